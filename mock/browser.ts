@@ -1,0 +1,12 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+
+export async function startMockWorker(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: './mockServiceWorker.js' },
+    // Pictures and fonts from the page itself pass through untouched.
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+}

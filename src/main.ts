@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { APP_SETTINGS, openInitialPage, startHistory } from '@/platform'
+import { installDemoHook } from '@/platform/demo'
+import { installApp } from '@/app/bootstrap'
+
+async function main(): Promise<void> {
+  if (import.meta.env.VITE_API_MOCK === 'true') {
+    const { startMockWorker } = await import('@mock/browser')
+    await startMockWorker()
+  }
+  const app = createApp(App)
+  app.use(createPinia())
+  await installApp(app)
+  installDemoHook()
+  app.mount('#app')
+  startHistory()
+  await openInitialPage(APP_SETTINGS.entryPage)
+}
+
+void main()

@@ -1,0 +1,34 @@
+export * from './types'
+export * from './query'
+export {
+  navState,
+  configureNavigation,
+  resetNavigation,
+  getRoute,
+  getRoutes,
+  hasPage,
+  topPage,
+  getCurrentPages,
+  addInterceptor,
+  removeInterceptor,
+  hasInterceptorFor,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  backPress,
+  setNavigationBarTitle,
+  setTitleBarButton,
+  tabBar,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  onTopChange,
+  type PageInstance,
+} from './navigator'
+export * from './hooks'
+export { pageScrollTo, getScroller } from './scroll'
+export { startHistory, openInitialPage, routeFromHash } from './history'
+export { APP_SETTINGS, WINDOW_DEFAULTS, TAB_BAR, NETWORK_TIMEOUT_MS } from './registry'
+export { ROUTES } from './routeTable'
+export { default as AppShell } from './AppShell.vue'

@@ -1,0 +1,448 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { APP_SETTINGS, TAB_BAR, WINDOW_DEFAULTS } from './registry'
+import { ROUTES } from './routeTable'
+import { parseQuery, resolvePath, splitUrl } from './query'
+import type {
+  BackOptions,
+  NavMethod,
+  NavOptions,
+  PageLoader,
+  Query,
+  RouteRecord,
+  TitleButton,
+} from './types'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'ready'
+  | 'unload'
+  | 'backPress'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'navigationBarButtonTap'
+
+type Hook = (arg?: unknown) => unknown
+
+export interface PageInstance {
+  id: number
+  /** Path without the leading "/", as pages compare it. */
+  route: string
+  path: string
+  /** Raw query values, as written in the URL. */
+  options: Query
+  fullPath: string
+  record: RouteRecord
+  component: Component
+  title: string
+  titleButton: TitleButton | undefined
+  /** True while the pull-down indicator is showing. */
+  refreshing: boolean
+  hooks: Map<HookName, Set<Hook>>
+  /** Set once the page's frame has mounted and run its first show. */
+  mounted: boolean
+}
+
+interface Interceptor {
+  invoke?: (args: NavOptions) => boolean | void
+  success?: (res: unknown) => void
+  fail?: (err: unknown) => void
+  complete?: (res: unknown) => void
+}
+
+interface NavConfig {
+  routes: readonly RouteRecord[]
+  pages: Record<string, PageLoader>
+  entryPage: string
+}
+
+const pageModules = import.meta.glob<{ default: Component }>('/src/{pages,subPages}/**/*.vue')
+
+function pagesFromGlob(mods: Record<string, PageLoader>): Record<string, PageLoader> {
+  const out: Record<string, PageLoader> = {}
+  for (const [file, loader] of Object.entries(mods)) {
+    out[file.replace(/^\/src/, '').replace(/\.vue$/, '')] = loader
+  }
+  return out
+}
+
+let config: NavConfig = {
+  routes: ROUTES,
+  pages: pagesFromGlob(pageModules),
+  entryPage: APP_SETTINGS.entryPage,
+}
+let routeIndex = new Map(config.routes.map((r) => [r.path, r]))
+
+export const navState = reactive({
+  stack: shallowReactive([]) as PageInstance[],
+  /** Tab pages stay alive once opened, keyed by path. */
+  tabPages: shallowReactive({}) as Record<string, PageInstance>,
+  tabBar: {
+    items: TAB_BAR.items.map((i) => ({ ...i })),
+    badges: {} as Record<number, string>,
+    dots: {} as Record<number, boolean>,
+    hidden: false,
+  },
+})
+
+const interceptors = new Map<string, Interceptor[]>()
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+const observers = new Set<(top: PageInstance | undefined) => void>()
+
+/** Replaces the route table and page set (tests use small tables of their own). */
+export function configureNavigation(next: Partial<NavConfig>): void {
+  config = { ...config, ...next }
+  routeIndex = new Map(config.routes.map((r) => [r.path, r]))
+}
+
+export function resetNavigation(): void {
+  for (const p of allPages()) emit(p, 'unload')
+  navState.stack.splice(0)
+  for (const k of Object.keys(navState.tabPages)) delete navState.tabPages[k]
+  navState.tabBar.items = TAB_BAR.items.map((i) => ({ ...i }))
+  navState.tabBar.badges = {}
+  navState.tabBar.dots = {}
+  navState.tabBar.hidden = false
+  interceptors.clear()
+  queue = Promise.resolve()
+}
+
+export function getRoute(path: string): RouteRecord | undefined {
+  return routeIndex.get(path)
+}
+
+export function hasPage(path: string): boolean {
+  return routeIndex.has(path) && path in config.pages
+}
+
+export function getRoutes(): readonly RouteRecord[] {
+  return config.routes
+}
+
+export function onTopChange(fn: (top: PageInstance | undefined) => void): () => void {
+  observers.add(fn)
+  return () => observers.delete(fn)
+}
+
+export function topPage(): PageInstance | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+export function allPages(): PageInstance[] {
+  const set = new Set<PageInstance>([...Object.values(navState.tabPages), ...navState.stack])
+  return [...set]
+}
+
+/** The page stack as pages see it: `route` has no leading "/". */
+export function getCurrentPages(): Array<{
+  route: string
+  options: Query
+  fullPath: string
+  $page: { fullPath: string; options: Query }
+}> {
+  return navState.stack.map((p) => ({
+    route: p.route,
+    options: { ...p.options },
+    fullPath: p.fullPath,
+    $page: { fullPath: p.fullPath, options: { ...p.options } },
+  }))
+}
+
+export function addInterceptor(name: string, interceptor: Interceptor): void {
+  interceptors.set(name, [...(interceptors.get(name) ?? []), interceptor])
+}
+
+export function removeInterceptor(name: string, interceptor?: Interceptor): void {
+  if (!interceptor) interceptors.delete(name)
+  else
+    interceptors.set(
+      name,
+      (interceptors.get(name) ?? []).filter((i) => i !== interceptor),
+    )
+}
+
+export function hasInterceptorFor(name: string): boolean {
+  return (interceptors.get(name)?.length ?? 0) > 0
+}
+
+export function emit(page: PageInstance, hook: HookName, arg?: unknown): unknown[] {
+  const out: unknown[] = []
+  for (const fn of [...(page.hooks.get(hook) ?? [])]) {
+    try {
+      out.push(fn(arg))
+    } catch (e) {
+      console.error(`[navigation] ${hook} hook of ${page.path} failed`, e)
+    }
+  }
+  return out
+}
+
+export function addHook(page: PageInstance, hook: HookName, fn: Hook): () => void {
+  let set = page.hooks.get(hook)
+  if (!set) page.hooks.set(hook, (set = new Set()))
+  set.add(fn)
+  return () => set.delete(fn)
+}
+
+type Result = { errMsg: string }
+
+function settle<
+  T extends {
+    success?: (r: Result) => void
+    fail?: (e: Result) => void
+    complete?: (r: Result) => void
+  },
+>(method: string, opts: T, job: () => Promise<void>): Promise<Result> {
+  const run = queue.then(job)
+  queue = run.catch(() => undefined)
+  return run.then(
+    () => {
+      const res = { errMsg: `${method}:ok` }
+      opts.success?.(res)
+      opts.complete?.(res)
+      return res
+    },
+    (e: unknown) => {
+      const err = { errMsg: `${method}:fail ${e instanceof Error ? e.message : String(e)}` }
+      opts.fail?.(err)
+      opts.complete?.(err)
+      throw err
+    },
+  )
+}
+
+function runInterceptors(method: NavMethod, opts: NavOptions): boolean {
+  for (const i of interceptors.get(method) ?? []) {
+    if (i.invoke && i.invoke(opts) === false) return false
+  }
+  return true
+}
+
+async function prepare(
+  url: string,
+): Promise<{ record: RouteRecord; component: Component; options: Query; fullPath: string }> {
+  if (typeof url !== 'string' || !url) throw new Error('url is empty')
+  const { path: rawPath, search } = splitUrl(url)
+  const path = resolvePath(rawPath, topPage()?.path)
+  const record = routeIndex.get(path)
+  if (!record) throw new Error(`page "${path}" is not found`)
+  const loader = config.pages[path]
+  if (!loader) throw new Error(`page "${path}" is not built`)
+  const mod = await loader()
+  return {
+    record,
+    component: markRaw(mod.default),
+    options: parseQuery(search),
+    fullPath: search ? `${path}?${search}` : path,
+  }
+}
+
+function makeInstance(p: Awaited<ReturnType<typeof prepare>>): PageInstance {
+  return shallowReactive({
+    id: nextId++,
+    route: p.record.path.slice(1),
+    path: p.record.path,
+    options: p.options,
+    fullPath: p.fullPath,
+    record: p.record,
+    component: p.component,
+    title: p.record.title ?? WINDOW_DEFAULTS.title,
+    titleButton: p.record.button,
+    refreshing: false,
+    hooks: new Map(),
+    mounted: false,
+  }) as PageInstance
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top?.mounted) emit(top, 'hide')
+}
+
+function close(page: PageInstance): void {
+  emit(page, 'unload')
+  page.hooks.clear()
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top?.mounted) emit(top, 'show')
+  notify()
+}
+
+function notify(): void {
+  const top = topPage()
+  for (const fn of observers) fn(top)
+}
+
+function intercepted(method: NavMethod, opts: NavOptions): NavOptions | null {
+  const args = { ...opts }
+  return runInterceptors(method, args) ? args : null
+}
+
+export function navigateTo(opts: NavOptions): Promise<Result> {
+  return settle('navigateTo', opts, async () => {
+    const args = intercepted('navigateTo', opts)
+    if (!args) throw new Error('cancelled by interceptor')
+    const p = await prepare(args.url)
+    if (p.record.tab) throw new Error('can not navigateTo a tabbar page')
+    hideTop()
+    navState.stack.push(makeInstance(p))
+    notify()
+  })
+}
+
+export function redirectTo(opts: NavOptions): Promise<Result> {
+  return settle('redirectTo', opts, async () => {
+    const args = intercepted('redirectTo', opts)
+    if (!args) throw new Error('cancelled by interceptor')
+    const p = await prepare(args.url)
+    if (p.record.tab) throw new Error('can not redirectTo a tabbar page')
+    const old = navState.stack.pop()
+    if (old) {
+      if (old.record.tab) emit(old, 'hide')
+      else close(old)
+    }
+    navState.stack.push(makeInstance(p))
+    notify()
+  })
+}
+
+export function reLaunch(opts: NavOptions): Promise<Result> {
+  return settle('reLaunch', opts, async () => {
+    const args = intercepted('reLaunch', opts)
+    if (!args) throw new Error('cancelled by interceptor')
+    const p = await prepare(args.url)
+    for (const page of allPages()) close(page)
+    navState.stack.splice(0)
+    for (const k of Object.keys(navState.tabPages)) delete navState.tabPages[k]
+    const inst = makeInstance(p)
+    if (p.record.tab) navState.tabPages[p.record.path] = inst
+    navState.stack.push(inst)
+    notify()
+  })
+}
+
+export function switchTab(opts: NavOptions): Promise<Result> {
+  return settle('switchTab', opts, async () => {
+    const args = intercepted('switchTab', opts)
+    if (!args) throw new Error('cancelled by interceptor')
+    // A tab page takes no query; what follows "?" is dropped.
+    const p = await prepare(splitUrl(args.url).path)
+    if (!p.record.tab) throw new Error('can not switch to a page that is not a tab page')
+    hideTop()
+    for (const page of navState.stack) if (!page.record.tab) close(page)
+    navState.stack.splice(0)
+    let inst = navState.tabPages[p.record.path]
+    if (!inst) {
+      inst = makeInstance(p)
+      navState.tabPages[p.record.path] = inst
+    }
+    navState.stack.push(inst)
+    showTop()
+  })
+}
+
+export function navigateBack(opts: BackOptions = {}): Promise<Result> {
+  return settle('navigateBack', opts, async () => {
+    const depth = navState.stack.length
+    if (depth <= 1) throw new Error('cannot navigate back at first page')
+    const delta = Math.max(1, Math.min(Math.floor(Number(opts.delta) || 1), depth - 1))
+    for (let i = 0; i < delta; i++) {
+      const page = navState.stack.pop()
+      if (page && !page.record.tab) close(page)
+    }
+    showTop()
+  })
+}
+
+/** A back press from the title bar, the system or the browser: the top page may consume it. */
+export async function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<void> {
+  await queue
+  const top = topPage()
+  if (!top) return
+  const answers = emit(top, 'backPress', { from })
+  if (answers.some((a) => a === true)) return
+  if (navState.stack.length > 1) {
+    await navigateBack({}).catch(() => undefined)
+  } else if (!top.record.quit && top.path !== config.entryPage) {
+    // A lone page with nowhere to go back to returns to the entry page.
+    await reLaunch({ url: config.entryPage }).catch(() => undefined)
+  }
+}
+
+/** Called by the page frame once its page has mounted. */
+export function pageMounted(page: PageInstance): void {
+  page.mounted = true
+  if (topPage() === page) emit(page, 'show')
+  emit(page, 'ready')
+}
+
+export function setNavigationBarTitle(opts: { title: string }): Promise<Result> {
+  const top = topPage()
+  if (top) top.title = String(opts.title ?? '')
+  notify()
+  return Promise.resolve({ errMsg: 'setNavigationBarTitle:ok' })
+}
+
+/** Fills or replaces the title-bar button of the top page. */
+export function setTitleBarButton(button: TitleButton | undefined): void {
+  const top = topPage()
+  if (top) top.titleButton = button
+}
+
+function tabOp(name: string, fn: () => void): Promise<Result> {
+  fn()
+  return Promise.resolve({ errMsg: `${name}:ok` })
+}
+
+export const tabBar = {
+  setTabBarItem: (o: { index: number; visible?: boolean; text?: string }) =>
+    tabOp('setTabBarItem', () => {
+      const item = navState.tabBar.items[o.index]
+      if (!item) return
+      if (o.visible !== undefined) item.visible = o.visible
+      if (o.text !== undefined) item.text = o.text
+    }),
+  setTabBarBadge: (o: { index: number; text: string }) =>
+    tabOp('setTabBarBadge', () => {
+      navState.tabBar.badges[o.index] = String(o.text)
+    }),
+  removeTabBarBadge: (o: { index: number }) =>
+    tabOp('removeTabBarBadge', () => {
+      delete navState.tabBar.badges[o.index]
+    }),
+  showTabBarRedDot: (o: { index: number }) =>
+    tabOp('showTabBarRedDot', () => {
+      navState.tabBar.dots[o.index] = true
+    }),
+  hideTabBarRedDot: (o: { index: number }) =>
+    tabOp('hideTabBarRedDot', () => {
+      navState.tabBar.dots[o.index] = false
+    }),
+  hideTabBar: () => tabOp('hideTabBar', () => (navState.tabBar.hidden = true)),
+  showTabBar: () => tabOp('showTabBar', () => (navState.tabBar.hidden = false)),
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (top?.record.pullDown && !top.refreshing) {
+    top.refreshing = true
+    emit(top, 'pullDownRefresh')
+  }
+}
+
+export function stopPullDownRefresh(): void {
+  for (const p of allPages()) p.refreshing = false
+}
+
+/** The pull-down gesture of a page's frame. */
+export function setPageRefreshing(page: PageInstance, on: boolean): void {
+  if (on && !page.refreshing) {
+    page.refreshing = true
+    emit(page, 'pullDownRefresh')
+  } else if (!on) page.refreshing = false
+}

@@ -1,0 +1,99 @@
+import { reactive } from 'vue'
+import {
+  closeToast,
+  showImagePreview,
+  showLoadingToast,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/image-preview/style'
+import { pageScrollTo } from './navigation/scroll'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+const DEFAULT_TOAST_MS = 1500
+
+/** What the UI showed, for tests that read it without a DOM. */
+export const uiLog: Array<{ kind: string; title?: string; duration?: number }> = []
+
+let current: ToastWrapperInstance | undefined
+
+export function showToast(opts: ToastOptions): Promise<void> {
+  uiLog.push({ kind: 'toast', title: opts.title, duration: opts.duration ?? DEFAULT_TOAST_MS })
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
+  current = vantToast({
+    message: opts.title,
+    type: opts.icon === 'loading' ? 'loading' : type,
+    duration: opts.duration ?? DEFAULT_TOAST_MS,
+    forbidClick: !!opts.mask,
+    position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
+    wordBreak: 'break-word',
+    className: 'orv-toast',
+  })
+  return Promise.resolve()
+}
+
+export function hideToast(): void {
+  current?.close()
+  current = undefined
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
+  uiLog.push({ kind: 'loading', title: opts.title ?? '' })
+  current = showLoadingToast({
+    message: opts.title ?? '',
+    forbidClick: opts.mask ?? false,
+    duration: 0,
+  })
+  return Promise.resolve()
+}
+
+export function hideLoading(): void {
+  uiLog.push({ kind: 'hideLoading' })
+  closeToast()
+  current = undefined
+}
+
+/** State of the one action sheet, drawn by the shell's UiHost. */
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  color: undefined as string | undefined,
+  settle: undefined as ((index: number | null) => void) | undefined,
+})
+
+/** Resolves with the tapped index; rejects when the sheet is cancelled. */
+export function showActionSheet(opts: {
+  itemList: string[]
+  itemColor?: string
+}): Promise<{ tapIndex: number }> {
+  actionSheetState.settle?.(null)
+  return new Promise((resolve, reject) => {
+    actionSheetState.items = [...opts.itemList]
+    actionSheetState.color = opts.itemColor
+    actionSheetState.show = true
+    actionSheetState.settle = (index) => {
+      actionSheetState.settle = undefined
+      actionSheetState.show = false
+      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve({ tapIndex: index })
+    }
+  })
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const start =
+    typeof opts.current === 'number'
+      ? opts.current
+      : Math.max(0, opts.current ? opts.urls.indexOf(opts.current) : 0)
+  showImagePreview({ images: opts.urls, startPosition: start, showIndex: true })
+}
+
+export { pageScrollTo }
