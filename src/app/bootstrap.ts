@@ -1,8 +1,19 @@
 import type { App } from 'vue'
 
-/**
- * Installs the app-wide members and starts the app object before the first page shows.
- */
-export async function installApp(_app: App): Promise<void> {
-  // Filled as the app object grows: globals, the navigation guard, IM and push.
+export interface Installer {
+  /** Lower runs first. */
+  order: number
+  install(app: App): void | Promise<void>
+}
+
+// Each concern (globals, the navigation guard, the kit's registrations, the app object) brings
+// its own installer file; they run in `order` before the first page shows.
+const modules = import.meta.glob<Installer>('./installers/*.ts', { eager: true })
+
+export async function installApp(app: App): Promise<void> {
+  const list = Object.entries(modules)
+    .filter(([file]) => !file.endsWith('.test.ts'))
+    .map(([, m]) => m)
+    .sort((a, b) => a.order - b.order)
+  for (const m of list) await m.install(app)
 }

@@ -1,0 +1,15 @@
+/**
+ * Local pictures under src/static, addressed the way pages write them ("/static/…"). A ".png"
+ * name is also found as ".svg", since most of our icons are drawn as vectors.
+ */
+const files = import.meta.glob<string>('/src/static/**/*.{png,jpg,jpeg,gif,svg,webp}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+export function assetUrl(path: string): string {
+  if (!path.startsWith('/static/')) return path
+  const key = '/src' + path
+  return files[key] ?? files[key.replace(/\.(png|jpe?g|gif)$/i, '.svg')] ?? path
+}
