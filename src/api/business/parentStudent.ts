@@ -1,0 +1,6 @@
+/** The parent's and the child's base records and the service messages (business API). */
+export default {
+  MP_INFO_STUDENT_CURRENT: '/mp/student/current',
+  MP_INFO_STUDENT_CURRENT_NEW: '/mp/student/new-current',
+  MESSAGE_PAGE: '/parent/message/page',
+} as const

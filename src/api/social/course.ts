@@ -1,0 +1,4 @@
+/** Recorded courses and the course platform's tokens (content API). */
+export default {
+  GET_XE_COURSE_TOKEN: '/admin/courseVideo/rest/v1/getXiaoeToken',
+} as const

@@ -1,0 +1,2 @@
+/** Expert columns (content API). */
+export default {} as const

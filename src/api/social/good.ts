@@ -1,0 +1,2 @@
+/** Points goods (content API). */
+export default {} as const

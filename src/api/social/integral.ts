@@ -1,0 +1,2 @@
+/** Points balance and details (content API). */
+export default {} as const

@@ -1,0 +1,4 @@
+/** Invitations (content API). */
+export default {
+  GET_INVITED_CODE: '/login/openapi/miniWx/rest/v1/inviteLogin',
+} as const

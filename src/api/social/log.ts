@@ -1,0 +1,4 @@
+/** The user-activity log (content API). */
+export default {
+  RECORD_USER_ACTIVITY_LOG: '/admin/system/user/rest/v1/recordUserActivityLog/openApi',
+} as const

@@ -1,0 +1,2 @@
+/** Sign-in (content API). */
+export default {} as const

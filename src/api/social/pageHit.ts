@@ -1,0 +1,4 @@
+/** Page hits (content API). */
+export default {
+  PAGE_HIT: '/admin/cmsHit/rest/v1/hit',
+} as const

@@ -1,0 +1,2 @@
+/** The home pop-up (content API). */
+export default {} as const

@@ -1,0 +1,2 @@
+/** Rehabilitation centres and store visits (content API). */
+export default {} as const

@@ -1,0 +1,4 @@
+/** Binding by invite code (content API). */
+export default {
+  BIND_BY_INVITE_CODE: '/admin/cmsSalesperson/api/v1/bindByInviteCode',
+} as const

@@ -1,0 +1,2 @@
+/** Home banners, menus and course goods (content API). */
+export default {} as const

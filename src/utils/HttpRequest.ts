@@ -1,0 +1,279 @@
+/**
+ * The one door to the network. Every request carries the same headers and `tenantId`; the
+ * answer's `code` decides how the caller's promise settles (see `settle`).
+ */
+import { http, navigateBack, redirectTo, removeStorageSync } from '@/platform'
+import type { HttpResponse } from '@/platform/http'
+import { getAppInfo } from '@/platform/runtime'
+import { getSystemInfoSync } from '@/platform/system'
+import clientCredential, { tenantId } from '@/config/platformConfig'
+import { StorageKey } from '@/config/storageKeys'
+import { HOME_PAGE, loginTo } from './navigate'
+import { getUserToken } from './userToken'
+import type { CancelToken } from './CancelToken'
+import { showModal } from './showModal'
+import { tipUtils } from './tipUtils'
+
+export const ResultCode = {
+  OK: 200,
+  COMPLETE_ANSWER: 2003,
+  ERROR_GOLD_PWD_ERROR: 2013,
+  ERROR: 500,
+  PARAMS_ERROR: 400,
+  ERROR_AUTH: 401,
+  ERROR_AUTH2: 403,
+  ERROR_AUTH3: 410000,
+  ERROR_AUTH4: 7001,
+  NO_BIND_PHONE: 100001,
+  ERROR_NO_PERMISSION: 403,
+} as const
+
+/** Opens the error page in place of the current page; it has no name in the table above. */
+const ERROR_PAGE_CODE = 1001
+const ERROR_PAGE = '/subPages/errorPage/index'
+const MAX_MSG_LENGTH = 50
+const LONG_MSG = '加载失败'
+const NETWORK_MSG = '请检查您的网络\n或稍后重试'
+const NO_PERMISSION_MSG = '暂无权限'
+const CANCEL_MSG = '请求取消'
+const ABORT_ERR = 'request:fail abort'
+const JSON_TYPE = 'application/json'
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
+
+const RESOLVE_CODES = new Set<number>([
+  ResultCode.OK,
+  ResultCode.COMPLETE_ANSWER,
+  ResultCode.ERROR_GOLD_PWD_ERROR,
+  ResultCode.NO_BIND_PHONE,
+])
+const SIGN_IN_CODES = new Set<number>([
+  ResultCode.ERROR_AUTH,
+  ResultCode.ERROR_AUTH3,
+  ResultCode.ERROR_AUTH4,
+])
+
+/**
+ * The answer as a page reads it: the body ({ code, msg, data }) for success codes and answers
+ * without a code; for the sign-in codes and 403 the whole platform answer, whose `data` is the
+ * body, so `code` is absent at the top and a comparison with OK fails quietly.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each endpoint defines its own data
+export interface ApiResponse<T = any> {
+  code?: number | string
+  msg?: string
+  data?: T
+  error_code?: unknown
+  error_description?: unknown
+  [field: string]: unknown
+}
+
+/** What a transport failure or a platform abort rejects with. */
+export interface TransportFailure {
+  status: 0 | 400
+  msg: string
+}
+
+/** An address, or a pair [signed-out address, signed-in address]. */
+export type RequestUrl = string | readonly [string, string]
+export type RequestData = Record<string, unknown> & { cancelToken?: CancelToken }
+export type RequestHeaders = Record<string, string>
+
+type Method = 'GET' | 'POST'
+
+/** The push service's client id of this device ("" while the device has none). */
+function readPushClientId(): string {
+  return ''
+}
+
+// Fixed once, when the client is first loaded.
+const deviceId = readPushClientId()
+const loginVersion = getAppInfo().version
+const downloadSource =
+  getSystemInfoSync().platform === 'ios' ? 'ios' : getAppInfo().channel || 'other'
+
+function pickUrl(url: RequestUrl | undefined, pair: boolean): unknown {
+  if (pair && Array.isArray(url)) return getUserToken() ? url[1] : url[0]
+  return url
+}
+
+function buildHeaders(contentType: string, extra: RequestHeaders | undefined): RequestHeaders {
+  const token = getUserToken()
+  return {
+    deviceId,
+    loginVersion,
+    downloadSource,
+    'Content-Type': contentType,
+    'Tenant-Id': tenantId,
+    Authorization: clientCredential,
+    'Blade-Auth': `bearer ${token}`,
+    token,
+    ...(extra && typeof extra === 'object' ? extra : {}),
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A number, or a text holding one; anything else is no code at all. */
+function numericCode(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
+function networkFailure(): TransportFailure {
+  tipUtils.error(NETWORK_MSG)
+  return { status: 400, msg: NETWORK_MSG }
+}
+
+function endSession(): void {
+  removeStorageSync(StorageKey.USER_TOKEN)
+  removeStorageSync(StorageKey.TOKEN_TIME)
+  removeStorageSync(StorageKey.REFRESH_TOKEN)
+  loginTo.reLaunch({ succeedTo: HOME_PAGE, backTo: HOME_PAGE })
+}
+
+function noPermission(msg: string): void {
+  showModal({
+    content: msg || NO_PERMISSION_MSG,
+    showCancel: false,
+    success: (res) => {
+      if (res.confirm)
+        navigateBack({ delta: 1 }).catch((e: unknown) => console.warn('[http] back refused', e))
+    },
+  })
+}
+
+type Settle = { resolve: (v: unknown) => void; reject: (e: unknown) => void }
+
+function settleAnswer(res: HttpResponse, showToast: boolean, { resolve, reject }: Settle): void {
+  const body = res.data
+  if (!isObject(body)) {
+    resolve(body)
+    return
+  }
+  if (typeof body.msg === 'string' && body.msg.length > MAX_MSG_LENGTH) body.msg = LONG_MSG
+  const code = numericCode(body.code)
+  if (RESOLVE_CODES.has(code)) {
+    resolve(body)
+  } else if (SIGN_IN_CODES.has(code)) {
+    endSession()
+    resolve(res)
+  } else if (code === ResultCode.ERROR_NO_PERMISSION) {
+    noPermission(textOf(body.msg))
+    resolve(res)
+  } else if (Number.isNaN(code) || code === 0) {
+    resolve(body)
+  } else {
+    if (showToast) tipUtils.error(textOf(body.msg) || NETWORK_MSG)
+    if (code === ERROR_PAGE_CODE)
+      redirectTo({ url: ERROR_PAGE }).catch((e: unknown) =>
+        console.warn('[http] error page refused', e),
+      )
+    reject(res)
+  }
+}
+
+function send(
+  method: Method,
+  contentType: string,
+  address: unknown,
+  data: RequestData | null | undefined,
+  headers: RequestHeaders | undefined,
+  showToast: boolean,
+): Promise<ApiResponse> {
+  return new Promise<unknown>((resolve, reject) => {
+    const header = buildHeaders(contentType, headers)
+    let cancelToken: CancelToken | undefined
+    if (isObject(data) && 'cancelToken' in data) {
+      cancelToken = data.cancelToken
+      delete data.cancelToken
+    }
+    const payload: Record<string, unknown> = { tenantId, ...(isObject(data) ? data : {}) }
+
+    // A key missing from its table gives no address: fail as the network would.
+    if (typeof address !== 'string' || !address) {
+      reject(networkFailure())
+      return
+    }
+
+    let open = true
+    const task = http.request({
+      url: address,
+      method,
+      data: payload,
+      header,
+      success: (res) => {
+        if (!open) return
+        open = false
+        settleAnswer(res, showToast, { resolve, reject })
+      },
+      fail: (err) => {
+        if (!open) return
+        open = false
+        if (err?.errMsg === ABORT_ERR) reject({ status: 0, msg: CANCEL_MSG })
+        else reject(networkFailure())
+      },
+    })
+    // The outcome goes through the callbacks above; the task's own promise needs no handler.
+    task.result.catch(() => undefined)
+
+    cancelToken?.promise?.then(() => {
+      if (!open) return
+      open = false
+      reject(CANCEL_MSG)
+      task.abort()
+    })
+  }) as Promise<ApiResponse>
+}
+
+type Reply<T> = Promise<ApiResponse<T>>
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ApiResponse
+export function get<T = any>(
+  url: RequestUrl,
+  data?: RequestData | null,
+  headers: RequestHeaders = {},
+  showToast = true,
+): Reply<T> {
+  return send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast)
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ApiResponse
+export function post<T = any>(
+  url: RequestUrl,
+  data?: RequestData | null,
+  headers: RequestHeaders = {},
+  showToast = true,
+): Reply<T> {
+  return send('POST', JSON_TYPE, pickUrl(url, true), data, headers, showToast)
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ApiResponse
+export function postForm<T = any>(
+  url: RequestUrl,
+  data?: RequestData | null,
+  headers: RequestHeaders = {},
+  showToast = true,
+): Reply<T> {
+  return send('POST', FORM_TYPE, pickUrl(url, true), data, headers, showToast)
+}
+
+/** Like `get`, for one address only. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ApiResponse
+export function getUnLoading<T = any>(
+  url: string,
+  data?: RequestData | null,
+  headers: RequestHeaders = {},
+  showToast = true,
+): Reply<T> {
+  return send('GET', FORM_TYPE, pickUrl(url, false), data, headers, showToast)
+}
+
+export const HttpRequest = { get, post, postForm, getUnLoading }
+export default HttpRequest
