@@ -1,2 +1,4 @@
 /** Expert columns (content API). */
-export default {} as const
+export default {
+  EXPERT_DETAIL: '/admin/cmsExpertColumn/openApi/rest/v1/get',
+} as const
