@@ -86,7 +86,12 @@ export function objToQuery(obj: Record<string, unknown> = {}, encode = true): st
   return out ? `?${out}` : ''
 }
 
+// Sign-in pages asked for and not yet on the stack: answers that arrive together must not
+// stack several sign-in pages while the first one is still opening.
+let loginOpening = 0
+
 function loginOnTop(): boolean {
+  if (loginOpening > 0) return true
   try {
     const pages = getCurrentPages()
     return pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)
@@ -111,8 +116,11 @@ function openLogin(
   const { succeedTo: _s, backTo: _b, ...rest } = options
   const url = LOGIN_PAGE + objToQuery({ backTo: query.backTo, succeedTo: query.succeedTo, toFunc })
   const open = how === 'redirectTo' ? redirectTo : navigateTo
+  loginOpening++
   // A refused navigation reports only through the caller's own fail callback.
-  open({ animationType: LOGIN_ANIMATION, ...rest, url } as NavOptions).catch(() => undefined)
+  open({ animationType: LOGIN_ANIMATION, ...rest, url } as NavOptions)
+    .catch(() => undefined)
+    .finally(() => loginOpening--)
 }
 
 /** The four openers of the sign-in page; each writes where to go after sign-in. */

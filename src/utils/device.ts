@@ -1,0 +1,6 @@
+import { getSystemInfoSync } from '@/platform/system'
+
+/** True when the app runs as its iOS build. */
+export function isIosPlatform(): boolean {
+  return getSystemInfoSync().platform === 'ios'
+}

@@ -1,0 +1,60 @@
+import dayjs from 'dayjs'
+
+/** Counts from this size on are shown in units of ten thousand. */
+const BIG_NUM_THRESHOLD = 10000
+
+/**
+ * A count for display: below 10000 as it is, from there in ten-thousands with one decimal
+ * (cut, never rounded up) and the unit, "12345" → "1.2万". Text that is no number comes back as
+ * it is, and an absent value as "".
+ */
+export function changeBigNum(count: unknown, unit = '万'): string {
+  if (count === undefined || count === null || count === '') return ''
+  const n = typeof count === 'number' ? count : Number(count)
+  if (!Number.isFinite(n)) return String(count)
+  if (Math.abs(n) < BIG_NUM_THRESHOLD) return String(n)
+  const tenths = Math.trunc((n / BIG_NUM_THRESHOLD) * 10) / 10
+  return `${Number.isInteger(tenths) ? tenths.toFixed(0) : tenths.toFixed(1)}${unit}`
+}
+
+export const DEFAULT_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss'
+
+/** Server date texts such as "2026-12-01 10:00:00" are read as local time. */
+function toDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const text = value.trim()
+    const d = /^\d+$/.test(text) ? dayjs(Number(text)) : dayjs(text.replace(/\//g, '-'))
+    return d.isValid() ? d.toDate() : null
+  }
+  return null
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0')
+
+/**
+ * Formats a date by a pattern written like "yyyy-MM-dd HH:mm": y year, M month, d day, H hour
+ * (24 h), h hour (12 h), m minute, s second, S milliseconds. A doubled letter pads to two digits.
+ * A value that is no date gives "".
+ */
+export function dateFormat(value: unknown, pattern = DEFAULT_DATE_PATTERN): string {
+  const d = toDate(value)
+  if (!d) return ''
+  const parts: Record<string, number> = {
+    M: d.getMonth() + 1,
+    d: d.getDate(),
+    H: d.getHours(),
+    h: d.getHours() % 12 || 12,
+    m: d.getMinutes(),
+    s: d.getSeconds(),
+  }
+  return String(pattern ?? DEFAULT_DATE_PATTERN).replace(/y+|M+|d+|H+|h+|m+|s+|S+/g, (token) => {
+    const letter = token[0] as string
+    if (letter === 'y')
+      return token.length >= 4 ? String(d.getFullYear()) : pad(d.getFullYear() % 100, 2)
+    if (letter === 'S') return pad(d.getMilliseconds(), 3)
+    const n = parts[letter] as number
+    return token.length > 1 ? pad(n, 2) : String(n)
+  })
+}
