@@ -15,7 +15,9 @@
  * A real page of the app can be mounted too: pass its route record (`getRoute` of the app's
  * table, or `ROUTES`) and its component. Pinia or other plugins go in `global`. The shell is
  * unmounted and the navigator reset after each test; `settle()` uses no timers, so it works
- * under `vi.useFakeTimers()`.
+ * under `vi.useFakeTimers()`. Mounting resets the navigator, interceptors included: a test of
+ * the navigation guard registers it after `mountShell`. `test/modalHarness.ts` adds the app
+ * modal on top of this.
  */
 import { afterEach } from 'vitest'
 import { mount, type MountingOptions, type VueWrapper, type DOMWrapper } from '@vue/test-utils'

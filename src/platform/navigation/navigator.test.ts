@@ -1,0 +1,355 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import {
+  addInterceptor,
+  backPress,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  safeDecode,
+  startHistory,
+  switchTab,
+  type NavOptions,
+  type Query,
+} from '@/platform'
+import { mountShell, testRoute } from '../../../test/pageHarness'
+
+/** Everything the test pages did, in order: "a:load", "home:show", … */
+let log: string[] = []
+const queries: Record<string, Query> = {}
+
+function testPage(name: string, opts: { consumeBack?: boolean } = {}) {
+  return defineComponent({
+    name: `Test_${name}`,
+    setup() {
+      const query = ref<Query | null>(null)
+      onLoad((q) => {
+        query.value = q
+        queries[name] = q
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => {
+        log.push(`${name}:back`)
+        return opts.consumeBack === true
+      })
+      return () => {
+        // What the first render sees tells whether onLoad ran before it.
+        log.push(`${name}:render:${query.value ? 'loaded' : 'empty'}`)
+        return h('p', { class: 'body' }, name)
+      }
+    },
+  })
+}
+
+const routes = [
+  testRoute('/pages/home/home', { tab: true, quit: true }),
+  testRoute('/pages/mine/mine', { tab: true, quit: true }),
+  testRoute('/pages/a/a'),
+  testRoute('/pages/a/b'),
+  testRoute('/pages/b/b'),
+  testRoute('/pages/keep/keep'),
+  // In the table, but nobody has built its page.
+  testRoute('/pages/ghost/ghost'),
+]
+const pages = {
+  '/pages/home/home': testPage('home'),
+  '/pages/mine/mine': testPage('mine'),
+  '/pages/a/a': testPage('a'),
+  '/pages/a/b': testPage('ab'),
+  '/pages/b/b': testPage('b'),
+  '/pages/keep/keep': testPage('keep', { consumeBack: true }),
+}
+
+async function start(open = '/pages/home/home') {
+  const shell = await mountShell({ routes, pages, open, entryPage: '/pages/home/home' })
+  log = []
+  return shell
+}
+
+function takeLog(): string[] {
+  const out = log.filter((l) => !l.includes(':render:'))
+  log = []
+  return out
+}
+
+afterEach(() => {
+  log = []
+  for (const k of Object.keys(queries)) delete queries[k]
+})
+
+describe('the five operations', () => {
+  it('keeps the stack and runs the page hooks for each operation', async () => {
+    const shell = await start()
+    expect(shell.routes()).toEqual(['pages/home/home'])
+
+    await shell.go(navigateTo({ url: '/pages/a/a' }))
+    expect(shell.routes()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(takeLog()).toEqual(['home:hide', 'a:load', 'a:show'])
+
+    await shell.go(navigateTo({ url: '/pages/b/b' }))
+    await shell.go(redirectTo({ url: '/pages/a/b' }))
+    expect(shell.routes()).toEqual(['pages/home/home', 'pages/a/a', 'pages/a/b'])
+    expect(takeLog()).toEqual(['a:hide', 'b:load', 'b:show', 'b:unload', 'ab:load', 'ab:show'])
+
+    await shell.go(navigateBack())
+    expect(shell.routes()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(takeLog()).toEqual(['ab:unload', 'a:show'])
+    expect(shell.top()?.find('.body').text()).toBe('a')
+
+    await shell.go(reLaunch({ url: '/pages/b/b?x=1' }))
+    expect(shell.routes()).toEqual(['pages/b/b'])
+    expect(takeLog().sort()).toEqual(['a:unload', 'b:load', 'b:show', 'home:unload'])
+    expect(shell.page('pages/home/home')).toBeUndefined()
+
+    await shell.go(switchTab({ url: '/pages/mine/mine' }))
+    expect(shell.routes()).toEqual(['pages/mine/mine'])
+    expect(takeLog()).toEqual(['b:hide', 'b:unload', 'mine:load', 'mine:show'])
+  })
+
+  it('runs onLoad before the first render, and shows only the top page', async () => {
+    const shell = await start()
+    log = []
+    await shell.go(navigateTo({ url: '/pages/a/a?id=7' }))
+    expect(log.find((l) => l.startsWith('a:render'))).toBe('a:render:loaded')
+    const home = shell.page('pages/home/home')!.element as HTMLElement
+    expect(home.style.display).toBe('none')
+    expect((shell.top()!.element as HTMLElement).style.display).toBe('')
+  })
+
+  it('settles success, fail and complete with errMsg texts', async () => {
+    await start()
+    const ok = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
+    await navigateTo({ url: '/pages/a/a', ...ok })
+    expect(ok.success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok' })
+    expect(ok.complete).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok' })
+    expect(ok.fail).not.toHaveBeenCalled()
+
+    const bad = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
+    await expect(navigateTo({ url: '/pages/nope/nope', ...bad })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^navigateTo:fail /),
+    })
+    expect(bad.fail).toHaveBeenCalledTimes(1)
+    expect(bad.complete).toHaveBeenCalledTimes(1)
+    expect(bad.success).not.toHaveBeenCalled()
+  })
+})
+
+describe('interceptors', () => {
+  it('cancels the call when invoke returns false', async () => {
+    const shell = await start()
+    const invoke = vi.fn(() => false)
+    addInterceptor('navigateTo', { invoke })
+    const fail = vi.fn()
+    await expect(navigateTo({ url: '/pages/a/a', from: 'test', fail })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('navigateTo:fail'),
+    })
+    expect(invoke).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/pages/a/a', from: 'test' }),
+    )
+    expect(fail).toHaveBeenCalled()
+    await shell.settle()
+    expect(shell.routes()).toEqual(['pages/home/home'])
+    expect(queries.a).toBeUndefined()
+  })
+
+  it('lets invoke change the url, without touching the caller’s options', async () => {
+    const shell = await start()
+    addInterceptor('redirectTo', {
+      invoke: (args: NavOptions) => {
+        args.url = '/pages/b/b?from=guard'
+      },
+    })
+    await shell.go(navigateTo({ url: '/pages/a/a' }))
+    const opts = { url: '/pages/a/b' }
+    await shell.go(redirectTo(opts))
+    expect(shell.routes()).toEqual(['pages/home/home', 'pages/b/b'])
+    expect(queries.b).toEqual({ from: 'guard' })
+    expect(opts.url).toBe('/pages/a/b')
+  })
+})
+
+describe('tab rules', () => {
+  it.each([
+    ['navigateTo onto a tab page', () => navigateTo({ url: '/pages/mine/mine' })],
+    ['redirectTo onto a tab page', () => redirectTo({ url: '/pages/mine/mine' })],
+    ['switchTab to a page that is not a tab', () => switchTab({ url: '/pages/b/b' })],
+  ])('%s fails and leaves the stack', async (_name, call) => {
+    const shell = await start()
+    await shell.go(navigateTo({ url: '/pages/a/a' }))
+    log = []
+    await expect(call()).rejects.toHaveProperty('errMsg')
+    await shell.settle()
+    expect(shell.routes()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(takeLog()).toEqual([])
+    expect(shell.top()?.find('.body').text()).toBe('a')
+  })
+
+  it('switchTab closes the pages that are not tabs and keeps tab pages alive', async () => {
+    const shell = await start()
+    await shell.go(navigateTo({ url: '/pages/a/a' }))
+    await shell.go(navigateTo({ url: '/pages/b/b' }))
+    log = []
+    await shell.go(switchTab({ url: '/pages/mine/mine' }))
+    expect(shell.routes()).toEqual(['pages/mine/mine'])
+    expect(takeLog().sort()).toEqual(['a:unload', 'b:hide', 'b:unload', 'mine:load', 'mine:show'])
+    // The home tab is off the stack but still mounted.
+    expect(shell.page('pages/home/home')).toBeDefined()
+
+    await shell.go(switchTab({ url: '/pages/home/home?ignored=1' }))
+    expect(shell.routes()).toEqual(['pages/home/home'])
+    // Shown again, not loaded again.
+    expect(takeLog()).toEqual(['mine:hide', 'home:show'])
+    expect(shell.page('pages/mine/mine')).toBeDefined()
+  })
+})
+
+describe('bad routes', () => {
+  it.each([
+    ['a path outside the table', '/pages/nope/nope', /not found/],
+    ['a route whose page is not built', '/pages/ghost/ghost', /not built/],
+    ['an empty url', '', /empty/],
+    ['a relative path that climbs out', '../../../x', /not found/],
+  ])('%s fails and the current page stays', async (_name, url, message) => {
+    const shell = await start()
+    await shell.go(navigateTo({ url: '/pages/a/a' }))
+    log = []
+    for (const call of [navigateTo, redirectTo, reLaunch]) {
+      await expect(call({ url })).rejects.toMatchObject({ errMsg: expect.stringMatching(message) })
+    }
+    await shell.settle()
+    expect(shell.routes()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(takeLog()).toEqual([])
+    expect(shell.top()?.find('.body').text()).toBe('a')
+  })
+})
+
+describe('query and paths', () => {
+  it('hands query values to onLoad exactly as written, never decoded', async () => {
+    const shell = await start()
+    const search =
+      'name=%E5%BC%A0%E4%B8%89&link=https%3A%2F%2Fh5.example%2F%3Fa%3D1%26b%3D2' +
+      '&odd=%E0%A4%A&plus=a+b&eq=x=y&empty=&flag'
+    await shell.go(navigateTo({ url: `/pages/a/a?${search}` }))
+    const expected = {
+      name: '%E5%BC%A0%E4%B8%89',
+      link: 'https%3A%2F%2Fh5.example%2F%3Fa%3D1%26b%3D2',
+      odd: '%E0%A4%A',
+      plus: 'a+b',
+      eq: 'x=y',
+      empty: '',
+      flag: '',
+    }
+    expect(queries.a).toEqual(expected)
+    const top = getCurrentPages().at(-1)!
+    expect(top.options).toEqual(expected)
+    expect(top.fullPath).toBe(`/pages/a/a?${search}`)
+    // Pages decode text values once; text that is not valid encoding comes back as it is.
+    expect(safeDecode(queries.a!.name)).toBe('张三')
+    expect(safeDecode(queries.a!.odd)).toBe('%E0%A4%A')
+  })
+
+  it.each([
+    ['./b', '/pages/a/b'],
+    ['../b/b', '/pages/b/b'],
+    ['b?x=1', '/pages/a/b'],
+    ['pages/b/b', '/pages/b/b'],
+    ['/pages/a/../b/./b', '/pages/b/b'],
+  ])('resolves "%s" from /pages/a/a to %s', async (url, path) => {
+    const shell = await start()
+    await shell.go(navigateTo({ url: '/pages/a/a' }))
+    await shell.go(navigateTo({ url }))
+    expect('/' + shell.routes().at(-1)).toBe(path)
+  })
+})
+
+describe('navigateBack', () => {
+  it.each([
+    [1, 3],
+    [2, 2],
+    [3, 1],
+    [99, 1],
+    [0, 3],
+    [-2, 3],
+    [Number.NaN, 3],
+    [undefined, 3],
+  ])('with delta %s from four pages leaves %s', async (delta, left) => {
+    const shell = await start()
+    for (const url of ['/pages/a/a', '/pages/b/b', '/pages/a/b']) {
+      await shell.go(navigateTo({ url }))
+    }
+    await shell.go(navigateBack({ delta }))
+    expect(shell.routes()).toHaveLength(left)
+    expect(shell.routes()[0]).toBe('pages/home/home')
+  })
+
+  it('fails on the only page', async () => {
+    const shell = await start()
+    await expect(navigateBack()).rejects.toMatchObject({
+      errMsg: expect.stringContaining('navigateBack:fail'),
+    })
+    expect(shell.routes()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('back press', () => {
+  it('is consumed by a page whose onBackPress returns true', async () => {
+    const shell = await start()
+    await shell.go(navigateTo({ url: '/pages/keep/keep' }))
+    log = []
+    await backPress()
+    await shell.settle()
+    expect(shell.routes()).toEqual(['pages/home/home', 'pages/keep/keep'])
+    expect(takeLog()).toEqual(['keep:back'])
+  })
+
+  it('goes back one page when no hook consumes it', async () => {
+    const shell = await start()
+    await shell.go(navigateTo({ url: '/pages/a/a' }))
+    log = []
+    await backPress()
+    await shell.settle()
+    expect(shell.routes()).toEqual(['pages/home/home'])
+    expect(takeLog()).toEqual(['a:back', 'a:unload', 'home:show'])
+  })
+
+  it('returns a lone page to the entry page, and leaves a quit page alone', async () => {
+    const shell = await start('/pages/a/a')
+    await backPress()
+    await shell.settle()
+    expect(shell.routes()).toEqual(['pages/home/home'])
+    await backPress()
+    await shell.settle()
+    expect(shell.routes()).toEqual(['pages/home/home'])
+  })
+
+  it('takes the browser back button as a back press and mirrors the top page into the hash', async () => {
+    const shell = await start()
+    const stop = startHistory()
+    try {
+      await shell.go(navigateTo({ url: '/pages/a/a?id=1' }))
+      expect(location.hash).toBe('#/pages/a/a?id=1')
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await shell.settle()
+      expect(shell.routes()).toEqual(['pages/home/home'])
+      expect(location.hash).toBe('#/pages/home/home')
+
+      await shell.go(navigateTo({ url: '/pages/keep/keep' }))
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await shell.settle()
+      expect(shell.routes()).toEqual(['pages/home/home', 'pages/keep/keep'])
+      expect(location.hash).toBe('#/pages/keep/keep')
+    } finally {
+      stop()
+    }
+  })
+})
