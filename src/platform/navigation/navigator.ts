@@ -131,6 +131,15 @@ export function topPage(): PageInstance | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
+/** The top page that is not a see-through window: the page the app modal lies over. */
+export function basePage(): PageInstance | undefined {
+  for (let i = navState.stack.length - 1; i >= 0; i--) {
+    const p = navState.stack[i]
+    if (p && !p.record.transparentWindow) return p
+  }
+  return undefined
+}
+
 export function allPages(): PageInstance[] {
   const set = new Set<PageInstance>([...Object.values(navState.tabPages), ...navState.stack])
   return [...set]
