@@ -1,0 +1,92 @@
+/**
+ * Sharing a web-page card. A phone hands it to WeChat; the browser uses the Web Share API when
+ * there is one and otherwise copies the link. Tests and the demo swap in a fake that records each
+ * share and can fail the way a phone without WeChat does.
+ */
+import { setClipboardData } from './clipboard'
+
+export interface ShareOptions {
+  /** "weixin" on a phone; the browser shares through whatever the system offers. */
+  provider?: string
+  /** "WXSceneSession" (a chat) or "WXSceneTimeline" (Moments). */
+  scene?: string
+  /** 0: a web-page card. */
+  type?: number
+  href: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+}
+
+export interface ShareResult {
+  errMsg: string
+  /** True when the link went to the clipboard instead of a share screen. */
+  copied?: boolean
+}
+
+export interface ShareService {
+  share(opts: ShareOptions): Promise<ShareResult>
+}
+
+function failure(e: unknown): { errMsg: string } {
+  if (e instanceof DOMException && e.name === 'AbortError') return { errMsg: 'share:fail cancel' }
+  return { errMsg: `share:fail ${e instanceof Error ? e.message : String(e)}` }
+}
+
+export const webShare: ShareService = {
+  async share(opts) {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined
+    if (nav && typeof nav.share === 'function') {
+      try {
+        await nav.share({ title: opts.title, text: opts.summary, url: opts.href })
+        return { errMsg: 'share:ok' }
+      } catch (e) {
+        throw failure(e)
+      }
+    }
+    try {
+      await setClipboardData({ data: opts.href })
+      return { errMsg: 'share:ok', copied: true }
+    } catch (e) {
+      throw failure((e as { errMsg?: string }).errMsg ?? e)
+    }
+  },
+}
+
+let current: ShareService = webShare
+
+/** Swaps the share service (tests and the demo use the fake). */
+export function useShareService(next: ShareService): void {
+  current = next
+}
+
+export function resetShareService(): void {
+  current = webShare
+}
+
+/** Resolves with { errMsg } on success; rejects with { errMsg } when the share failed. */
+export function share(opts: ShareOptions): Promise<ShareResult> {
+  return current.share(opts)
+}
+
+export interface ShareFake extends ShareService {
+  calls: ShareOptions[]
+  /** The next shares fail with this message (a phone without WeChat says "…未安装…"). */
+  failWith(errMsg: string | null): void
+}
+
+export function createShareFake(): ShareFake {
+  let failMsg: string | null = null
+  const calls: ShareOptions[] = []
+  return {
+    calls,
+    failWith(msg) {
+      failMsg = msg
+    },
+    share(opts) {
+      calls.push({ ...opts })
+      if (failMsg !== null) return Promise.reject({ errMsg: failMsg })
+      return Promise.resolve({ errMsg: 'share:ok' })
+    },
+  }
+}
