@@ -29,6 +29,17 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      // Read by scripts/size.mjs to find what the first page loads.
+      manifest: true,
+      // The demo build also carries the shell of test-only pages that e2e and the bench drive.
+      ...(mode === 'demo' && {
+        rolldownOptions: {
+          input: {
+            main: fileURLToPath(new URL('./index.html', import.meta.url)),
+            shell: fileURLToPath(new URL('./e2e/shell/index.html', import.meta.url)),
+          },
+        },
+      }),
     },
     optimizeDeps: {
       include: [

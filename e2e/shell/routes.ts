@@ -1,0 +1,30 @@
+import { ROUTES, type PageLoader, type RouteRecord } from '@/platform'
+
+/**
+ * A small route table of test-only pages for the shell's end-to-end test and the benchmark.
+ * The tab pages sit on the tab bar's own paths; the app modal is the app's real one.
+ */
+export const SHELL_HOME = '/pages/newIndex/index'
+export const SHELL_MESSAGES = '/pages/message/message'
+export const SHELL_DETAIL = '/pages/shell/detail'
+export const SHELL_MORE = '/pages/shell/more'
+const MODAL = '/pages/modal/modal'
+
+const modalRecord = ROUTES.find((r) => r.path === MODAL)
+if (!modalRecord) throw new Error(`${MODAL} is missing from the route table`)
+
+export const SHELL_ROUTES: RouteRecord[] = [
+  { path: SHELL_HOME, subsystem: 0, pkg: 'main', title: '壳首页', tab: true, quit: true },
+  { path: SHELL_MESSAGES, subsystem: 0, pkg: 'main', title: '壳消息', tab: true, quit: true },
+  { path: SHELL_DETAIL, subsystem: 0, pkg: 'main', title: '壳详情' },
+  { path: SHELL_MORE, subsystem: 0, pkg: 'main', title: '壳更多' },
+  modalRecord,
+]
+
+export const SHELL_PAGES: Record<string, PageLoader> = {
+  [SHELL_HOME]: () => import('./pages/ShellHome.vue'),
+  [SHELL_MESSAGES]: () => import('./pages/ShellMessages.vue'),
+  [SHELL_DETAIL]: () => import('./pages/ShellDetail.vue'),
+  [SHELL_MORE]: () => import('./pages/ShellMore.vue'),
+  [MODAL]: () => import('@/pages/modal/modal.vue'),
+}

@@ -1,0 +1,138 @@
+// Size budgets over the production build in dist/ (run after `npm run build`):
+// - what the first page loads (the entry chunk, its static imports, the entry page's chunk and
+//   theirs): at most 90 KB gzip JS and 45 KB gzip CSS;
+// - every other chunk at most 60 KB gzip, except the chart library's;
+// - no demo backend or demo hook in the build.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { ROOT } from './lib/browser.mjs'
+
+// Decimal kB, as Vite prints its own gzip figures.
+const KB = 1000
+const FIRST_PAGE_JS_MAX = 90 * KB
+const FIRST_PAGE_CSS_MAX = 45 * KB
+const CHUNK_MAX = 60 * KB
+/** Strings that only the demo build may contain. */
+const DEMO_ONLY = ['mockServiceWorker', '__orvaneDemo']
+/** echarts marks its DOM nodes with this attribute; it survives minification. */
+const ECHARTS_MARK = '_echarts_instance_'
+
+const DIST = join(ROOT, 'dist')
+const MANIFEST = join(DIST, '.vite', 'manifest.json')
+
+if (!existsSync(MANIFEST)) {
+  console.error('[size] dist/.vite/manifest.json is missing: run `npm run build` first')
+  process.exit(1)
+}
+
+/** @type {Record<string, {file: string, src?: string, name?: string, isEntry?: boolean, imports?: string[], css?: string[]}>} */
+const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8'))
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    return statSync(full).isDirectory() ? files(full) : [full]
+  })
+}
+
+const gzipCache = new Map()
+function gz(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(join(DIST, file))).length)
+  return gzipCache.get(file)
+}
+const kb = (n) => `${(n / KB).toFixed(1)} kB`
+
+/** The entry page, as the app settings name it. */
+function entryPageSource() {
+  const registry = readFileSync(join(ROOT, 'src/platform/navigation/registry.ts'), 'utf8')
+  const m = /entryPage:\s*['"]([^'"]+)['"]/.exec(registry)
+  if (!m) throw new Error('entryPage not found in src/platform/navigation/registry.ts')
+  return { route: m[1], src: `src${m[1]}.vue` }
+}
+
+/** Keys of `start` and every chunk it imports statically. */
+function staticClosure(start) {
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const dep of manifest[key].imports ?? []) walk(dep)
+  }
+  walk(start)
+  return seen
+}
+
+const problems = []
+
+// 1. What the first page loads.
+const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+if (entries.length === 0) problems.push('no entry chunk in the manifest')
+const first = new Set()
+for (const e of entries) for (const k of staticClosure(e)) first.add(k)
+const entryPage = entryPageSource()
+const pageBuilt = Boolean(manifest[entryPage.src])
+if (pageBuilt) for (const k of staticClosure(entryPage.src)) first.add(k)
+
+const firstJs = [...new Set([...first].map((k) => manifest[k].file))]
+const firstCss = [...new Set([...first].flatMap((k) => manifest[k].css ?? []))]
+const firstJsTotal = firstJs.reduce((n, f) => n + gz(f), 0)
+const firstCssTotal = firstCss.reduce((n, f) => n + gz(f), 0)
+
+console.info(
+  `First page (${entryPage.route}${pageBuilt ? '' : ', page not built yet: entry only'}):`,
+)
+for (const f of [...firstJs, ...firstCss].sort((a, b) => gz(b) - gz(a))) {
+  console.info(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+}
+console.info(`  JS  ${kb(firstJsTotal)} gzip (budget ${kb(FIRST_PAGE_JS_MAX)})`)
+console.info(`  CSS ${kb(firstCssTotal)} gzip (budget ${kb(FIRST_PAGE_CSS_MAX)})`)
+if (firstJsTotal > FIRST_PAGE_JS_MAX) {
+  problems.push(`first page JS is ${kb(firstJsTotal)} gzip, over ${kb(FIRST_PAGE_JS_MAX)}`)
+}
+if (firstCssTotal > FIRST_PAGE_CSS_MAX) {
+  problems.push(`first page CSS is ${kb(firstCssTotal)} gzip, over ${kb(FIRST_PAGE_CSS_MAX)}`)
+}
+
+// 2. Every other chunk (JS and CSS), from the output itself so nothing escapes the manifest.
+const described = new Map(Object.values(manifest).map((c) => [c.file, c]))
+const firstFiles = new Set([...firstJs, ...firstCss])
+const others = files(DIST)
+  .map((f) => relative(DIST, f).split('\\').join('/'))
+  .filter((f) => /\.(m?js|css)$/.test(f) && !firstFiles.has(f))
+
+function isEcharts(file) {
+  const c = described.get(file)
+  const names = [file, c?.name, c?.src].filter(Boolean).join(' ')
+  if (/echarts|zrender/i.test(names)) return true
+  return file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(ECHARTS_MARK)
+}
+
+const sized = others.map((f) => ({ file: f, size: gz(f) })).sort((a, b) => b.size - a.size)
+console.info(`Other chunks: ${sized.length} (budget ${kb(CHUNK_MAX)} each, charts excepted)`)
+for (const { file, size } of sized.slice(0, 8)) {
+  const chart = isEcharts(file)
+  console.info(`  ${kb(size).padStart(9)}  ${file}${chart ? '  (chart library, excepted)' : ''}`)
+}
+if (sized.length > 8) console.info(`  … ${sized.length - 8} smaller`)
+for (const { file, size } of sized) {
+  if (size > CHUNK_MAX && !isEcharts(file)) {
+    problems.push(`${file} is ${kb(size)} gzip, over ${kb(CHUNK_MAX)}`)
+  }
+}
+
+// 3. The production build carries nothing of the demo.
+for (const full of files(DIST)) {
+  const body = readFileSync(full)
+  for (const word of DEMO_ONLY) {
+    if (relative(DIST, full).includes(word) || body.includes(word)) {
+      problems.push(`${relative(DIST, full)} contains "${word}" (demo-only code in production)`)
+    }
+  }
+}
+
+if (problems.length) {
+  console.error(`\n[size] ${problems.length} problem(s):\n  ${problems.join('\n  ')}`)
+  process.exit(1)
+}
+console.info('[size] within budget')
