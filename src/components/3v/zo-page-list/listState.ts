@@ -1,0 +1,45 @@
+/**
+ * The paging rules of ZoPageList, kept apart from the component so they can be read (and
+ * tested) on their own.
+ */
+export type ListState = '' | 'loadingFirst' | 'loading' | 'more' | 'nomore' | 'error' | string
+
+export const OK_CODE = 200
+
+export interface ListQuery {
+  currentPage: number
+  pageSize: number
+}
+
+export interface ListAnswer<T = unknown> {
+  code?: number | string
+  data?: { list?: T[] | null; total?: number } | null
+  msg?: string
+}
+
+export function isOk(answer: unknown): boolean {
+  return !!answer && typeof answer === 'object' && Number((answer as ListAnswer).code) === OK_CODE
+}
+
+/** The items of an answer with code 200 and a list, else undefined (a failure). */
+export function itemsOf<T>(answer: unknown): T[] | undefined {
+  if (!isOk(answer)) return undefined
+  const list = (answer as ListAnswer<T>).data?.list
+  return Array.isArray(list) ? list : undefined
+}
+
+/** A page ends the list unless it is full: at least one item and a whole multiple of the size. */
+export function stateAfterPage(
+  pageItems: number,
+  size: number,
+  total: number,
+  noResult: string,
+): ListState {
+  if (total === 0) return noResult
+  return pageItems > 0 && size > 0 && pageItems % size === 0 ? 'more' : 'nomore'
+}
+
+/** A failed later page ends the list; a failed first page (or refresh) is an error. */
+export function stateAfterFailure(current: ListState): ListState {
+  return current === 'loading' ? 'nomore' : 'error'
+}
