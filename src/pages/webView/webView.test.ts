@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  backPress,
-  getCurrentPages,
-  getRoute,
-  navigateTo,
-  reLaunch,
-  setStorageSync,
-} from '@/platform'
+import { backPress, getCurrentPages, navigateTo, reLaunch, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/routeTable'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import {
