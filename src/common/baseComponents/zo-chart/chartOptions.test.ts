@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest'
+import {
+  buildBarOption,
+  buildLineOption,
+  chartHeight,
+  chartWidth,
+  getDataVal,
+  radarAxisName,
+  withLabelFormatters,
+  yearLabel,
+  type ChartOption,
+} from './chartOptions'
+
+type Fmt = (p: { dataIndex: number; value: unknown }) => string
+
+describe('chart element size', () => {
+  it.each([
+    ['300', '300px'],
+    [240, '240px'],
+    ['100%', '100%'],
+    ['50vw', '50vw'],
+    [undefined, '100%'],
+  ])('width %s → %s', (w, css) => expect(chartWidth(w)).toBe(css))
+
+  it.each([
+    ['240', '240px'],
+    [300, '300px'],
+    [undefined, '300px'],
+    ['180px', '180px'],
+  ])('height %s → %s', (h, css) => expect(chartHeight(h)).toBe(css))
+})
+
+describe('label rules', () => {
+  it.each([
+    ['2023年5月', '2023年\n5月'],
+    ['2023年5月2024年', '2023年\n5月2024'],
+    ['第一周', '第一周'],
+    ['年', '年\n'],
+    [12, '12'],
+  ])('year rule: %s', (label, shown) => expect(yearLabel(label)).toBe(shown))
+
+  it.each([
+    [{ name: '认知', value: 80, process: 5 }, '{a|认知: 80}\n{b|进步值：5}'],
+    [{}, '{a|: 0}\n{b|进步值：0}'],
+    ['语言', '语言'],
+  ])('radar axis name %j', (label, shown) => expect(radarAxisName(label)).toBe(shown))
+
+  it('a radar list gets the axis-name rule, and the x axis is left alone', () => {
+    const option: ChartOption = {
+      chartId: 'radar',
+      radar: [{ indicator: [], axisName: { color: '#428BD4' } }],
+      xAxis: { axisLabel: {} },
+    }
+    const out = withLabelFormatters(option) as {
+      radar: Array<{ axisName: { color: string; formatter: (v: unknown) => string } }>
+      xAxis: { axisLabel: { formatter?: unknown } }
+    }
+    expect(out.radar[0]!.axisName.color).toBe('#428BD4')
+    expect(out.radar[0]!.axisName.formatter({ name: '认知', value: 80, process: 5 })).toBe(
+      '{a|认知: 80}\n{b|进步值：5}',
+    )
+    expect(out.xAxis.axisLabel.formatter).toBeUndefined()
+    // The caller's option stays plain data.
+    expect((option.radar as Array<{ axisName: object }>)[0]!.axisName).not.toHaveProperty(
+      'formatter',
+    )
+  })
+
+  it('the x axis gets the year rule only where it has a label setting', () => {
+    const withLabel = withLabelFormatters({ xAxis: [{ axisLabel: { color: '#999' } }] }) as {
+      xAxis: Array<{ axisLabel: { formatter: (v: string) => string } }>
+    }
+    expect(withLabel.xAxis[0]!.axisLabel.formatter('2023年5月')).toBe('2023年\n5月')
+    expect(withLabelFormatters({ xAxis: { type: 'category' } })).toEqual({
+      xAxis: { type: 'category' },
+    })
+  })
+})
+
+describe('bar data', () => {
+  const rows = [
+    { name: '一月', currentVal: null, preVal: 3 },
+    { name: '二月', currentVal: '12', preVal: 4 },
+    { name: '三月', currentVal: 'abc', preVal: 5 },
+    { name: '四月', preVal: 6 },
+    { name: '五月', currentVal: 7.5, preVal: '' },
+  ]
+  const option: ChartOption = {
+    chartId: 'bars',
+    xAxis: { type: 'category' },
+    _seriesConfig: [
+      { name: '本次评估', dateKey: 'currentVal' },
+      { name: '上次评估', dateKey: 'preVal' },
+    ],
+    _chartData: rows,
+    _nameKey: 'name',
+    _baseConfig: { barGap: '30%' },
+  }
+
+  it('builds one series per configuration with one value per row, in row order', () => {
+    const { series, labels } = getDataVal(option)
+    expect(labels).toEqual(['一月', '二月', '三月', '四月', '五月'])
+    expect(series.map((s) => s.name)).toEqual(['本次评估', '上次评估'])
+    expect(series.map((s) => s.data)).toEqual([
+      [0, 12, 0, 0, 7.5],
+      [3, 4, 5, 6, 0],
+    ])
+    expect(series[0]).toMatchObject({ type: 'bar', barWidth: 20, barGap: '30%' })
+  })
+
+  it('labels a bar with its value, and a null or missing value with nothing', () => {
+    const fmt = (getDataVal(option).series[0]!.label as { formatter: Fmt }).formatter
+    const shown = [0, 12, 0, 0, 7.5].map((value, dataIndex) => fmt({ dataIndex, value }))
+    expect(shown).toEqual(['', '12', '0', '', '7.5'])
+  })
+
+  it('a label in the base or the entry replaces the default label whole', () => {
+    const { series } = getDataVal({
+      ...option,
+      _seriesConfig: [{ dateKey: 'preVal', label: { show: false } }],
+    })
+    expect(series[0]!.label).toEqual({ show: false })
+  })
+
+  it('the drawn option carries the bars and labels instead of the raw fields', () => {
+    const out = buildBarOption(option)
+    expect(out.xAxis).toEqual({ type: 'category', data: ['一月', '二月', '三月', '四月', '五月'] })
+    expect(out).not.toHaveProperty('_chartData')
+    expect((out.series as unknown[]).length).toBe(2)
+    expect(option.xAxis as object).toEqual({ type: 'category' })
+  })
+
+  it('missing or malformed raw fields give an empty chart, not an error', () => {
+    expect(getDataVal({ _seriesConfig: 'x', _chartData: null })).toEqual({ series: [], labels: [] })
+    expect(getDataVal({ _seriesConfig: [{ dateKey: 'v' }], _chartData: [null, 5] })).toMatchObject({
+      series: [{ data: [0, 0] }],
+      labels: [undefined, undefined],
+    })
+  })
+})
+
+describe('line option', () => {
+  it('draws one coloured series per entry with the label settings given', () => {
+    const out = buildLineOption({
+      chartId: 'week',
+      xAxisData: ['周一', '周二'],
+      axisLabel: { rotate: 45 },
+      series: [
+        { name: '成功率', data: [60, 80] },
+        { name: '目标', data: [70, 70] },
+      ],
+    }) as {
+      chartId: string
+      xAxis: { data: string[]; axisLabel: { rotate: number; margin: number; align: string } }
+      series: Array<{ name: string; data: number[]; label: { color: string } }>
+    }
+    expect(out.chartId).toBe('week')
+    expect(out.xAxis.data).toEqual(['周一', '周二'])
+    expect(out.xAxis.axisLabel).toMatchObject({ rotate: 45, margin: 10, align: 'center' })
+    expect(out.series.map((s) => [s.name, s.data, s.label.color])).toEqual([
+      ['成功率', [60, 80], '#F7DF2C'],
+      ['目标', [70, 70], '#5FBDFF'],
+    ])
+  })
+
+  it('falls back to the default id and tolerates bad series', () => {
+    const out = buildLineOption({ series: [null as never, { name: 3 as never }] }) as {
+      chartId: string
+      series: Array<{ name: string; data: unknown[] }>
+    }
+    expect(out.chartId).toBe('line')
+    expect(out.series.map((s) => [s.name, s.data])).toEqual([
+      ['', []],
+      ['', []],
+    ])
+  })
+})

@@ -1,0 +1,90 @@
+/**
+ * What the chart hosts share: loading the chart library once, finding the chart element by the
+ * option's `chartId` and keeping one chart per element.
+ */
+import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+import { buildBarOption, withLabelFormatters, type ChartOption } from './chartOptions'
+import type { ChartInstance } from './chartLib'
+
+export type ChartKind = 'general' | 'bar'
+
+type ChartLib = typeof import('./chartLib')
+
+let lib: Promise<ChartLib> | undefined
+
+/** Loads the chart chunk once; a failed load is tried again by the next chart. */
+export function loadChartLib(): Promise<ChartLib> {
+  lib ??= import('./chartLib').catch((e: unknown) => {
+    lib = undefined
+    throw e
+  })
+  return lib
+}
+
+/** The option as the chart gets it: label rules added, or the bars built for the bar host. */
+export function prepareOption(kind: ChartKind, option: ChartOption): ChartOption {
+  return kind === 'bar' ? buildBarOption(option) : withLabelFormatters(option)
+}
+
+/**
+ * The element named `id` on the host's own page. Pages below the top stay mounted, so a chart id
+ * is looked up within the page that holds the host, not the whole document.
+ */
+export function findChartElement(host: HTMLElement, id: string): HTMLElement | null {
+  const scope = host.closest('.orv-page')
+  if (!scope) return document.getElementById(id)
+  for (const el of scope.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el
+  return null
+}
+
+export function useChartHost(
+  kind: ChartKind,
+  getOption: () => ChartOption | undefined,
+  root: Ref<HTMLElement | null>,
+): void {
+  let chart: ChartInstance | undefined
+  let gone = false
+
+  async function start(): Promise<void> {
+    let m: ChartLib
+    try {
+      m = await loadChartLib()
+    } catch (e) {
+      console.error('[zo-chart] the chart library did not load', e)
+      return
+    }
+    const host = root.value
+    if (gone || !host) return
+    // The option held now: one that arrived while the library was loading is not lost.
+    const option = getOption()
+    try {
+      const id = option?.chartId
+      const el = id ? findChartElement(host, String(id)) : null
+      if (!option || !el) throw new Error(`no chart element "${String(id ?? '')}"`)
+      const c = m.chartOn(el)
+      c.setOption(prepareOption(kind, option))
+      chart = c
+    } catch (e) {
+      console.error('[zo-chart]', e)
+      console.error('[zo-chart] no chart data')
+    }
+  }
+
+  function update(option: ChartOption | undefined): void {
+    if (!chart || !option || chart.isDisposed()) return
+    try {
+      chart.setOption(prepareOption(kind, option))
+    } catch (e) {
+      console.error('[zo-chart] the option could not be applied', e)
+    }
+  }
+
+  onMounted(() => void start())
+  watch(getOption, (o) => update(o), { deep: true })
+  onBeforeUnmount(() => {
+    gone = true
+    // A chart drawn into another host's element (same id) belongs to that host.
+    if (chart && root.value?.contains(chart.getDom())) chart.dispose()
+    chart = undefined
+  })
+}
