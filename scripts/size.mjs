@@ -131,6 +131,14 @@ for (const full of files(DIST)) {
   }
 }
 
+// A lazily imported demo module would show up in the manifest as a chunk of its own.
+for (const [key, chunk] of Object.entries(manifest)) {
+  const from = chunk.src ?? key
+  if (/^mock\//.test(from) || /node_modules\/msw\//.test(from)) {
+    problems.push(`${chunk.file} comes from ${from} (demo-only code in production)`)
+  }
+}
+
 if (problems.length) {
   console.error(`\n[size] ${problems.length} problem(s):\n  ${problems.join('\n  ')}`)
   process.exit(1)
