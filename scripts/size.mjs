@@ -108,15 +108,30 @@ function isEcharts(file) {
   return file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(ECHARTS_MARK)
 }
 
+// The IM SDK is one vendor file loaded only when chat signs in; it is no page chunk.
+function isImSdk(file) {
+  const c = described.get(file)
+  const names = [file, c?.name, c?.src].filter(Boolean).join(' ')
+  return /tencentcloud|tim-upload/i.test(names)
+}
+
+const isExcepted = (file) => isEcharts(file) || isImSdk(file)
+
 const sized = others.map((f) => ({ file: f, size: gz(f) })).sort((a, b) => b.size - a.size)
-console.info(`Other chunks: ${sized.length} (budget ${kb(CHUNK_MAX)} each, charts excepted)`)
+console.info(
+  `Other chunks: ${sized.length} (budget ${kb(CHUNK_MAX)} each, chart library and IM SDK excepted)`,
+)
 for (const { file, size } of sized.slice(0, 8)) {
-  const chart = isEcharts(file)
-  console.info(`  ${kb(size).padStart(9)}  ${file}${chart ? '  (chart library, excepted)' : ''}`)
+  const tag = isEcharts(file)
+    ? '  (chart library, excepted)'
+    : isImSdk(file)
+      ? '  (IM SDK, excepted)'
+      : ''
+  console.info(`  ${kb(size).padStart(9)}  ${file}${tag}`)
 }
 if (sized.length > 8) console.info(`  … ${sized.length - 8} smaller`)
 for (const { file, size } of sized) {
-  if (size > CHUNK_MAX && !isEcharts(file)) {
+  if (size > CHUNK_MAX && !isExcepted(file)) {
     problems.push(`${file} is ${kb(size)} gzip, over ${kb(CHUNK_MAX)}`)
   }
 }

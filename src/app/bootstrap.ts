@@ -8,12 +8,11 @@ export interface Installer {
 
 // Each concern (globals, the navigation guard, the kit's registrations, the app object) brings
 // its own installer file; they run in `order` before the first page shows.
-const modules = import.meta.glob<Installer>('./installers/*.ts', { eager: true })
+const modules = import.meta.glob<Installer>(['./installers/*.ts', '!./installers/*.test.ts'], {
+  eager: true,
+})
 
 export async function installApp(app: App): Promise<void> {
-  const list = Object.entries(modules)
-    .filter(([file]) => !file.endsWith('.test.ts'))
-    .map(([, m]) => m)
-    .sort((a, b) => a.order - b.order)
+  const list = Object.values(modules).sort((a, b) => a.order - b.order)
   for (const m of list) await m.install(app)
 }
