@@ -1,0 +1,45 @@
+/**
+ * The demo build's remote control for what a browser cannot do itself: tap or receive a push,
+ * play the other side of a chat, hand over a deep link, pick the network or the position.
+ */
+import { registerDemo } from '@/platform/demo'
+import * as push from '@/platform/push'
+import { runtime } from '@/platform'
+import { getFakeImClient, type ImConversation, type IncomingMessage } from '@/platform/im'
+import { setNetworkOverride, type NetworkType } from '@/platform/network'
+import { setLocationOverride, type Position } from '@/platform/location'
+import { analyticsLog } from '@/platform/analytics'
+import { imConversations } from '@mock/fixtures/im'
+
+export function installDemoHooks(): void {
+  registerDemo('pushTap', (payload: unknown) => push.deliverTap(payload))
+  registerDemo('pushReceive', (content: unknown) =>
+    push.deliverReceive(typeof content === 'string' ? content : JSON.stringify(content)),
+  )
+  registerDemo('pushNotifications', () => push.localNotifications.map((n) => ({ ...n })))
+  registerDemo('imReceive', (msg: IncomingMessage | IncomingMessage[]) =>
+    getFakeImClient()?.receive(msg),
+  )
+  registerDemo('imKick', () => getFakeImClient()?.kick())
+  registerDemo('imSeed', (list: ImConversation[]) => getFakeImClient()?.seed(list))
+  registerDemo('imState', () => {
+    const im = getFakeImClient()
+    return im
+      ? {
+          ready: im.isReady(),
+          userID: im.userID,
+          conversations: im.conversations,
+          sent: im.sent.map((m) => ({ ID: m.ID, type: m.type, to: m.to, payload: m.payload })),
+        }
+      : null
+  })
+  registerDemo('launch', (text: string) => runtime.deliverLaunchArgument(String(text ?? '')))
+  registerDemo('setNetwork', (type: NetworkType | null) => setNetworkOverride(type))
+  registerDemo('setLocation', (pos: Position | 'deny' | null) =>
+    setLocationOverride(pos === 'deny' ? { fail: 'auth deny' } : pos),
+  )
+  registerDemo('analyticsEvents', () => analyticsLog.map((e) => ({ ...e })))
+
+  // The demo's chats: a few conversations the fake service holds once the parent signs in.
+  getFakeImClient()?.setSeed(imConversations)
+}

@@ -1,0 +1,42 @@
+/**
+ * The app-wide IM client. The demo and test builds use the in-memory fake (the service cannot
+ * be reached there); other builds use the service's SDK, loaded and created at the first login.
+ */
+import { version as sdkVersion } from '@tencentcloud/chat/package.json'
+import { settings } from '@/config/settings'
+import { FakeImClient } from './fake'
+import { TencentImClient } from './tencent'
+import { IM_EVENT, IM_TYPES, type ImClient, type ImCreateOptions } from './types'
+
+export * from './types'
+export { FakeImClient, type ImFailure, type IncomingMessage } from './fake'
+
+/** The namespace the chat pages use: event names, type constants and the SDK version. */
+export const IM = {
+  EVENT: IM_EVENT,
+  TYPES: IM_TYPES,
+  VERSION: sdkVersion,
+} as const
+
+let client: ImClient | null = null
+
+/** Creates the one client of this run (later calls return the same one). */
+export function createImClient(opts: ImCreateOptions): ImClient {
+  client ??= settings.demo ? new FakeImClient(opts.SDKAppID) : new TencentImClient(opts)
+  return client
+}
+
+/** The client created at launch, or null before that. */
+export function getImClient(): ImClient | null {
+  return client
+}
+
+/** The fake, when this build uses it (tests and the demo script it). */
+export function getFakeImClient(): FakeImClient | null {
+  return client instanceof FakeImClient ? client : null
+}
+
+/** Tests start each case with a fresh client. */
+export function resetImClient(next: ImClient | null = null): void {
+  client = next
+}

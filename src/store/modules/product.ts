@@ -1,0 +1,29 @@
+/** Goods categories of the points store. */
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import HttpRequest from '@/utils/HttpRequest'
+import { socialApi } from '@/api'
+import { isRecord } from './answer'
+
+export interface ProductCategory {
+  id: number | string
+  name: string
+  [field: string]: unknown
+}
+
+export const useProductStore = defineStore('product', () => {
+  const productCategoryAll = ref<ProductCategory[]>([])
+
+  function updateProductCategoryAll(list: ProductCategory[]): void {
+    productCategoryAll.value = Array.isArray(list) ? list : []
+  }
+
+  async function queryProductCategoryAll(): Promise<void> {
+    const res = await HttpRequest.get(socialApi.PRODUCT_CATEGROY_ALL ?? '')
+    console.info('res :>> ', isRecord(res) ? res.code : res)
+    const list: unknown = isRecord(res) ? res.data : undefined
+    if (Array.isArray(list)) updateProductCategoryAll(list as ProductCategory[])
+  }
+
+  return { productCategoryAll, updateProductCategoryAll, queryProductCategoryAll }
+})

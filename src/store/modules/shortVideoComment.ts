@@ -1,0 +1,33 @@
+/** Short-video comments: list, like and send. Errors are shown here before they are thrown. */
+import { defineStore } from 'pinia'
+import { showToast } from '@/platform'
+import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
+import { handleApiUrl, socialApi } from '@/api'
+import { checked, isRecord } from './answer'
+
+function toasted(res: ApiResponse): ApiResponse {
+  try {
+    return checked(res)
+  } catch (e) {
+    const msg = isRecord(res) && typeof res.msg === 'string' ? res.msg : ''
+    if (msg) void showToast({ title: msg, icon: 'error' })
+    throw e
+  }
+}
+
+export const useShortVideoCommentStore = defineStore('shortVideoComment', () => {
+  async function getComment(query: Record<string, unknown>): Promise<ApiResponse> {
+    const url = handleApiUrl(socialApi.OPEN_VIDEO_COMMENT_LIST ?? '')
+    return toasted(await HttpRequest.get(url, query))
+  }
+
+  async function upVideoLike(body: Record<string, unknown>): Promise<ApiResponse> {
+    return toasted(await HttpRequest.post(socialApi.VIDEO_LIKE ?? '', body))
+  }
+
+  async function comment(body: Record<string, unknown>): Promise<ApiResponse> {
+    return toasted(await HttpRequest.post(socialApi.VIDEO_COMMENT ?? '', body))
+  }
+
+  return { getComment, upVideoLike, comment }
+})
