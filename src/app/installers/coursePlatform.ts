@@ -3,14 +3,14 @@
  * fake, so the course and live buttons can be followed; `window.__orvaneDemo` sends its share
  * events and shows what it was asked to do.
  */
-import { settings } from '@/config/settings'
 import { registerDemo } from '@/platform/demo'
 import { createCourseSdkFake, useCourseSdk } from '@/platform/courseSdk'
 
 export const order = 50
 
 export function install(): void {
-  if (!settings.demo) return
+  // Replaced at build time, so a production build carries no fake.
+  if (import.meta.env.VITE_DEMO !== 'true') return
   const fake = createCourseSdkFake()
   useCourseSdk(fake)
   registerDemo('courseShare', (shareKey: string) => fake.emitShare(shareKey))
