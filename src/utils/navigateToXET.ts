@@ -18,10 +18,10 @@ import {
 import { share } from '@/platform/share'
 import { H5Domain, currentEnv } from '@/config/platformConfig'
 import { OtherKey } from '@/config/storageKeys'
-import { settings } from '@/config/settings'
 import { socialApi } from '@/api'
 import HttpRequest, { ResultCode } from './HttpRequest'
 import { getUserToken } from './userToken'
+import { ossURL } from './images'
 
 export type XetType = 'live' | 'course'
 
@@ -48,7 +48,7 @@ interface TokenData {
 /** A platform session counts as fresh on this device for about 22.2 hours. */
 export const TIME_KEY_MAX_AGE_MS = 80000000
 const DEFAULT_TOKEN_KEY = 'xe_sdk_token'
-const LOGO_PATH = '/app-img-oss/parent/3.0/static/3v/log144x144.png'
+const LOGO_PATH = '/static/3v/log144x144.png'
 const SHARE_ROUTES: Record<XetType, string> = {
   course: 'subPages/recordedCourse/courseDetail',
   live: 'subPages/liveBroadcastDetail/liveBroadcastDetail',
@@ -114,7 +114,7 @@ export function showShareButton(): boolean {
 }
 
 function logoUrl(): string {
-  return settings.pictureHost.replace(/\/+$/, '') + LOGO_PATH
+  return ossURL(LOGO_PATH)
 }
 
 /** Our H5 page of a course (by its goods id) or a live lesson (by its id). */

@@ -6,6 +6,8 @@ import ZoListItem from './zo-list-item/zo-list-item.vue'
 import ZoRating from './zo-rating/zo-rating.vue'
 import ZoFormItem from './zo-form-item/zo-form-item.vue'
 import ZoTextIcon from '@/common/3v/baseComponents/zo-text-icon/zo-text-icon.vue'
+import ZoCard from './zo-card/zo-card.vue'
+import ZoTag from './zo-tag/zo-tag.vue'
 
 describe('zoCheckbox', () => {
   it('in a row with its own handler, a tap emits only the box click and never ticks itself', async () => {
@@ -157,5 +159,47 @@ describe('zoFormItem', () => {
     expect(w.find('.zo-form-item__star').text()).toBe('*')
     expect(w.find('.zo-form-item__field').attributes('style')).toContain('text-align: left')
     expect(w.attributes('style')).toContain('font-size')
+  })
+})
+
+describe('zoCard', () => {
+  it('with add and a long title: the title is cut to one line and add stands at the right', () => {
+    const w = mount(ZoCard, {
+      props: { title: '很长'.repeat(30), add: '更多', showRectangle: true },
+    })
+    expect(w.find('[data-testid="title"]').classes()).toEqual(
+      expect.arrayContaining(['zo-card__title--cut', 'zo-card__title--marked']),
+    )
+    expect(w.find('.zo-card__add').text()).toBe('更多')
+    expect(w.find('.zo-card__bar').exists()).toBe(true)
+  })
+
+  it('a tap emits clickItem and goes no further', async () => {
+    let outer = 0
+    const Host = defineComponent(
+      () => () => h('div', { onClick: () => outer++ }, [h(ZoCard, { content: '正文' })]),
+    )
+    const w = mount(Host)
+    await w.find('[data-testid="zo-card"]').trigger('click')
+    expect(w.findComponent(ZoCard).emitted('clickItem')).toHaveLength(1)
+    expect(outer).toBe(0)
+  })
+
+  it.each([
+    [{}, true],
+    [{ hideLine: true }, false],
+  ])('%j: line under the title row %s', (props, line) => {
+    const w = mount(ZoCard, { props: { title: 't', ...props } })
+    expect(w.find('.zo-card__header').classes('zo-card__header--line')).toBe(line)
+  })
+})
+
+describe('zoTag', () => {
+  it.each([
+    [{ type: 'orange' }, 'zo-tag--orange'],
+    [{}, 'zo-tag--green'],
+    [{ type: 'red', abbr: true }, 'zo-tag--abbr'],
+  ])('%j', (props, cls) => {
+    expect(mount(ZoTag, { props: { text: '语', ...props } }).classes()).toContain(cls)
   })
 })
