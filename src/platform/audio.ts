@@ -280,6 +280,9 @@ export class FakeRecorder implements Recorder {
   micOpen = false
   calls: Array<{ name: 'start' | 'stop'; duration?: number }> = []
   lastDuration = 0
+  /** When set, a stop hands over its clip only at `deliver()`, as a slow device would. */
+  holdClip = false
+  private held: RecorderStopResult | undefined
   private count = 0
 
   start(opts: RecorderStartOptions): void {
@@ -303,10 +306,18 @@ export class FakeRecorder implements Recorder {
   fail(errMsg = 'record:fail'): void {
     this.ev.emit('error', { errMsg })
   }
+  /** Hands over a clip held back by `holdClip`. */
+  deliver(): void {
+    const res = this.held
+    this.held = undefined
+    if (res) this.ev.emit('stop', res)
+  }
   private finish(): void {
     this.recording = false
     this.micOpen = false
-    this.ev.emit('stop', { tempFilePath: `blob:fake-voice-${++this.count}` })
+    const res = { tempFilePath: `blob:fake-voice-${++this.count}` }
+    if (this.holdClip) this.held = res
+    else this.ev.emit('stop', res)
   }
   onStart(fn: () => void): Off {
     return this.ev.on('start', fn)

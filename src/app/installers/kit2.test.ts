@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import * as kit from './kit'
+import * as kit2 from './kit2'
+
+const mountWith = (template: string) =>
+  mount(defineComponent({ template }), { global: { plugins: [{ install: kit2.install }] } })
+
+describe('kit registrations, part 2', () => {
+  it('uses no key of the other kit installer, and each key once', () => {
+    const keys = kit2.kit2Components.map(([k]) => k)
+    const others = new Set(kit.kitComponents.map(([k]) => k))
+    expect(keys.filter((k) => others.has(k))).toEqual([])
+    expect(new Set(keys).size).toBe(keys.length)
+    expect(kit2.order).toBeGreaterThan(kit.order)
+  })
+
+  it.each([
+    ['<zo-picker :range="[\'一\']" />', '.zo-picker'],
+    ['<form-picker placeholder="请选择" />', '.form-picker'],
+    ['<FormPicker placeholder="请选择" />', '.form-picker'],
+    ['<zo-capsule-picker />', '.zo-capsule-picker'],
+    ['<zo-voice-recorder />', '.zo-voice-recorder'],
+    ['<zo-files-viewer :files="[\'a.jpg\']" />', '.zo-files-viewer'],
+  ])('%s renders its widget', (template, selector) => {
+    expect(mountWith(template).find(selector).exists()).toBe(true)
+  })
+})
