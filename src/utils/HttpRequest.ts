@@ -4,6 +4,7 @@
  */
 import { http, navigateBack, redirectTo, removeStorageSync } from '@/platform'
 import type { HttpResponse } from '@/platform/http'
+import { getClientId } from '@/platform/push'
 import { getAppInfo } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
 import clientCredential, { tenantId } from '@/config/platformConfig'
@@ -80,13 +81,8 @@ export type RequestHeaders = Record<string, string>
 
 type Method = 'GET' | 'POST'
 
-/** The push service's client id of this device ("" while the device has none). */
-function readPushClientId(): string {
-  return ''
-}
-
 // Fixed once, when the client is first loaded.
-const deviceId = readPushClientId()
+const deviceId = getClientId()
 const loginVersion = getAppInfo().version
 const downloadSource =
   getSystemInfoSync().platform === 'ios' ? 'ios' : getAppInfo().channel || 'other'
