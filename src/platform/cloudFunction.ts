@@ -3,7 +3,6 @@
  * cloud service and says so; the demo and tests run the functions here, against the demo backend.
  */
 import { request } from './http'
-import { settings } from '@/config/settings'
 
 export interface CloudCall {
   name: string
@@ -76,9 +75,11 @@ export function createLocalCloud(functions: Record<string, CloudFunctionImpl>): 
   }
 }
 
-let current: CloudFunctions = settings.demo
-  ? createLocalCloud({ 'zo-univerify-new': univerifyExchange })
-  : unavailableCloud
+// Decided at build time, so production bundles carry no local functions.
+let current: CloudFunctions =
+  import.meta.env.VITE_DEMO === 'true'
+    ? createLocalCloud({ 'zo-univerify-new': univerifyExchange })
+    : unavailableCloud
 
 /** Swaps the implementation (tests). */
 export function useCloudFunctions(next: CloudFunctions): void {

@@ -236,9 +236,13 @@ describe('the SMS code', () => {
     await fill(PHONE, '', false)
     await find('login-send').trigger('click')
     await flush()
-    const before = vi.getTimerCount()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(find('login-send').text()).toBe('剩余：57s')
     shell.unmount()
-    expect(vi.getTimerCount()).toBe(before - 1)
+    // A countdown still running would schedule its next second.
+    const schedule = vi.spyOn(globalThis, 'setTimeout')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(schedule.mock.calls.filter(([, ms]) => ms === 1000)).toEqual([])
   })
 })
 
@@ -433,6 +437,7 @@ describe('the environment switch', () => {
     expect(document.body.textContent).not.toContain('测试环境仅用于测试和培训')
     await title.trigger('pointerdown')
     await vi.advanceTimersByTimeAsync(500)
+    await vi.dynamicImportSettled()
     await settle()
     expect(document.body.textContent).toContain('测试环境仅用于测试和培训')
     const prod = [...document.querySelectorAll('[data-testid="zo-button"]')].find(
