@@ -1,2 +1,6 @@
 /** Rehabilitation centres and store visits (content API). */
-export default {} as const
+export default {
+  REHAB_CENTER_LIST:
+    '/admin/cmsRehabilitationCenter/rest/v2/pageCmsRehabilitationCenterByParam/openApi',
+  GET_REHAB_CENTER_LIST_BY_GPS: '/admin/cmsRehabilitationCenter/rest/v2/getReGeoByLocation/openApi',
+} as const
