@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import * as kit from './kit'
@@ -23,7 +23,14 @@ describe('kit registrations, part 2', () => {
     ['<zo-capsule-picker />', '.zo-capsule-picker'],
     ['<zo-voice-recorder />', '.zo-voice-recorder'],
     ['<zo-files-viewer :files="[\'a.jpg\']" />', '.zo-files-viewer'],
-  ])('%s renders its widget', (template, selector) => {
-    expect(mountWith(template).find(selector).exists()).toBe(true)
+  ])('%s renders its widget once loaded', async (template, selector) => {
+    const w = mountWith(template)
+    await vi.waitFor(() => expect(w.find(selector).exists()).toBe(true))
+  })
+
+  it('a ref reaches the loaded widget, as pages open the cascading picker', async () => {
+    const w = mountWith(`<com-picker-view ref="picker" :list="['福州']" />`)
+    const picker = () => (w.vm.$refs as { picker?: { initData?: () => void } }).picker
+    await vi.waitFor(() => expect(typeof picker()?.initData).toBe('function'))
   })
 })

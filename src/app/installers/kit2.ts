@@ -1,17 +1,24 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
-import ZoPickerMember from '@/components/zo-picker-new/zo-picker-member.vue'
-import ZoCapsulePicker from '@/components/zo-capsule-picker/zo-capsule-picker.vue'
-import FormPicker from '@/subPages/toLeave/components/formPicker.vue'
-import ComPickerView from '@/common/3v/baseComponents/picker-view/picker-view.vue'
-import ZoVoiceRecorder from '@/components/zo-voice-recorder/zo-voice-recorder.vue'
-import ZoVoicePlayer from '@/components/zo-voice-player/zo-voice-player.vue'
-import ZoFilesViewer from '@/components/zo-files-viewer/zo-files-viewer.vue'
-import ZoChart from '@/common/baseComponents/zo-chart/zo-chart.vue'
-import ZoLineChart from '@/components/zo-line-chart/zo-line-chart.vue'
+import type ZoPickerMember from '@/components/zo-picker-new/zo-picker-member.vue'
+import type ZoCapsulePicker from '@/components/zo-capsule-picker/zo-capsule-picker.vue'
+import type FormPicker from '@/subPages/toLeave/components/formPicker.vue'
+import type ComPickerView from '@/common/3v/baseComponents/picker-view/picker-view.vue'
+import type ZoVoiceRecorder from '@/components/zo-voice-recorder/zo-voice-recorder.vue'
+import type ZoVoicePlayer from '@/components/zo-voice-player/zo-voice-player.vue'
+import type ZoFilesViewer from '@/components/zo-files-viewer/zo-files-viewer.vue'
+import type ZoChart from '@/common/baseComponents/zo-chart/zo-chart.vue'
+import type ZoLineChart from '@/components/zo-line-chart/zo-line-chart.vue'
+
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
+const zoPicker = lazy(() => import('@/components/zo-picker-new/zo-picker-member.vue'))
+const formPicker = lazy(() => import('@/subPages/toLeave/components/formPicker.vue'))
 
 /**
- * The pickers, voice, attachment and chart widgets under the keys pages write them with.
+ * The pickers, voice, attachment and chart widgets under the keys pages write them with. They
+ * load with the first page that shows one, so none of them weighs on the first page.
+ *
  * One key, two widgets: app-wide `zoPicker` is the bottom sheet that the member forms place;
  * pages that mean the capsule (archive rows, the older leave list, the activity records) import
  * components/zo-capsule-picker under that name, which wins over the app-wide key. The sheet
@@ -19,16 +26,16 @@ import ZoLineChart from '@/components/zo-line-chart/zo-line-chart.vue'
  * by the pages that use them (`commentItem` is also the article comment row's key).
  */
 export const kit2Components: Array<[key: string, component: Component]> = [
-  ['zoPicker', ZoPickerMember],
-  ['zoCapsulePicker', ZoCapsulePicker],
-  ['formPicker', FormPicker],
-  ['FormPicker', FormPicker],
-  ['comPickerView', ComPickerView],
-  ['zoVoiceRecorder', ZoVoiceRecorder],
-  ['zoVoicePlayer', ZoVoicePlayer],
-  ['zoFilesViewer', ZoFilesViewer],
-  ['zoChart', ZoChart],
-  ['zoLineChart', ZoLineChart],
+  ['zoPicker', zoPicker],
+  ['zoCapsulePicker', lazy(() => import('@/components/zo-capsule-picker/zo-capsule-picker.vue'))],
+  ['formPicker', formPicker],
+  ['FormPicker', formPicker],
+  ['comPickerView', lazy(() => import('@/common/3v/baseComponents/picker-view/picker-view.vue'))],
+  ['zoVoiceRecorder', lazy(() => import('@/components/zo-voice-recorder/zo-voice-recorder.vue'))],
+  ['zoVoicePlayer', lazy(() => import('@/components/zo-voice-player/zo-voice-player.vue'))],
+  ['zoFilesViewer', lazy(() => import('@/components/zo-files-viewer/zo-files-viewer.vue'))],
+  ['zoChart', lazy(() => import('@/common/baseComponents/zo-chart/zo-chart.vue'))],
+  ['zoLineChart', lazy(() => import('@/components/zo-line-chart/zo-line-chart.vue'))],
 ]
 
 export const order = 21
