@@ -279,11 +279,11 @@ describe('app-wide members', () => {
     expect(toNum(value)).toBe(shown)
   })
 
-  it('trackEvent merges the user record over params, and sends bare names alone', () => {
+  it('trackEvent merges the user record over params, and sends bare names alone', async () => {
     analyticsLog.splice(0)
     setUserInfo({ id: 6678, phone: '13912345678' })
-    trackEvent('Cognitive-training', { name: '认识颜色', userId: 'x' })
-    trackEvent('mine-edit')
+    await trackEvent('Cognitive-training', { name: '认识颜色', userId: 'x' })
+    await trackEvent('mine-edit')
     const [withParams, bare] = analyticsLog
     expect(bare).toEqual({ name: 'mine-edit' })
     expect(withParams?.params).toMatchObject({ name: '认识颜色', userId: '', id: 6678 })

@@ -20,7 +20,6 @@ import { StorageKey } from '@/config/storageKeys'
 import { getSystemInfoSync } from '@/platform/system'
 import { handleApiUrl, socialApi } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
-import messageRouter from '@/utils/messageRouter'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
 import { ossURL } from '@/utils/images'
 import { useAppStore } from '@/store'
@@ -125,7 +124,9 @@ export function handlePushTap(msg: push.PushTap | undefined): void {
   } else if (payload && typeof payload === 'object') {
     record = payload
   }
-  messageRouter(isRecord(record) ? record : {})
+  const payloadRecord = isRecord(record) ? record : {}
+  // The router's type table loads with the first tap, not with the app.
+  void import('@/utils/messageRouter').then((m) => m.default(payloadRecord))
 }
 
 /** A push arriving while the app runs becomes a local notification. */

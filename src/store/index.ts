@@ -50,7 +50,7 @@ export function sortConversations(list: ConversationRecord[]): ConversationRecor
     .map((e) => e.record)
 }
 
-export const useAppStore = defineStore('app', () => {
+export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
   const forcedLogin = ref(false)
   const appName = ref('')
   const vacateOpenCampus = ref<string | number>('')

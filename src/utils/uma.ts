@@ -23,12 +23,9 @@ const userRecord: EventParams = {
 }
 
 /** Sends an event; with params, the user record is merged over them. */
-export function trackEvent(name: string, params?: EventParams): void {
-  if (params === undefined || params === null) {
-    sendEvent(name)
-    return
-  }
-  sendEvent(name, { ...(typeof params === 'object' ? params : {}), ...userRecord })
+export function trackEvent(name: string, params?: EventParams): Promise<void> {
+  if (params === undefined || params === null) return sendEvent(name)
+  return sendEvent(name, { ...(typeof params === 'object' ? params : {}), ...userRecord })
 }
 
 /** Adds fields to the user record of all later events. */

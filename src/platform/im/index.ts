@@ -3,7 +3,6 @@
  * be reached there); other builds use the service's SDK, loaded and created at the first login.
  */
 import { version as sdkVersion } from '@tencentcloud/chat/package.json'
-import { settings } from '@/config/settings'
 import { FakeImClient } from './fake'
 import { TencentImClient } from './tencent'
 import { IM_EVENT, IM_TYPES, type ImClient, type ImCreateOptions } from './types'
@@ -22,7 +21,11 @@ let client: ImClient | null = null
 
 /** Creates the one client of this run (later calls return the same one). */
 export function createImClient(opts: ImCreateOptions): ImClient {
-  client ??= settings.demo ? new FakeImClient(opts.SDKAppID) : new TencentImClient(opts)
+  // A build-time constant, so production builds carry no fake.
+  client ??=
+    import.meta.env.VITE_DEMO === 'true'
+      ? new FakeImClient(opts.SDKAppID)
+      : new TencentImClient(opts)
   return client
 }
 

@@ -23,7 +23,7 @@ export interface OrderCounts {
 const STATUS_DICT_CODE = 'social_order_status'
 const ALL_IN_ONE_PAGE = 999
 
-export const useOrderStore = defineStore('order', () => {
+export const useOrderStore = /* @__PURE__ */ defineStore('order', () => {
   const orderStatusList = ref<OrderStatusEntry[]>([])
   /** An empty list until the counts arrive, then the counts record. */
   const orderStatusNumList = ref<OrderCounts | []>([])

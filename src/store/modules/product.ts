@@ -11,7 +11,7 @@ export interface ProductCategory {
   [field: string]: unknown
 }
 
-export const useProductStore = defineStore('product', () => {
+export const useProductStore = /* @__PURE__ */ defineStore('product', () => {
   const productCategoryAll = ref<ProductCategory[]>([])
 
   function updateProductCategoryAll(list: ProductCategory[]): void {

@@ -45,7 +45,7 @@ function typeList(res: ApiResponse, first: string): ApiResponse<TypeEntry[]> {
   return { ...res, data: [{ text: first, key: 0, name: first, id: 0 }, ...entries] }
 }
 
-export const useShortVideoStore = defineStore('shortVideo', () => {
+export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () => {
   async function upVideoLike(record: VideoRecordRef): Promise<ApiResponse> {
     return checked(
       await HttpRequest.post(socialApi.VIDEO_LIKE ?? '', {

@@ -15,7 +15,7 @@ function toasted(res: ApiResponse): ApiResponse {
   }
 }
 
-export const useShortVideoCommentStore = defineStore('shortVideoComment', () => {
+export const useShortVideoCommentStore = /* @__PURE__ */ defineStore('shortVideoComment', () => {
   async function getComment(query: Record<string, unknown>): Promise<ApiResponse> {
     const url = handleApiUrl(socialApi.OPEN_VIDEO_COMMENT_LIST ?? '')
     return toasted(await HttpRequest.get(url, query))
