@@ -378,6 +378,20 @@ describe('signing in', () => {
     expect(navState.stack[0]?.options.time).toBe(CLOSING_PENDING_TIME)
   })
 
+  it('puts a closing time that is not a plain date into the query encoded', async () => {
+    const odd = '2027-01-08&x=1'
+    server.use(
+      http.get('*/checkCancellation', () =>
+        HttpResponse.json({ code: 200, data: { cancellationTime: odd } }),
+      ),
+    )
+    await openLogin()
+    await fill(PHONE, DEMO_SMS_CODE)
+    await submit()
+    expect(shell.routes()).toEqual([CLOSING.slice(1)])
+    expect(navState.stack[0]?.options).toEqual({ time: encodeURIComponent(odd) })
+  })
+
   it('says "登录失败" and stays when the closing check fails, keeping the session', async () => {
     server.use(http.get('*/checkCancellation', () => HttpResponse.json({ code: 500, msg: 'x' })))
     await openLogin()
