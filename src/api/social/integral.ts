@@ -1,2 +1,4 @@
 /** Points balance and details (content API). */
-export default {} as const
+export default {
+  GET_USER_POINT: '/admin/CapitalUserPointsAccount/rest/v1/userPoints',
+} as const
