@@ -9,6 +9,8 @@ export const SHELL_MESSAGES = '/pages/message/message'
 export const SHELL_DETAIL = '/pages/shell/detail'
 export const SHELL_MORE = '/pages/shell/more'
 export const SHELL_CHART = '/pages/shell/chart'
+export const SHELL_KIT_LIST = '/pages/shell/kitList'
+export const SHELL_KIT_LOOK = '/pages/shell/kitLook'
 const MODAL = '/pages/modal/modal'
 
 const modalRecord = ROUTES.find((r) => r.path === MODAL)
@@ -20,6 +22,8 @@ export const SHELL_ROUTES: RouteRecord[] = [
   { path: SHELL_DETAIL, subsystem: 0, pkg: 'main', title: '壳详情' },
   { path: SHELL_MORE, subsystem: 0, pkg: 'main', title: '壳更多' },
   { path: SHELL_CHART, subsystem: 0, pkg: 'main', title: '壳图表' },
+  { path: SHELL_KIT_LIST, subsystem: 0, pkg: 'main', title: '壳列表', pullDown: true },
+  { path: SHELL_KIT_LOOK, subsystem: 0, pkg: 'main', title: '壳控件' },
   modalRecord,
 ]
 
@@ -29,5 +33,7 @@ export const SHELL_PAGES: Record<string, PageLoader> = {
   [SHELL_DETAIL]: () => import('./pages/ShellDetail.vue'),
   [SHELL_MORE]: () => import('./pages/ShellMore.vue'),
   [SHELL_CHART]: () => import('./pages/ShellChart.vue'),
+  [SHELL_KIT_LIST]: () => import('./pages/ShellKitList.vue'),
+  [SHELL_KIT_LOOK]: () => import('./pages/ShellKitLook.vue'),
   [MODAL]: () => import('@/pages/modal/modal.vue'),
 }

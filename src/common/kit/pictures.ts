@@ -1,8 +1,6 @@
 import { settings } from '@/config/settings'
 import { assetUrl } from '@/platform'
-
-/** The parent app's image folder on the picture host. */
-export const IMAGE_FOLDER = '/app-img-oss/parent/3.0'
+import { ossURL } from '@/utils/images'
 
 function host(): string {
   return settings.pictureHost.replace(/\/+$/, '')
@@ -15,7 +13,7 @@ export function remotePicture(path: string): string {
 
 /** A picture in the parent app's image folder (paths begin with "/"). */
 export function folderPicture(path: string): string {
-  return host() + IMAGE_FOLDER + path
+  return ossURL(path)
 }
 
 /** One of the kit's own pictures under src/static ("static/…" with or without the "/"). */

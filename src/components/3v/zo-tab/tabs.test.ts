@@ -101,7 +101,7 @@ describe('counts, dots and numbers', () => {
   ]
   const cells = (w: VueWrapper) =>
     w.findAll('[data-testid="tab"]').map((t) => ({
-      text: t.find('span').text(),
+      text: t.find('[data-testid="label"]').text(),
       count: t.find('[data-testid="count"]').exists()
         ? t.find('[data-testid="count"]').text()
         : null,
