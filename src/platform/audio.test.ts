@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getRecorderManager, useWebAudio, type RecorderStopResult } from './audio'
+
+/** A microphone whose tracks remember being stopped, and a recorder that yields one chunk. */
+function stubDevices(opts: { grant?: 'now' | 'later' | 'deny' } = {}) {
+  const tracks = [{ stopped: false, stop: () => (tracks[0]!.stopped = true) }]
+  const stream = { getTracks: () => tracks }
+  let grant: ((s: unknown) => void) | undefined
+  const getUserMedia = vi.fn(
+    () =>
+      new Promise((resolve, reject) => {
+        if (opts.grant === 'deny') reject(new Error('NotAllowedError'))
+        else if (opts.grant === 'later') grant = resolve
+        else resolve(stream)
+      }),
+  )
+  class Recorder {
+    state = 'inactive'
+    mimeType = 'audio/webm'
+    ondataavailable?: (e: { data: Blob }) => void
+    onstop?: () => void
+    onerror?: () => void
+    start() {
+      this.state = 'recording'
+    }
+    stop() {
+      this.state = 'inactive'
+      this.ondataavailable?.({ data: new Blob(['voice'], { type: 'audio/webm' }) })
+      this.onstop?.()
+    }
+  }
+  vi.stubGlobal('navigator', { mediaDevices: { getUserMedia } })
+  vi.stubGlobal('MediaRecorder', Recorder)
+  return { tracks, getUserMedia, grant: () => grant?.(stream) }
+}
+
+beforeEach(() => {
+  useWebAudio()
+  // The test DOM has no object URLs.
+  URL.createObjectURL = () => 'blob:voice-1'
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+const flush = () => new Promise((r) => setTimeout(r))
+
+describe('browser recorder', () => {
+  it('records until stopped, hands over the clip and frees the microphone', async () => {
+    const dev = stubDevices()
+    const rec = getRecorderManager()
+    const stops: RecorderStopResult[] = []
+    rec.onStop((r) => stops.push(r))
+    rec.start({ duration: 600000 })
+    await flush()
+    expect(rec.recording).toBe(true)
+    rec.stop()
+    expect(stops).toEqual([{ tempFilePath: 'blob:voice-1' }])
+    expect(dev.tracks[0]!.stopped).toBe(true)
+  })
+
+  it('stops by itself at the maximum length', async () => {
+    vi.useFakeTimers()
+    const dev = stubDevices()
+    const rec = getRecorderManager()
+    const stops = vi.fn()
+    rec.onStop(stops)
+    rec.start({ duration: 3000 })
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(stops).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stops).toHaveBeenCalledTimes(1)
+    expect(dev.tracks[0]!.stopped).toBe(true)
+  })
+
+  it('a stop while the permission prompt is open hands the microphone back once granted', async () => {
+    const dev = stubDevices({ grant: 'later' })
+    const rec = getRecorderManager()
+    const stops = vi.fn()
+    rec.onStop(stops)
+    rec.start({ duration: 600000 })
+    rec.stop()
+    expect(stops).toHaveBeenCalledWith({ tempFilePath: '' })
+    dev.grant()
+    await flush()
+    expect(dev.tracks[0]!.stopped).toBe(true)
+    expect(rec.recording).toBe(false)
+  })
+
+  it.each([
+    ['a refused microphone', () => stubDevices({ grant: 'deny' })],
+    ['no recorder in the browser', () => vi.stubGlobal('navigator', {})],
+  ])('%s is reported as an error', async (_, setup) => {
+    setup()
+    const rec = getRecorderManager()
+    const errors = vi.fn()
+    rec.onError(errors)
+    rec.start({ duration: 1000 })
+    await flush()
+    expect(errors).toHaveBeenCalledWith({ errMsg: expect.stringMatching(/^startRecord:fail/) })
+    expect(rec.recording).toBe(false)
+  })
+})
