@@ -4,7 +4,7 @@
  */
 import { registerDemo } from '@/platform/demo'
 import * as push from '@/platform/push'
-import { runtime } from '@/platform'
+import { navState, runtime } from '@/platform'
 import { getFakeImClient, type ImConversation, type IncomingMessage } from '@/platform/im'
 import { setNetworkOverride, type NetworkType } from '@/platform/network'
 import { setLocationOverride, type Position } from '@/platform/location'
@@ -38,6 +38,11 @@ export function installDemoHooks(): void {
   registerDemo('setLocation', (pos: Position | 'deny' | null) =>
     setLocationOverride(pos === 'deny' ? { fail: 'auth deny' } : pos),
   )
+  registerDemo('tabMarks', () => ({
+    badges: { ...navState.tabBar.badges },
+    dots: { ...navState.tabBar.dots },
+    visible: navState.tabBar.items.map((i) => i.visible),
+  }))
   registerDemo('analyticsEvents', () => analyticsLog.map((e) => ({ ...e })))
 
   // The demo's chats: a few conversations the fake service holds once the parent signs in.

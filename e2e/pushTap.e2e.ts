@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { setupE2E, type MobileSession } from './support'
+
+const e2e = setupE2E()
+
+const LOGIN = '/pages/login/login'
+const WEB_VIEW = '/pages/webView/webView'
+const AGREEMENT = 'https://agreement.orvane.example/zo-agreement/zo-userAgreement.html'
+
+const SIGNED_IN = {
+  userToken: 'demo-token-3rq6ui',
+  im_userId: 'parent_1001',
+  im_userSig: 'demo-usersig-1001',
+  is_user_from_orv: 1,
+  HAS_SHOW_GUIDE_IMG: true,
+}
+
+/** Waits until the message tab (item 2) shows `badge`; returns the recovery tab's visibility. */
+async function waitForBadge(app: MobileSession, badge: string): Promise<boolean> {
+  const handle = await app.page.waitForFunction((want) => {
+    const hook = (window as unknown as { __orvaneDemo?: Record<string, () => unknown> })
+      .__orvaneDemo
+    if (typeof hook?.tabMarks !== 'function') return false
+    const m = hook.tabMarks() as { badges: Record<string, string>; visible: boolean[] }
+    return m.badges['2'] === want ? { recovery: m.visible[1] } : false
+  }, badge)
+  return ((await handle.jsonValue()) as { recovery: boolean }).recovery
+}
+
+describe('app start in the demo', () => {
+  it('logs in to IM from the stored identity: recovery tab shown, unread badge set', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN })
+    await app.open()
+    // The demo's IM service holds three unread messages for the parent.
+    expect(await waitForBadge(app, '3')).toBe(true)
+    await app.demo('imReceive', { from: 'teacher_2031', text: '明天见', nick: '陈思雨老师' })
+    await waitForBadge(app, '4')
+  })
+
+  it('a deep link opens its page; the app modal is no deep-link target', async () => {
+    const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: true } })
+    await app.open(LOGIN)
+    await app.waitForTop(LOGIN)
+    await app.page.waitForFunction(() => {
+      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
+      return typeof hook?.launch === 'function'
+    })
+    await app.demo('launch', 'orvane://pages/modal/modal?content=x&showCancel=false')
+    await app.demo(
+      'launch',
+      'orvane://pages/webView/webView?link=' + encodeURIComponent(AGREEMENT) + '&title=x',
+    )
+    await app.waitForTop(WEB_VIEW)
+    expect(await app.page.evaluate(() => location.hash)).toContain('/pages/webView/webView?link=')
+    expect(await app.frame('/pages/modal/modal').count()).toBe(0)
+  })
+})
