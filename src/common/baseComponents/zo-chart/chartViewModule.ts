@@ -21,9 +21,9 @@ export function loadChartLib(): Promise<ChartLib> {
   return lib
 }
 
-/** The option as the chart gets it: label rules added, or the bars built for the bar host. */
-export function prepareOption(kind: ChartKind, option: ChartOption): ChartOption {
-  return kind === 'bar' ? buildBarOption(option) : withLabelFormatters(option)
+/** The bar host's way of applying an option: its bars built from the rows first. */
+export function setOptions(chart: ChartInstance, option: ChartOption): void {
+  chart.setOption(buildBarOption(option))
 }
 
 /**
@@ -45,7 +45,7 @@ export function useChartHost(
   let chart: ChartInstance | undefined
   let gone = false
 
-  async function start(): Promise<void> {
+  async function initChart(): Promise<void> {
     let m: ChartLib
     try {
       m = await loadChartLib()
@@ -62,7 +62,7 @@ export function useChartHost(
       const el = id ? findChartElement(host, String(id)) : null
       if (!option || !el) throw new Error(`no chart element "${String(id ?? '')}"`)
       const c = m.chartOn(el)
-      c.setOption(prepareOption(kind, option))
+      apply(c, option)
       chart = c
     } catch (e) {
       console.error('[zo-chart]', e)
@@ -70,17 +70,22 @@ export function useChartHost(
     }
   }
 
-  function update(option: ChartOption | undefined): void {
+  function apply(c: ChartInstance, option: ChartOption): void {
+    if (kind === 'bar') setOptions(c, option)
+    else c.setOption(withLabelFormatters(option))
+  }
+
+  function updateChart(option: ChartOption | undefined): void {
     if (!chart || !option || chart.isDisposed()) return
     try {
-      chart.setOption(prepareOption(kind, option))
+      apply(chart, option)
     } catch (e) {
       console.error('[zo-chart] the option could not be applied', e)
     }
   }
 
-  onMounted(() => void start())
-  watch(getOption, (o) => update(o), { deep: true })
+  onMounted(() => void initChart())
+  watch(getOption, (o) => updateChart(o), { deep: true })
   onBeforeUnmount(() => {
     gone = true
     // A chart drawn into another host's element (same id) belongs to that host.
