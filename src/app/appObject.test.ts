@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import {
@@ -24,6 +24,7 @@ import {
   onLaunch,
   onShow,
   resetAppObject,
+  updateUnreadCount,
 } from './appObject'
 import { toNum } from './members'
 import { trackEvent, setUserInfo } from '@/utils/uma'
@@ -96,6 +97,25 @@ describe('unread handler', () => {
     await flush()
     // The demo parent has unread service messages.
     expect(tabs().dots[2]).toBe(true)
+  })
+
+  it('updateUnreadCount takes the IM list; a guest gets no marks and no requests', async () => {
+    setStorageSync('im_userId', 'parent_1001')
+    setStorageSync('im_userSig', 'sig-1001')
+    onLaunch()
+    await flush()
+    getFakeImClient()?.seed([conv('C2Ca', 2) as never])
+    await updateUnreadCount()
+    expect(tabs().badges[2]).toBe('2')
+    localStorage.clear()
+    tabs().dots[2] = true
+    await updateUnreadCount()
+    await flush()
+    expect([tabs().badges[2], tabs().dots[2], routes()]).toEqual([
+      undefined,
+      false,
+      ['pages/newIndex/index'],
+    ])
   })
 
   it.each([[undefined], [{}], [{ data: 'x' }], [{ data: [null, 5, 'x'] }]])(
@@ -179,6 +199,10 @@ describe('launch hook', () => {
 })
 
 describe('push handlers', () => {
+  // The router loads with the first tap; have it ready so each case waits on navigation only.
+  beforeAll(async () => {
+    await import('@/utils/messageRouter')
+  })
   beforeEach(async () => {
     signIn()
     await shell()

@@ -21,6 +21,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { handleApiUrl, socialApi } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
+import { hasUserToken } from '@/utils/userToken'
 import { ossURL } from '@/utils/images'
 import { useAppStore } from '@/store'
 
@@ -173,6 +174,13 @@ export function onConversationListUpdated(event: Partial<ImEvent> | undefined): 
 
 /** Brings the message tab's mark up to date (the tab pages call it each time they show). */
 export async function updateUnreadCount(): Promise<void> {
+  if (!hasUserToken()) {
+    // A guest has no messages; asking for them would end in the sign-in page.
+    globalData.unreadCount = 0
+    void tabBar.removeTabBarBadge({ index: MESSAGE_TAB })
+    void tabBar.hideTabBarRedDot({ index: MESSAGE_TAB })
+    return
+  }
   const client = getImClient()
   let list: unknown[] = []
   if (client?.isReady()) {
