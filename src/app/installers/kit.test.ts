@@ -28,6 +28,9 @@ describe('kit registrations', () => {
     ['<no-data-tip />', 'nodata-tip'],
     ['<zo-not-data-tip />', 'nodata-tip'],
     ['<zo-check-box />', 'zo-checkbox'],
+    ['<ZoScrollView />', 'zo-scroll-view'],
+    ['<ZoCard title="t" />', 'zo-card'],
+    ['<zoTextarea />', 'zo-textarea'],
   ])('%s renders the kit widget', (template, testid) => {
     expect(mountWithKit(template).find(`[data-testid="${testid}"]`).exists()).toBe(true)
   })

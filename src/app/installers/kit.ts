@@ -88,8 +88,21 @@ export const kitComponents: Array<[key: string, component: Component]> = [
 
 export const order = 20
 
+// Vue finds a PascalCase registration under every spelling of a tag (zo-card, zoCard, ZoCard),
+// a camelCase one only under the first two; so each key also goes in under its PascalCase form,
+// unless that form is a key of its own (zoSearch and ZoSearch are different boxes).
+const pascal = (key: string) => key.charAt(0).toUpperCase() + key.slice(1)
+
 export function install(app: App): void {
-  for (const [key, component] of kitComponents) app.component(key, component)
+  const keys = new Set(kitComponents.map(([key]) => key))
+  const done = new Set<string>()
+  for (const [key, component] of kitComponents) {
+    for (const name of [key, pascal(key)]) {
+      if (done.has(name) || (name !== key && keys.has(name))) continue
+      done.add(name)
+      app.component(name, component)
+    }
+  }
 }
 
 declare module 'vue' {
