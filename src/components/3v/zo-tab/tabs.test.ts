@@ -213,6 +213,13 @@ describe('ZoRowTab', () => {
     expect(a.attributes('title')).toBe('x')
   })
 
+  it('a list with holes shows empty labels', () => {
+    const w = mount(ZoRowTab, {
+      props: { dataList: [null, { id: 2, text: '二' }] as unknown as Array<{ id: number }> },
+    })
+    expect(labels(w)).toEqual(['', '二'])
+  })
+
   it('marks highlighted items', () => {
     const w = mount(ZoRowTab, {
       props: {
