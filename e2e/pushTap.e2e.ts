@@ -1,10 +1,44 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { ROOT } from '../scripts/lib/browser.mjs'
 import { setupE2E, type MobileSession } from './support'
 
 const e2e = setupE2E()
 
 const LOGIN = '/pages/login/login'
 const WEB_VIEW = '/pages/webView/webView'
+const ERROR_PAGE = '/subPages/errorPage/index'
+
+/** Pushes whose pages open; the test takes the first whose page has been built. */
+const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
+  {
+    payload: { type: 'TEACHER_NEW_APP_LEAVE', bizId: 7301 },
+    url: '/subPages/vacation/detail?id=7301',
+  },
+  {
+    payload: { type: 'PARENT_APP_COURSE_REMINDER', bizId: 5 },
+    url: '/subPages/classSchedule/tomorrow?id=5',
+  },
+  {
+    payload: { type: 'ORVANE.APP.SPECIAL.RECOMMENDATION.ARTICLE', bizId: 51021, typeId: 41 },
+    url: '/subPages/articleDetail/articleDetail?id=51021&typeId=41',
+  },
+  {
+    payload: { type: 'PARENT.APP.ARCHIVE.EDIT', bizId: 101 },
+    url: '/subPages/childInfo/childInfo?studentId=101',
+  },
+  {
+    payload: { type: 'TEACHER.APP.HOMEWORK.REVIEW', bizId: 12 },
+    url: '/subPages/homeWork/detail?id=12',
+  },
+  {
+    payload: { type: 'PARENT.TRAIN.REPORT.NEW', bizId: 9 },
+    url: '/subPages/class/classReport?id=9',
+  },
+]
+const built = PUSHES.find((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
+
 const AGREEMENT = 'https://agreement.orvane.example/zo-agreement/zo-userAgreement.html'
 
 const SIGNED_IN = {
@@ -53,5 +87,20 @@ describe('app start in the demo', () => {
     await app.waitForTop(WEB_VIEW)
     expect(await app.page.evaluate(() => location.hash)).toContain('/pages/webView/webView?link=')
     expect(await app.frame('/pages/modal/modal').count()).toBe(0)
+  })
+
+  it.skipIf(!built)('a tapped notification opens its page', async () => {
+    const push = built!
+    const app = await e2e.session({ storage: SIGNED_IN })
+    await app.open(ERROR_PAGE)
+    await app.waitForTop(ERROR_PAGE)
+    await app.page.waitForFunction(() => {
+      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
+      return typeof hook?.pushTap === 'function'
+    })
+    // The push service hands the payload over as JSON text.
+    await app.demo('pushTap', JSON.stringify(push.payload))
+    await app.waitForTop(push.url)
+    expect(decodeURIComponent(await app.hash())).toBe('#' + push.url)
   })
 })
