@@ -1,0 +1,226 @@
+/**
+ * The recovery tab's rules, apart from the page: which entry opens what for which child, which
+ * campus today's classes come from, which classes are listed, and how a to-do reads.
+ */
+import dayjs from 'dayjs'
+import type { ClassRecord } from '@/components/class-item/classCard'
+import type { PushPayload } from '@/utils/messageRouter'
+
+export const QUEUED_TIP = '您的孩子还未上正式课，该功能暂未开放'
+export const NO_CHILD_TIP = '您的账号尚未绑定儿童，等待后台绑定后即可使用'
+
+export const TODO_LIST_PAGE = '/subPages/todoList/todoList'
+export const CLASS_SCHEDULE_PAGE = '/subPages/classSchedule/classSchedule'
+/** The to-do slots on the tab. */
+export const TODO_SLOTS = 3
+/** Classes with these statuses are listed; the others (leave and the like) are not. */
+export const KEPT_COURSE_STATUSES: ReadonlySet<number> = new Set([0, 1, 5, 8])
+
+export interface CampusRecord {
+  schoolNumber?: unknown
+  eduOrgId?: unknown
+  [field: string]: unknown
+}
+
+/** The child as the current-child answer delivers it. */
+export interface RecoveryChild {
+  id?: string | number
+  name?: string
+  avatar?: string
+  gender?: string
+  sno?: string
+  campusId?: string | number
+  campuses?: CampusRecord[]
+  isQueuedStudent?: unknown
+  laScore?: number
+  caScore?: number
+  [field: string]: unknown
+}
+
+export interface TodoRecord {
+  id?: string | number
+  createTime?: unknown
+  bizTypeName?: unknown
+  initiatorName?: unknown
+  page?: unknown
+  [field: string]: unknown
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+function text(v: unknown): string {
+  return present(v) ? String(v) : ''
+}
+
+/** Today's bounds, as the class requests send them. */
+export function dayBounds(now: dayjs.ConfigType = undefined): {
+  courseStartTime: string
+  courseEndTime: string
+} {
+  const day = dayjs(now).format('YYYY-MM-DD')
+  return { courseStartTime: `${day} 00:00:00`, courseEndTime: `${day} 23:59:59` }
+}
+
+/**
+ * The campus number for today's classes: the child's first campus, unless the centre the
+ * education system names for today is another of the child's campuses. Ids match as text or
+ * number alike.
+ */
+export function pickCampusNo(campuses: unknown, centres: unknown): string {
+  const list = Array.isArray(campuses) ? campuses.filter(isRecord) : []
+  const first = list[0]
+  if (!first) return ''
+  let campus: Record<string, unknown> = first
+  const centre: unknown = Array.isArray(centres) ? centres[0] : undefined
+  const orgId = isRecord(centre) ? centre.centerOrgId : undefined
+  if (present(orgId)) {
+    const match = list.find((c) => present(c.eduOrgId) && String(c.eduOrgId) === String(orgId))
+    if (match) campus = match
+  }
+  return text(campus.schoolNumber)
+}
+
+/** The listed classes, in the answered order. */
+export function filterClasses(list: unknown): ClassRecord[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(
+    (c): c is ClassRecord =>
+      isRecord(c) && typeof c.courseStatus === 'number' && KEPT_COURSE_STATUSES.has(c.courseStatus),
+  )
+}
+
+/** The part of a to-do's creation time before its first blank. */
+export function todoDate(createTime: unknown): string {
+  return text(createTime).split(' ')[0] ?? ''
+}
+
+/** A to-do's push payload, or null when its text is not a JSON object. */
+export function parseTodoPage(page: unknown): PushPayload | null {
+  if (typeof page !== 'string' || !page) return null
+  try {
+    const value: unknown = JSON.parse(page)
+    return isRecord(value) ? (value as PushPayload) : null
+  } catch (e) {
+    console.warn('[recovery] to-do payload is not JSON', e instanceof Error ? e.message : e)
+    return null
+  }
+}
+
+export type PlanType = 'COGNITION' | 'LANGUAGE' | 'SOCIAL'
+const PLAN_TYPES: ReadonlySet<string> = new Set<PlanType>(['COGNITION', 'LANGUAGE', 'SOCIAL'])
+
+/** The plan ids to commit, in list order; plans of other types are left out. */
+export function planCommits(list: unknown): Array<[PlanType, string | number]> {
+  if (!Array.isArray(list)) return []
+  const out: Array<[PlanType, string | number]> = []
+  for (const plan of list) {
+    if (!isRecord(plan) || typeof plan.type !== 'string' || !PLAN_TYPES.has(plan.type)) continue
+    const id = plan.id
+    if (typeof id === 'string' || typeof id === 'number') out.push([plan.type as PlanType, id])
+  }
+  return out
+}
+
+export interface GridContext {
+  /** The child the page received last. */
+  child: RecoveryChild
+  /** The store's child id at the moment of the tap. */
+  storeChildId: unknown
+}
+
+export interface GridEntry {
+  label: string
+  /** The entry tests the page's child and shows the no-child dialog without one. */
+  needsChild: boolean
+  event?: string
+  /** Vant icon name and its colour. */
+  icon: string
+  color: string
+  url: (ctx: GridContext) => string
+}
+
+const storeChild = (ctx: GridContext) => text(ctx.storeChildId)
+
+export const GRID_ENTRIES: readonly GridEntry[] = [
+  {
+    label: '评估报告',
+    needsChild: true,
+    event: 'home-evaluation-report',
+    icon: 'chart-trending-o',
+    color: '#5FBDFF',
+    url: (ctx) => `/subPages/estimate/estimateReport?studentId=${text(ctx.child.id)}`,
+  },
+  {
+    label: '康复计划',
+    needsChild: false,
+    icon: 'todo-list-o',
+    color: '#64D36C',
+    url: (ctx) => `/subPages/recoveryPlan/recoveryPlan?student_id=${storeChild(ctx)}`,
+  },
+  {
+    label: '训练报告',
+    needsChild: true,
+    event: 'home-in-class-report',
+    icon: 'description',
+    color: '#FF9F43',
+    url: () => '/subPages/class/classReportList',
+  },
+  {
+    label: '康复报告',
+    needsChild: false,
+    icon: 'notes-o',
+    color: '#8E7CFF',
+    url: (ctx) => `/subPages/myStudent/recoveryReport?student_id=${storeChild(ctx)}`,
+  },
+  {
+    label: '活动记录',
+    needsChild: false,
+    icon: 'photo-o',
+    color: '#FF6B81',
+    url: (ctx) => `/subPages/childActivity/list?student_id=${storeChild(ctx)}`,
+  },
+  {
+    label: '练习',
+    needsChild: false,
+    icon: 'edit',
+    color: '#2ED1C4',
+    url: () => '/subPages/practice/practice',
+  },
+  {
+    label: '学科训练表',
+    needsChild: false,
+    event: 'home-school-timetable',
+    icon: 'calendar-o',
+    color: '#F5B90C',
+    url: () => CLASS_SCHEDULE_PAGE,
+  },
+  {
+    label: '请假',
+    needsChild: false,
+    icon: 'clock-o',
+    color: '#4C8DFF',
+    // Both values are encoded: a name holding "&" or "=" must not add or drop query keys.
+    url: (ctx) =>
+      `/subPages/toLeave/toLeave?studentName=${encodeURIComponent(text(ctx.child.name))}` +
+      `&sno=${encodeURIComponent(text(ctx.child.sno))}`,
+  },
+]
+
+export type GridAction =
+  { kind: 'queued' } | { kind: 'noChild' } | { kind: 'open'; url: string; event?: string }
+
+/** What a tap on an entry does: the queued-child rule first, then the no-child test. */
+export function gridAction(entry: GridEntry, queued: boolean, ctx: GridContext): GridAction {
+  if (queued) return { kind: 'queued' }
+  if (entry.needsChild && !present(ctx.child.id)) return { kind: 'noChild' }
+  return { kind: 'open', url: entry.url(ctx), event: entry.event }
+}
+
+/** The grid entry that the classes' "更多 >" stands for. */
+export const SCHEDULE_ENTRY = GRID_ENTRIES.find((e) => e.label === '学科训练表') as GridEntry
