@@ -47,6 +47,9 @@ export const settings = {
   pictureHost: read('PICTURE_HOST'),
   agreementSite: read('AGREEMENT_SITE'),
   consultUrl: read('CONSULT_URL'),
+  /** The help documents of the "me" tab (pages on an online-document service). */
+  faqUrl: read('FAQ_URL'),
+  manualUrl: read('MANUAL_URL'),
   /** Hosts whose pages may open in the web view (https only). */
   webViewHosts: list('WEBVIEW_HOSTS'),
   appStoreUrl: read('APP_STORE_URL'),
