@@ -2,12 +2,10 @@
 import { http, HttpResponse } from 'msw'
 import { biz, fail, latency, ok, readBody, social } from '../envelope'
 import { isSignedIn, tokenOf } from '../db'
-import { createVerifyCode, hashText } from '@/utils/loginEncryptUtils'
+import { createVerifyCode } from '@/utils/loginEncryptUtils'
 import { isPhone } from '@/utils/validate'
+import { passwordDigestOf, pendingClosingOf } from '../accountState'
 import {
-  CLOSING_PENDING_PHONE,
-  CLOSING_PENDING_TIME,
-  DEMO_PASSWORD,
   DEMO_SMS_CODE,
   ONE_CLICK_PHONE,
   imIdentity,
@@ -63,7 +61,8 @@ export const handlers = [
     const body = await readBody(request)
     if (!fromTheApp(body) || !isPhone(body.phone)) return fail(400, '参数错误')
     if ('verifyCode' in body || 'salt' in body) return fail(400, '参数错误')
-    if (body.password !== hashText(DEMO_PASSWORD)) return fail(400, '账号或密码错误')
+    // The demo password, or the one a password change set since.
+    if (body.password !== passwordDigestOf(text(body.phone))) return fail(400, '账号或密码错误')
     // This endpoint sends its code as text.
     return HttpResponse.json({
       code: '200',
@@ -96,6 +95,7 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return fail(401, '请求未授权')
     const phone = phoneOfToken(tokenOf(request))
-    return ok(phone === CLOSING_PENDING_PHONE ? { cancellationTime: CLOSING_PENDING_TIME } : null)
+    const cancellationTime = pendingClosingOf(phone)
+    return ok(cancellationTime ? { cancellationTime } : null)
   }),
 ]
