@@ -1,0 +1,109 @@
+/** The "me" tab's rules apart from the page: who sees what, how the child reads, where entries go. */
+import { settings } from '@/config/settings'
+import { WEB_VIEW_PAGE } from '@/utils/webViewLink'
+
+/** The centre-user flag as the sign-in stores it: only the number 1 shows the child card. */
+export function isCentreUser(flag: unknown): boolean {
+  return flag === 1
+}
+
+/** Any truthy flag shows the two help-document rows. */
+export function showsHelpRows(flag: unknown): boolean {
+  return Boolean(flag)
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** "YYYY/MM/DD" from the first ten characters of the birthday, or "--". */
+export function birthDateText(birthday: unknown): string {
+  if (!present(birthday)) return '--'
+  return String(birthday).slice(0, 10).replace(/-/g, '/')
+}
+
+export function supporterText(supporter: unknown): string {
+  return present(supporter) ? String(supporter) : '--'
+}
+
+export function completeText(rate: unknown): string {
+  return `完整度${present(rate) ? String(rate) : 0}%`
+}
+
+/** The arrow of the parent block has no label of its own; this key stands for it. */
+export const ACCOUNT_ARROW = '个人信息'
+
+export interface EntryContext {
+  /** The current child's id, if any. */
+  childId: unknown
+}
+
+export interface MeEntry {
+  event?: string
+  /** The page to push, or "" when there is nothing to open. */
+  url: (ctx: EntryContext) => string
+}
+
+function webPage(link: string, title: string): string {
+  if (!link) return ''
+  return `${WEB_VIEW_PAGE}?link=${encodeURIComponent(link)}&title=${encodeURIComponent(title)}`
+}
+
+const FAMILY_GROUP = '/subPages/familyGroup/familyGroup'
+
+/** Every entry of the tab by its label. */
+export const ME_ENTRIES: Readonly<Record<string, MeEntry>> = {
+  [ACCOUNT_ARROW]: { event: 'mine-edit', url: () => '/subPages/user/accountInfo' },
+  切换: { event: 'mine-change-child', url: () => '/pages/children/children' },
+  编辑信息: {
+    url: ({ childId }) =>
+      present(childId)
+        ? `/subPages/childInfo/childInfo?studentId=${String(childId)}`
+        : FAMILY_GROUP,
+  },
+  家庭组: {
+    url: ({ childId }) => `${FAMILY_GROUP}?studentId=${present(childId) ? String(childId) : ''}`,
+  },
+  我的收藏: { url: () => '/subPages/favorites/favoritesList' },
+  我的活动: { url: () => '/subPages/favorites/activityList' },
+  我的预约: { url: () => '/subPages/favorites/appointmentList' },
+  我的报告: { url: () => '/subPages/favorites/reportList' },
+  积分商城: { url: () => '/subPages/integralStore/index/index' },
+  邀请有礼: { url: () => '/subPages/invitedReward/index/index' },
+  问题反馈: { event: 'mine-problem-feedback', url: () => '/subPages/feedback/feedback' },
+  常见问题: { event: 'mine-help-center', url: () => webPage(settings.faqUrl, '常见问题') },
+  操作手册: { event: 'mine-operation-manual', url: () => webPage(settings.manualUrl, '操作手册') },
+  设置: { event: 'mine-system-settings', url: () => '/subPages/user/setting' },
+}
+
+export interface MenuItem {
+  label: string
+  icon: string
+  color: string
+}
+
+export const ROW_ENTRIES: readonly MenuItem[] = [
+  { label: '我的收藏', icon: 'star-o', color: '#FF9F43' },
+  { label: '我的活动', icon: 'flag-o', color: '#FF6B81' },
+  { label: '我的预约', icon: 'clock-o', color: '#5FBDFF' },
+  { label: '我的报告', icon: 'description', color: '#64D36C' },
+]
+
+export const STORE_MENU: readonly MenuItem[] = [
+  { label: '积分商城', icon: 'gift-o', color: '#FF9F43' },
+  { label: '邀请有礼', icon: 'friends-o', color: '#FF6B81' },
+]
+
+/** The help rows sit between feedback and settings, only for flagged users. */
+export function serviceMenu(showHelp: boolean): MenuItem[] {
+  return [
+    { label: '问题反馈', icon: 'comment-o', color: '#5FBDFF' },
+    ...(showHelp
+      ? [
+          { label: '常见问题', icon: 'question-o', color: '#8E7CFF' },
+          { label: '操作手册', icon: 'notes-o', color: '#2ED1C4' },
+        ]
+      : []),
+    { label: '设置', icon: 'setting-o', color: '#999999' },
+  ]
+}
