@@ -4,7 +4,8 @@
  */
 const files = import.meta.glob<string>('/src/static/**/*.{png,jpg,jpeg,gif,svg,webp}', {
   eager: true,
-  query: '?url',
+  // Kept as files: inlining every picture would put them all into the start-up chunk.
+  query: '?url&no-inline',
   import: 'default',
 })
 

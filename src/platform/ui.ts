@@ -1,13 +1,11 @@
 import { reactive } from 'vue'
 import {
   closeToast,
-  showImagePreview,
   showLoadingToast,
   showToast as vantToast,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/image-preview/style'
 import { pageScrollTo } from './navigation/scroll'
 
 export interface ToastOptions {
@@ -93,7 +91,11 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
     typeof opts.current === 'number'
       ? opts.current
       : Math.max(0, opts.current ? opts.urls.indexOf(opts.current) : 0)
-  showImagePreview({ images: opts.urls, startPosition: start, showIndex: true })
+  uiLog.push({ kind: 'previewImage', title: opts.urls[start] })
+  // The preview (with its swipe) loads only when a picture is first opened.
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    .then(([m]) => m.showImagePreview({ images: opts.urls, startPosition: start, showIndex: true }))
+    .catch((e: unknown) => console.error('[ui] image preview failed to load', e))
 }
 
 export { pageScrollTo }

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import * as kit from './kit'
 
 const mountWithKit = (template: string) =>
   mount(defineComponent({ template }), { global: { plugins: [{ install: kit.install }] } })
+
+// Widgets load on first use; a cold transform under a busy machine can take a few seconds.
+const LOAD = { timeout: 15000 }
 
 describe('kit registrations', () => {
   it('runs among the installers', () => {
@@ -31,13 +34,18 @@ describe('kit registrations', () => {
     ['<ZoScrollView />', 'zo-scroll-view'],
     ['<ZoCard title="t" />', 'zo-card'],
     ['<zoTextarea />', 'zo-textarea'],
-  ])('%s renders the kit widget', (template, testid) => {
-    expect(mountWithKit(template).find(`[data-testid="${testid}"]`).exists()).toBe(true)
+  ])('%s renders the kit widget', async (template, testid) => {
+    const w = mountWithKit(template)
+    await vi.waitFor(() => expect(w.find(`[data-testid="${testid}"]`).exists()).toBe(true), LOAD)
   })
 
-  it('zoSearch is the classic copy and search the current look', () => {
-    expect(mountWithKit('<zo-search />').find('.zo-search--classic').exists()).toBe(true)
-    expect(mountWithKit('<search />').find('.zo-search--current').exists()).toBe(true)
+  it('zoSearch is the classic copy and search the current look', async () => {
+    const classic = mountWithKit('<zo-search />')
+    const current = mountWithKit('<search />')
+    await vi.waitFor(() => {
+      expect(classic.find('.zo-search--classic').exists()).toBe(true)
+      expect(current.find('.zo-search--current').exists()).toBe(true)
+    }, LOAD)
   })
 
   it('every key is registered once', () => {

@@ -1,36 +1,35 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import '@/common/3v/style/zo-flex.css'
 
-import ZoButton from '@/components/3v/zo-button/zo-button.vue'
-import ZoCheckbox from '@/common/baseComponents/zo-checkbox/zo-checkbox.vue'
-import ZoFormItem from '@/common/baseComponents/zo-form-item/zo-form-item.vue'
-import ZoListItem from '@/common/baseComponents/zo-list-item/zo-list-item.vue'
-import ZoRating from '@/common/baseComponents/zo-rating/zo-rating.vue'
-import ZoTextIcon from '@/common/3v/baseComponents/zo-text-icon/zo-text-icon.vue'
-import ZoFixedContainer from '@/components/3v/zo-fixed-container/zo-fixed-container.vue'
-import ZoCard from '@/common/baseComponents/zo-card/zo-card.vue'
-import ZoTag from '@/common/baseComponents/zo-tag/zo-tag.vue'
-import ZoHighlightText from '@/components/3v/zo-highlight-text/zo-highlight-text.vue'
-import ZoImage from '@/components/3v/zo-image/zo-image.vue'
-import ZoAvatarImage from '@/components/3v/zo-avatar-image/zo-avatar-image.vue'
-import ZoStudentHead from '@/components/zo-student-head/zo-student-head.vue'
-import ZoPageList from '@/components/3v/zo-page-list/zo-page-list.vue'
-import ZoLoadMore from '@/components/zo-load-more/zo-load-more.vue'
-import Empty from '@/components/3v/empty/empty.vue'
-import NodataTip from '@/common/baseComponents/nodata-tip/nodata-tip.vue'
-import ZoNodataTip from '@/common/3v/baseComponents/zo-nodata-tip/zo-nodata-tip.vue'
-import ZoScrollView from '@/components/3v/zo-scroll-view/zo-scroll-view.vue'
-import ZoInput from '@/components/3v/zo-input/zo-input.vue'
-import ZoTextarea from '@/components/3v/zo-textarea/zo-textarea.vue'
-import ZoSearch from '@/components/3v/zo-search/zo-search.vue'
-import ZoSearchClassic from '@/common/baseComponents/zo-search/zo-search'
-import ZoSearchInput from '@/common/baseComponents/zo-search-input/zo-search-input.vue'
-import ZoTab from '@/components/3v/zo-tab/zo-tab.vue'
-import Tab from '@/common/3v/baseComponents/tab/tab.vue'
-import ZoRowTab from '@/components/3v/zo-row-tab/zo-row-tab.vue'
-import ZoDialog from '@/common/baseComponents/zo-dialog/zo-dialog.vue'
-import ZoPopup from '@/common/baseComponents/zo-popup/zo-popup.vue'
-import ZoSheet from '@/common/baseComponents/zo-sheet/zo-sheet.vue'
+import type ZoButton from '@/components/3v/zo-button/zo-button.vue'
+import type ZoCheckbox from '@/common/baseComponents/zo-checkbox/zo-checkbox.vue'
+import type ZoFormItem from '@/common/baseComponents/zo-form-item/zo-form-item.vue'
+import type ZoListItem from '@/common/baseComponents/zo-list-item/zo-list-item.vue'
+import type ZoRating from '@/common/baseComponents/zo-rating/zo-rating.vue'
+import type ZoTextIcon from '@/common/3v/baseComponents/zo-text-icon/zo-text-icon.vue'
+import type ZoFixedContainer from '@/components/3v/zo-fixed-container/zo-fixed-container.vue'
+import type ZoCard from '@/common/baseComponents/zo-card/zo-card.vue'
+import type ZoTag from '@/common/baseComponents/zo-tag/zo-tag.vue'
+import type ZoHighlightText from '@/components/3v/zo-highlight-text/zo-highlight-text.vue'
+import type ZoImage from '@/components/3v/zo-image/zo-image.vue'
+import type ZoAvatarImage from '@/components/3v/zo-avatar-image/zo-avatar-image.vue'
+import type ZoStudentHead from '@/components/zo-student-head/zo-student-head.vue'
+import type ZoPageList from '@/components/3v/zo-page-list/zo-page-list.vue'
+import type ZoLoadMore from '@/components/zo-load-more/zo-load-more.vue'
+import type Empty from '@/components/3v/empty/empty.vue'
+import type NodataTip from '@/common/baseComponents/nodata-tip/nodata-tip.vue'
+import type ZoNodataTip from '@/common/3v/baseComponents/zo-nodata-tip/zo-nodata-tip.vue'
+import type ZoScrollView from '@/components/3v/zo-scroll-view/zo-scroll-view.vue'
+import type ZoInput from '@/components/3v/zo-input/zo-input.vue'
+import type ZoTextarea from '@/components/3v/zo-textarea/zo-textarea.vue'
+import type ZoSearch from '@/components/3v/zo-search/zo-search.vue'
+import type ZoSearchInput from '@/common/baseComponents/zo-search-input/zo-search-input.vue'
+import type ZoTab from '@/components/3v/zo-tab/zo-tab.vue'
+import type Tab from '@/common/3v/baseComponents/tab/tab.vue'
+import type ZoRowTab from '@/components/3v/zo-row-tab/zo-row-tab.vue'
+import type ZoDialog from '@/common/baseComponents/zo-dialog/zo-dialog.vue'
+import type ZoPopup from '@/common/baseComponents/zo-popup/zo-popup.vue'
+import type ZoSheet from '@/common/baseComponents/zo-sheet/zo-sheet.vue'
 
 /**
  * The keys pages write the kit's widgets with, each registered app-wide. Add a line per key.
@@ -39,51 +38,100 @@ import ZoSheet from '@/common/baseComponents/zo-sheet/zo-sheet.vue'
  * (components/zo-dialog), the estimate copies (zo-dialog-sub, zo-card-sub) and the to-do
  * list's strip (zo-tab/zo-colour-tab) are imported by the pages that use them.
  */
+// Each widget loads with the first page that shows it, keeping them all out of the start-up chunk.
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+const ZoButtonLazy = lazy(() => import('@/components/3v/zo-button/zo-button.vue'))
+const ZoCheckboxLazy = lazy(() => import('@/common/baseComponents/zo-checkbox/zo-checkbox.vue'))
+const ZoFormItemLazy = lazy(() => import('@/common/baseComponents/zo-form-item/zo-form-item.vue'))
+const ZoListItemLazy = lazy(() => import('@/common/baseComponents/zo-list-item/zo-list-item.vue'))
+const ZoRatingLazy = lazy(() => import('@/common/baseComponents/zo-rating/zo-rating.vue'))
+const ZoTextIconLazy = lazy(
+  () => import('@/common/3v/baseComponents/zo-text-icon/zo-text-icon.vue'),
+)
+const ZoFixedContainerLazy = lazy(
+  () => import('@/components/3v/zo-fixed-container/zo-fixed-container.vue'),
+)
+const ZoCardLazy = lazy(() => import('@/common/baseComponents/zo-card/zo-card.vue'))
+const ZoTagLazy = lazy(() => import('@/common/baseComponents/zo-tag/zo-tag.vue'))
+const ZoHighlightTextLazy = lazy(
+  () => import('@/components/3v/zo-highlight-text/zo-highlight-text.vue'),
+)
+const ZoImageLazy = lazy(() => import('@/components/3v/zo-image/zo-image.vue'))
+const ZoAvatarImageLazy = lazy(() => import('@/components/3v/zo-avatar-image/zo-avatar-image.vue'))
+const ZoStudentHeadLazy = lazy(() => import('@/components/zo-student-head/zo-student-head.vue'))
+// A generic component: its type is wider than `Component` says.
+const ZoPageListLazy = lazy(
+  () =>
+    import('@/components/3v/zo-page-list/zo-page-list.vue') as unknown as Promise<{
+      default: Component
+    }>,
+)
+const ZoLoadMoreLazy = lazy(() => import('@/components/zo-load-more/zo-load-more.vue'))
+const EmptyLazy = lazy(() => import('@/components/3v/empty/empty.vue'))
+const NodataTipLazy = lazy(() => import('@/common/baseComponents/nodata-tip/nodata-tip.vue'))
+const ZoNodataTipLazy = lazy(
+  () => import('@/common/3v/baseComponents/zo-nodata-tip/zo-nodata-tip.vue'),
+)
+const ZoScrollViewLazy = lazy(() => import('@/components/3v/zo-scroll-view/zo-scroll-view.vue'))
+const ZoInputLazy = lazy(() => import('@/components/3v/zo-input/zo-input.vue'))
+const ZoTextareaLazy = lazy(() => import('@/components/3v/zo-textarea/zo-textarea.vue'))
+const ZoSearchLazy = lazy(() => import('@/components/3v/zo-search/zo-search.vue'))
+const ZoSearchClassicLazy = lazy(() => import('@/common/baseComponents/zo-search/zo-search'))
+const ZoSearchInputLazy = lazy(
+  () => import('@/common/baseComponents/zo-search-input/zo-search-input.vue'),
+)
+const ZoTabLazy = lazy(() => import('@/components/3v/zo-tab/zo-tab.vue'))
+const TabLazy = lazy(() => import('@/common/3v/baseComponents/tab/tab.vue'))
+const ZoRowTabLazy = lazy(() => import('@/components/3v/zo-row-tab/zo-row-tab.vue'))
+const ZoDialogLazy = lazy(() => import('@/common/baseComponents/zo-dialog/zo-dialog.vue'))
+const ZoPopupLazy = lazy(() => import('@/common/baseComponents/zo-popup/zo-popup.vue'))
+const ZoSheetLazy = lazy(() => import('@/common/baseComponents/zo-sheet/zo-sheet.vue'))
+
 export const kitComponents: Array<[key: string, component: Component]> = [
-  ['zoButton', ZoButton],
-  ['ZoButton', ZoButton],
-  ['comButton', ZoButton],
-  ['ComButton', ZoButton],
-  ['zoCheckbox', ZoCheckbox],
-  ['ZoCheckBox', ZoCheckbox],
-  ['zoFormItem', ZoFormItem],
-  ['zoListItem', ZoListItem],
-  ['listItem', ZoListItem],
-  ['zoRating', ZoRating],
-  ['zoTextIcon', ZoTextIcon],
-  ['textIcon', ZoTextIcon],
-  ['ZoFixedContainer', ZoFixedContainer],
-  ['zoCard', ZoCard],
-  ['zoTag', ZoTag],
-  ['ZoHighlightText', ZoHighlightText],
-  ['ZoImage', ZoImage],
-  ['ZoAvatarImage', ZoAvatarImage],
-  ['zoStudentHead', ZoStudentHead],
+  ['zoButton', ZoButtonLazy],
+  ['ZoButton', ZoButtonLazy],
+  ['comButton', ZoButtonLazy],
+  ['ComButton', ZoButtonLazy],
+  ['zoCheckbox', ZoCheckboxLazy],
+  ['ZoCheckBox', ZoCheckboxLazy],
+  ['zoFormItem', ZoFormItemLazy],
+  ['zoListItem', ZoListItemLazy],
+  ['listItem', ZoListItemLazy],
+  ['zoRating', ZoRatingLazy],
+  ['zoTextIcon', ZoTextIconLazy],
+  ['textIcon', ZoTextIconLazy],
+  ['ZoFixedContainer', ZoFixedContainerLazy],
+  ['zoCard', ZoCardLazy],
+  ['zoTag', ZoTagLazy],
+  ['ZoHighlightText', ZoHighlightTextLazy],
+  ['ZoImage', ZoImageLazy],
+  ['ZoAvatarImage', ZoAvatarImageLazy],
+  ['zoStudentHead', ZoStudentHeadLazy],
   // A generic component: its type is wider than `Component` says.
-  ['ZoPageList', ZoPageList as unknown as Component],
-  ['zoLoadMore', ZoLoadMore],
-  ['empty', Empty],
-  ['ComEmpty', Empty],
-  ['CommonEmpty', Empty],
-  ['nodataTip', NodataTip],
-  ['noDataTip', NodataTip],
-  ['zoNodataTip', ZoNodataTip],
-  ['zoNotDataTip', ZoNodataTip],
-  ['zoScrollView', ZoScrollView],
-  ['zoInput', ZoInput],
-  ['ZoInput', ZoInput],
-  ['ComInput', ZoInput],
-  ['zoTextarea', ZoTextarea],
-  ['search', ZoSearch],
-  ['ZoSearch', ZoSearch],
-  ['zoSearch', ZoSearchClassic],
-  ['zoSearchInput', ZoSearchInput],
-  ['zoTab', ZoTab],
-  ['tab', Tab],
-  ['ZoRowTab', ZoRowTab],
-  ['zoDialog', ZoDialog],
-  ['zoPopup', ZoPopup],
-  ['zoSheet', ZoSheet],
+  ['ZoPageList', ZoPageListLazy],
+  ['zoLoadMore', ZoLoadMoreLazy],
+  ['empty', EmptyLazy],
+  ['ComEmpty', EmptyLazy],
+  ['CommonEmpty', EmptyLazy],
+  ['nodataTip', NodataTipLazy],
+  ['noDataTip', NodataTipLazy],
+  ['zoNodataTip', ZoNodataTipLazy],
+  ['zoNotDataTip', ZoNodataTipLazy],
+  ['zoScrollView', ZoScrollViewLazy],
+  ['zoInput', ZoInputLazy],
+  ['ZoInput', ZoInputLazy],
+  ['ComInput', ZoInputLazy],
+  ['zoTextarea', ZoTextareaLazy],
+  ['search', ZoSearchLazy],
+  ['ZoSearch', ZoSearchLazy],
+  ['zoSearch', ZoSearchClassicLazy],
+  ['zoSearchInput', ZoSearchInputLazy],
+  ['zoTab', ZoTabLazy],
+  ['tab', TabLazy],
+  ['ZoRowTab', ZoRowTabLazy],
+  ['zoDialog', ZoDialogLazy],
+  ['zoPopup', ZoPopupLazy],
+  ['zoSheet', ZoSheetLazy],
 ]
 
 export const order = 20

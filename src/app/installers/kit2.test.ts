@@ -7,6 +7,9 @@ import * as kit2 from './kit2'
 const mountWith = (template: string) =>
   mount(defineComponent({ template }), { global: { plugins: [{ install: kit2.install }] } })
 
+// Widgets load on first use; a cold transform under a busy machine can take a few seconds.
+const LOAD = { timeout: 15000 }
+
 describe('kit registrations, part 2', () => {
   it('uses no key of the other kit installer, and each key once', () => {
     const keys = kit2.kit2Components.map(([k]) => k)
@@ -25,12 +28,12 @@ describe('kit registrations, part 2', () => {
     ['<zo-files-viewer :files="[\'a.jpg\']" />', '.zo-files-viewer'],
   ])('%s renders its widget once loaded', async (template, selector) => {
     const w = mountWith(template)
-    await vi.waitFor(() => expect(w.find(selector).exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find(selector).exists()).toBe(true), LOAD)
   })
 
   it('a ref reaches the loaded widget, as pages open the cascading picker', async () => {
     const w = mountWith(`<com-picker-view ref="picker" :list="['福州']" />`)
     const picker = () => (w.vm.$refs as { picker?: { initData?: () => void } }).picker
-    await vi.waitFor(() => expect(typeof picker()?.initData).toBe('function'))
+    await vi.waitFor(() => expect(typeof picker()?.initData).toBe('function'), LOAD)
   })
 })
