@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { setupE2E, type MobileSession } from './support'
+
+const e2e = setupE2E()
+
+const ADVERT = '/pages/advert/advert'
+const LOGIN = '/pages/login/login'
+const HOME = '/pages/newIndex/index'
+const ME = '/pages/userInfo/userInfo'
+const PHONE = '13812345678'
+const DEMO_CODE = '123456'
+
+/** A finger swipe from right to left across the element, through the browser's touch input. */
+async function swipeLeft(app: MobileSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const cdp = await app.context.newCDPSession(app.page)
+  const at = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width * 0.8),
+  })
+  for (let i = 1; i <= 6; i++) {
+    const x = box.x + box.width * (0.8 - i * 0.1)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Signs in on the sign-in page with the demo code sent to `phone`. */
+async function signInBySms(app: MobileSession, phone = PHONE): Promise<void> {
+  const page = await app.waitForTop(LOGIN)
+  await page.getByTestId('login-form').waitFor()
+  await page.getByTestId('login-phone').locator('input').fill(phone)
+  const send = page.getByTestId('login-send')
+  await send.tap()
+  await app.page.getByText('发送成功').waitFor()
+  await send.getByText('剩余：59s').waitFor()
+  await page.getByTestId('login-code').locator('input').fill(DEMO_CODE)
+  await page.getByTestId('login-rule').tap()
+  await page.getByTestId('login-submit').tap()
+}
+
+describe('entry and sign-in', () => {
+  it('a fresh launch shows the guide; sign-in by SMS lands on the home tab', async () => {
+    const app = await e2e.session()
+    await app.open()
+    const entry = await app.waitForTop(ADVERT)
+    const guide = entry.getByTestId('guide')
+    await guide.waitFor()
+    expect(await entry.getByTestId('guide-dot').count()).toBe(3)
+    await swipeLeft(app, guide)
+    await swipeLeft(app, guide)
+    await entry.getByTestId('guide-start').getByText('立即体验').waitFor()
+    expect(await entry.getByTestId('guide-dot').count()).toBe(0)
+    await entry.getByTestId('guide-start').tap()
+
+    await signInBySms(app)
+    await app.waitForTop(HOME)
+    await app.waitForHash('#' + HOME)
+    const stored = await app.page.evaluate(() => ({
+      guide: localStorage.getItem('HAS_SHOW_GUIDE_IMG'),
+      token: localStorage.getItem('userToken'),
+      phone: localStorage.getItem('login_phone'),
+    }))
+    expect(stored).toEqual({
+      guide: JSON.stringify('1'),
+      token: expect.stringMatching(/^"demo-token-/),
+      phone: JSON.stringify(PHONE),
+    })
+  })
+
+  it('a guarded tab sends a signed-out parent to sign-in and returns there after success', async () => {
+    const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: '1' } })
+    await app.open(HOME)
+    await app.waitForTop(HOME)
+    await app.page.getByTestId('tab-bar').getByText('我的').tap()
+    await app.waitForTop(LOGIN)
+    await app.waitForHash(/^#\/pages\/login\/login\?toFunc=switchTab&succeedTo=/)
+
+    await signInBySms(app)
+    await app.waitForTop(ME)
+    await app.waitForHash('#' + ME)
+  })
+
+  it('later launches show the advert; the picture saved there is shown at the next one', async () => {
+    const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: '1' } })
+    await app.open()
+    let entry = await app.waitForTop(ADVERT)
+    await entry.getByTestId('advert-default').waitFor()
+    await entry.getByTestId('advert-time').getByText('3s').waitFor()
+    await app.page.waitForFunction(() => localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL'))
+    await entry.getByTestId('advert-skip').tap()
+    await app.waitForTop(LOGIN)
+
+    await app.open()
+    entry = await app.waitForTop(ADVERT)
+    const picture = entry.getByTestId('advert-picture')
+    await picture.waitFor()
+    await app.page.waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid=advert-picture]')
+        return !!img?.src.startsWith('blob:') && img.complete && img.naturalWidth > 0
+      },
+      undefined,
+      { timeout: 5000 },
+    )
+    // Shown once: its keys are gone, the next picture is saved in their place.
+    expect(
+      await app.page.evaluate(() => localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL')),
+    ).toMatch(/cache:\/\/saved\//)
+    await entry.getByTestId('advert-skip').tap()
+    await app.waitForTop(LOGIN)
+  })
+})
