@@ -16,10 +16,14 @@ let fallback: Mock<Fallback>
 let second: Mock<Fallback>
 let exchanged: Array<Record<string, unknown>>
 
-function cloudAnswering(result: unknown | Error): void {
+const CALL_FAILS = Symbol('the call itself fails')
+
+function cloudAnswering(result: unknown): void {
   const fn: CloudFunctionImpl = (data) => {
     exchanged.push(data)
-    return result instanceof Error ? Promise.reject(result) : Promise.resolve(result)
+    return result === CALL_FAILS
+      ? Promise.reject({ errMsg: 'callFunction:fail offline' })
+      : Promise.resolve(result)
   }
   useCloudFunctions(createLocalCloud({ [UNIVERIFY_FUNCTION]: fn }))
 }
@@ -102,7 +106,7 @@ describe('the one-click road', () => {
     ['code 500', { code: 500, msg: 'busy' }],
     ['code 500 as text', { code: '500' }],
     ['no result at all', undefined],
-    ['a failing call', new Error('offline')],
+    ['a failing call', CALL_FAILS],
   ])('an exchange with %s shows the form silently', async (_, result) => {
     cloudAnswering(result)
     const fake = await run({})
