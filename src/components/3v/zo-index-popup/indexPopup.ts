@@ -1,0 +1,41 @@
+/** Whether the home pop-up answer is one this device shows, and the fields the box keeps. */
+
+/**
+ * Set when the sign-in answer marked the first sign-in (anything but empty, 0 or false); then
+ * the home tab makes neither the pop-up request nor the version check on this visit.
+ */
+export function isFirstLoginMarked(value: unknown): boolean {
+  return value !== '' && value !== 0 && value !== false && value !== null && value !== undefined
+}
+
+export interface PopupRecord {
+  id: unknown
+  name: string
+  image: string
+  contents: string
+  homepagePopWindowType: unknown
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A flag set by the server: 0, "0", "", false and null are not. */
+function isOn(v: unknown): boolean {
+  return !!v && v !== '0' && v !== 'false'
+}
+
+/** The record to show, or null: no record, or one disabled for this platform. */
+export function acceptPopup(data: unknown, platform: string): PopupRecord | null {
+  if (!isRecord(data)) return null
+  if (platform === 'ios' ? isOn(data.iosDisable) : isOn(data.androidDisable)) return null
+  return {
+    id: data.id,
+    name: text(data.name),
+    image: text(data.image),
+    contents: text(data.contents),
+    homepagePopWindowType: data.homepagePopWindowType,
+  }
+}

@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createPinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import {
+  $emit,
+  $off,
+  $on,
+  ROUTES,
+  getCurrentPages,
+  getScroller,
+  getStorageSync,
+  navState,
+  navigateBack,
+  navigateTo,
+  parseQuery,
+  safeDecode,
+  setStorageSync,
+  startPullDownRefresh,
+  topPage,
+} from '@/platform'
+import { uiLog } from '@/platform/ui'
+import { StorageKey } from '@/config/storageKeys'
+import { CITY_PICK_ON_HOME } from '@/utils/asyncUtils'
+import { NEW_INDEX_PAGE_CLICK_MORE } from '@/components/3v/zo-special-column/specialColumn'
+import { server } from '../../../mock/node'
+import { banners, centres, menus } from '../../../mock/fixtures/home'
+import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import NewIndex from './index.vue'
+import { CITY_CHANGE_NOTICE_HOME } from './homeData'
+
+const HOME = '/pages/newIndex/index'
+const WEB = '/pages/webView/webView'
+const CHOOSER = '/pages/selectCity/index'
+const SEARCH = '/subPages/tryToSearch/searchIndex'
+const COLUMN = '/subPages/specialColumn/specialColumn'
+
+const xiamen = { id: 151, name: '厦门市', parentId: 14 }
+
+/** Every request the page starts, by the last part of its path, in order. */
+let started: string[]
+
+/** The requests of the page's own sections (the science column and the overlays ask their own). */
+const SECTION_REQUESTS = [
+  'consumerClientRotationChartAll',
+  'consumerQueryAll',
+  'pageCourseGoodsList',
+  'page',
+  'pageCmsRehabilitationCenterByParam',
+  'getReGeoByLocation',
+  'pageCourseAliveList',
+]
+const sectionRequests = () => started.filter((p) => SECTION_REQUESTS.includes(p))
+
+function lastPart(url: string): string {
+  const path = new URL(url).pathname.replace(/\/openApi$/i, '')
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+async function openHome(): Promise<Shell> {
+  const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
+  const shell = await mountShell({
+    routes: ROUTES,
+    pages: {
+      [HOME]: NewIndex,
+      [WEB]: stub('web'),
+      [CHOOSER]: stub('chooser'),
+      [SEARCH]: stub('search'),
+      [COLUMN]: stub('column'),
+    },
+    open: HOME,
+    global: { plugins: [createPinia()] },
+  })
+  await loaded(shell)
+  return shell
+}
+
+/** Waits until the first answers are in: the banners and the live lessons are drawn. */
+async function loaded(shell: Shell): Promise<void> {
+  await vi.waitFor(
+    () => {
+      const home = shell.page('pages/newIndex/index')!
+      expect(home.find('[data-testid="banner-loading"]').exists()).toBe(false)
+      expect(home.findAll('[data-testid="live-card"]').length).toBeGreaterThan(0)
+      expect(home.findAll('[data-testid="center-item"]').length).toBeGreaterThan(0)
+    },
+    { timeout: 3000 },
+  )
+  await settle()
+}
+
+const homeFrame = (shell: Shell) => shell.page('pages/newIndex/index')!
+const count = (shell: Shell, id: string) => homeFrame(shell).findAll(`[data-testid="${id}"]`).length
+const centreNames = (shell: Shell) =>
+  homeFrame(shell)
+    .findAll('[data-testid="center-item"] [data-testid="name"]')
+    .map((n) => n.text())
+
+function topRoute(): { path: string; query: Record<string, string> } {
+  const page = getCurrentPages().at(-1)!
+  const raw = parseQuery(page.fullPath.split('?')[1] ?? '')
+  return {
+    path: '/' + page.route,
+    query: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, safeDecode(v)])),
+  }
+}
+
+beforeEach(() => {
+  started = []
+  uiLog.length = 0
+  server.events.on('request:start', ({ request }) => started.push(lastPart(request.url)))
+})
+
+afterEach(() => server.events.removeAllListeners())
+
+describe('the home tab from the demo backend', () => {
+  it('draws every section, the centres of the default city and the city line', async () => {
+    const shell = await openHome()
+    expect(count(shell, 'banner')).toBe(banners.length)
+    expect(count(shell, 'menu')).toBe(menus.length)
+    expect(count(shell, 'live-card')).toBe(2)
+    expect(count(shell, 'expert-card')).toBe(4)
+    expect(count(shell, 'recorded-broadcast-item')).toBe(3)
+    expect(count(shell, 'activity-item')).toBe(3)
+    expect(centreNames(shell)).toEqual(
+      centres
+        .filter((c) => c.cityId === 150)
+        .slice(0, 3)
+        .map((c) => c.name),
+    )
+    expect(homeFrame(shell).find('[data-testid="city-name"]').text()).toBe('福州市')
+    expect(homeFrame(shell).find('[data-testid="home-science"]').text()).toContain('科普专区')
+    expect(uiLog.filter((e) => e.kind === 'toast')).toEqual([])
+  })
+
+  it('starts the section requests in their fixed order, the live list on show', async () => {
+    await openHome()
+    // Activities and experts both end in "page": activities go first, then experts.
+    expect(sectionRequests()).toEqual([
+      'consumerClientRotationChartAll',
+      'consumerQueryAll',
+      'pageCourseGoodsList',
+      'page',
+      'page',
+      'pageCmsRehabilitationCenterByParam',
+      'pageCourseAliveList',
+    ])
+  })
+
+  it('leaves out a section whose request fails, and only that one', async () => {
+    server.use(
+      http.post('*/cmsExpertColumn/*', () => HttpResponse.json({ code: 500, msg: '服务异常' })),
+    )
+    const shell = await openHome()
+    expect(homeFrame(shell).find('[data-testid="home-expert"]').exists()).toBe(false)
+    expect(count(shell, 'recorded-broadcast-item')).toBe(3)
+    expect(uiLog.filter((e) => e.kind === 'toast')).toEqual([])
+  })
+
+  it('with no banners, has no carousel', async () => {
+    server.use(
+      http.get('*/consumerClientRotationChartAll', () =>
+        HttpResponse.json({ code: 200, data: [] }),
+      ),
+    )
+    const shell = await openHome()
+    expect(homeFrame(shell).find('[data-testid="home-banners"]').exists()).toBe(false)
+  })
+})
+
+describe('taps on the home tab', () => {
+  it.each([
+    ['succeeds', () => HttpResponse.json({ code: 200, data: null })],
+    ['fails', () => HttpResponse.json({ code: 500, msg: '服务异常' })],
+    ['never reaches the server', () => HttpResponse.error()],
+  ])('a banner opens its target when its tap count %s', async (_name, countAnswer) => {
+    server.use(http.get('*/increaseViewCount/openApi', countAnswer))
+    server.use(http.get('*/increaseViewCount', countAnswer))
+    const shell = await openHome()
+    await homeFrame(shell).findAll('[data-testid="banner"]')[0]!.trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(topRoute().path).toBe(WEB))
+    expect(topRoute().query.link).toBe(banners[0]!.contents)
+    expect(started).toContain('increaseViewCount')
+  })
+
+  it('a menu opens its target', async () => {
+    setStorageSync(StorageKey.USER_TOKEN, 'demo-token-abc')
+    const shell = await openHome()
+    const consult = homeFrame(shell)
+      .findAll('[data-testid="menu"]')
+      .find((m) => m.text() === '在线咨询')!
+    await consult.trigger('click')
+    await settle()
+    expect(topRoute()).toEqual({
+      path: WEB,
+      query: { link: 'https://consult.orvane.example/chat', title: '在线咨询' },
+    })
+  })
+
+  it('the city line opens the chooser with the city and the event to answer by', async () => {
+    setStorageSync(CITY_PICK_ON_HOME, { id: 153, name: '三明&市', gps: [117.6, 26.2] })
+    const shell = await openHome()
+    await homeFrame(shell).find('[data-testid="city-line"]').trigger('click')
+    await settle()
+    expect(topRoute()).toEqual({
+      path: CHOOSER,
+      query: { id: '153', name: '三明&市', displayMode: 'home', eventKey: CITY_CHANGE_NOTICE_HOME },
+    })
+  })
+
+  it('the search box opens the search page', async () => {
+    const shell = await openHome()
+    await homeFrame(shell).find('[data-testid="zo-search"]').trigger('click')
+    await settle()
+    expect(topRoute().path).toBe(SEARCH)
+  })
+
+  it("the science column's more link tells the column to open its page", async () => {
+    const heard: unknown[] = []
+    const listen = (p: unknown) => heard.push(p)
+    $on(NEW_INDEX_PAGE_CLICK_MORE, listen)
+    const shell = await openHome()
+    await homeFrame(shell)
+      .find('[data-testid="home-science"] [data-testid="more"]')
+      .trigger('click')
+    $off(NEW_INDEX_PAGE_CLICK_MORE, listen)
+    expect(heard).toEqual([{ url: COLUMN }])
+  })
+})
+
+describe('changing the city', () => {
+  it('updates the city line, stores the city and reloads only the centres', async () => {
+    const shell = await openHome()
+    started = []
+    $emit(CITY_CHANGE_NOTICE_HOME, xiamen)
+    await vi.waitFor(() =>
+      expect(centreNames(shell)).toEqual(
+        centres.filter((c) => c.cityId === 151).map((c) => c.name),
+      ),
+    )
+    expect(homeFrame(shell).find('[data-testid="city-name"]').text()).toBe('厦门市')
+    expect(getStorageSync(CITY_PICK_ON_HOME)).toEqual(xiamen)
+    expect(sectionRequests()).toEqual(['pageCmsRehabilitationCenterByParam'])
+  })
+
+  it('shows the centres near the stored city when it has none of its own', async () => {
+    const shell = await openHome()
+    $emit(CITY_CHANGE_NOTICE_HOME, { id: 152, name: '莆田市', gps: [119.0, 25.43] })
+    await vi.waitFor(() =>
+      expect(centreNames(shell)).toEqual(
+        centres.filter((c) => c.cityId === 150).map((c) => c.name),
+      ),
+    )
+  })
+
+  it('ignores an event without a city record', async () => {
+    const shell = await openHome()
+    started = []
+    $emit(CITY_CHANGE_NOTICE_HOME, 'Xiamen')
+    await settle()
+    expect(sectionRequests()).toEqual([])
+    expect(homeFrame(shell).find('[data-testid="city-name"]').text()).toBe('福州市')
+  })
+})
+
+describe('coming back, pulling down, first sign-in', () => {
+  it('refreshes only the live lessons on return to the tab', async () => {
+    const shell = await openHome()
+    await shell.go(navigateTo({ url: SEARCH }))
+    started = []
+    await shell.go(navigateBack({ delta: 1 }))
+    await vi.waitFor(() => expect(sectionRequests()).toEqual(['pageCourseAliveList']))
+  })
+
+  it('a pull-down shows the tab bar and reloads the whole page', async () => {
+    // No pop-up this time: it would hide the tab bar again.
+    server.use(
+      http.get('*/getCurrentUsersHomepagePopWindow/openApi', () =>
+        HttpResponse.json({ code: 200, data: null }),
+      ),
+    )
+    const shell = await openHome()
+    const before = topPage()
+    navState.tabBar.hidden = true
+    started = []
+    startPullDownRefresh()
+    await settle()
+    await loaded(shell)
+    expect(topPage()).not.toBe(before)
+    expect(navState.tabBar.hidden).toBe(false)
+    expect(started).toEqual(
+      expect.arrayContaining([
+        'consumerClientRotationChartAll',
+        'consumerQueryAll',
+        'check',
+        'getCurrentUsersHomepagePopWindow',
+      ]),
+    )
+  })
+
+  it('after a first sign-in, makes neither the version check nor the pop-up request', async () => {
+    setStorageSync(StorageKey.IS_FIRST_LOGIN, 1)
+    await openHome()
+    expect(started).not.toContain('check')
+    expect(started).not.toContain('getCurrentUsersHomepagePopWindow')
+  })
+
+  it('locks the page scroll while the pop-up is open', async () => {
+    const shell = await openHome()
+    await vi.waitFor(() => expect(count(shell, 'index-popup')).toBe(1))
+    const scroller = getScroller(topPage())!
+    expect(scroller.style.overflowY).toBe('hidden')
+    await homeFrame(shell).find('[data-testid="index-popup-close"]').trigger('click')
+    await settle()
+    expect(scroller.style.overflowY).toBe('')
+  })
+})
