@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createPinia } from 'pinia'
@@ -7,6 +7,14 @@ import * as kit from './kit'
 import * as kit2 from './kit2'
 
 enableAutoUnmount(afterEach)
+
+// A widget's first load transforms its module, which is slow while other files run: load them
+// all once, ahead of the tests.
+const LOAD = { timeout: 10000 }
+beforeAll(async () => {
+  type Lazy = { __asyncLoader?: () => Promise<unknown> }
+  await Promise.all(kit3.kit3Components.map(([, c]) => (c as Lazy).__asyncLoader?.()))
+}, 60000)
 
 const mountWithKit = (template: string) =>
   mount(defineComponent({ template }), {
@@ -33,14 +41,14 @@ describe('kit part 3 registrations', () => {
     ['<zo-comment-item :item="{}" />', 'comment-item'],
   ])('%s renders its widget once loaded', async (template, testid) => {
     const w = mountWithKit(template)
-    await vi.waitFor(() => expect(w.find(`[data-testid="${testid}"]`).exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find(`[data-testid="${testid}"]`).exists()).toBe(true), LOAD)
   })
 
   it('a page reaches the share sheet through its ref', async () => {
     const w = mountWithKit('<ZoShare ref="zoShare" />')
     type Sheet = { sharePopup(i: object): void; shareInfo: { href: string } }
     const ref = () => w.vm.$refs.zoShare as Sheet | undefined
-    await vi.waitFor(() => expect(typeof ref()?.sharePopup).toBe('function'))
+    await vi.waitFor(() => expect(typeof ref()?.sharePopup).toBe('function'), LOAD)
     const sheet = ref() as Sheet
     sheet.sharePopup({
       href: '/subPages/expert/expertDetail/index',
