@@ -67,13 +67,13 @@ beforeEach(() => {
   sent = []
   setStorageSync('userToken', tokenForPhone(PHONE))
   server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname, body: null as never }
+    const entry: (typeof sent)[number] = { path: new URL(request.url).pathname, body: null }
     sent.push(entry)
     if (request.method === 'POST') {
       void request
         .clone()
         .json()
-        .then((b: never) => (entry.body = b))
+        .then((b: Record<string, unknown>) => (entry.body = b))
     }
   })
 })

@@ -1,0 +1,54 @@
+/** What the account-closing pages share: their routes, the masked phone and the local sign-out. */
+import dayjs from 'dayjs'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getImClient } from '@/platform/im'
+import { OtherKey, StorageKey } from '@/config/storageKeys'
+import { resetStore } from '@/store'
+import { XETLoginOut } from '@/utils/navigateToXET'
+
+export const NOTICE_PAGE = '/subPages/closeAccount/closeAccountNotice'
+export const WARN_PAGE = '/subPages/closeAccount/closeAccountWarn'
+export const VERIFY_PAGE = '/subPages/closeAccount/closeAccountVerify'
+export const SUCCEED_PAGE = '/subPages/closeAccount/closeAccountSucceed'
+export const PENDING_PAGE = '/subPages/closeAccount/closeAccountLogin'
+
+/** Digits of the SMS code that the closing request needs. */
+export const CODE_LENGTH = 6
+
+/** The first run of 11 digits with its four digits after the third masked; other text as it is. */
+export function hidePhone(text: string): string {
+  return String(text ?? '').replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
+/** The typed code as the entry keeps it: no blanks, at most six characters. */
+export function cleanCode(text: string): string {
+  return Array.from(String(text ?? '').replace(/\s+/g, ''))
+    .slice(0, CODE_LENGTH)
+    .join('')
+}
+
+/** "YYYY-MM-DD" of the closing time the sign-in page handed over; "--" when it is no date. */
+export function closingDay(time: string): string {
+  const day = dayjs(time)
+  return time && day.isValid() ? day.format('YYYY-MM-DD') : '--'
+}
+
+/**
+ * Ends the session on this device once the closing is asked for. The centre flag and the tab
+ * bar stay; the sign-in page clears them when it next opens.
+ */
+export function localSignOut(): void {
+  if (getStorageSync(StorageKey.IM_USERID)) {
+    getImClient()
+      ?.logout()
+      .catch((e: unknown) => console.info('[closeAccount] IM logout refused', e))
+  }
+  removeStorageSync(StorageKey.USER_TOKEN)
+  removeStorageSync(StorageKey.TOKEN_TIME)
+  removeStorageSync(StorageKey.REFRESH_TOKEN)
+  setStorageSync(StorageKey.IM_USERID, '')
+  setStorageSync(StorageKey.IM_USERSIG, '')
+  removeStorageSync(OtherKey.IS_ON_CAMPUS)
+  XETLoginOut()
+  resetStore()
+}
