@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ZoFilesViewer from './zo-files-viewer.vue'
 import { buildItems, detectType, VIDEO_SNAPSHOT } from './filesViewerItems'
@@ -58,6 +58,10 @@ describe('zoFilesViewer', () => {
     const w = mount(ZoFilesViewer, { props: { files }, attachTo: document.body })
     const pictures = w.findAll('[data-type="image"] img')
     await pictures[1]!.trigger('click')
+    // The preview loads on first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull(), {
+      timeout: 15000,
+    })
     await flushPromises()
     const preview = document.querySelector('.van-image-preview')!
     expect(preview.querySelector('.van-image-preview__index')!.textContent).toBe('2 / 2')
