@@ -8,6 +8,7 @@ import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { hideLoading, showLoading } from './ui'
 import { getAppInfo, lockOrientation, openURL } from './runtime'
+import { versionCodeOverride } from './appVersionOverride'
 
 /** What a download reports on each change: 4 is the finished state, with its HTTP status. */
 export interface DownloadReport {
@@ -45,16 +46,9 @@ function failedFinish(onReport: (r: DownloadReport) => void): void {
   onReport({ state: DOWNLOAD_FINISHED, downloadedSize: 0, totalSize: 0, status: 0 })
 }
 
-let versionCodeOverride: number | null = null
-
-/** The demo can pose as an older build so that the version check offers an update. */
-export function setVersionCodeOverride(code: number | null): void {
-  versionCodeOverride = code === null || !Number.isFinite(Number(code)) ? null : Number(code)
-}
-
 export const browserAppUpdater: AppUpdater = {
   canInstall: false,
-  versionCode: () => versionCodeOverride ?? getAppInfo().versionCode,
+  versionCode: () => versionCodeOverride() ?? getAppInfo().versionCode,
   lockPortrait: () => lockOrientation('portrait-primary'),
   openOutside: (url) => openURL(url),
   // Never asked for here (nothing can be installed); a call still ends, as a failure.
