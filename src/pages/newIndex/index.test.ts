@@ -157,6 +157,28 @@ describe('the home tab from the demo backend', () => {
     expect(uiLog.filter((e) => e.kind === 'toast')).toEqual([])
   })
 
+  it.each([
+    [10, 0, false],
+    [11, 2, true],
+  ])(
+    'with %i menus, draws %i carousel pages and moves the live row down: %s',
+    async (n, pages, moved) => {
+      const many = Array.from({ length: n }, (_, i) => ({ ...menus[i % menus.length]!, id: i }))
+      server.use(
+        http.get('*/consumerQueryAll/openApi', () => HttpResponse.json({ code: 200, data: many })),
+      )
+      const shell = await openHome()
+      expect(count(shell, 'menu')).toBe(n)
+      expect(homeFrame(shell).findAll('[data-testid="home-menus"] .van-swipe-item')).toHaveLength(
+        pages,
+      )
+      const liveTitle = homeFrame(shell).find(
+        '[data-testid="home-live"] [data-testid="home-title-row"]',
+      )
+      expect((liveTitle.attributes('style') ?? '').includes('padding-top: calc(20')).toBe(moved)
+    },
+  )
+
   it('with no banners, has no carousel', async () => {
     server.use(
       http.get('*/consumerClientRotationChartAll', () =>
