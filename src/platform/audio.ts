@@ -87,9 +87,48 @@ function errText(e: unknown): string {
   return String(e)
 }
 
+/** The recorder's listener methods, the same for the browser recorder and the fake. */
+abstract class RecorderListeners {
+  protected ev = new Emitter<RecorderEvents>()
+  onStart(fn: () => void): Off {
+    return this.ev.on('start', fn)
+  }
+  onStop(fn: (res: RecorderStopResult) => void): Off {
+    return this.ev.on('stop', fn)
+  }
+  onError(fn: (err: AudioError) => void): Off {
+    return this.ev.on('error', fn)
+  }
+}
+
+/** The player's listener methods, the same for the browser player and the fake. */
+abstract class PlayerListeners {
+  protected ev = new Emitter<PlayerEvents>()
+  onPlay(fn: () => void): Off {
+    return this.ev.on('play', fn)
+  }
+  onPause(fn: () => void): Off {
+    return this.ev.on('pause', fn)
+  }
+  onStop(fn: () => void): Off {
+    return this.ev.on('stop', fn)
+  }
+  onEnded(fn: () => void): Off {
+    return this.ev.on('ended', fn)
+  }
+  onTimeUpdate(fn: () => void): Off {
+    return this.ev.on('timeUpdate', fn)
+  }
+  onCanplay(fn: () => void): Off {
+    return this.ev.on('canplay', fn)
+  }
+  onError(fn: (err: AudioError) => void): Off {
+    return this.ev.on('error', fn)
+  }
+}
+
 /** The browser recorder. Every recording asks for the microphone and hands it back at the end. */
-class WebRecorder implements Recorder {
-  private ev = new Emitter<RecorderEvents>()
+class WebRecorder extends RecorderListeners implements Recorder {
   private media: MediaRecorder | undefined
   private stream: MediaStream | undefined
   private chunks: Blob[] = []
@@ -178,24 +217,14 @@ class WebRecorder implements Recorder {
     this.stream?.getTracks().forEach((t) => t.stop())
     this.stream = undefined
   }
-
-  onStart(fn: () => void): Off {
-    return this.ev.on('start', fn)
-  }
-  onStop(fn: (res: RecorderStopResult) => void): Off {
-    return this.ev.on('stop', fn)
-  }
-  onError(fn: (err: AudioError) => void): Off {
-    return this.ev.on('error', fn)
-  }
 }
 
-class WebAudioPlayer implements AudioPlayer {
-  private ev = new Emitter<PlayerEvents>()
+class WebAudioPlayer extends PlayerListeners implements AudioPlayer {
   private el: HTMLAudioElement = new Audio()
   autoplay = false
 
   constructor() {
+    super()
     const el = this.el
     el.preload = 'metadata'
     el.addEventListener('play', () => this.ev.emit('play'))
@@ -247,34 +276,12 @@ class WebAudioPlayer implements AudioPlayer {
     this.el.load()
     this.ev.clear()
   }
-  onPlay(fn: () => void): Off {
-    return this.ev.on('play', fn)
-  }
-  onPause(fn: () => void): Off {
-    return this.ev.on('pause', fn)
-  }
-  onStop(fn: () => void): Off {
-    return this.ev.on('stop', fn)
-  }
-  onEnded(fn: () => void): Off {
-    return this.ev.on('ended', fn)
-  }
-  onTimeUpdate(fn: () => void): Off {
-    return this.ev.on('timeUpdate', fn)
-  }
-  onCanplay(fn: () => void): Off {
-    return this.ev.on('canplay', fn)
-  }
-  onError(fn: (err: AudioError) => void): Off {
-    return this.ev.on('error', fn)
-  }
 }
 
 // ---- fakes -------------------------------------------------------------------------------------
 
 /** A recorder driven by the test: it records the calls and reports what the test tells it. */
-export class FakeRecorder implements Recorder {
-  private ev = new Emitter<RecorderEvents>()
+export class FakeRecorder extends RecorderListeners implements Recorder {
   recording = false
   /** True while the fake holds the "microphone". */
   micOpen = false
@@ -319,19 +326,9 @@ export class FakeRecorder implements Recorder {
     if (this.holdClip) this.held = res
     else this.ev.emit('stop', res)
   }
-  onStart(fn: () => void): Off {
-    return this.ev.on('start', fn)
-  }
-  onStop(fn: (res: RecorderStopResult) => void): Off {
-    return this.ev.on('stop', fn)
-  }
-  onError(fn: (err: AudioError) => void): Off {
-    return this.ev.on('error', fn)
-  }
 }
 
-export class FakeAudioPlayer implements AudioPlayer {
-  private ev = new Emitter<PlayerEvents>()
+export class FakeAudioPlayer extends PlayerListeners implements AudioPlayer {
   private _src = ''
   autoplay = false
   currentTime = 0
@@ -391,27 +388,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   fail(errMsg = 'play:fail'): void {
     this.ev.emit('error', { errMsg })
-  }
-  onPlay(fn: () => void): Off {
-    return this.ev.on('play', fn)
-  }
-  onPause(fn: () => void): Off {
-    return this.ev.on('pause', fn)
-  }
-  onStop(fn: () => void): Off {
-    return this.ev.on('stop', fn)
-  }
-  onEnded(fn: () => void): Off {
-    return this.ev.on('ended', fn)
-  }
-  onTimeUpdate(fn: () => void): Off {
-    return this.ev.on('timeUpdate', fn)
-  }
-  onCanplay(fn: () => void): Off {
-    return this.ev.on('canplay', fn)
-  }
-  onError(fn: (err: AudioError) => void): Off {
-    return this.ev.on('error', fn)
   }
 }
 
