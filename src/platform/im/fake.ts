@@ -12,6 +12,7 @@ import {
   type ImConversation,
   type ImHandler,
 } from './types'
+import { ImHandlers } from './handlers'
 
 export interface ImFailure {
   code: number
@@ -100,7 +101,7 @@ export class FakeImClient implements ImClient {
 
   private ready = false
   private seq = 0
-  private handlers = new Map<string, Set<ImHandler>>()
+  private handlers = new ImHandlers()
 
   constructor(SDKAppID = 0) {
     this.SDKAppID = SDKAppID
@@ -263,14 +264,11 @@ export class FakeImClient implements ImClient {
   }
 
   on(event: string, handler: ImHandler): void {
-    if (typeof handler !== 'function') return
-    let set = this.handlers.get(event)
-    if (!set) this.handlers.set(event, (set = new Set()))
-    set.add(handler)
+    this.handlers.on(event, handler)
   }
 
   off(event: string, handler: ImHandler): void {
-    this.handlers.get(event)?.delete(handler)
+    this.handlers.off(event, handler)
   }
 
   registerUploadPlugin(): void {
@@ -290,17 +288,11 @@ export class FakeImClient implements ImClient {
 
   /** Delivers an event to the app's handlers, as the service would. */
   emit(name: string, data: unknown): void {
-    for (const fn of [...(this.handlers.get(name) ?? [])]) {
-      try {
-        fn({ name, data })
-      } catch (e) {
-        console.error(`[im] handler of ${name} failed`, e)
-      }
-    }
+    this.handlers.deliver(name, data)
   }
 
   handlerCount(name: string): number {
-    return this.handlers.get(name)?.size ?? 0
+    return this.handlers.count(name)
   }
 
   /** Replaces the conversation list (and optionally the messages) and tells the app. */

@@ -12,6 +12,7 @@ import {
   type ImCreateOptions,
   type ImHandler,
 } from './types'
+import { ImHandlers } from './handlers'
 
 const NOT_READY = { code: 2999, message: 'IM client is not logged in' }
 /** How long a call made right after login waits for the service to report ready. */
@@ -26,7 +27,7 @@ export class TencentImClient implements ImClient {
   private ready = false
   private readyWaiters: Array<() => void> = []
   private wantUploadPlugin = false
-  private handlers = new Map<string, Set<ImHandler>>()
+  private handlers = new ImHandlers()
 
   constructor(private readonly opts: ImCreateOptions) {}
 
@@ -60,13 +61,7 @@ export class TencentImClient implements ImClient {
     } else if (name === IM_EVENT.SDK_NOT_READY || name === IM_EVENT.KICKED_OUT) {
       this.ready = false
     }
-    for (const fn of [...(this.handlers.get(name) ?? [])]) {
-      try {
-        fn({ name, data: event?.data })
-      } catch (e) {
-        console.error(`[im] handler of ${name} failed`, e)
-      }
-    }
+    this.handlers.deliver(name, event?.data)
   }
 
   /** The instance once the service is ready; calls before any login fail at once. */
@@ -179,14 +174,11 @@ export class TencentImClient implements ImClient {
   }
 
   on(event: string, handler: ImHandler): void {
-    if (typeof handler !== 'function') return
-    let set = this.handlers.get(event)
-    if (!set) this.handlers.set(event, (set = new Set()))
-    set.add(handler)
+    this.handlers.on(event, handler)
   }
 
   off(event: string, handler: ImHandler): void {
-    this.handlers.get(event)?.delete(handler)
+    this.handlers.off(event, handler)
   }
 
   registerUploadPlugin(): void {
