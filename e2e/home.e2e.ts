@@ -6,6 +6,7 @@ const e2e = setupE2E()
 
 const HOME = '/pages/newIndex/index'
 const WEB = '/pages/webView/webView'
+const CHOOSER = '/pages/selectCity/index'
 const TOKEN = 'demo-token-e2e'
 /** Not a first visit: the sign-in marked it, so no pop-up and no version check. */
 const SEEN = { is_first_login: 1 }
@@ -94,10 +95,13 @@ describe('the home tab', () => {
     )
   })
 
-  it('reloads the centres when the city changes, and keeps the city after a reload', async () => {
+  it('reloads the centres when a city is chosen, and keeps the city after a reload', async () => {
     const app = await e2e.session({ storage: SEEN })
     const top = await openHome(app)
-    await app.demo('homeCity', { id: 151, name: '厦门市', parentId: 14 })
+    await top.getByTestId('city-line').tap()
+    const chooser = await app.waitForTop(CHOOSER)
+    await chooser.locator('[data-testid="city"]').filter({ hasText: '厦门市' }).first().tap()
+    await app.waitForTop(HOME)
     await top.getByTestId('city-name').filter({ hasText: '厦门市' }).waitFor()
     await top
       .locator('[data-testid="center-item"] [data-testid="name"]')
