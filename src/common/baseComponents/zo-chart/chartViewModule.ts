@@ -2,8 +2,14 @@
  * What the chart hosts share: loading the chart library once, finding the chart element by the
  * option's `chartId` and keeping one chart per element.
  */
-import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
-import { buildBarOption, withLabelFormatters, type ChartOption } from './chartOptions'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import {
+  buildBarOption,
+  chartHeight,
+  chartWidth,
+  withLabelFormatters,
+  type ChartOption,
+} from './chartOptions'
 import type { ChartInstance } from './chartLib'
 
 export type ChartKind = 'general' | 'bar'
@@ -37,11 +43,23 @@ export function findChartElement(host: HTMLElement, id: string): HTMLElement | n
   return null
 }
 
+export interface ChartHostProps {
+  option?: ChartOption
+  width?: string | number
+  height?: string | number
+}
+
+/** A host's chart: drawn into its element once mounted, redrawn on every change of the option. */
 export function useChartHost(
   kind: ChartKind,
-  getOption: () => ChartOption | undefined,
-  root: Ref<HTMLElement | null>,
-): void {
+  props: Readonly<ChartHostProps>,
+): { root: Ref<HTMLElement | null>; size: ComputedRef<{ width: string; height: string }> } {
+  const root = ref<HTMLElement | null>(null)
+  const size = computed(() => ({
+    width: chartWidth(props.width),
+    height: chartHeight(props.height),
+  }))
+  const getOption = () => props.option
   let chart: ChartInstance | undefined
   let gone = false
 
@@ -92,4 +110,5 @@ export function useChartHost(
     if (chart && root.value?.contains(chart.getDom())) chart.dispose()
     chart = undefined
   })
+  return { root, size }
 }
