@@ -9,7 +9,6 @@ import HttpRequest, { ResultCode, type ApiResponse } from '@/utils/HttpRequest'
 import { CITY_PICK_ON_HOME, type CityInfo } from '@/utils/asyncUtils'
 import type { MenuRecord } from './menuRouter'
 
-export { CITY_CHANGE_NOTICE_HOME } from './homeEvents'
 export const CITY_CHOOSER = '/pages/selectCity/index'
 export const SEARCH_PAGE = '/subPages/tryToSearch/searchIndex'
 export const CENTRE_LIST_PAGE = '/subPages/rehabCenter/centerIndex'

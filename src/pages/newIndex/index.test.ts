@@ -22,12 +22,11 @@ import {
 import { uiLog } from '@/platform/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { CITY_PICK_ON_HOME } from '@/utils/asyncUtils'
-import { NEW_INDEX_PAGE_CLICK_MORE } from '@/components/3v/zo-special-column/specialColumn'
 import { server } from '../../../mock/node'
 import { banners, centres, menus } from '../../../mock/fixtures/home'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import NewIndex from './index.vue'
-import { CITY_CHANGE_NOTICE_HOME } from './homeData'
+import { CITY_CHANGE_NOTICE_HOME, NEW_INDEX_PAGE_CLICK_MORE } from '@/config/events'
 
 const HOME = '/pages/newIndex/index'
 const WEB = '/pages/webView/webView'

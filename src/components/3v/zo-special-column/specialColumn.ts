@@ -3,8 +3,6 @@
  * children), the first tab a column opens on, the search check and the more link.
  */
 
-/** The home tab sends this when its science-column heading's more link is tapped. */
-export const NEW_INDEX_PAGE_CLICK_MORE = 'NEW_INDEX_PAGE_CLICK_MORE'
 export const SPECIAL_COLUMN_PAGE = '/subPages/specialColumn/specialColumn'
 
 export const VIDEO_TAB_NAME = '短视频'

@@ -12,7 +12,8 @@ import { uiLog } from '@/platform/ui'
 import { server } from '../../../../mock/node'
 import { recordNavigation } from '../../../../test/navRecorder'
 import ZoSpecialColumn from './index.vue'
-import { NEW_INDEX_PAGE_CLICK_MORE, SPECIAL_COLUMN_PAGE } from './specialColumn'
+import { NEW_INDEX_PAGE_CLICK_MORE } from '@/config/events'
+import { SPECIAL_COLUMN_PAGE } from './specialColumn'
 
 enableAutoUnmount(afterEach)
 
