@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
+import { preloadKit } from '../../../test/lazyKit'
 import * as kit from './kit'
 
 const mountWithKit = (template: string) =>
   mount(defineComponent({ template }), { global: { plugins: [{ install: kit.install }] } })
 
-// Widgets load on first use; a cold transform under a busy machine can take a few seconds.
-const LOAD = { timeout: 15000 }
+preloadKit(kit.kitComponents)
+const LOAD = { timeout: 10000 }
 
 describe('kit registrations', () => {
   it('runs among the installers', () => {

@@ -3,12 +3,13 @@ import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import * as kit from './kit'
 import * as kit2 from './kit2'
+import { preloadKit } from '../../../test/lazyKit'
 
 const mountWith = (template: string) =>
   mount(defineComponent({ template }), { global: { plugins: [{ install: kit2.install }] } })
 
-// Widgets load on first use; a cold transform under a busy machine can take a few seconds.
-const LOAD = { timeout: 15000 }
+preloadKit(kit2.kit2Components)
+const LOAD = { timeout: 10000 }
 
 describe('kit registrations, part 2', () => {
   it('uses no key of the other kit installer, and each key once', () => {

@@ -1,20 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createPinia } from 'pinia'
 import * as kit3 from './kit3'
 import * as kit from './kit'
 import * as kit2 from './kit2'
+import { preloadKit } from '../../../test/lazyKit'
 
 enableAutoUnmount(afterEach)
 
-// A widget's first load transforms its module, which is slow while other files run: load them
-// all once, ahead of the tests.
+preloadKit(kit3.kit3Components)
 const LOAD = { timeout: 10000 }
-beforeAll(async () => {
-  type Lazy = { __asyncLoader?: () => Promise<unknown> }
-  await Promise.all(kit3.kit3Components.map(([, c]) => (c as Lazy).__asyncLoader?.()))
-}, 60000)
 
 const mountWithKit = (template: string) =>
   mount(defineComponent({ template }), {
