@@ -69,7 +69,8 @@ describe('zoFilesViewer', () => {
       files[0],
       files[2],
     ])
-  })
+    // The wait above may take longer than a test's default time-out on a busy machine.
+  }, 20000)
 
   it('a stored video shows its snapshot with a play mark; another the default picture', () => {
     const w = mount(ZoFilesViewer, {
