@@ -143,6 +143,12 @@ describe('the helpers', () => {
     ['2027-01-08T10:30:00', '2027-01-08'],
     ['tomorrow', '--'],
     ['', '--'],
+    // A moment as the service may count it, in milliseconds or seconds.
+    [String(new Date(2027, 0, 8, 10, 30).getTime()), '2027-01-08'],
+    [String(new Date(2027, 0, 8, 10, 30).getTime() / 1000), '2027-01-08'],
+    ['2027-13-45', '--'],
+    ['2027-02-30 10:00:00', '--'],
+    ['9'.repeat(40), '--'],
   ])('reads the closing time %j as %j', (time, day) => {
     expect(closingDay(time)).toBe(day)
   })

@@ -27,10 +27,20 @@ export function cleanCode(text: string): string {
     .join('')
 }
 
-/** "YYYY-MM-DD" of the closing time the sign-in page handed over; "--" when it is no date. */
+/**
+ * "YYYY-MM-DD" of the closing time the sign-in page handed over; "--" when it is no date. A text
+ * of digits only is a moment in milliseconds (13 digits) or seconds (10); a written date must name
+ * a day that exists, since the parser would roll "2027-13-45" over into another year.
+ */
 export function closingDay(time: string): string {
-  const day = dayjs(time)
-  return time && day.isValid() ? day.format('YYYY-MM-DD') : '--'
+  const text = String(time ?? '').trim()
+  if (/^\d{13}$/.test(text)) return dayjs(Number(text)).format('YYYY-MM-DD')
+  if (/^\d{10}$/.test(text)) return dayjs.unix(Number(text)).format('YYYY-MM-DD')
+  const day = dayjs(text)
+  if (!text || /^\d+$/.test(text) || !day.isValid()) return '--'
+  const written = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text)
+  if (written && day.format('YYYY-M-D') !== written.slice(1).map(Number).join('-')) return '--'
+  return day.format('YYYY-MM-DD')
 }
 
 /**
