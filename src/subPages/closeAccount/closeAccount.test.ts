@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import {
@@ -22,6 +23,7 @@ import WarnPage from './closeAccountWarn.vue'
 import VerifyPage from './closeAccountVerify.vue'
 import SucceedPage from './closeAccountSucceed.vue'
 import PendingPage from './closeAccountLogin.vue'
+import CodeCells from './CodeCells.vue'
 import {
   NOTICE_PAGE,
   PENDING_PAGE,
@@ -136,6 +138,16 @@ describe('the helpers', () => {
     [' 654321 ', '654321'],
   ])('keeps the code %j as %j', (typed, kept) => {
     expect(cleanCode(typed)).toBe(kept)
+  })
+
+  it('keeps every digit of a code pasted with blanks', async () => {
+    const cells = mount(CodeCells, { props: { value: '' } })
+    const el = cells.find('input').element as HTMLInputElement
+    // A browser cuts a paste at the input's maxlength before the blanks can be removed.
+    const pasted = '123 456'
+    el.value = el.maxLength >= 0 ? pasted.slice(0, el.maxLength) : pasted
+    await cells.find('input').trigger('input')
+    expect(cells.emitted('input')?.at(-1)).toEqual(['123456'])
   })
 
   it.each([
