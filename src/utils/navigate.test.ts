@@ -28,8 +28,10 @@ const LOGIN = '/pages/login/login'
 const MODAL = '/pages/modal/modal'
 const ARTICLE = '/subPages/articleDetail/articleDetail'
 const ERROR = '/subPages/errorPage/index'
+const WEB_VIEW = '/pages/webView/webView'
+const GAME = '/pages/gameWebView/index'
 
-const PATHS = [HOME, ME, MESSAGE, RECOVERY, LOGIN, MODAL, ARTICLE, ERROR]
+const PATHS = [HOME, ME, MESSAGE, RECOVERY, LOGIN, MODAL, ARTICLE, ERROR, WEB_VIEW, GAME]
 
 function route(path: string): RouteRecord {
   const r = ROUTES.find((x) => x.path === path)
@@ -273,6 +275,27 @@ describe('loginPageNavigate', () => {
       ],
       ['malformed encoding', { succeedTo: '%E0%A4%A', toFunc: 'redirectTo' }, [HOME]],
       ['an unknown toFunc', { succeedTo: encodeURIComponent(ARTICLE), toFunc: 'open' }, [HOME]],
+      [
+        'a web view with an address off the allowlist',
+        {
+          succeedTo: encodeURIComponent(`${WEB_VIEW}?link=https://evil.example/`),
+          toFunc: 'reLaunch',
+        },
+        [HOME],
+      ],
+      [
+        'the game page with an address off the allowlist',
+        { succeedTo: encodeURIComponent(`${GAME}?link=javascript:alert(1)`), toFunc: 'reLaunch' },
+        [HOME],
+      ],
+      [
+        'a web view with an allowlisted address',
+        {
+          succeedTo: encodeURIComponent(`${WEB_VIEW}?link=https%3A%2F%2Fh5.orvane.example%2Fa`),
+          toFunc: 'reLaunch',
+        },
+        [`${WEB_VIEW}?link=https%3A%2F%2Fh5.orvane.example%2Fa`],
+      ],
     ])('%s', async (_name, opts, stack) => {
       signIn()
       vi.spyOn(console, 'error').mockImplementation(() => undefined)

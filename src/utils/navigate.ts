@@ -5,23 +5,20 @@
 import {
   addInterceptor,
   getCurrentPages,
-  getRoute,
   navigateBack,
   navigateTo,
   reLaunch,
   redirectTo,
   removeInterceptor,
-  resolvePath,
-  splitUrl,
   switchTab,
   type NavOptions,
 } from '@/platform'
 import { hasUserToken } from './userToken'
 import { throttleImmediate } from './timing'
+import { allowedAppRoute } from './webViewLink'
 
 export const HOME_PAGE = '/pages/newIndex/index'
 export const LOGIN_PAGE = '/pages/login/login'
-const MODAL_PAGE = '/pages/modal/modal'
 const LOGIN_ANIMATION = 'slide-in-bottom'
 
 /** Membership list of the tab pages (not the order of the bar). */
@@ -144,15 +141,13 @@ export const loginTo = {
 }
 
 /**
- * A target from the sign-in query is opened only when it is a page of the route table, and never
- * the sign-in page or the app modal; anything else (an outside address, an unknown path) ends on
- * the home page.
+ * A target from the sign-in query is opened only when it is a page of the route table, never the
+ * sign-in page or the app modal, and a web view only with an allowlisted link; anything else (an
+ * outside address, an unknown path) ends on the home page.
  */
 function safeTarget(target: string): string {
-  if (!target.startsWith('/') || target.startsWith('//')) return HOME_PAGE
-  const path = resolvePath(splitUrl(target).path)
-  if (!getRoute(path) || path === LOGIN_PAGE || path === MODAL_PAGE) return HOME_PAGE
-  return target
+  if (!target.startsWith('/')) return HOME_PAGE
+  return allowedAppRoute(target) ?? HOME_PAGE
 }
 
 function run(op: string | undefined, url: string): void {
