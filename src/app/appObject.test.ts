@@ -34,7 +34,9 @@ const LOGIN = '/pages/login/login'
 const MESSAGE = '/pages/message/message'
 const ARTICLE = '/subPages/articleDetail/articleDetail'
 const LEAVE = '/subPages/vacation/detail'
-const PATHS = [HOME, LOGIN, MESSAGE, ARTICLE, LEAVE, '/pages/modal/modal']
+const WEB_VIEW = '/pages/webView/webView'
+const GAME = '/pages/gameWebView/index'
+const PATHS = [HOME, LOGIN, MESSAGE, ARTICLE, LEAVE, WEB_VIEW, GAME, '/pages/modal/modal']
 
 const stub = (path: string) => defineComponent({ render: () => h('p', path) })
 
@@ -274,12 +276,23 @@ describe('deep links', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${ARTICLE}?id=51&typeId=41`)
   })
 
+  it('a web view with an allowlisted address keeps its link, encoded once', () => {
+    expect(
+      deepLinkTarget('orvane://pages/webView/webView?link=https://h5.orvane.example/a&title=t'),
+    ).toEqual({
+      url: '/pages/webView/webView?link=https%3A%2F%2Fh5.orvane.example%2Fa&title=t',
+      tab: false,
+    })
+  })
+
   it.each([
     ['a route outside the table', 'orvane://pages/nothing/here'],
     ['the app modal', 'orvane://pages/modal/modal?content=x&showCancel=false'],
     ['the sign-in page', 'orvane://pages/login/login?succeedTo=https://x.y'],
     ['malformed encoding', 'orvane://subPages/articleDetail/articleDetail?id=%E0%A4%A'],
     ['another scheme', 'https://evil.example/pages/newIndex/index'],
+    ['a web view off the allowlist', 'orvane://pages/webView/webView?link=https://evil.example/'],
+    ['the game page with a script address', 'orvane://pages/gameWebView/index?link=javascript:1'],
   ])('%s opens nothing', async (_n, link) => {
     expect(deepLinkTarget(link)).toBeNull()
     runtime.deliverLaunchArgument(link)

@@ -23,6 +23,7 @@ import HttpRequest from '@/utils/HttpRequest'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
 import { hasUserToken } from '@/utils/userToken'
 import { ossURL } from '@/utils/images'
+import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
 
 /** The IM identity the business API issues at sign-in. */
@@ -292,7 +293,9 @@ export function deepLinkTarget(text: string): { url: string; tab: boolean } | nu
       return `${encodeURIComponent(key)}=${encodeURIComponent(value)}`
     })
     .join('&')
-  return { url: query ? `${path}?${query}` : path, tab: false }
+  // A web view opens only an allowlisted address, so a link from outside is checked here too.
+  const url = allowedAppRoute(query ? `${path}?${query}` : path)
+  return url ? { url, tab: false } : null
 }
 
 /** Opens a deep link's route; resolves false when nothing opened. */
