@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import {
@@ -220,6 +220,24 @@ describe('push handlers', () => {
     handlePushTap({ payload: { type: 'TEACHER.NEW.APP.LEAVE', bizId: 8 } })
     await flush()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${LEAVE}?id=8`)
+  })
+
+  it('a tap the router cannot finish (storage full) is logged, not left unhandled', async () => {
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      handlePushTap({
+        payload: { type: 'PARENT_EDU_CLASS_LEAVE', bizId: 3, tempMessage: '请假已通过' },
+      })
+      await flush()
+      expect(error).toHaveBeenCalledWith('[app] notification tap not routed', expect.anything())
+      expect(routes()).toEqual(['pages/newIndex/index'])
+    } finally {
+      full.mockRestore()
+      error.mockRestore()
+    }
   })
 
   it.each([['not json {'], ['"a text"'], ['[1,2]'], [undefined], [42]])(

@@ -127,8 +127,11 @@ export function handlePushTap(msg: push.PushTap | undefined): void {
     record = payload
   }
   const payloadRecord = isRecord(record) ? record : {}
-  // The router's type table loads with the first tap, not with the app.
-  void import('@/utils/messageRouter').then((m) => m.default(payloadRecord))
+  // The router's type table loads with the first tap, not with the app. A chunk that cannot
+  // load (offline) or a full storage leaves the tap unrouted, never as an unhandled rejection.
+  void import('@/utils/messageRouter')
+    .then((m) => m.default(payloadRecord))
+    .catch((e: unknown) => console.error('[app] notification tap not routed', e))
 }
 
 /** A push arriving while the app runs becomes a local notification. */
