@@ -33,7 +33,7 @@ export function showToast(opts: ToastOptions): Promise<void> {
     forbidClick: !!opts.mask,
     position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
     wordBreak: 'break-word',
-    className: 'orv-toast',
+    className: opts.mask ? 'orv-toast' : 'orv-toast orv-toast--pass',
   })
   return Promise.resolve()
 }
@@ -49,6 +49,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Prom
     message: opts.title ?? '',
     forbidClick: opts.mask ?? false,
     duration: 0,
+    className: opts.mask ? undefined : 'orv-toast--pass',
   })
   return Promise.resolve()
 }
