@@ -4,6 +4,7 @@
  * the app in the clear through here: phone fields are replaced by a one-way fingerprint first,
  * or left out where the browser offers no hashing.
  */
+import { keepRecord } from './recordLog'
 export type EventParams = Record<string, unknown>
 
 export interface AnalyticsEvent {
@@ -37,7 +38,7 @@ async function masked(params: EventParams): Promise<EventParams> {
 }
 
 function record(event: AnalyticsEvent): void {
-  analyticsLog.push(event)
+  keepRecord(analyticsLog, event)
   if (import.meta.env.DEV) console.debug('[analytics]', event.name)
 }
 

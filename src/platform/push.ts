@@ -4,6 +4,7 @@
  * taps and arrivals come from `deliverTap` / `deliverReceive` (tests, and the demo hook).
  */
 import { getStorageSync, setStorageSync } from './storage'
+import { keepRecord } from './recordLog'
 
 /** A tapped notification: its payload is a JSON text or already a record. */
 export interface PushTap {
@@ -90,12 +91,12 @@ export function deliverReceive(content: unknown): void {
 }
 
 export function createLocalNotification(n: LocalNotification): void {
-  localNotifications.push({ title: n.title, content: n.content, payload: n.payload })
+  keepRecord(localNotifications, { title: n.title, content: n.content, payload: n.payload })
 }
 
 /** Sets the app icon badge; the browser shows it where the Badging API exists. */
 export function setBadgeNumber(count: number): void {
-  badgeLog.push(count)
+  keepRecord(badgeLog, count)
   const nav = typeof navigator !== 'undefined' ? navigator : undefined
   const setter = nav && (nav as Navigator & { setAppBadge?: (n?: number) => Promise<void> })
   if (!setter?.setAppBadge) return

@@ -3,6 +3,7 @@
  * native-only calls (orientation, splash, full screen) that the browser records as no-ops.
  */
 import { APP_SETTINGS } from './navigation/registry'
+import { keepRecord } from './recordLog'
 
 type ShowListener = (args: { arguments: string }) => void
 
@@ -45,20 +46,20 @@ if (typeof document !== 'undefined') {
 }
 
 export function restart(): void {
-  runtimeLog.push('restart')
+  keepRecord(runtimeLog, 'restart')
   if (typeof location !== 'undefined') location.reload()
 }
 
 export function lockOrientation(orientation: 'portrait-primary'): void {
-  runtimeLog.push(`orientation:${orientation}`)
+  keepRecord(runtimeLog, `orientation:${orientation}`)
 }
 
 export function closeSplashscreen(): void {
-  runtimeLog.push('splash:close')
+  keepRecord(runtimeLog, 'splash:close')
 }
 
 export function setFullscreen(on: boolean): void {
-  runtimeLog.push(`fullscreen:${on}`)
+  keepRecord(runtimeLog, `fullscreen:${on}`)
 }
 
 export function getAppInfo(): { version: string; versionCode: number; channel: string } {

@@ -7,6 +7,7 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import { pageScrollTo } from './navigation/scroll'
+import { keepRecord } from './recordLog'
 
 export interface ToastOptions {
   title: string
@@ -24,7 +25,11 @@ export const uiLog: Array<{ kind: string; title?: string; duration?: number }> =
 let current: ToastWrapperInstance | undefined
 
 export function showToast(opts: ToastOptions): Promise<void> {
-  uiLog.push({ kind: 'toast', title: opts.title, duration: opts.duration ?? DEFAULT_TOAST_MS })
+  keepRecord(uiLog, {
+    kind: 'toast',
+    title: opts.title,
+    duration: opts.duration ?? DEFAULT_TOAST_MS,
+  })
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
   current = vantToast({
     message: opts.title,
@@ -44,7 +49,7 @@ export function hideToast(): void {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
-  uiLog.push({ kind: 'loading', title: opts.title ?? '' })
+  keepRecord(uiLog, { kind: 'loading', title: opts.title ?? '' })
   current = showLoadingToast({
     message: opts.title ?? '',
     forbidClick: opts.mask ?? false,
@@ -55,7 +60,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Prom
 }
 
 export function hideLoading(): void {
-  uiLog.push({ kind: 'hideLoading' })
+  keepRecord(uiLog, { kind: 'hideLoading' })
   closeToast()
   current = undefined
 }
@@ -92,7 +97,7 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
     typeof opts.current === 'number'
       ? opts.current
       : Math.max(0, opts.current ? opts.urls.indexOf(opts.current) : 0)
-  uiLog.push({ kind: 'previewImage', title: opts.urls[start] })
+  keepRecord(uiLog, { kind: 'previewImage', title: opts.urls[start] })
   // The preview (with its swipe) loads only when a picture is first opened.
   void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
     .then(([m]) => m.showImagePreview({ images: opts.urls, startPosition: start, showIndex: true }))
