@@ -153,6 +153,14 @@ describe('guard', () => {
     expect(fullPaths()).toEqual([RECOVERY])
   })
 
+  it('two quick signed-out taps on a guarded tab push one sign-in page', async () => {
+    const s = await shell()
+    await s.go(switchTab({ url: ME, from: 'tabBar' }))
+    await s.go(switchTab({ url: MESSAGE, from: 'tabBar' }))
+    await flush()
+    expect(s.routes()).toEqual(['pages/newIndex/index', 'pages/login/login'])
+  })
+
   it('registering again does not double the sign-in push', async () => {
     const s = await shell()
     registerNavigationGuard()

@@ -223,10 +223,13 @@ export const loginPageNavigate = {
 
 function loginPushLater(toFunc: 'reLaunch' | 'switchTab', url: string, rest: object): void {
   const target = `${LOGIN_PAGE}?toFunc=${toFunc}&succeedTo=${encodeURIComponent(url)}`
+  // A second tap while the first sign-in page is still on its way must not stack another one.
+  if (loginOpening > 0) return
+  loginOpening++
   setTimeout(() => {
-    navigateTo({ ...rest, url: target } as NavOptions).catch((e: unknown) =>
-      console.warn('[navigate] sign-in page refused', e),
-    )
+    navigateTo({ ...rest, url: target } as NavOptions)
+      .catch((e: unknown) => console.warn('[navigate] sign-in page refused', e))
+      .finally(() => loginOpening--)
   }, 0)
 }
 
