@@ -132,6 +132,11 @@ describe('messageRouter: the type table', () => {
       undefined,
     ],
     [
+      'report confirm whose extra names a built-in of every object',
+      { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 6, extra: 'constructor' },
+      undefined,
+    ],
+    [
       'archive edit',
       { type: 'PARENT.APP.ARCHIVE.EDIT', bizId: 101 },
       '/subPages/childInfo/childInfo?studentId=101',

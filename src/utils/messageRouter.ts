@@ -301,7 +301,10 @@ export default function messageRouter(payload: PushPayload | null | undefined): 
 
   if (type === PARENT_HOMEWORK_SUBMIT) return
   if (type === REPORT_CONFIRM) {
-    const path = typeof p.extra === 'string' ? REPORT_BY_EXTRA[p.extra] : undefined
+    const path =
+      typeof p.extra === 'string' && Object.hasOwn(REPORT_BY_EXTRA, p.extra)
+        ? REPORT_BY_EXTRA[p.extra]
+        : undefined
     if (!path || !present(p.bizId)) return
     void navigateFunc({ url: withQuery(path, [['recordId', p.bizId]]) })
     return
