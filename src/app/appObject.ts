@@ -205,8 +205,11 @@ function subscribeIm(client: ImClient): void {
   client.on(EVENT.SDK_READY, () => console.info('[im] ready'))
 }
 
+/** What a failure says of itself, for the log: IM errors carry a code, request failures a status. */
 function errorSummary(e: unknown): unknown {
-  return isRecord(e) ? { code: e.code, message: e.message } : e
+  if (!isRecord(e)) return e
+  const fields = ['code', 'status', 'statusCode', 'message', 'msg'] as const
+  return Object.fromEntries(fields.filter((k) => e[k] !== undefined).map((k) => [k, e[k]]))
 }
 
 function loginIm(client: ImClient): void {
