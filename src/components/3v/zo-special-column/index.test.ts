@@ -13,7 +13,7 @@ import { server } from '../../../../mock/node'
 import { recordNavigation } from '../../../../test/navRecorder'
 import ZoSpecialColumn from './index.vue'
 import { NEW_INDEX_PAGE_CLICK_MORE } from '@/config/events'
-import { SPECIAL_COLUMN_PAGE } from './specialColumn'
+import { SPECIAL_COLUMN_PAGE } from './columnTabs'
 
 enableAutoUnmount(afterEach)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTree, firstNode, headerHeight, moreTypeIds, searchProblem } from './specialColumn'
+import { buildTree, firstNode, headerHeight, moreTypeIds, searchProblem } from './columnTabs'
 
 const VIDEO_TYPES = [
   { id: 0, name: '全部' },
