@@ -60,6 +60,22 @@ describe('browser recorder', () => {
     expect(dev.tracks[0]!.stopped).toBe(true)
   })
 
+  it('a failing stop listener does not keep the clip from the next one', async () => {
+    stubDevices()
+    const rec = getRecorderManager()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const later = vi.fn()
+    rec.onStop(() => {
+      throw new Error('widget gone')
+    })
+    rec.onStop(later)
+    rec.start({ duration: 600000 })
+    await flush()
+    rec.stop()
+    expect(later).toHaveBeenCalledWith({ tempFilePath: 'blob:voice-1' })
+    expect(error).toHaveBeenCalledTimes(1)
+  })
+
   it('stops by itself at the maximum length', async () => {
     vi.useFakeTimers()
     const dev = stubDevices()

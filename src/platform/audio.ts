@@ -64,7 +64,14 @@ class Emitter<M extends Record<string, unknown[]>> {
     return () => set.delete(f)
   }
   emit<K extends keyof M>(name: K, ...args: M[K]): void {
-    for (const fn of [...(this.map.get(name) ?? [])]) fn(...args)
+    // One widget's failing listener must not keep the event from the others.
+    for (const fn of [...(this.map.get(name) ?? [])]) {
+      try {
+        fn(...args)
+      } catch (e) {
+        console.error(`[audio] ${String(name)} listener failed`, e)
+      }
+    }
   }
   clear(): void {
     this.map.clear()
