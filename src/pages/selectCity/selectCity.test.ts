@@ -16,6 +16,7 @@ import { centreRegionTree } from '../../../mock/fixtures/accountPages'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import CitySelection from './index.vue'
 import { filterTree, rehabCenterCityTree, treeFrom } from './cityTree'
+import { recordRequests } from '../../../test/requestLog'
 
 const PAGE = '/pages/selectCity/index'
 const HOME = '/pages/newIndex/index'
@@ -23,7 +24,7 @@ const TREE = '/admin/cmsRehabilitationCenter/rest/v2/dictRegionList'
 const EVENT = 'CITY_CHANGE_NOTICE_HOME'
 
 let shell: Shell
-let requests: Array<{ path: string; body: unknown }>
+const requests = recordRequests()
 let received: unknown[]
 
 async function flush(ms = 0): Promise<void> {
@@ -71,22 +72,12 @@ async function type(text: string): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers()
   rehabCenterCityTree.splice(0)
-  requests = []
   received = []
   $on(EVENT, (city: unknown) => received.push(city))
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname, body: null as unknown }
-    requests.push(entry)
-    void request
-      .clone()
-      .json()
-      .then((b: unknown) => (entry.body = b))
-  })
 })
 
 afterEach(() => {
   $off(EVENT)
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -162,7 +153,7 @@ describe('the city chooser', () => {
     await open()
     shell.unmount()
     server.use(http.post(`*${TREE}/openApi`, () => HttpResponse.json({ code: 200, data: [] })))
-    requests = []
+    requests.length = 0
     await open()
     expect(requests).toEqual([])
     expect(provinces()).toHaveLength(4)
@@ -211,7 +202,7 @@ describe('the city chooser', () => {
     expect(rehabCenterCityTree).toEqual([])
     shell.unmount()
     server.resetHandlers()
-    requests = []
+    requests.length = 0
     await open()
     expect(requests).toHaveLength(1)
     expect(provinces()).toHaveLength(4)

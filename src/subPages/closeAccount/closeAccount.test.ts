@@ -34,6 +34,7 @@ import {
   closingDay,
   hidePhone,
 } from './closeAccount'
+import { recordRequests } from '../../../test/requestLog'
 
 const HOME = '/pages/newIndex/index'
 const LOGIN = '/pages/login/login'
@@ -46,7 +47,7 @@ const stub = (text: string) => defineComponent({ setup: () => () => h('p', text)
 const route = (path: string) => ROUTES.find((r) => r.path === path)!
 
 let shell: Shell
-let sent: Array<{ path: string; body: Record<string, unknown> | null }>
+const sent = recordRequests()
 let im: FakeImClient
 
 async function flush(ms = 0): Promise<void> {
@@ -103,21 +104,9 @@ beforeEach(() => {
   im = new FakeImClient(1400000000)
   resetImClient(im)
   uiLog.splice(0)
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const entry: (typeof sent)[number] = { path: new URL(request.url).pathname, body: null }
-    sent.push(entry)
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => (entry.body = b))
-    }
-  })
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

@@ -22,6 +22,7 @@ import {
   PLACE_EMPTY,
   profileProblem,
 } from './accountForm'
+import { recordRequests } from '../../../test/requestLog'
 
 vi.mock('@/utils/upload', () => ({ default: vi.fn() }))
 
@@ -33,7 +34,7 @@ const UPDATE = '/admin/system/user/rest/v1/userCUpdate'
 const PROVINCES_ANSWERED = ['福建省', '浙江省', '江西省', '广东省', '海南省']
 
 let shell: Shell
-let sent: Array<{ path: string; body: Record<string, unknown> }>
+const sent = recordRequests()
 
 async function flush(ms = 0): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -94,21 +95,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   uiLog.splice(0)
   analyticsLog.splice(0)
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname, body: {} as Record<string, unknown> }
-    sent.push(entry)
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => (entry.body = b))
-    }
-  })
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -229,8 +218,8 @@ describe('the place columns', () => {
     await turnProvince(1)
     expect(
       regionRequests()
-        .filter((b) => b.type === 2)
-        .map((b) => b.parentId),
+        .filter((b) => b?.type === 2)
+        .map((b) => b?.parentId),
     ).toEqual([14, 19])
     await choosePlace(1, 2)
     expect(addressText()).toBe('广东省/深圳市')

@@ -17,6 +17,7 @@ import {
   passwordProblem,
 } from './passwordForm'
 import ChangePasswordPage from './changePassword.vue'
+import { recordRequests } from '../../../test/requestLog'
 
 const PAGE = '/subPages/user/changePassword'
 const SETTING = '/subPages/user/setting'
@@ -25,7 +26,7 @@ const MODIFY = '/login/orv-c-login/rest/v1/modifyPassword'
 const CODE_REQUEST = '/login/sms/rest/v1/getVerificationCode'
 
 let shell: Shell
-let sent: Array<{ path: string; body: Record<string, unknown> | null }>
+const sent = recordRequests()
 
 async function open(): Promise<void> {
   shell = await mountShell({
@@ -64,22 +65,10 @@ async function submit(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers()
   uiLog.splice(0)
-  sent = []
   setStorageSync('userToken', tokenForPhone(PHONE))
-  server.events.on('request:start', ({ request }) => {
-    const entry: (typeof sent)[number] = { path: new URL(request.url).pathname, body: null }
-    sent.push(entry)
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => (entry.body = b))
-    }
-  })
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
