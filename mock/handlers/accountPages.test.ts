@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { removeStorageSync, setStorageSync } from '@/platform'
-import { handleApiUrl, socialApi } from '@/api'
+import { handleApiUrl, socialApi, type SocialKey } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { hashText } from '@/utils/loginEncryptUtils'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, tokenForPhone } from '../fixtures/login'
@@ -8,7 +8,7 @@ import { userInfoOf } from '../fixtures/session'
 
 const PHONE = '13812345678'
 const source = { loginSource: 'ORV_APP', smsType: 'ZO_ORV_LOGIN' }
-const url = (key: string) => socialApi[key] as string
+const url = (key: SocialKey) => socialApi[key]
 
 function signIn(): void {
   setStorageSync('userToken', tokenForPhone(PHONE))

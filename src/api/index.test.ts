@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { origin, socialOrigin } from '@/config/platformConfig'
 import {
+  endpointOf,
   eduProxyApi,
   handleApiUrl,
   legacyApi,
@@ -11,6 +12,7 @@ import {
   v9Api,
   type EndpointTable,
 } from './index'
+import { businessTables, socialTables } from './tables'
 
 const business = import.meta.glob<EndpointTable>('./business/*.ts', {
   eager: true,
@@ -44,6 +46,11 @@ const SOCIAL_FILES = [
 ]
 
 describe('tables', () => {
+  it('the typed index lists every table file, in file-name order', () => {
+    expect(businessTables.map(([name]) => name)).toEqual(orderedTables(business).map(([n]) => n))
+    expect(socialTables.map(([name]) => name)).toEqual(orderedTables(social).map(([n]) => n))
+  })
+
   it('no key stands in two business tables', () => {
     const { duplicates } = mergeTables(orderedTables(business))
     expect(duplicates).toEqual([])
@@ -89,7 +96,13 @@ describe('registries', () => {
   })
 
   it('keep keys that no page calls', () => {
-    for (const key of ['OAUTH_TOKEN', 'SEND_SMS', 'CHECK_SMS', 'WXMA_CODE', 'WXMA_LOGIN_SEND_SMS'])
+    for (const key of [
+      'OAUTH_TOKEN',
+      'SEND_SMS',
+      'CHECK_SMS',
+      'WXMA_CODE',
+      'WXMA_LOGIN_SEND_SMS',
+    ] as const)
       expect(v9Api[key], key).toMatch(/^https:\/\/.+\/v9\//)
     expect(socialApi.GET_CITY_TREE_DATA).toBe(
       `${socialOrigin}/admin/region/openApi/rest/v1/regionTree`,
@@ -105,7 +118,10 @@ describe('registries', () => {
   })
 
   it('a key that no table holds reads as missing', () => {
+    // @ts-expect-error a key no table holds fails the type check
     expect(v9Api.NO_SUCH_KEY).toBeUndefined()
+    expect(endpointOf(v9Api, 'NO_SUCH_KEY')).toBeUndefined()
+    expect(endpointOf(v9Api, 'constructor')).toBeUndefined()
     expect((legacyApi as Record<string, unknown>).NO_SUCH_KEY).toBeUndefined()
   })
 })

@@ -6,19 +6,14 @@ import { origin, socialOrigin } from '@/config/platformConfig'
 import { hasUserToken } from '@/utils/userToken'
 import legacyApi, { pathname } from './legacy'
 
+import { businessTables, socialTables, type BusinessKey, type SocialKey } from './tables'
+
+export type { BusinessKey, SocialKey }
 export type EndpointTable = Readonly<Record<string, string>>
-export type Registry = Readonly<Record<string, string>>
+/** A registry: every key of its tables, each the full address. */
+export type Registry<K extends string = string> = Readonly<Record<K, string>>
 
 type TableModules = Record<string, EndpointTable>
-
-const businessModules = import.meta.glob<EndpointTable>('./business/*.ts', {
-  eager: true,
-  import: 'default',
-})
-const socialModules = import.meta.glob<EndpointTable>('./social/*.ts', {
-  eager: true,
-  import: 'default',
-})
 
 function fileName(path: string): string {
   return (path.split('/').pop() ?? '').replace(/\.ts$/, '')
@@ -54,21 +49,24 @@ function prefixed(table: Record<string, string>, prefix: string): Registry {
   return Object.freeze(copy)
 }
 
-function merged(modules: TableModules, family: string): Record<string, string> {
-  const { table, duplicates } = mergeTables(orderedTables(modules))
+function merged(
+  tables: ReadonlyArray<readonly [string, EndpointTable]>,
+  family: string,
+): Record<string, string> {
+  const { table, duplicates } = mergeTables(tables.map(([name, t]) => [name, t]))
   if (duplicates.length) console.error(`[api] ${family} keys in two tables:`, duplicates)
   return table
 }
 
-const businessTable = merged(businessModules, 'business')
-const socialTable = merged(socialModules, 'social')
+const businessTable = merged(businessTables, 'business')
+const socialTable = merged(socialTables, 'social')
 
 /** Business API: origin (ending in "/v9") + path. */
-export const v9Api: Registry = prefixed(businessTable, origin)
+export const v9Api = prefixed(businessTable, origin) as Registry<BusinessKey>
 /** Business API through the education proxy: origin + "/eduProxy" + path. */
-export const eduProxyApi: Registry = prefixed(businessTable, origin + '/eduProxy')
+export const eduProxyApi = prefixed(businessTable, origin + '/eduProxy') as Registry<BusinessKey>
 /** Content and commerce API: social origin + path. */
-export const socialApi: Registry = prefixed(socialTable, socialOrigin)
+export const socialApi = prefixed(socialTable, socialOrigin) as Registry<SocialKey>
 
 export { legacyApi, pathname }
 
@@ -81,4 +79,9 @@ const OPEN_API = /\/openApi/i
 export function handleApiUrl(url = ''): string {
   if (!String(url).toLowerCase().includes('/openapi')) throw new Error('传入url有误！')
   return hasUserToken() ? url.replace(OPEN_API, '') : url
+}
+
+/** The address of a key known only at run time (from data); undefined when no table holds it. */
+export function endpointOf(registry: Registry, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(registry, key) ? registry[key] : undefined
 }

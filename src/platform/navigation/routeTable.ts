@@ -4,7 +4,7 @@ import type { RouteRecord } from './types'
  * Every route of the app. The entry page comes first. A route whose page is not built yet stays
  * here and simply opens nothing.
  */
-export const ROUTES: readonly RouteRecord[] = [
+export const ROUTES = [
   {
     path: '/pages/advert/advert',
     subsystem: 3,
@@ -987,4 +987,7 @@ export const ROUTES: readonly RouteRecord[] = [
     header: 'own',
     bounce: false,
   },
-]
+] as const satisfies readonly RouteRecord[]
+
+/** Every path of the route table, e.g. "/subPages/toLeave/askLeave". */
+export type RoutePath = (typeof ROUTES)[number]['path']

@@ -4,7 +4,7 @@
  */
 import { defineStore } from 'pinia'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
-import { handleApiUrl, socialApi } from '@/api'
+import { handleApiUrl, socialApi, type SocialKey } from '@/api'
 import { checked, isRecord } from './answer'
 
 const DEFAULT_MARK_PAGE_SIZE = 20
@@ -30,8 +30,8 @@ export interface TypeEntry {
   [field: string]: unknown
 }
 
-function open(key: string): string {
-  return handleApiUrl(socialApi[key] ?? '')
+function open(key: SocialKey): string {
+  return handleApiUrl(socialApi[key])
 }
 
 /** The server's types behind a fixed first entry, each with `text` and `key` for the tab rows. */

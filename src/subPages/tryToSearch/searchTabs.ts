@@ -1,5 +1,5 @@
 /** The result tabs of the search page, in their order: the key is the tab's position. */
-import { handleApiUrl, socialApi } from '@/api'
+import { handleApiUrl, socialApi, type SocialKey } from '@/api'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { useShortVideoStore } from '@/store'
 
@@ -16,7 +16,7 @@ export interface SearchTab {
   request: TabRequest
 }
 
-function address(key: string): string {
+function address(key: SocialKey): string {
   return handleApiUrl(socialApi[key])
 }
 

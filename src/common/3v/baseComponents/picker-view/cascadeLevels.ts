@@ -1,5 +1,5 @@
 /** Loading the levels of the cascading picker from a content endpoint, with its two caches. */
-import { socialApi } from '@/api'
+import { endpointOf, socialApi } from '@/api'
 import { post } from '@/utils/HttpRequest'
 
 export type PickerItem = unknown
@@ -31,7 +31,7 @@ export async function fetchLevel(
   const cache = level === 2 || level === 3 ? caches.byLevel[level] : undefined
   const hit = cache?.get(key)
   if (hit && hit.length) return hit
-  const url = socialApi[source.api]
+  const url = endpointOf(socialApi, source.api)
   if (!url) throw new Error(`no endpoint "${source.api}"`)
   const body = {
     ...(source.params ?? {}),

@@ -1,0 +1,73 @@
+/**
+ * The one state of a data page: loading, content, empty, or failed with "重试". A page gives a
+ * loader that returns its data (reading the answer with `expectData` and friends) and draws
+ * `PageState` around its content.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { failureText } from './apiData'
+
+export type PageStatus = 'loading' | 'content' | 'empty' | 'failed'
+
+export interface PageStateOptions<T> {
+  /** Content that counts as empty; by default null, undefined and an empty array. */
+  isEmpty?: (data: T) => boolean
+  /** Keep the data shown while a reload runs (pull-down refresh); default false. */
+  keepWhileLoading?: boolean
+}
+
+export interface PageState<T> {
+  status: Ref<PageStatus>
+  data: ShallowRef<T | undefined>
+  /** What the failed state says. */
+  message: Ref<string>
+  /** Loads (again). A call while a load runs joins it: one request for two quick taps. */
+  load: () => Promise<void>
+  /** Loads anew even while a load runs (its parameters changed); the older answer is dropped. */
+  reload: () => Promise<void>
+  /** The "重试" button's action. */
+  retry: () => Promise<void>
+}
+
+function defaultEmpty(data: unknown): boolean {
+  return data === null || data === undefined || (Array.isArray(data) && data.length === 0)
+}
+
+export function usePageState<T>(
+  loader: () => Promise<T>,
+  options: PageStateOptions<T> = {},
+): PageState<T> {
+  const status = ref<PageStatus>('loading')
+  const data = shallowRef<T | undefined>()
+  const message = ref('')
+  const isEmpty = options.isEmpty ?? defaultEmpty
+  let running: Promise<void> | null = null
+  // A load started later wins; an earlier one that answers late is dropped.
+  let generation = 0
+
+  function load(): Promise<void> {
+    return running ?? reload()
+  }
+
+  function reload(): Promise<void> {
+    const mine = ++generation
+    if (!options.keepWhileLoading || status.value !== 'content') status.value = 'loading'
+    running = Promise.resolve()
+      .then(loader)
+      .then((value) => {
+        if (mine !== generation) return
+        data.value = value
+        status.value = isEmpty(value) ? 'empty' : 'content'
+      })
+      .catch((e: unknown) => {
+        if (mine !== generation) return
+        message.value = failureText(e)
+        status.value = 'failed'
+      })
+      .finally(() => {
+        if (mine === generation) running = null
+      })
+    return running
+  }
+
+  return { status, data, message, load, reload, retry: load }
+}
