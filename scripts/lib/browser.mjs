@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url'
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 export const DEMO_DIR = 'dist-demo'
 export const PREVIEW_HOST = '127.0.0.1'
-export const PREVIEW_PORT = 4173
+// E2E_PORT lets two checkouts run their suites side by side.
+export const PREVIEW_PORT = Number(process.env.E2E_PORT) || 4173
 export const PREVIEW_ORIGIN = `http://${PREVIEW_HOST}:${PREVIEW_PORT}`
 export const INSTALL_HINT = 'apt-get install -y chromium fonts-wqy-microhei'
 
