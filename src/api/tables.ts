@@ -10,6 +10,8 @@ import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
+import business_reviewTopic from './business/reviewTopic'
+import business_trainPlan from './business/trainPlan'
 import business_vacation from './business/vacation'
 import social_activity from './social/activity'
 import social_adList from './social/adList'
@@ -42,6 +44,8 @@ export const businessTables = [
   ['eduLeave', business_eduLeave],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
+  ['reviewTopic', business_reviewTopic],
+  ['trainPlan', business_trainPlan],
   ['vacation', business_vacation],
 ] as const
 
