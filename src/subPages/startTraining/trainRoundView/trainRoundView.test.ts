@@ -248,13 +248,33 @@ describe('the round view', () => {
     expect(tips()).toBe('P,K,F,,,,,')
     await click(resultButton('通过'))
     await click(page().find('[data-testid="round-save"]'))
-    expect(toasts()).toContain(SAVE_FAILED_MSG)
+    // Shown after the loading indicator is hidden, which would close it.
+    const shown = uiLog.map((e) => e.kind + (e.title ? ':' + e.title : ''))
+    expect(shown.slice(-2)).toEqual(['hideLoading', `toast:${SAVE_FAILED_MSG}`])
     expect(summary().exists()).toBe(false)
     expect(tips()).toBe('P,K,F,P,,,,')
     await click(page().find('[data-testid="round-save"]'))
     expect(saves()).toHaveLength(2)
     // Four of the base ten recorded, two passes.
     expect(summary().find('[data-testid="summary-rate"]').text()).toBe('通过率 20%')
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['a lost connection', () => HttpResponse.error(), '请检查您的网络\n或稍后重试'],
+    ['a text body', () => new HttpResponse('<html>'), '请检查您的网络\n或稍后重试'],
+    [
+      'a code the client lets through',
+      () => HttpResponse.json({ code: 2003, msg: '重复提交' }),
+      '重复提交',
+    ],
+  ])('a save that ends in %s toasts and keeps the cells', async (_, answer, message) => {
+    server.use(http.post('*/v9/mp/train/submit-result', answer))
+    await open(fruit)
+    await click(resultButton('通过'))
+    await click(page().find('[data-testid="round-save"]'))
+    expect(toasts().at(-1)).toBe(message)
+    expect(summary().exists()).toBe(false)
+    expect(tips()).toBe('P,,,,,,,,,')
   })
 
   it('"清空" asks, then empties every cell without sending anything', async () => {
@@ -288,7 +308,7 @@ describe('the round view', () => {
     expect(details()).toHaveLength(2)
   })
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, string | Record<string, unknown>, string]>([
     ['a text body', 'gateway down', '请检查您的网络\n或稍后重试'],
     ['a text code that is no success', { code: 'E1', msg: '维护中', data: {} }, '维护中'],
     ['data of the wrong type', { code: 200, data: ['x'] }, '请检查您的网络\n或稍后重试'],
