@@ -1,6 +1,7 @@
 /** Demo answers of the child archive: the archive, its draft and full saves, and its pictures. */
 import { http, HttpResponse } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody } from '../envelope'
+import { SECTION_KEYS } from '@/subPages/childInfo/archiveTables'
 import { defineSlice, isSignedIn } from '../db'
 import {
   ARCHIVE_PICTURE_FOLDER,
@@ -12,13 +13,6 @@ import {
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 const SERVER_ERROR = () => fail(500, '服务器开小差了，请稍后再试')
-const SECTIONS = [
-  'archiveBaseInfo',
-  'archiveFamilyInfo',
-  'archiveGrowthInfo',
-  'archiveSpecialAction',
-  'archiveSituationDiscribe',
-] as const
 
 export interface SavedArchive {
   kind: 'temporary' | 'all'
@@ -50,7 +44,7 @@ async function save(request: Request, kind: SavedArchive['kind']) {
   if (studentId === SAVE_FAILS_CHILD_ID) return SERVER_ERROR()
   const stored = archiveDb().archives[studentId]
   if (stored) {
-    for (const key of SECTIONS)
+    for (const key of SECTION_KEYS)
       if (body[key] && typeof body[key] === 'object') stored[key] = body[key]
   }
   return ok(null)

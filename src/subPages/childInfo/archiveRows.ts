@@ -4,7 +4,12 @@
  * field, so a conditional text is required exactly while it shows.
  */
 import { numOf } from '@/utils/apiData'
-import { DATA_VALIDATE_MAP, type ConditionalText, type GrowthKey } from './archiveTables'
+import {
+  DATA_VALIDATE_MAP,
+  type ConditionalText,
+  type GrowthKey,
+  type Option,
+} from './archiveTables'
 
 export interface Gate {
   key: string
@@ -167,4 +172,12 @@ export interface TextareaInput {
 export function areaInput(payload: string | Record<string, unknown>, prop: string): TextareaInput {
   const value = typeof payload === 'string' ? payload : payload.value
   return { value: typeof value === 'string' ? value : '', prop }
+}
+
+/** What every section reports to the archive page, which writes each value at its path. */
+export interface SectionEmits {
+  changePickerItem: [id: Option['id'], prop: string]
+  changeInputItem: [text: string, prop: string]
+  changePicker: [e: unknown, prop: string]
+  inputTextarea: [payload: TextareaInput]
 }

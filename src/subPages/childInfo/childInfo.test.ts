@@ -36,13 +36,17 @@ async function flush(): Promise<void> {
   }
 }
 
-async function open(studentId: string): Promise<void> {
+async function mountArchive(studentId: string): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(ME, { tab: true }), ROUTES.find((r) => r.path === PAGE)!],
     pages: { [ME]: defineComponent({ setup: () => () => h('p', 'me') }), [PAGE]: ChildInfoPage },
     open: ME,
   })
   await shell.go(navigateTo({ url: `${PAGE}?studentId=${studentId}` }))
+}
+
+async function open(studentId: string): Promise<void> {
+  await mountArchive(studentId)
   await vi.waitFor(() => expect(page().find('[data-testid="tab1"]').exists()).toBe(true))
 }
 
@@ -250,12 +254,7 @@ describe('leaving', () => {
 
 describe('loading', () => {
   it('a failed load offers "重试" instead of a fresh form', async () => {
-    shell = await mountShell({
-      routes: [testRoute(ME, { tab: true }), ROUTES.find((r) => r.path === PAGE)!],
-      pages: { [ME]: defineComponent({ setup: () => () => h('p', 'me') }), [PAGE]: ChildInfoPage },
-      open: ME,
-    })
-    await shell.go(navigateTo({ url: `${PAGE}?studentId=${LOAD_FAILS_CHILD_ID}` }))
+    await mountArchive(LOAD_FAILS_CHILD_ID)
     await vi.waitFor(() => expect(page().find('[data-testid="page-failed"]').exists()).toBe(true))
     expect(page().text()).toContain('重试')
   })
