@@ -12,15 +12,7 @@ export {
 export * as events from './events'
 export { $on, $once, $off, $emit } from './events'
 export * as ui from './ui'
-export {
-  showToast,
-  hideToast,
-  showLoading,
-  hideLoading,
-  showActionSheet,
-  previewImage,
-  showConfirm,
-} from './ui'
+export { showToast, hideToast, showLoading, hideLoading, showActionSheet, previewImage } from './ui'
 export * as http from './http'
 export * as system from './system'
 export { getSystemInfoSync, rpxToPx } from './system'
