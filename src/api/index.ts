@@ -88,11 +88,11 @@ export function endpointOf(registry: Registry, key: string): string | undefined 
 
 /**
  * An address with one path segment appended after a "/". The segment is URI-encoded, so a value
- * holding "/", "?" or "#" stays inside it; a segment that a URL would read as "." or ".." (also
- * percent-encoded) gives no address at all, so a value from a link can never reach another path.
+ * holding "/", "?", "#" or "%" stays inside it; "." and "..", which a URL would resolve to another
+ * path, give no address at all, so a value from a link can never reach another endpoint.
  */
 export function withTail(address: string, tail: unknown): string | undefined {
   const segment = encodeURIComponent(tail === undefined || tail === null ? '' : String(tail))
-  if (/^(\.|%2e){1,2}$/i.test(segment)) return undefined
+  if (segment === '.' || segment === '..') return undefined
   return `${address}/${segment}`
 }

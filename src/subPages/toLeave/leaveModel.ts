@@ -93,7 +93,10 @@ export function ordersOf(data: unknown): LeaveOrder[] {
 }
 
 /** The two figures of the overview: each order's counts added as numbers ("3" + 2 is 5). */
-export function orderSums(orders: readonly LeaveOrder[]): { leaveTotal: number; usedLeaveNum: number } {
+export function orderSums(orders: readonly LeaveOrder[]): {
+  leaveTotal: number
+  usedLeaveNum: number
+} {
   return orders.reduce(
     (sum, o) => ({
       leaveTotal: sum.leaveTotal + o.leaveTotal,
@@ -119,7 +122,10 @@ export const CAP_TEXT = `最多支持同时发起${CLASS_CAP}个课点请假`
  * The leave date runs from today to today plus `day` days. A `day` that is 0, empty, no number
  * or negative (which would end the range before it starts) allows today only.
  */
-export function leaveDateBounds(day: unknown, today: Dayjs = dayjs()): {
+export function leaveDateBounds(
+  day: unknown,
+  today: Dayjs = dayjs(),
+): {
   startDate: string
   endDate: string
 } {
@@ -372,7 +378,10 @@ export function initialDates(now: Dayjs = dayjs()): Record<PeriodKind, string> {
 }
 
 /** The first and the last moment of the period of `kind` that holds `date`. */
-export function periodRange(kind: PeriodKind, date: string): { startDate: string; endDate: string } {
+export function periodRange(
+  kind: PeriodKind,
+  date: string,
+): { startDate: string; endDate: string } {
   const d = dayjs(date)
   const at = d.isValid() ? d : dayjs()
   return {
