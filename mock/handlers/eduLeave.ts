@@ -119,6 +119,15 @@ function byDateThenTime(a: DemoLeave, b: DemoLeave): number {
 }
 
 export const handlers = [
+  // A path tail left empty (no student number, no leave id) names nothing.
+  ...['getCenterOrgList', 'getLeaveHomePage', 'orvCancelLeaveConfirm', 'orvCancelLeave'].map(
+    (name) =>
+      http.get(edu(`${LEAVE}/${name}/`), async () => {
+        await latency()
+        return BAD('参数不能为空')
+      }),
+  ),
+
   http.get(edu(`${LEAVE}/getCenterOrgList/:sno`), async ({ request, params }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()

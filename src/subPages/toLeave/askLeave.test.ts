@@ -220,11 +220,6 @@ describe('asking for leave with bad input', () => {
     ['sno "../x"', `studentName=${NAME}&sno=../x`],
     ['sno ".."', `studentName=${NAME}&sno=..`],
   ])('with %s the page draws and offers "重试" or an empty list', async (_, query) => {
-    server.use(
-      http.get(`${EDU}/studentLeave/getCenterOrgList/`, () =>
-        HttpResponse.json({ code: 400, msg: '学号不能为空' }),
-      ),
-    )
     await open(query)
     expect(page().find('[data-testid="ask-leave"]').exists()).toBe(true)
     const failed = page().find('[data-testid="page-failed"]')
