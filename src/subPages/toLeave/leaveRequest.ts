@@ -3,19 +3,13 @@
  * (no title), so a second tap cannot start another request while one runs.
  */
 import { get, post, type RequestData } from '@/utils/HttpRequest'
-import { AnswerError, NETWORK_MSG, failureText, isOk, isRecord, msgOf } from '@/utils/apiData'
+import { AnswerError, NETWORK_MSG, failureText, isOk, msgOf } from '@/utils/apiData'
 import { $hideLoading, $showLoading } from '@/utils/loading'
 import { tipUtils } from '@/utils/tipUtils'
 
 export interface LeaveCallOptions {
   /** Without the loading indicator (the order status query runs without one). */
   quiet?: boolean
-}
-
-/** What a rejected request says: the answer's own `msg`, or the network message. */
-export function rejectionText(e: unknown): string {
-  if (isRecord(e) && isRecord(e.data)) return msgOf(e.data, NETWORK_MSG)
-  return failureText(e)
 }
 
 async function call(
@@ -29,7 +23,7 @@ async function call(
   } catch (e) {
     // The client's own toast would be closed with the indicator, so it is shown after it.
     if (!quiet) $hideLoading()
-    tipUtils.error(rejectionText(e))
+    tipUtils.error(failureText(e))
     throw e
   }
   if (!quiet) $hideLoading()
