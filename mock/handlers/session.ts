@@ -26,6 +26,7 @@ import {
   serviceMessages,
   userInfoOf,
 } from '../fixtures/session'
+import { vacationParam } from './vacation'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 
@@ -69,9 +70,10 @@ export const handlers = [
   http.get(biz('/blade-system/param/detail'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
-    const key = queryOf(request).paramKey
-    if (key !== 'vacate.open.campus') return fail(400, '参数不存在')
-    return ok({ paramKey: key, paramValue: VACATE_OPEN_CAMPUS })
+    const key = queryOf(request).paramKey ?? ''
+    const value = key === 'vacate.open.campus' ? VACATE_OPEN_CAMPUS : vacationParam(key)
+    if (value === undefined) return fail(400, '参数不存在')
+    return ok({ paramKey: key, paramValue: value })
   }),
 
   http.get(biz('/parent/message/page'), async ({ request }) => {

@@ -8,10 +8,12 @@ import business_archive from './business/archive'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
+import business_feedback from './business/feedback'
 import business_growthTree from './business/growthTree'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
 import business_reviewTopic from './business/reviewTopic'
+import business_topic from './business/topic'
 import business_trainPlan from './business/trainPlan'
 import business_vacation from './business/vacation'
 import social_activity from './social/activity'
@@ -43,10 +45,12 @@ export const businessTables = [
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
+  ['feedback', business_feedback],
   ['growthTree', business_growthTree],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
   ['reviewTopic', business_reviewTopic],
+  ['topic', business_topic],
   ['trainPlan', business_trainPlan],
   ['vacation', business_vacation],
 ] as const
