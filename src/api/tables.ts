@@ -8,6 +8,7 @@ import business_archive from './business/archive'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
+import business_homework from './business/homework'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
 import business_vacation from './business/vacation'
@@ -40,6 +41,7 @@ export const businessTables = [
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
+  ['homework', business_homework],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
   ['vacation', business_vacation],
