@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
-import { PUSHED_HOMEWORK_ID } from '../mock/fixtures/homework'
 
 const e2e = setupE2E()
 
 const ERROR_PAGE = '/subPages/errorPage/index'
 const DETAIL = '/subPages/homeWork/detail'
 const MODAL = '/pages/modal/modal'
+/** The demo homework whose check-in earns 5 points. */
+const PUSHED_HOMEWORK_ID = 12
 
 const SIGNED_IN = {
   userToken: 'demo-token-3rq6ui',
