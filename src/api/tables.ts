@@ -10,6 +10,7 @@ import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
 import business_feedback from './business/feedback'
 import business_growthTree from './business/growthTree'
+import business_homework from './business/homework'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
 import business_reviewTopic from './business/reviewTopic'
@@ -47,6 +48,7 @@ export const businessTables = [
   ['eduLeave', business_eduLeave],
   ['feedback', business_feedback],
   ['growthTree', business_growthTree],
+  ['homework', business_homework],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
   ['reviewTopic', business_reviewTopic],
