@@ -10,6 +10,7 @@ import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
+import business_questionnaire from './business/questionnaire'
 import business_vacation from './business/vacation'
 import social_activity from './social/activity'
 import social_adList from './social/adList'
@@ -42,6 +43,7 @@ export const businessTables = [
   ['eduLeave', business_eduLeave],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
+  ['questionnaire', business_questionnaire],
   ['vacation', business_vacation],
 ] as const
 
