@@ -87,7 +87,7 @@ describe('the message tab', () => {
             })
             return list.getByTestId('push-item').count()
           },
-          { timeout: 10000, intervals: [400] },
+          { timeout: 10000, interval: 400 },
         )
         .toBe(want)
     await reachEnd(40)
