@@ -21,11 +21,10 @@ import {
   VACATE_OPEN_CAMPUS,
   currentStudent,
   diagnosedStudents,
-  featuredPushes,
   geoAnswer,
-  serviceMessages,
   userInfoOf,
 } from '../fixtures/session'
+import { featuredPushes, serviceMessages } from '../fixtures/message'
 import { vacationParam } from './vacation'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
@@ -81,7 +80,7 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const q = queryOf(request)
     const all = noticeMarks().messages
-    const list = q.isRead === undefined ? all : all.filter((m) => String(m.isRead) === q.isRead)
+    const list = q.isRead === undefined ? all : all.filter((m) => String(m.hasRead) === q.isRead)
     return recordPage(list, q.current, q.size)
   }),
 

@@ -13,6 +13,7 @@ import business_growthTree from './business/growthTree'
 import business_homework from './business/homework'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
+import business_questionnaire from './business/questionnaire'
 import business_reviewTopic from './business/reviewTopic'
 import business_topic from './business/topic'
 import business_trainPlan from './business/trainPlan'
@@ -51,6 +52,7 @@ export const businessTables = [
   ['homework', business_homework],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
+  ['questionnaire', business_questionnaire],
   ['reviewTopic', business_reviewTopic],
   ['topic', business_topic],
   ['trainPlan', business_trainPlan],
