@@ -5,11 +5,13 @@
  */
 import business_account from './business/account'
 import business_archive from './business/archive'
+import business_classSchedule from './business/classSchedule'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
+import business_questionnaire from './business/questionnaire'
 import business_vacation from './business/vacation'
 import social_activity from './social/activity'
 import social_adList from './social/adList'
@@ -37,11 +39,13 @@ import social_user from './social/user'
 export const businessTables = [
   ['account', business_account],
   ['archive', business_archive],
+  ['classSchedule', business_classSchedule],
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
+  ['questionnaire', business_questionnaire],
   ['vacation', business_vacation],
 ] as const
 

@@ -5,4 +5,7 @@ export default {
   MESSAGE_PAGE: '/parent/message/page',
   MP_INFO_PARENT_DETAIL: '/mp/parent/detail',
   GET_TODO_LIST: '/app/homework/todolist/parent-todo-list',
+  // Spellings as the server's clients have always written them.
+  GET_TODO_QUESTINOS: '/questionnaire/questions',
+  SUBMIT_TODO_QUESTIONS: '/questionnaire/submit',
 } as const
