@@ -1,16 +1,11 @@
 /**
- * Demo answers of the class schedule and the course reminders: the child's centres (one child's
- * list refused), tomorrow's courses with their confirmation, and the renewal reminder.
+ * Demo answers of the course reminders: tomorrow's courses with their confirmation, and the
+ * renewal reminder. The child's centres come from the leave handlers.
  */
 import { http } from 'msw'
-import { biz, edu, fail, latency, ok, queryOf, readBody } from '../envelope'
+import { biz, fail, latency, ok, queryOf, readBody } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
-import {
-  REFUSED_CENTRE_SNO,
-  centresBySno,
-  renewReminders,
-  tomorrowReminders,
-} from '../fixtures/classSchedule'
+import { renewReminders, tomorrowReminders } from '../fixtures/classSchedule'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 
@@ -27,17 +22,6 @@ function now(): string {
 }
 
 export const handlers = [
-  http.get(
-    edu('/admin/orvaneInterflow/rest/v1/studentLeave/getCenterOrgList/:sno'),
-    async ({ request, params }) => {
-      await latency()
-      if (!isSignedIn(request)) return UNAUTHORISED()
-      const sno = String(params.sno ?? '')
-      if (sno === REFUSED_CENTRE_SNO) return fail(500, '教务系统繁忙，请稍后再试')
-      return ok(centresBySno[sno] ?? [])
-    },
-  ),
-
   http.get(biz('/neweduadmin/message-remind/tomorrow-course'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()

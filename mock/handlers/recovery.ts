@@ -6,6 +6,7 @@ import { http } from 'msw'
 import { biz, edu, fail, latency, ok, queryOf, readBody, recordPage } from '../envelope'
 import { defineSlice, isSignedIn, tokenOf } from '../db'
 import { phoneOfToken } from '../fixtures/login'
+import { childGrowth } from './growthTree'
 import {
   centreChildren,
   centreOfTheDay,
@@ -60,7 +61,10 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const child = currentChildOf(phoneOf(request))
     if (!child) return ok({ student: null, trainingPlanList: [] })
-    return ok({ student: child, trainingPlanList: trainingPlans[child.id] ?? [] })
+    return ok({
+      student: { ...child, ...childGrowth() },
+      trainingPlanList: trainingPlans[child.id] ?? [],
+    })
   }),
 
   http.get(biz('/app/homework/todolist/parent-todo-list'), async ({ request }) => {

@@ -9,9 +9,12 @@ import business_classSchedule from './business/classSchedule'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
+import business_growthTree from './business/growthTree'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
 import business_questionnaire from './business/questionnaire'
+import business_reviewTopic from './business/reviewTopic'
+import business_trainPlan from './business/trainPlan'
 import business_vacation from './business/vacation'
 import social_activity from './social/activity'
 import social_adList from './social/adList'
@@ -43,9 +46,12 @@ export const businessTables = [
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
+  ['growthTree', business_growthTree],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
   ['questionnaire', business_questionnaire],
+  ['reviewTopic', business_reviewTopic],
+  ['trainPlan', business_trainPlan],
   ['vacation', business_vacation],
 ] as const
 
