@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { DEMO_SMS_CODE } from '../mock/fixtures/login'
+import { DEMO_SMS_CODE, tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 
 const e2e = setupE2E()
@@ -74,5 +74,28 @@ describe('to-dos and classes in the demo', () => {
     expect(await page.getByTestId('day').count()).toBe(14)
     await page.getByTestId('next-week').tap()
     await page.locator('[data-testid=week-swiper][data-week="1"]').waitFor()
+  })
+
+  it("the pushed pages open by their links: tomorrow's courses confirmed, renewal, message", async () => {
+    const signedIn = () =>
+      e2e.session({
+        storage: { userToken: tokenForPhone(CENTRE_PARENT_PHONE), HAS_SHOW_GUIDE_IMG: true },
+      })
+    let app = await signedIn()
+    await app.open('/subPages/classSchedule/tomorrow?id=5101')
+    const tomorrow = await app.waitForTop('/subPages/classSchedule/tomorrow')
+    await tomorrow.getByTestId('confirm-reminder').tap()
+    await tomorrow.getByTestId('confirm-time').waitFor()
+
+    app = await signedIn()
+    await app.open('/subPages/classSchedule/reminder?id=5201')
+    const renew = await app.waitForTop('/subPages/classSchedule/reminder')
+    await renew.getByTestId('reminder-row').nth(2).waitFor()
+    expect(await renew.getByTestId('reminder-row').nth(1).textContent()).toContain('--')
+
+    app = await signedIn()
+    await app.open('/subPages/todoList/todoDetail?id=880001')
+    const detail = await app.waitForTop('/subPages/todoList/todoDetail')
+    await detail.getByTestId('message-card').getByText('课程提醒').waitFor()
   })
 })
