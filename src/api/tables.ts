@@ -5,6 +5,7 @@
  */
 import business_account from './business/account'
 import business_archive from './business/archive'
+import business_classSchedule from './business/classSchedule'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
@@ -44,6 +45,7 @@ import social_user from './social/user'
 export const businessTables = [
   ['account', business_account],
   ['archive', business_archive],
+  ['classSchedule', business_classSchedule],
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],

@@ -1,30 +1,33 @@
 /**
- * The week of the calendars and the homework lists: Monday to Sunday, so a Sunday belongs to the
- * week that it ends.
+ * Weeks as the app counts them: Monday to Sunday, whatever first weekday the date library's
+ * locale has. A Sunday belongs to the week it ends.
  */
 import dayjs, { type Dayjs } from 'dayjs'
 
+const DAY = 'YYYY-MM-DD'
+
 export interface WeekInfo {
-  /** Monday of the week, "YYYY-MM-DD 00:00:00". */
+  /** Monday 00:00:00, "YYYY-MM-DD HH:mm:ss". */
   begin: string
-  /** Sunday of the week, "YYYY-MM-DD 23:59:59". */
+  /** Sunday 23:59:59. */
   end: string
+  /** The Monday's local midnight. */
+  monday: Dayjs
 }
 
-const DAYS_PER_WEEK = 7
-
-/** The Monday on or before `day`, at midnight. */
-export function mondayOf(day: Dayjs | Date | string = dayjs()): Dayjs {
-  const d = dayjs(day).startOf('day')
-  // dayjs counts Sunday as 0; Monday starts the week here.
-  const back = (d.day() + DAYS_PER_WEEK - 1) % DAYS_PER_WEEK
-  return d.subtract(back, 'day')
+/** Local midnight of the Monday of the week that holds `at`. */
+export function mondayOf(at: dayjs.ConfigType = undefined): Dayjs {
+  const day = dayjs(at).startOf('day')
+  // day(): 0 Sunday … 6 Saturday; a Sunday goes back six days.
+  return day.subtract((day.day() + 6) % 7, 'day')
 }
 
-export function getWeekInfo(now: Dayjs | Date | string = dayjs()): WeekInfo {
-  const monday = mondayOf(now)
+/** The week that holds `at` (default now), or the week `offset` weeks after it. */
+export function getWeekInfo(at: dayjs.ConfigType = undefined, offset = 0): WeekInfo {
+  const monday = mondayOf(at).add(offset * 7, 'day')
   return {
-    begin: monday.format('YYYY-MM-DD 00:00:00'),
-    end: monday.add(DAYS_PER_WEEK - 1, 'day').format('YYYY-MM-DD 23:59:59'),
+    begin: `${monday.format(DAY)} 00:00:00`,
+    end: `${monday.add(6, 'day').format(DAY)} 23:59:59`,
+    monday,
   }
 }
