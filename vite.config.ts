@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
+import { kitFamilyOf, kitImports } from './build/kitImports.ts'
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      kitImports(),
     ],
     resolve: {
       alias: [
@@ -31,15 +33,26 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // Read by scripts/size.mjs to find what the first page loads.
       manifest: true,
-      // The demo build also carries the shell of test-only pages that e2e and the bench drive.
-      ...(mode === 'demo' && {
-        rolldownOptions: {
+      rolldownOptions: {
+        // The demo build also carries the shell of test-only pages that e2e and the bench drive.
+        ...(mode === 'demo' && {
           input: {
             main: fileURLToPath(new URL('./index.html', import.meta.url)),
             shell: fileURLToPath(new URL('./e2e/shell/index.html', import.meta.url)),
           },
+        }),
+        output: {
+          codeSplitting: {
+            // One chunk per page; a kit widget that two or more pages draw goes to its family's
+            // chunk instead of a file of its own.
+            groups: [
+              // What the entry loads stays with it, whatever widget also uses it.
+              { name: 'entry', tags: ['$initial'], priority: 1 },
+              { name: kitFamilyOf, debugName: 'kit families', minShareCount: 2 },
+            ],
+          },
         },
-      }),
+      },
     },
     optimizeDeps: {
       include: [

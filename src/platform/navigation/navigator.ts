@@ -58,7 +58,13 @@ interface NavConfig {
   entryPage: string
 }
 
-const pageModules = import.meta.glob<{ default: Component }>('/src/{pages,subPages}/**/*.vue')
+// Route pages only: a page's own widgets sit beside it in PascalCase files or in a components/
+// folder, and travel in the page's chunk instead of each becoming a lazy entry of its own.
+const pageModules = import.meta.glob<{ default: Component }>([
+  '/src/{pages,subPages}/**/*.vue',
+  '!/src/{pages,subPages}/**/components/**',
+  '!/src/{pages,subPages}/**/[A-Z]*.vue',
+])
 
 function pagesFromGlob(mods: Record<string, PageLoader>): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
