@@ -67,9 +67,7 @@ export function kitImports(): Plugin {
         s.overwrite(m.index, m.index + m[0].length, local)
       }
       if (imports.size === 0) return null
-      s.prepend(
-        [...imports].map(([file, local]) => `import ${local} from "@/${file}";\n`).join(''),
-      )
+      s.prepend([...imports].map(([file, local]) => `import ${local} from "@/${file}";\n`).join(''))
       return { code: s.toString(), map: s.generateMap({ hires: 'boundary' }) }
     },
   }

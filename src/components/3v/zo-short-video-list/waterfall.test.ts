@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { feedUrl, keepTiles, placeColumns, rebuild, type TileRecord, type WorkingEntry } from './waterfall'
+import {
+  feedUrl,
+  keepTiles,
+  placeColumns,
+  rebuild,
+  type TileRecord,
+  type WorkingEntry,
+} from './waterfall'
 
 const entry = (id: number, i: number, imageHeight?: number): WorkingEntry => ({
   id,
