@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
 import { kitFamilyOf, kitImports } from './build/kitImports.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     // The mock service worker lives only in the demo build's public folder.
     publicDir: demo ? 'public-demo' : false,
     plugins: [
+      iconFontFile(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       kitImports(),
