@@ -50,7 +50,14 @@ export default defineConfig(({ mode }) => {
             groups: [
               // What the entry loads stays with it, whatever widget also uses it.
               { name: 'entry', tags: ['$initial'], priority: 1 },
-              { name: kitFamilyOf, debugName: 'kit families', minShareCount: 2 },
+              // Only the widgets' own modules: what they import (a date library, a helper) stays
+              // where the bundler puts it, so a page never loads a family for a shared library.
+              {
+                name: kitFamilyOf,
+                debugName: 'kit families',
+                minShareCount: 2,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

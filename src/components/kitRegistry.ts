@@ -15,7 +15,7 @@
 export const KIT_FAMILIES = {
   /** Buttons, rows, cards, pictures, list and empty states: on nearly every page. */
   base: {
-    folders: ['components/3v/page-state'],
+    folders: ['components/3v/page-state', 'common/kit'],
     keys: {
       zoButton: 'components/3v/zo-button/zo-button.vue',
       ZoButton: 'components/3v/zo-button/zo-button.vue',

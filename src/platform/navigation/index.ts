@@ -7,6 +7,7 @@ export {
   getRoute,
   getRoutes,
   hasPage,
+  preloadPage,
   topPage,
   getCurrentPages,
   addInterceptor,

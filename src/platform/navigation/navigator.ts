@@ -124,6 +124,16 @@ export function hasPage(path: string): boolean {
   return routeIndex.has(path) && path in config.pages
 }
 
+/**
+ * Starts loading a page's chunk (and, through the build's preload list, every chunk it imports)
+ * before anything opens it. A failure is left to the navigation that opens the page.
+ */
+export function preloadPage(path: string): void {
+  const load = config.pages[path]
+  if (!load) return
+  load().catch((e: unknown) => console.info(`[nav] preload of ${path} failed`, e))
+}
+
 export function getRoutes(): readonly RouteRecord[] {
   return config.routes
 }
