@@ -48,8 +48,14 @@ export default defineConfig(({ mode }) => {
             // One chunk per page; a kit widget that two or more pages draw goes to its family's
             // chunk instead of a file of its own.
             groups: [
-              // What the entry loads stays with it, whatever widget also uses it.
-              { name: 'entry', tags: ['$initial'], priority: 1 },
+              // What an entry loads stays with it, whatever widget also uses it. The demo build's
+              // second entry (the e2e shell) keeps its own modules apart: they run on loading.
+              {
+                name: (id: string) => (/[\\/]e2e[\\/]shell[\\/]/.test(id) ? 'shell' : 'entry'),
+                debugName: 'entries',
+                tags: ['$initial'],
+                priority: 1,
+              },
               // Only the widgets' own modules: what they import (a date library, a helper) stays
               // where the bundler puts it, so a page never loads a family for a shared library.
               {

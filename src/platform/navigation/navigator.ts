@@ -114,6 +114,7 @@ export function resetNavigation(): void {
   navState.tabBar.hidden = false
   interceptors.clear()
   queue = Promise.resolve()
+  releaseInitialPage()
 }
 
 export function getRoute(path: string): RouteRecord | undefined {
@@ -296,6 +297,33 @@ function showTop(): void {
   const top = topPage()
   if (top?.mounted) emit(top, 'show')
   notify()
+}
+
+let initialPage: Promise<void> | null = null
+let releaseInitialPage: () => void = () => undefined
+
+/** Called at the app's start, before anything can answer: see afterFirstPage. */
+export function holdForInitialPage(): void {
+  initialPage ??= new Promise<void>((resolve) => {
+    releaseInitialPage = () => {
+      initialPage = null
+      resolve()
+    }
+  })
+}
+
+/** Called once the initial page has opened (or failed to). */
+export function initialPageOpened(): void {
+  releaseInitialPage()
+}
+
+/**
+ * Resolves once the app's initial page has opened. What opens a page from a request's answer
+ * (sign-in on an expired session) waits for it: a page pushed before the initial page opens
+ * would be closed by that opening.
+ */
+export function afterFirstPage(): Promise<void> {
+  return initialPage ?? Promise.resolve()
 }
 
 function notify(): void {
