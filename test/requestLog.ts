@@ -4,6 +4,8 @@ import { server } from '../mock/node'
 /** A request the demo backend saw; `body` is a POST's JSON or form body once it has been read. */
 export interface SeenRequest {
   path: string
+  /** The query string's values, decoded. */
+  query: Record<string, string>
   body: Record<string, unknown> | null
 }
 
@@ -21,7 +23,12 @@ function bodyOf(text: string): Record<string, unknown> | null {
 export function recordRequests(): SeenRequest[] {
   const seen: SeenRequest[] = []
   const listen = ({ request }: { request: Request }) => {
-    const entry: SeenRequest = { path: new URL(request.url).pathname, body: null }
+    const url = new URL(request.url)
+    const entry: SeenRequest = {
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: null,
+    }
     seen.push(entry)
     if (request.method !== 'POST') return
     void request
