@@ -58,6 +58,7 @@ export default defineConfig(({ mode }) => {
         '@noble/hashes/sha2.js',
         '@noble/hashes/utils.js',
         '@noble/ciphers/aes.js',
+        '@vant/area-data',
       ],
     },
     server: { host: '127.0.0.1', port: 5173 },
