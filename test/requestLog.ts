@@ -4,9 +4,9 @@ import { server } from '../mock/node'
 /** A request the demo backend saw; `body` is a POST's JSON or form body once it has been read. */
 export interface SeenRequest {
   path: string
-  /** The query string's values, decoded. */
-  query: Record<string, string>
   body: Record<string, unknown> | null
+  /** The query string's values, decoded; only when recorded `withQuery`. */
+  query?: Record<string, string>
 }
 
 function bodyOf(text: string): Record<string, unknown> | null {
@@ -20,15 +20,12 @@ function bodyOf(text: string): Record<string, unknown> | null {
 }
 
 /** The requests of each test in this file, in the order they were sent (emptied before each). */
-export function recordRequests(): SeenRequest[] {
+export function recordRequests({ withQuery = false } = {}): SeenRequest[] {
   const seen: SeenRequest[] = []
   const listen = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
-    const entry: SeenRequest = {
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: null,
-    }
+    const entry: SeenRequest = { path: url.pathname, body: null }
+    if (withQuery) entry.query = Object.fromEntries(url.searchParams)
     seen.push(entry)
     if (request.method !== 'POST') return
     void request

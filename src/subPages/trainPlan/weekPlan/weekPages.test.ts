@@ -34,7 +34,7 @@ const RATE_API = '/v9/mp/train-record/success-rate'
 const SENSE_API = '/v9/train/training-plan/sense/detail'
 
 let shell: Shell
-const sent = recordRequests()
+const sent = recordRequests({ withQuery: true })
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 8; i++) {
@@ -133,7 +133,7 @@ describe('the training targets', () => {
     expect(all('target-row').map((r) => r.text().replace(/\s+/g, ''))).toEqual(rows)
     expect(find('nodata-tip').exists()).toBe(false)
     const asked = sent.filter((s) => s.path.startsWith('/v9/mptarget/'))
-    expect(asked.map((s) => [s.path, s.query.preparationSubTopicId])).toEqual([
+    expect(asked.map((s) => [s.path, s.query?.preparationSubTopicId])).toEqual([
       ['/v9/mptarget/preparationtarget/config', subTopicId],
       ['/v9/mptarget/preparationtarget/detail', subTopicId],
     ])
@@ -171,7 +171,7 @@ describe('the daily success rate', () => {
     teacherId: '3021',
   }
   const windows = () =>
-    sent.filter((s) => s.path === RATE_API).map((s) => `${s.query.startTime}~${s.query.endTime}`)
+    sent.filter((s) => s.path === RATE_API).map((s) => `${s.query?.startTime}~${s.query?.endTime}`)
   const chart = () => find('success-rate').findComponent({ name: 'ZoLineChart' })
   const disabled = (id: string) => find(id).attributes('aria-disabled') === 'true'
 
