@@ -65,6 +65,14 @@ describe('week plans', () => {
     await app.waitForTop(RECOVERY)
     plan = await openFromTodo(app)
     await plan.locator('[data-testid=week-plan-confirm][aria-disabled=true]').waitFor()
+
+    // The week-plan push opens the same page.
+    await app.page.goBack()
+    await app.waitForTop(RECOVERY)
+    await app.demo('pushTap', JSON.stringify({ type: 'PARENT.WEEK.PLAN.CONFIRM', bizId: 560231 }))
+    plan = await app.waitForTop(WEEK_PLAN)
+    expect(decodeURIComponent(await app.hash())).toBe(`#${WEEK_PLAN}?preparationId=560231`)
+    await plan.locator('[data-testid=week-plan-confirm][aria-disabled=true]').waitFor()
   })
 
   it('the sensory season plan lists targets by ability and the topics of a target', async () => {
