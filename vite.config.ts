@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
 import { kitFamilyOf, kitImports } from './build/kitImports.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { routePages } from './build/routePages.ts'
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       iconFontFile(),
       vue(),
+      routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       kitImports(),
     ],
@@ -86,6 +88,7 @@ export default defineConfig(({ mode }) => {
         '@noble/hashes/sha2.js',
         '@noble/hashes/utils.js',
         '@noble/ciphers/aes.js',
+        '@vant/area-data',
       ],
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -23,6 +23,14 @@ export function isOk(answer: unknown): answer is Row & { code: 200 } {
   return isRecord(answer) && answer.code === OK_CODE
 }
 
+/**
+ * The code 200 as a number or as a numeric text ("200"), for the endpoints whose answers are
+ * read that way; everywhere else only `isOk` counts.
+ */
+export function isOkCode(answer: unknown): answer is Row {
+  return isRecord(answer) && numOf(answer.code, NaN) === OK_CODE
+}
+
 /** The answer's `data`, whatever it is; undefined when the answer is not an object. */
 export function dataOf(answer: unknown): unknown {
   return isRecord(answer) ? answer.data : undefined
@@ -123,8 +131,14 @@ export function expectRows(answer: unknown, field?: string): Row[] {
   return listOf(rows)
 }
 
-/** What a rejection says: its `msg` or `message` when it has one, else the network message. */
+/**
+ * What a rejection says: its `msg` or `message` when it has one, or the `msg` of the answer
+ * body the client rejects with on a failing code, else the network message.
+ */
 export function failureText(e: unknown): string {
-  if (isRecord(e)) return textOf(e.msg) || textOf(e.message) || NETWORK_MSG
+  if (isRecord(e)) {
+    const body = isRecord(e.data) ? textOf(e.data.msg) : ''
+    return textOf(e.msg) || textOf(e.message) || body || NETWORK_MSG
+  }
   return e instanceof Error && e.message ? e.message : NETWORK_MSG
 }

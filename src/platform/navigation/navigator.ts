@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { APP_SETTINGS, TAB_BAR, WINDOW_DEFAULTS } from './registry'
+import routePages from 'virtual:route-pages'
 import { ROUTES } from './routeTable'
 import { parseQuery, resolvePath, splitUrl } from './query'
 import type {
@@ -58,25 +59,9 @@ interface NavConfig {
   entryPage: string
 }
 
-// Route pages only: a page's own widgets sit beside it in PascalCase files or in a components/
-// folder, and travel in the page's chunk instead of each becoming a lazy entry of its own.
-const pageModules = import.meta.glob<{ default: Component }>([
-  '/src/{pages,subPages}/**/*.vue',
-  '!/src/{pages,subPages}/**/components/**',
-  '!/src/{pages,subPages}/**/[A-Z]*.vue',
-])
-
-function pagesFromGlob(mods: Record<string, PageLoader>): Record<string, PageLoader> {
-  const out: Record<string, PageLoader> = {}
-  for (const [file, loader] of Object.entries(mods)) {
-    out[file.replace(/^\/src/, '').replace(/\.vue$/, '')] = loader
-  }
-  return out
-}
-
 let config: NavConfig = {
   routes: ROUTES,
-  pages: pagesFromGlob(pageModules),
+  pages: { ...routePages },
   entryPage: APP_SETTINGS.entryPage,
 }
 let routeIndex = new Map(config.routes.map((r) => [r.path, r]))
