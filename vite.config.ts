@@ -50,14 +50,14 @@ export default defineConfig(({ mode }) => {
             // One chunk per page; a kit widget that two or more pages draw goes to its family's
             // chunk instead of a file of its own.
             groups: [
-              // What an entry loads stays with it, whatever widget also uses it. The demo build's
-              // second entry (the e2e shell) keeps its own modules apart: they run on loading.
-              {
-                name: (id: string) => (/[\\/]e2e[\\/]shell[\\/]/.test(id) ? 'shell' : 'entry'),
-                debugName: 'entries',
-                tags: ['$initial'],
-                priority: 1,
-              },
+              // What the entry loads stays with it, whatever widget also uses it. Not in the demo
+              // build: its second entry (the e2e shell) would load the app's start-up modules,
+              // and some of them act when loaded (the navigation guard).
+              ...(mode === 'demo'
+                ? []
+                : [
+                    { name: 'entry', debugName: 'entry', tags: ['$initial' as const], priority: 1 },
+                  ]),
               // Only the widgets' own modules: what they import (a date library, a helper) stays
               // where the bundler puts it, so a page never loads a family for a shared library.
               {
