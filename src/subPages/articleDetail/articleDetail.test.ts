@@ -138,13 +138,21 @@ describe('the article page', () => {
     expect(seen.some((r) => r.path.endsWith('/pageArticleComment'))).toBe(false)
   })
 
-  it('signed out, writing a comment goes to sign-in and comes back to this article', async () => {
+  it.each([
+    ['writing a comment', '[data-testid="comment-bar-text"]'],
+    ['liking the article', '[data-testid="bar-like"]'],
+    ['collecting the article', '[data-testid="bar-collect"]'],
+    ['answering a comment', '.zo-comment__row [data-testid="reply"]'],
+    ['liking a comment', '.zo-comment__row [data-testid="like"]'],
+    ['opening the replies', '[data-testid="all-replies"]'],
+  ])('signed out, %s goes to sign-in and comes back to this article', async (_, selector) => {
     const s = await open('id=51021&typeId=41')
-    await page(s).find('[data-testid="comment-bar-text"]').trigger('click')
+    await page(s).find(selector).trigger('click')
     await flush()
     const login = getCurrentPages().at(-1)!
     expect(login.route).toBe(LOGIN.slice(1))
     expect(decodeURIComponent(login.options.succeedTo ?? '')).toBe(`${PAGE}?id=51021&typeId=41`)
+    expect(seen.filter((r) => r.body && !r.path.endsWith('/hit'))).toEqual([])
   })
 
   it('a body with a script and event handlers shows without them', async () => {
