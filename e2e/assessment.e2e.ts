@@ -47,7 +47,7 @@ describe('the growth questionnaire', () => {
               await questions.getByTestId('assessment-option').first().tap({ timeout: 1000 })
               return text()
             },
-            { timeout: 8000, intervals: [300] },
+            { timeout: 8000, interval: 300 },
           )
           .not.toBe(before)
       }
@@ -62,7 +62,7 @@ describe('the growth questionnaire', () => {
               .catch(() => undefined)
             return app.topRoute()
           },
-          { timeout: 8000, intervals: [300] },
+          { timeout: 8000, interval: 300 },
         )
         .toBe('report')
 
