@@ -105,7 +105,11 @@ function topicRecord(t: DemoLibTopic, source: string) {
 function treeOf(q: Record<string, string>, topics: DemoLibTopic[]) {
   const type = q.topicType || q.type
   const modules =
-    type === 'LANGUAGE' ? languageTreeOf(Number(q.stepId)) : type === 'COGNITION' ? COGNITION_TREE : []
+    type === 'LANGUAGE'
+      ? languageTreeOf(Number(q.stepId))
+      : type === 'COGNITION'
+        ? COGNITION_TREE
+        : []
   if (type === 'LANGUAGE' && Number(q.stepId) === ELECTIVE_STEP_ID) return []
   return modules.map((m) => ({
     id: m.id,
@@ -161,9 +165,11 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const q = queryOf(request)
-    if (q.learningStatusGroup === FAILING_MODULE_TYPES_GROUP) return fail(500, MODULE_TYPES_FAILED_MSG)
+    if (q.learningStatusGroup === FAILING_MODULE_TYPES_GROUP)
+      return fail(500, MODULE_TYPES_FAILED_MSG)
     const topics = scopeOf(q).filter((t) => matches(t, q, 'type'))
-    const types = (q.topicType || q.type) === 'LANGUAGE' ? LANGUAGE_MODULE_TYPES : COGNITION_MODULE_TYPES
+    const types =
+      (q.topicType || q.type) === 'LANGUAGE' ? LANGUAGE_MODULE_TYPES : COGNITION_MODULE_TYPES
     return ok(countedTabs(types, topics, 'moduleTypeStr'))
   }),
 
@@ -171,7 +177,12 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const q = queryOf(request)
-    return ok(treeOf(q, scopeOf(q).filter((t) => matches(t, q, 'all'))))
+    return ok(
+      treeOf(
+        q,
+        scopeOf(q).filter((t) => matches(t, q, 'all')),
+      ),
+    )
   }),
 
   http.get(biz('/parent/topic/list'), async ({ request }) => {
@@ -199,7 +210,8 @@ export const handlers = [
       current,
       pages: Math.ceil(topics.length / size),
       selfCount: topics.filter((t) => t.moduleTypeStr === 'SELF_TOPIC' && t.createUserName).length,
-      otherCount: topics.filter((t) => t.moduleTypeStr === 'SELF_TOPIC' && !t.createUserName).length,
+      otherCount: topics.filter((t) => t.moduleTypeStr === 'SELF_TOPIC' && !t.createUserName)
+        .length,
     })
   }),
 

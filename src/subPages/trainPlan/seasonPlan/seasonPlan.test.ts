@@ -31,6 +31,7 @@ const LANGUAGE_MAP = '/subPages/trainPlan/seasonPlan/languageMapPage'
 const TOPIC = '/v9/parent/topic/'
 const CHAIN = ['learning-status', 'module-types', 'recursive-children', 'list']
 
+const Home = defineComponent({ setup: () => () => h('p', 'home') })
 let shell: Shell
 const sent = recordRequests({ withQuery: true })
 
@@ -45,7 +46,7 @@ async function open(path: string, query: Record<string, string | number>): Promi
   shell = await mountShell({
     routes: ROUTES,
     pages: {
-      [HOME]: defineComponent({ setup: () => () => h('p', 'home') }),
+      [HOME]: Home,
       [SEASON]: SeasonPlanPage,
       [TRAIN_MAP]: TrainMapPage,
       [LANGUAGE_MAP]: LanguageMapPage,
@@ -92,7 +93,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const cognition = { studentId: CURRENT_CHILD_ID, type: 'COGNITION', trainingPlanId: COGNITION_MAP_PLAN_ID }
+const cognition = {
+  studentId: CURRENT_CHILD_ID,
+  type: 'COGNITION',
+  trainingPlanId: COGNITION_MAP_PLAN_ID,
+}
 const step3 = {
   type: 'LANGUAGE',
   studentId: CURRENT_CHILD_ID,
@@ -132,10 +137,19 @@ describe('the season plan page', () => {
       { topicPackageId: '410102', moduleType: 'COGNITION_PREPARE', titleText: '24-36' },
       '学习能力/24-36',
     ],
-    ['a package without its module', { topicPackageId: '410102', titleText: '24-36' }, '季度计划详情'],
+    [
+      'a package without its module',
+      { topicPackageId: '410102', titleText: '24-36' },
+      '季度计划详情',
+    ],
     [
       'a pageTitle over a package',
-      { topicPackageId: '410102', moduleType: 'COGNITION_PREPARE', titleText: '24-36', pageTitle: '选修' },
+      {
+        topicPackageId: '410102',
+        moduleType: 'COGNITION_PREPARE',
+        titleText: '24-36',
+        pageTitle: '选修',
+      },
       '选修',
     ],
     ['a step name holding "%"', { pageTitle: '韵母%与声母' }, '韵母%与声母'],
@@ -148,7 +162,7 @@ describe('the season plan page', () => {
   it('a step name sent raw with a bare "%" still opens the page with it as its title', async () => {
     shell = await mountShell({
       routes: ROUTES,
-      pages: { [HOME]: defineComponent({ setup: () => () => h('p', 'home') }), [SEASON]: SeasonPlanPage },
+      pages: { [HOME]: Home, [SEASON]: SeasonPlanPage },
       open: HOME,
     })
     await shell.go(navigateTo({ url: `${SEASON}?type=LANGUAGE&stepId=3&pageTitle=韵母%与声母` }))
@@ -161,7 +175,9 @@ describe('the season plan page', () => {
     await open(SEASON, step3)
     expect(lastList()).toMatchObject({ phonological: 'g31', moduleType3: '', stepId: '3' })
     expect(lastList()).not.toHaveProperty('moduleType2')
-    expect(sent.every((s) => s.query?.studentId === CURRENT_CHILD_ID || s.path.endsWith('sub-topics'))).toBe(true)
+    expect(
+      sent.every((s) => s.query?.studentId === CURRENT_CHILD_ID || s.path.endsWith('sub-topics')),
+    ).toBe(true)
 
     const card = top().find(`[data-topic-id="${TEN_SUB_TOPIC_ID}"]`)
     expect(card.findAll('[data-testid="topic-sub"]')).toHaveLength(10)
@@ -197,9 +213,13 @@ describe('the season plan page', () => {
 
   it('a failing module-type answer stops the chain; "重试" goes on from there', async () => {
     server.use(
-      http.get(`*${TOPIC}module-types`, () => HttpResponse.json({ code: 500, msg: MODULE_TYPES_FAILED_MSG }), {
-        once: true,
-      }),
+      http.get(
+        `*${TOPIC}module-types`,
+        () => HttpResponse.json({ code: 500, msg: MODULE_TYPES_FAILED_MSG }),
+        {
+          once: true,
+        },
+      ),
     )
     await open(SEASON, cognition)
     expect(topicAsks()).toEqual(['learning-status', 'module-types'])
@@ -220,7 +240,9 @@ describe('the season plan page', () => {
   })
 
   it('an empty module tree chooses no module and still loads the topics', async () => {
-    server.use(http.get(`*${TOPIC}recursive-children`, () => HttpResponse.json({ code: 200, data: [] })))
+    server.use(
+      http.get(`*${TOPIC}recursive-children`, () => HttpResponse.json({ code: 200, data: [] })),
+    )
     await open(SEASON, cognition)
     expect(all('module-2')).toHaveLength(0)
     expect(lastList()).toMatchObject({ moduleType2: '', moduleType3: '' })
@@ -317,7 +339,10 @@ describe('the cognition map', () => {
   it('no actual month age draws no flag; a failed first load offers "重试"', async () => {
     server.use(
       http.get('*/v9/topic/topic-package/base-line/new-list', () =>
-        HttpResponse.json({ code: 200, data: { list: [{ id: '1', rangeStart: 0, rangeEnd: 99 }] } }),
+        HttpResponse.json({
+          code: 200,
+          data: { list: [{ id: '1', rangeStart: 0, rangeEnd: 99 }] },
+        }),
       ),
     )
     await open(TRAIN_MAP, cognition)
@@ -326,7 +351,9 @@ describe('the cognition map', () => {
     expect(find('flag-evaluate').exists()).toBe(false)
 
     server.use(
-      http.get('*/v9/topic/topic-package/base-line/new-list', () => HttpResponse.json({ code: 200, data: null })),
+      http.get('*/v9/topic/topic-package/base-line/new-list', () =>
+        HttpResponse.json({ code: 200, data: null }),
+      ),
     )
     await open(TRAIN_MAP, cognition)
     expect(find('page-failed').exists()).toBe(true)
@@ -335,21 +362,30 @@ describe('the cognition map', () => {
 
 describe('the language map', () => {
   it('shows the steps and the elective; a second group changes only its own card', async () => {
-    await open(LANGUAGE_MAP, { type: 'LANGUAGE', studentId: CURRENT_CHILD_ID, trainingPlanId: LANGUAGE_MAP_PLAN_ID })
+    await open(LANGUAGE_MAP, {
+      type: 'LANGUAGE',
+      studentId: CURRENT_CHILD_ID,
+      trainingPlanId: LANGUAGE_MAP_PLAN_ID,
+    })
     expect(all('lang-step')).toHaveLength(7)
     expect(find('lang-map-elective').exists()).toBe(true)
     expect(find('lang-map-tip').exists()).toBe(false)
     const card = (i: number) => all('lang-step')[i]!
     const fill = (i: number) => card(i).find('[data-testid="lang-step-fill"]').attributes('style')
     expect(fill(2)).toBe('width: 40%;')
-    expect(card(2).findAll('[data-testid="lang-step-module"]').map((m) => m.text())).toEqual([
-      '发音3/6',
-      '词汇1/4',
-    ])
+    expect(
+      card(2)
+        .findAll('[data-testid="lang-step-module"]')
+        .map((m) => m.text()),
+    ).toEqual(['发音3/6', '词汇1/4'])
     const other = fill(1)
     await tap(card(2).findAll('[data-testid="lang-step-group"]')[2]!)
     expect(fill(2)).toBe('width: 0%;')
-    expect(card(2).findAll('[data-testid="lang-step-module"]').map((m) => m.text())).toEqual(['发音0/0'])
+    expect(
+      card(2)
+        .findAll('[data-testid="lang-step-module"]')
+        .map((m) => m.text()),
+    ).toEqual(['发音0/0'])
     expect(fill(1)).toBe(other)
     expect(all('lang-step')[6]!.find('[data-testid="lang-step-picture"]').exists()).toBe(false)
 
@@ -361,10 +397,19 @@ describe('the language map', () => {
   })
 
   it('the elective opens the season plan with stepId -2', async () => {
-    await open(LANGUAGE_MAP, { type: 'LANGUAGE', studentId: CURRENT_CHILD_ID, trainingPlanId: LANGUAGE_MAP_PLAN_ID })
+    await open(LANGUAGE_MAP, {
+      type: 'LANGUAGE',
+      studentId: CURRENT_CHILD_ID,
+      trainingPlanId: LANGUAGE_MAP_PLAN_ID,
+    })
     await tap(find('lang-map-elective'))
     expect(topUrl()).toBe(
-      pageUrl(SEASON, { type: 'LANGUAGE', studentId: CURRENT_CHILD_ID, stepId: -2, pageTitle: '选修' }),
+      pageUrl(SEASON, {
+        type: 'LANGUAGE',
+        studentId: CURRENT_CHILD_ID,
+        stepId: -2,
+        pageTitle: '选修',
+      }),
     )
   })
 
@@ -373,9 +418,15 @@ describe('the language map', () => {
     ['no steps', { list: [] }, 'empty'],
   ])('an answer with %s', async (_what, data, look) => {
     server.use(
-      http.get('*/v9/train/training-plan/language/detail', () => HttpResponse.json({ code: 200, data })),
+      http.get('*/v9/train/training-plan/language/detail', () =>
+        HttpResponse.json({ code: 200, data }),
+      ),
     )
-    await open(LANGUAGE_MAP, { type: 'LANGUAGE', studentId: CURRENT_CHILD_ID, trainingPlanId: LANGUAGE_MAP_PLAN_ID })
+    await open(LANGUAGE_MAP, {
+      type: 'LANGUAGE',
+      studentId: CURRENT_CHILD_ID,
+      trainingPlanId: LANGUAGE_MAP_PLAN_ID,
+    })
     expect(all('lang-step')).toHaveLength(0)
     expect(find('lang-map-elective').exists()).toBe(look === 'elective')
     expect(find('page-empty').exists()).toBe(look === 'empty')

@@ -17,7 +17,8 @@ function topic(extra: Record<string, unknown> = {}, subs = ['1', '2']): LibTopic
 }
 
 const mountCard = (props: Record<string, unknown>) => mount(TopicItem, { props })
-const has = (w: ReturnType<typeof mountCard>, id: string) => w.find(`[data-testid="${id}"]`).exists()
+const has = (w: ReturnType<typeof mountCard>, id: string) =>
+  w.find(`[data-testid="${id}"]`).exists()
 
 describe('the topic card', () => {
   it('outside select mode draws no check marks and reports no taps', async () => {
@@ -30,7 +31,12 @@ describe('the topic card', () => {
 
   it('in select mode reports the topic and the sub-topic key, marks following the lists', async () => {
     const t = topic()
-    const w = mountCard({ topic: t, mode: 'select', selectedTopics: [t], selectedSubTopicIds: ['12.2'] })
+    const w = mountCard({
+      topic: t,
+      mode: 'select',
+      selectedTopics: [t],
+      selectedSubTopicIds: ['12.2'],
+    })
     const checks = w.findAll('[data-testid="sub-check"]')
     expect(checks.map((c) => c.attributes('aria-checked'))).toEqual(['false', 'true'])
     expect(w.find('[data-testid="topic-check"]').attributes('aria-checked')).toBe('true')
@@ -64,9 +70,24 @@ describe('the topic card', () => {
   })
 
   it.each<[string, Record<string, unknown>, string, string | null]>([
-    ['a SINGLE topic has no rule row', { topicLib: { topicNumType: 'SINGLE' }, masterMinSubNum: 2 }, 'COGNITION', null],
-    ['masterMinSubNum 0 and no creator hides it', { masterMinSubNum: 0, topicLib: { topicClazz: 'BASE_TOPIC', createUserName: '郑晓岚' } }, 'COGNITION', null],
-    ['a creator only for self-built topics', { masterMinSubNum: 1, topicLib: { topicClazz: 'BASE_TOPIC', createUserName: '郑晓岚' } }, 'COGNITION', '项目掌握:子项目掌握1个'],
+    [
+      'a SINGLE topic has no rule row',
+      { topicLib: { topicNumType: 'SINGLE' }, masterMinSubNum: 2 },
+      'COGNITION',
+      null,
+    ],
+    [
+      'masterMinSubNum 0 and no creator hides it',
+      { masterMinSubNum: 0, topicLib: { topicClazz: 'BASE_TOPIC', createUserName: '郑晓岚' } },
+      'COGNITION',
+      null,
+    ],
+    [
+      'a creator only for self-built topics',
+      { masterMinSubNum: 1, topicLib: { topicClazz: 'BASE_TOPIC', createUserName: '郑晓岚' } },
+      'COGNITION',
+      '项目掌握:子项目掌握1个',
+    ],
   ])('%s', (_what, extra, type, rule) => {
     const w = mountCard({ topic: topic(extra), type })
     const row = w.find('[data-testid="topic-rule"]')
@@ -74,7 +95,10 @@ describe('the topic card', () => {
   })
 
   it('a language topic always shows the step footer instead', () => {
-    const w = mountCard({ topic: topic({ topicLib: { topicNumType: 'SINGLE', relaItem: '第3音系' } }), type: 'LANGUAGE' })
+    const w = mountCard({
+      topic: topic({ topicLib: { topicNumType: 'SINGLE', relaItem: '第3音系' } }),
+      type: 'LANGUAGE',
+    })
     expect(w.find('[data-testid="topic-footer"]').text()).toBe('第3音系')
     expect(has(w, 'topic-rule')).toBe(false)
   })
@@ -89,7 +113,9 @@ describe('the topic card', () => {
       showfooter: false,
       showSubTopics: false,
     })
-    expect(w.findAll('[data-testid="sub-check"]').map((c) => c.attributes('aria-checked'))).toEqual(['true'])
+    expect(w.findAll('[data-testid="sub-check"]').map((c) => c.attributes('aria-checked'))).toEqual(
+      ['true'],
+    )
     expect(has(w, 'topic-more') || has(w, 'topic-rule')).toBe(false)
   })
 })

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { flattenTopic, type LibTopic } from './libraryModel'
-import { emptySelection, saveBody, toggleSubTopic, toggleTopic, weekSelection, type Selection } from './selection'
+import {
+  emptySelection,
+  saveBody,
+  toggleSubTopic,
+  toggleTopic,
+  weekSelection,
+  type Selection,
+} from './selection'
 
 function topic(id: string, subIds: string[], extra: Record<string, unknown> = {}): LibTopic {
   const t = flattenTopic(

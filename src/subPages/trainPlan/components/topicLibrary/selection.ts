@@ -84,7 +84,13 @@ export function weekSelection(weekTopics: unknown): Selection {
       if (!s || typeof s !== 'object') return []
       const subTopicId = textOf((s as Record<string, unknown>).subTopicId)
       return subTopicId
-        ? [{ ...(s as Record<string, unknown>), subTopicId, uuid: subTopicKey(topicId, subTopicId) }]
+        ? [
+            {
+              ...(s as Record<string, unknown>),
+              subTopicId,
+              uuid: subTopicKey(topicId, subTopicId),
+            },
+          ]
         : []
     })
     topics.push(copy({ ...row, topicId, subTopics }))

@@ -34,13 +34,16 @@ describe('the cognition map', () => {
   it('continues the zig-zag downwards for 18 packages, none overlapping, the map growing', () => {
     const nodes = layoutNodes(pkgs(18), undefined, undefined)
     expect(nodes).toHaveLength(18)
-    expect(nodes.map((n) => n.id)).toEqual(pkgs(18).map((p) => p.id).reverse())
+    expect(nodes.map((n) => n.id)).toEqual(
+      pkgs(18)
+        .map((p) => p.id)
+        .reverse(),
+    )
     for (let i = 0; i < nodes.length; i++) {
       for (let j = i + 1; j < nodes.length; j++) {
         const a = nodes[i]!
         const b = nodes[j]!
-        const apart =
-          Math.abs(a.x - b.x) >= NODE_WIDTH || Math.abs(a.y - b.y) >= NODE_HEIGHT
+        const apart = Math.abs(a.x - b.x) >= NODE_WIDTH || Math.abs(a.y - b.y) >= NODE_HEIGHT
         expect(apart, `${a.id} and ${b.id}`).toBe(true)
       }
     }

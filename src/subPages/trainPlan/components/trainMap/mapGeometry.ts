@@ -112,7 +112,11 @@ export function shownName(name: unknown): string {
 }
 
 /** The packages as nodes: the last one listed becomes node 1 at the top. */
-export function layoutNodes(packages: Row[], actualMonths: unknown, evaluateMonths: unknown): MapNode[] {
+export function layoutNodes(
+  packages: Row[],
+  actualMonths: unknown,
+  evaluateMonths: unknown,
+): MapNode[] {
   return [...packages].reverse().map((p, i) => {
     const { x, y } = nodePosition(i)
     return {
