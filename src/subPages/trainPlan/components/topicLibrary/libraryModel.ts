@@ -114,12 +114,12 @@ export function pagedSubTopic(topicId: string, record: Row): LibSubTopic | undef
   }
 }
 
-/** Groups or module types of an answer as tabs: `value` becomes the key, `count` the number. */
+/** Groups or module types as tabs: `value` becomes the key, `count` the number in brackets. */
 export function tabsOf(data: unknown): LibTab[] {
   return listOf(data).flatMap((g) => {
     const key = textOf(g.value)
     if (!key) return []
-    return [{ ...g, key, text: textOf(g.text), number: numOf(g.count) }]
+    return [{ key, text: textOf(g.text), number: numOf(g.count) }]
   })
 }
 
