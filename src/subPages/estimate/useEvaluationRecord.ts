@@ -40,8 +40,9 @@ export interface EvaluationRecordOptions {
 export const AUDIT_TIP_DELAY_MS = 200
 export const SUCCESS_TEXT = '提交成功'
 
-function hasText(v: unknown): boolean {
-  return textOf(v) !== ''
+/** A stored text of blanks is no feedback. */
+export function hasText(v: unknown): boolean {
+  return textOf(v).trim() !== ''
 }
 
 function hasStar(v: unknown): boolean {
