@@ -94,6 +94,8 @@ async function tapSubmit(times = 1): Promise<void> {
 beforeEach(() => {
   setStorageSync('userToken', 'demo-token-parent-1')
   uiLog.splice(0)
+  // jsdom draws nothing; the chart's steps are tested on their own.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
 })
 afterEach(() => vi.restoreAllMocks())
 
