@@ -36,6 +36,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.TRAIN.REPORT.NEW', bizId: 9 },
     url: '/subPages/class/classReport?id=9',
   },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3101, extra: 'COGNITION' },
+    url: '/subPages/estimate/cognitionRecord/detail?recordId=3101',
+  },
 ]
 const built = PUSHES.find((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 
