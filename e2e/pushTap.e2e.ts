@@ -37,6 +37,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     url: '/subPages/class/classReport?id=9',
   },
   {
+    payload: { type: 'PARENT.WEEK.PLAN.CONFIRM', bizId: 560231 },
+    url: '/subPages/trainPlan/weekPlan/weekPlan?preparationId=560231',
+  },
+  {
     payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3101, extra: 'COGNITION' },
     url: '/subPages/estimate/cognitionRecord/detail?recordId=3101',
   },
