@@ -118,9 +118,17 @@ describe('approval explanation', () => {
   })
 
   it('a page closed before 200 ms shows and marks nothing', async () => {
-    await open(`?recordId=${COGNITION_TO_RATE}`, { waitTip: false })
-    await shell.go(navigateBack())
-    await afterTip()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await mountHome()
+      await shell.go(navigateTo({ url: `${PAGE}?recordId=${COGNITION_TO_RATE}` }))
+      vi.advanceTimersByTime(150)
+      await shell.go(navigateBack())
+      vi.advanceTimersByTime(300)
+      await settle()
+    } finally {
+      vi.useRealTimers()
+    }
     expect(getStorageSync(`auditId_${COGNITION_TO_RATE}`)).toBe('')
     expect(tipShown()).toBe(false)
   })
