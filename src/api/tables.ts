@@ -9,6 +9,7 @@ import business_classSchedule from './business/classSchedule'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
+import business_estimate from './business/estimate'
 import business_feedback from './business/feedback'
 import business_growthEvaluation from './business/growthEvaluation'
 import business_growthTree from './business/growthTree'
@@ -50,6 +51,7 @@ export const businessTables = [
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
+  ['estimate', business_estimate],
   ['feedback', business_feedback],
   ['growthEvaluation', business_growthEvaluation],
   ['growthTree', business_growthTree],
