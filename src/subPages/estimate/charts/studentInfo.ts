@@ -25,7 +25,10 @@ export const STUDENT_INFO_DEFAULTS: StudentInfoProps = {
 
 function scores(list: unknown): number[] {
   if (!Array.isArray(list)) return []
-  return list.map((v) => (typeof v === 'number' ? v : Number(v))).filter((n) => Number.isFinite(n))
+  // null and blanks are no score (Number would read them as 0).
+  return list
+    .map((v) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN))
+    .filter((n) => Number.isFinite(n))
 }
 
 /** 100 from 90 up, else the largest score plus 10; 100 before any score has come. */
