@@ -62,7 +62,13 @@ export function studentInfoOption(p: StudentInfoProps): ChartOption {
       {
         type: 'radar',
         data: [0, 1, 2].map((k) => ({
-          value: scores(p.dataList[k]),
+          // One value per axis: a missing score sits at the centre.
+          value: Array.isArray(p.dataList[k])
+            ? (p.dataList[k] as unknown[]).map((v) => {
+                const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN
+                return Number.isFinite(n) ? n : 0
+              })
+            : [],
           name: p.legend[k],
           label: { show: true, position: 'bottom', distance: 5, color: p.colors[k] },
           itemStyle: { color: p.colors[k] },
