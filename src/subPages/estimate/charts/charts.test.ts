@@ -5,7 +5,13 @@ import { PIE_DEFAULTS, pieOption } from './pie'
 import { STUDENT_INFO_DEFAULTS, radarScaleMax, studentInfoOption } from './studentInfo'
 import { learningAbilityOption } from './learningAbility'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
+
+/** The value at a dotted path of an option ("series.0.radius"). */
+function at(o: unknown, path: string): unknown {
+  return path.split('.').reduce<unknown>((v, k) => (v as Rec | undefined)?.[k], o)
+}
+const list = (o: unknown, path: string) => at(o, path) as unknown[]
 
 describe('ability radar option', () => {
   it.each([
@@ -19,28 +25,28 @@ describe('ability radar option', () => {
   })
 
   it('is one radar series of three entries at 58%, each axis on the common scale', () => {
-    const o = studentInfoOption({ ...STUDENT_INFO_DEFAULTS, dataList: [[72], [50], [40]] }) as Rec
+    const o = studentInfoOption({ ...STUDENT_INFO_DEFAULTS, dataList: [[72], [50], [40]] })
     expect(o.chartId).toBe('studentInfoCharts')
-    expect(o.radar.radius).toBe('58%')
-    expect(o.radar.indicator).toHaveLength(8)
-    expect(o.radar.indicator.every((i: Rec) => i.max === 82)).toBe(true)
-    expect(o.series).toHaveLength(1)
-    expect(o.series[0].data.map((d: Rec) => [d.name, d.itemStyle.color])).toEqual([
+    expect(at(o, 'radar.radius')).toBe('58%')
+    expect(list(o, 'radar.indicator')).toHaveLength(8)
+    expect(list(o, 'radar.indicator').every((i) => at(i, 'max') === 82)).toBe(true)
+    expect(list(o, 'series')).toHaveLength(1)
+    expect(list(o, 'series.0.data').map((d) => [at(d, 'name'), at(d, 'itemStyle.color')])).toEqual([
       ['最近一次评估', '#5FBDFF'],
       ['上一次评估', '#F5DD0C'],
       ['初次评估', '#21E8C4'],
     ])
-    expect(o.legend).toMatchObject({ show: true, bottom: 25, icon: 'circle' })
+    expect(at(o, 'legend')).toMatchObject({ show: true, bottom: 25, icon: 'circle' })
   })
 })
 
 describe('ring option', () => {
   it('is a ring from 35 to 60 percent, labelled by value unless labels are off', () => {
-    const on = pieOption(PIE_DEFAULTS) as Rec
-    expect(on.series[0].radius).toEqual(['35%', '60%'])
-    expect(on.series[0].label).toEqual({ show: true, formatter: '{c}' })
-    const off = pieOption({ ...PIE_DEFAULTS, labelShow: false }) as Rec
-    expect(off.series[0].label.show).toBe(false)
+    const on = pieOption(PIE_DEFAULTS)
+    expect(at(on, 'series.0.radius')).toEqual(['35%', '60%'])
+    expect(at(on, 'series.0.label')).toEqual({ show: true, formatter: '{c}' })
+    const off = pieOption({ ...PIE_DEFAULTS, labelShow: false })
+    expect(at(off, 'series.0.label.show')).toBe(false)
   })
 })
 
@@ -55,7 +61,7 @@ describe('module bar option', () => {
     ['auto off', rows([[120, 3]]), false, 100],
   ])('maximum for %s', (_what, data, autoMax, max) => {
     expect(barMax(data, autoMax)).toBe(max)
-    expect((barOption({ ...BAR_DEFAULTS, chartData: data, autoMax }) as Rec).yAxis.max).toBe(max)
+    expect(at(barOption({ ...BAR_DEFAULTS, chartData: data, autoMax }), 'yAxis.max')).toBe(max)
   })
 
   it('a null previous value draws 0 without a label, a non-numeric one 0 labelled 0', () => {
@@ -77,9 +83,9 @@ describe('module bar option', () => {
       [0, 12],
     ])
     const label = (s: number, i: number) =>
-      (series[s]!.label as { formatter: (p: Rec) => string }).formatter({
+      (at(series[s], 'label.formatter') as (p: Rec) => string)({
         dataIndex: i,
-        value: (series[s]!.data as number[])[i],
+        value: list(series[s], 'data')[i],
       })
     expect(label(1, 0)).toBe('')
     expect(label(0, 1)).toBe('0')
@@ -91,10 +97,10 @@ describe('learning ability option', () => {
     const o = learningAbilityOption([
       { name: '学习能力', data: [3] },
       { name: '', data: [4] },
-    ]) as Rec
+    ])
     expect(o.chartId).toBe('123')
-    expect(o.xAxis.data).toEqual(['学习能力'])
-    expect(o.series.map((s: Rec) => s.barMaxWidth)).toEqual([40, 40])
+    expect(at(o, 'xAxis.data')).toEqual(['学习能力'])
+    expect(list(o, 'series').map((s) => at(s, 'barMaxWidth'))).toEqual([40, 40])
     expect(learningAbilityOption(null).series).toEqual([])
   })
 })
