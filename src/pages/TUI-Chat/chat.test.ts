@@ -150,7 +150,11 @@ describe('opening', () => {
 
   it.each([
     ['an empty id (from a contact)', 'conversationID=&toUserId=2105&fromUserId=666', null],
-    ['a conversation only the IM client knows', 'conversationID=C2Cstaff_3002&toUserId=3002', 'C2Cstaff_3002'],
+    [
+      'a conversation only the IM client knows',
+      'conversationID=C2Cstaff_3002&toUserId=3002',
+      'C2Cstaff_3002',
+    ],
   ])('%s: the server creates it first, from the stored own id', async (_n, query, sdkOnly) => {
     if (sdkOnly) {
       useAppStore().setConversationList([{ conversationID: sdkOnly, type: 'C2C', sdkOnly: true }])
@@ -183,7 +187,9 @@ describe('sending', () => {
     await openChat('conversationID=C2Cteacher_2031&toUserId=2031')
     await typeAndSend('<img src=x onerror="alert(1)">老师好')
     const last = chat().findAll('[data-testid=chat-row]').at(-1)!
-    expect(last.get('[data-testid=text-message]').text()).toBe('<img src=x onerror="alert(1)">老师好')
+    expect(last.get('[data-testid=text-message]').text()).toBe(
+      '<img src=x onerror="alert(1)">老师好',
+    )
     expect(last.find('[data-testid=text-message] img').exists()).toBe(false)
     expect(im.sent.map((m) => m.payload.text)).toEqual(['<img src=x onerror="alert(1)">老师好'])
     expect(chatMarks().notices).toEqual([
