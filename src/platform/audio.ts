@@ -202,7 +202,8 @@ class WebRecorder extends RecorderListeners implements Recorder {
     this.chunks = []
     let media: MediaRecorder
     try {
-      const mimeType = recordingMimeType(opts.format, (t) => MediaRecorder.isTypeSupported(t))
+      const probe = MediaRecorder.isTypeSupported?.bind(MediaRecorder) ?? (() => false)
+      const mimeType = recordingMimeType(opts.format, probe)
       media = new MediaRecorder(stream, {
         ...(mimeType ? { mimeType } : {}),
         ...(opts.encodeBitRate ? { audioBitsPerSecond: opts.encodeBitRate } : {}),
