@@ -1,7 +1,6 @@
 /**
- * The soft keyboard. Its height, as far as a browser tells it: the part of the window that the
- * visual viewport no longer covers (desktop browsers report 0). It goes away when the focused
- * field lets go of the focus.
+ * Soft-keyboard height, as far as a browser tells it: the part of the window that the visual
+ * viewport no longer covers. Desktop browsers report 0.
  */
 
 /** The keyboard's height in px now, 0 when it is down or unknown. */
@@ -18,11 +17,4 @@ export function onKeyboardHeightChange(fn: (height: number) => void): () => void
   const report = () => fn(keyboardHeight())
   vv.addEventListener('resize', report)
   return () => vv.removeEventListener('resize', report)
-}
-
-/** Puts the keyboard away. */
-export function hideKeyboard(): void {
-  if (typeof document === 'undefined') return
-  const el = document.activeElement
-  if (el instanceof HTMLElement && el !== document.body) el.blur()
 }
