@@ -173,12 +173,16 @@ describe('opening', () => {
     expect(history()[0]).toContain('toUserId=2031')
   })
 
-  it('without an IM identity in this run the page goes no further', async () => {
+  it('without an IM identity the page waits; the launch login that follows opens the chat', async () => {
     globalData.userInfo = null
     await openChat('conversationID=C2Cteacher_2031&toUserId=2031')
     expect(im.readCalls).toEqual([])
     expect(history()).toEqual([])
     expect(im.handlerCount(IM.EVENT.MESSAGE_RECEIVED)).toBe(0)
+    globalData.userInfo = { userID: 'parent_1001', userSig: 'sig' }
+    await flush()
+    expect(im.readCalls).toEqual(['C2Cteacher_2031'])
+    expect(rowIds()).toHaveLength(10)
   })
 })
 
