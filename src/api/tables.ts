@@ -10,6 +10,7 @@ import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
 import business_feedback from './business/feedback'
+import business_growthEvaluation from './business/growthEvaluation'
 import business_growthTree from './business/growthTree'
 import business_homework from './business/homework'
 import business_im from './business/im'
@@ -50,6 +51,7 @@ export const businessTables = [
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
   ['feedback', business_feedback],
+  ['growthEvaluation', business_growthEvaluation],
   ['growthTree', business_growthTree],
   ['homework', business_homework],
   ['im', business_im],
