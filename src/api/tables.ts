@@ -8,6 +8,7 @@ import business_archive from './business/archive'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
+import business_familyGroup from './business/familyGroup'
 import business_growthTree from './business/growthTree'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
@@ -43,6 +44,7 @@ export const businessTables = [
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
+  ['familyGroup', business_familyGroup],
   ['growthTree', business_growthTree],
   ['im', business_im],
   ['parentStudent', business_parentStudent],

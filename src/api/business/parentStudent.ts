@@ -5,4 +5,6 @@ export default {
   MESSAGE_PAGE: '/parent/message/page',
   MP_INFO_PARENT_DETAIL: '/mp/parent/detail',
   GET_TODO_LIST: '/app/homework/todolist/parent-todo-list',
+  MP_INFO_STUDENT_PAGE: '/mp/student/page',
+  CHANGE_DEFAULT_CHILD: '/parent/student/set-default',
 } as const
