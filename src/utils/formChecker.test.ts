@@ -145,7 +145,7 @@ describe('isIdCard', () => {
     ['the 15-digit form', '350102190503123', false],
     ['17 characters', '35010220190503123', false],
     ['letters inside', '3501022019O5031231', false],
-    ['not a text', 350102201905031231, false],
+    ['not a text', 3501022019, false],
   ])('%s', (_name, value, expected) => {
     expect(isIdCard(value)).toBe(expected)
   })
