@@ -7,6 +7,8 @@ const ME = '/pages/userInfo/userInfo'
 const GROUP = '/subPages/familyGroup/familyGroup'
 const CREATE = '/subPages/familyGroup/familyGroupCreate'
 const CHILDREN = '/pages/children/children'
+const EDIT = '/subPages/familyGroup/familyGroupEdit'
+const CHILD_ID = '1726000000000000101'
 const PHONE = '13812345678'
 const NEW_MEMBER_PHONE = '13959120086'
 
@@ -37,7 +39,10 @@ describe('family and children', () => {
     await create.locator('[data-prop="name"] input').fill('林秀珍')
     await create.locator('[data-prop="phone"] input').fill(NEW_MEMBER_PHONE)
     await create.getByTestId('get-code').tap()
-    await create.getByTestId('get-code').getByText(/^\d+s$/).waitFor()
+    await create
+      .getByTestId('get-code')
+      .getByText(/^\d+s$/)
+      .waitFor()
     await create.getByTestId('code-input').fill('123456')
     // The sheet opens on the first relation, "爸爸"; "完成" takes it.
     await create.getByTestId('relation-text').tap()
@@ -69,5 +74,34 @@ describe('family and children', () => {
     await second.getByTestId('default').waitFor()
     await first.getByTestId('switch').waitFor()
     expect(await children.getByTestId('default').count()).toBe(1)
+  })
+  it('opens the profile, the details of the caregiver, the invite result and the placeholder', async () => {
+    const openAlone = async (route: string) => {
+      const app = await e2e.session({
+        storage: { HAS_SHOW_GUIDE_IMG: '1', userToken: demoToken(PHONE), login_phone: PHONE },
+      })
+      await app.open(route)
+      return app.waitForTop(route.split('?')[0]!)
+    }
+    const profile = await openAlone('/subPages/myStudent/studentInfo/studentInfo')
+    await profile.getByTestId('complete-rate').getByText('完整度：76%').waitFor()
+    const titles = profile.getByTestId('card-title')
+    await expect
+      .poll(() => titles.allTextContents())
+      .toEqual(['认知评估', '语言评估', 'OT评估', '构音能力评估', '0-6评估'])
+    await profile.getByText('阶段：第二阶段').waitFor()
+
+    const relative = encodeURIComponent('主要抚养人')
+    const edit = await openAlone(`${EDIT}?studentId=${CHILD_ID}&userId=1001&relative=${relative}`)
+    await edit.getByTestId('relation-text').getByText('主要抚养人').waitFor()
+    await edit.getByText('13905910123').waitFor()
+
+    const invite = await openAlone('/subPages/result/inviteSuccess?phone=13959120086')
+    await invite
+      .getByText('您能成功邀请手机号为13959120086家庭成员进入家庭，快通知Ta来加入吧！')
+      .waitFor()
+
+    const placeholder = await openAlone('/subPages/myStudent/student')
+    await placeholder.getByTestId('my-student').getByText('我的儿童').waitFor()
   })
 })

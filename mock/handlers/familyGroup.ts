@@ -2,11 +2,12 @@
  * Demo answers of the family group (members listed, added, removed and edited) and of the
  * children list with the default-child switch.
  */
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody, recordPage } from '../envelope'
 import { defineSlice, isSignedIn, tokenOf } from '../db'
 import { isPhone } from '@/utils/validate'
 import { DEMO_SMS_CODE, phoneOfToken } from '../fixtures/login'
+import { pictureSvg } from '../fixtures/content'
 import { dictionaries } from '../fixtures/dictionary'
 import { centreChildren } from '../fixtures/recovery'
 import { userInfoOf } from '../fixtures/session'
@@ -83,7 +84,22 @@ function detailFields(body: Record<string, unknown>): Partial<StoredMember> {
   return out
 }
 
+function picture(name: string, size: number) {
+  return HttpResponse.text(pictureSvg(name, size, size), {
+    headers: { 'Content-Type': 'image/svg+xml' },
+  })
+}
+
 export const handlers = [
+  // The profile's entry and assessment pictures, the parents' avatar and the invite result.
+  http.get('*/app-img-oss/teacher/student-info/:file', ({ params }) =>
+    picture(String(params.file), 96),
+  ),
+  http.get('*/app-img-oss/parent/3.0/avatar/student/parent_default_avatar.png', () =>
+    picture('parent', 96),
+  ),
+  http.get('*/static/img/icon_Ok.png', () => picture('ok', 200)),
+
   http.get(biz('/mp/student/select-family-group-member'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
