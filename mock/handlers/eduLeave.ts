@@ -19,6 +19,7 @@ import {
   studentNames,
   type DemoLeave,
 } from '../fixtures/eduLeave'
+import { REFUSED_CENTRE_SNO } from '../fixtures/classSchedule'
 
 const LEAVE = '/admin/orvaneInterflow/rest/v1/studentLeave'
 const ROOT = '/admin/orvaneInterflow/rest/v1'
@@ -131,6 +132,7 @@ export const handlers = [
   http.get(edu(`${LEAVE}/getCenterOrgList/:sno`), async ({ request, params }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
+    if (text(params.sno) === REFUSED_CENTRE_SNO) return fail(500, '教务系统繁忙，请稍后再试')
     return ok(centresBySno[text(params.sno)] ?? [])
   }),
 

@@ -16,6 +16,7 @@ import {
   parentDetailOf,
   trainingPlans,
 } from '../fixtures/recovery'
+import { classesBetween } from '../fixtures/classSchedule'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 const DAY_TIME = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}:\d{2}$/
@@ -93,8 +94,13 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
     const day = DAY_TIME.exec(text(body.courseStartTime))?.[1]
+    const lastDay = DAY_TIME.exec(text(body.courseEndTime))?.[1]
     const studentNo = text(body.studentNo)
-    if (!day || !studentNo) return fail(400, '参数错误')
+    if (!day || !lastDay || !studentNo) return fail(400, '参数错误')
+    // The class calendar asks for two weeks at once; the recovery tab for one day.
+    if (lastDay !== day) {
+      return ok(classesBetween(studentNo, text(body.campusNo), day, lastDay))
+    }
     const list = classesByCampus[`${studentNo}|${text(body.campusNo)}`] ?? []
     return ok(list.map((c) => ({ ...c, courseTime: day })))
   }),

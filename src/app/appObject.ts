@@ -22,6 +22,7 @@ import { handleApiUrl, socialApi } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
 import { hasUserToken } from '@/utils/userToken'
+import { setUnreadCounter } from '@/utils/unreadCount'
 import { ossURL } from '@/utils/images'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
@@ -267,6 +268,7 @@ export function onLaunch(): void {
   globalData.userProfile = null
   globalData.statusBarHeight = getSystemInfoSync().statusBarHeight
   subscribeIm(client)
+  setUnreadCounter(updateUnreadCount)
   loginIm(client)
 }
 

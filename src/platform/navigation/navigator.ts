@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { APP_SETTINGS, TAB_BAR, WINDOW_DEFAULTS } from './registry'
+import routePages from 'virtual:route-pages'
 import { ROUTES } from './routeTable'
 import { parseQuery, resolvePath, splitUrl } from './query'
 import type {
@@ -58,19 +59,9 @@ interface NavConfig {
   entryPage: string
 }
 
-const pageModules = import.meta.glob<{ default: Component }>('/src/{pages,subPages}/**/*.vue')
-
-function pagesFromGlob(mods: Record<string, PageLoader>): Record<string, PageLoader> {
-  const out: Record<string, PageLoader> = {}
-  for (const [file, loader] of Object.entries(mods)) {
-    out[file.replace(/^\/src/, '').replace(/\.vue$/, '')] = loader
-  }
-  return out
-}
-
 let config: NavConfig = {
   routes: ROUTES,
-  pages: pagesFromGlob(pageModules),
+  pages: { ...routePages },
   entryPage: APP_SETTINGS.entryPage,
 }
 let routeIndex = new Map(config.routes.map((r) => [r.path, r]))
