@@ -99,6 +99,7 @@ export function resetNavigation(): void {
   navState.tabBar.hidden = false
   interceptors.clear()
   queue = Promise.resolve()
+  releaseInitialPage()
 }
 
 export function getRoute(path: string): RouteRecord | undefined {
@@ -107,6 +108,16 @@ export function getRoute(path: string): RouteRecord | undefined {
 
 export function hasPage(path: string): boolean {
   return routeIndex.has(path) && path in config.pages
+}
+
+/**
+ * Starts loading a page's chunk (and, through the build's preload list, every chunk it imports)
+ * before anything opens it. A failure is left to the navigation that opens the page.
+ */
+export function preloadPage(path: string): void {
+  const load = config.pages[path]
+  if (!load) return
+  load().catch((e: unknown) => console.info(`[nav] preload of ${path} failed`, e))
 }
 
 export function getRoutes(): readonly RouteRecord[] {
@@ -271,6 +282,33 @@ function showTop(): void {
   const top = topPage()
   if (top?.mounted) emit(top, 'show')
   notify()
+}
+
+let initialPage: Promise<void> | null = null
+let releaseInitialPage: () => void = () => undefined
+
+/** Called at the app's start, before anything can answer: see afterFirstPage. */
+export function holdForInitialPage(): void {
+  initialPage ??= new Promise<void>((resolve) => {
+    releaseInitialPage = () => {
+      initialPage = null
+      resolve()
+    }
+  })
+}
+
+/** Called once the initial page has opened (or failed to). */
+export function initialPageOpened(): void {
+  releaseInitialPage()
+}
+
+/**
+ * Resolves once the app's initial page has opened. What opens a page from a request's answer
+ * (sign-in on an expired session) waits for it: a page pushed before the initial page opens
+ * would be closed by that opening.
+ */
+export function afterFirstPage(): Promise<void> {
+  return initialPage ?? Promise.resolve()
 }
 
 function notify(): void {
