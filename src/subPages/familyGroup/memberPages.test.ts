@@ -113,20 +113,25 @@ describe('the add page', () => {
   })
 
   it('a failed SMS request starts no countdown; the countdown stops when the page closes', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const started = vi.spyOn(globalThis, 'setInterval')
+    const cleared = vi.spyOn(globalThis, 'clearInterval')
+    const countdowns = () => started.mock.calls.filter((c) => c[1] === 1000).length
     const frame = await open(`${CREATE}?studentId=${CURRENT_CHILD_ID}`)
     await type(frame, 'phone', SMS_DOWN_PHONE)
     await tap(frame, 'get-code')
     expect(posts(SMS)).toHaveLength(1)
     expect(frame.find('[data-testid="get-code"]').text()).toBe('获取验证码')
-    expect(vi.getTimerCount()).toBe(0)
+    expect(countdowns()).toBe(0)
 
     await type(frame, 'phone', '13812345678')
-    await new Promise((r) => setTimeout(r, 550))
+    vi.advanceTimersByTime(600)
     await tap(frame, 'get-code')
-    expect(vi.getTimerCount()).toBe(1)
+    expect(frame.find('[data-testid="get-code"]').text()).toBe('30s')
+    expect(countdowns()).toBe(1)
+    const timer = started.mock.results[started.mock.calls.findIndex((c) => c[1] === 1000)]!.value
     await shell.go(navigateBack())
-    expect(vi.getTimerCount()).toBe(0)
+    expect(cleared).toHaveBeenCalledWith(timer)
   })
 
   it('checks in field order, confirms once, keeps the form on a network loss, then adds', async () => {
