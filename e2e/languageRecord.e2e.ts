@@ -18,7 +18,7 @@ const SIGNED_IN = {
 }
 
 describe('language record in the demo', () => {
-  it('a push opens the record: bars, ring, six stages, and a stage\'s advice', async () => {
+  it("a push opens the record: bars, ring, six stages, and a stage's advice", async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
     await app.open(ERROR_PAGE)
     await app.waitForTop(ERROR_PAGE)
@@ -49,7 +49,10 @@ describe('language record in the demo', () => {
     await page.getByRole('button', { name: '阶段二训练建议' }).tap()
     const modal = await app.waitForTop('/pages/modal/modal')
     await modal.getByTestId('app-modal-title').getByText('训练建议').waitFor()
-    await modal.getByTestId('app-modal-content').getByText('用吹纸条游戏练习', { exact: false }).waitFor()
+    await modal
+      .getByTestId('app-modal-content')
+      .getByText('用吹纸条游戏练习', { exact: false })
+      .waitFor()
     expect(await modal.getByTestId('app-modal-cancel').count()).toBe(0)
     await modal.getByTestId('app-modal-confirm').getByText('我知道了').tap()
     await app.waitForTop(`${RECORD}?recordId=${TO_RATE}`)

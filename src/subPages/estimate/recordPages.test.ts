@@ -16,7 +16,12 @@ import GrowthPage from './growthRecord/detail.vue'
 import ArticulationPage from './articulationRecord/detail.vue'
 import LanguagePage from './languageRecord/detail.vue'
 import { growthChartData } from './growthRecord/growthRecord'
-import { formatList, prepareArticulation, stageStr, summarySentence } from './articulationRecord/articulationRecord'
+import {
+  formatList,
+  prepareArticulation,
+  stageStr,
+  summarySentence,
+} from './articulationRecord/articulationRecord'
 import { prepareLanguage } from './languageRecord/languageRecord'
 
 const HOME = '/pages/home/home'
@@ -57,8 +62,15 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('growth record', () => {
   it('orders the areas from scrambled rows and drops the overall row', () => {
-    const rows = ['FINE_MOTION', 'ADAPTABILITY', 'LANGUAGE', 'SOCIAL_BEHAVIOR', 'BIG_MOTION', 'COMPREHENSIVE', 'BIG_MOTION']
-      .map((moduleType, i) => ({ moduleType, n: i }))
+    const rows = [
+      'FINE_MOTION',
+      'ADAPTABILITY',
+      'LANGUAGE',
+      'SOCIAL_BEHAVIOR',
+      'BIG_MOTION',
+      'COMPREHENSIVE',
+      'BIG_MOTION',
+    ].map((moduleType, i) => ({ moduleType, n: i }))
     expect(growthChartData(rows).map((r) => [r.text, r.n])).toEqual([
       ['大运动', 4],
       ['适应能力', 1],
@@ -75,10 +87,16 @@ describe('growth record', () => {
     expect(find('development-quotient').text()).toBe('78.0')
     expect(all('zo-radar-chart')).toHaveLength(2)
     expect(all('ability-row').map((r) => r.find('td').text())).toEqual([
-      '大运动', '适应能力', '社交行为', '语言能力', '精细动作',
+      '大运动',
+      '适应能力',
+      '社交行为',
+      '语言能力',
+      '精细动作',
     ])
     expect(find('language-card').exists()).toBe(true)
-    expect(all('grid-phoneme').filter((c) => c.attributes('data-abnormal') === 'true')).toHaveLength(6)
+    expect(
+      all('grid-phoneme').filter((c) => c.attributes('data-abnormal') === 'true'),
+    ).toHaveLength(6)
     expect(find('notice-card').text()).toContain('感冒')
     expect(find('feedback-footer').exists()).toBe(true)
   })
@@ -96,7 +114,11 @@ describe('growth record', () => {
   it('draws an answer with a missing situation and no lists', async () => {
     server.use(
       http.get('*/v9/app/evaluation-record/growth-detail', () =>
-        HttpResponse.json({ code: 200, msg: '', data: { showArticulation: true, abilityAnalysisList: 'x' } }),
+        HttpResponse.json({
+          code: 200,
+          msg: '',
+          data: { showArticulation: true, abilityAnalysisList: 'x' },
+        }),
       ),
     )
     await open(GROWTH, GrowthPage, '?recordId=1')
@@ -107,13 +129,18 @@ describe('growth record', () => {
 })
 
 describe('articulation record', () => {
-  it.each([[3, '第三阶段'], [1, '第一阶段'], ['', '暂无数据'], [undefined, '暂无数据'], [9, '暂无数据']])(
-    'stage %j reads %s',
-    (stepId, text) => expect(stageStr(stepId)).toBe(text),
-  )
+  it.each([
+    [3, '第三阶段'],
+    [1, '第一阶段'],
+    ['', '暂无数据'],
+    [undefined, '暂无数据'],
+    [9, '暂无数据'],
+  ])('stage %j reads %s', (stepId, text) => expect(stageStr(stepId)).toBe(text))
 
   it('leaves brackets empty for 0 and absent values', () => {
-    expect(summarySentence({ mouthScore: 36, vowelMasteredCount: 0, initialConsonantScore: '63.3' })).toBe(
+    expect(
+      summarySentence({ mouthScore: 36, vowelMasteredCount: 0, initialConsonantScore: '63.3' }),
+    ).toBe(
       '根据以上的评估结果，截止目前，儿童口部运动能力得分（36）；已掌握 （）个韵母，韵母得分是（）；已掌握（）个声母 ，声母得分是（63.3）',
     )
   })
@@ -133,7 +160,10 @@ describe('articulation record', () => {
       { number1: 60, number2: 0 },
     ])
     expect(formatList(data.abilityAnalysisList).tableRows.map((x) => x.moduleType2 ?? '')).toEqual([
-      '', '', 'INITIAL_CONSONANT', '',
+      '',
+      '',
+      'INITIAL_CONSONANT',
+      '',
     ])
   })
 
@@ -146,7 +176,10 @@ describe('articulation record', () => {
     expect(groups[8]!.find('[data-testid="not-mastered"]').text()).toBe('zh')
     expect(all('group-advice')).toHaveLength(1)
     expect(all('analyse-title').map((t) => t.text())).toEqual([
-      '口部运动能力', '韵母能力', '声母能力', '构音器官',
+      '口部运动能力',
+      '韵母能力',
+      '声母能力',
+      '构音器官',
     ])
     expect(page().text()).not.toContain('不该出现的行')
   })
@@ -181,7 +214,11 @@ describe('language record', () => {
     expect(find('zo-compare-bar-chart').exists()).toBe(true)
     expect(find('zo-pie-chart').exists()).toBe(true)
     expect(all('language-stage')).toHaveLength(6)
-    expect(page().findAll('[data-marked="true"]').map((s) => s.text())).toEqual(['b', 'g', 'zh'])
+    expect(
+      page()
+        .findAll('[data-marked="true"]')
+        .map((s) => s.text()),
+    ).toEqual(['b', 'g', 'zh'])
     expect(all('stage-advice')).toHaveLength(3)
   })
 

@@ -18,7 +18,16 @@ export const STUDENT_INFO_DEFAULTS: StudentInfoProps = {
   dataList: [[], [], []],
   showLegend: true,
   chartId: 'studentInfoCharts',
-  abilitys: ['认知能力', '生活自理', '身体发育', '社交能力', '语言表达', '言语技能', '学习能力', '融合能力'],
+  abilitys: [
+    '认知能力',
+    '生活自理',
+    '身体发育',
+    '社交能力',
+    '语言表达',
+    '言语技能',
+    '学习能力',
+    '融合能力',
+  ],
   colors: ['#5FBDFF', '#F5DD0C', '#21E8C4'],
   areaStyleColor: ['#5FBDFF66', '#F5DD0C66', '#21E8C466'],
 }

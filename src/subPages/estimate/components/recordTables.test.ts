@@ -64,7 +64,12 @@ describe('phonology stages', () => {
     const rows = w.findAll('[data-testid="language-stage"]')
     expect(rows).toHaveLength(6)
     expect(rows.map((r) => r.find('[data-testid="stage-advice"]').exists())).toEqual([
-      false, true, false, false, false, false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
     ])
     const none = mount(EstimateLanguageTable, {
       props: { notMasteredAssessmentList: null, stepModuleNextWords: null },
@@ -121,12 +126,19 @@ describe('tag groups', () => {
     ])
   })
 
-  it.each([['empty text', ''], ['null', null], ['empty list', []]])('%s gives no groups', (_w, v) => {
+  it.each([
+    ['empty text', ''],
+    ['null', null],
+    ['empty list', []],
+  ])('%s gives no groups', (_w, v) => {
     expect(groupTags(list, v)).toEqual([])
   })
 
   it('takes a list value and keeps groups in the order of their first chosen tag', () => {
-    expect(groupTags(list, ['a|本体觉', 'b|前庭觉']).map((g) => g.name)).toEqual(['前庭觉', '本体觉'])
+    expect(groupTags(list, ['a|本体觉', 'b|前庭觉']).map((g) => g.name)).toEqual([
+      '前庭觉',
+      '本体觉',
+    ])
   })
 })
 
@@ -163,9 +175,9 @@ describe('articulation tables', () => {
     const w = mount(EstimateArticulationTable, {
       props: { notMasteredAssessmentList: ['b'], nextWords: ['', '', '对镜练习'] },
     })
-    const icons = w.findAll('[data-testid="phoneme-group"]').map((r) =>
-      r.find('[data-testid="group-advice"]').exists(),
-    )
+    const icons = w
+      .findAll('[data-testid="phoneme-group"]')
+      .map((r) => r.find('[data-testid="group-advice"]').exists())
     expect(icons).toEqual([false, false, true, false, false, false, false, false, false])
     await w.find('[data-testid="group-advice"]').trigger('click')
     expect(spy).toHaveBeenCalledWith('对镜练习', {}, '专家建议', '我知道了')
@@ -190,7 +202,9 @@ describe('articulation tables', () => {
         ],
       },
     })
-    const counts = w.findAll('[data-testid="analyse-row"]').map((r) => r.find('[data-testid="analyse-count"]'))
+    const counts = w
+      .findAll('[data-testid="analyse-row"]')
+      .map((r) => r.find('[data-testid="analyse-count"]'))
     expect(counts[0]!.text()).toBe('通过题数/总题数：3/10')
     expect(counts[1]!.exists()).toBe(false)
     expect(w.text()).not.toContain('训练建议')

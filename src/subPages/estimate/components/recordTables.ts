@@ -100,9 +100,7 @@ export function stageAdvice(stepModuleNextWords: unknown, index: number): Row[] 
 
 /** "【module】", a line feed, the advice; one empty line between entries. */
 export function adviceText(entries: readonly Row[]): string {
-  return entries
-    .map((e) => `【${textOf(e.moduleName)}】\n${textOf(e.nextWords)}`)
-    .join('\n\n')
+  return entries.map((e) => `【${textOf(e.moduleName)}】\n${textOf(e.nextWords)}`).join('\n\n')
 }
 
 // ---- tag groups (OT record) -------------------------------------------------------------------
@@ -161,8 +159,32 @@ export function groupTags(list: unknown, value: unknown, flag = ','): TagGroup[]
 export const ARTICULATION_GROUPS: ReadonlyArray<{ name: string; phonemes: readonly string[] }> = [
   {
     name: '韵母',
-    phonemes: ['a', 'ai', 'ao', 'an', 'ang', 'o', 'ou', 'ong', 'e', 'ei', 'er', 'en', 'eng', 'i',
-      'iu', 'ie', 'in', 'ing', 'u', 'ui', 'un', 'ü', 'üe', 'ün'],
+    phonemes: [
+      'a',
+      'ai',
+      'ao',
+      'an',
+      'ang',
+      'o',
+      'ou',
+      'ong',
+      'e',
+      'ei',
+      'er',
+      'en',
+      'eng',
+      'i',
+      'iu',
+      'ie',
+      'in',
+      'ing',
+      'u',
+      'ui',
+      'un',
+      'ü',
+      'üe',
+      'ün',
+    ],
   },
   { name: '零声声母', phonemes: ['y', 'w'] },
   { name: '双唇音', phonemes: ['b', 'p', 'm'] },
