@@ -43,7 +43,10 @@ async function scrollTo(s: Shell, index: number): Promise<void> {
   const list = page(s).find('[data-testid="feed-list"]')
   const el = list.element as HTMLElement
   const cell = Number(
-    page(s).find('[data-testid="feed-cell"]').attributes('style')?.match(/height: (\d+)px/)?.[1],
+    page(s)
+      .find('[data-testid="feed-cell"]')
+      .attributes('style')
+      ?.match(/height: (\d+)px/)?.[1],
   )
   // jsdom lays nothing out: the list is as tall as its cells, one screen shows one cell.
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: cell })

@@ -15,6 +15,8 @@ export const VIDEO_LOGIN_RELAUNCH = pageUrl('/pages/login/login', {
   backTo: '/pages/newIndex/index',
   toFunc: 'reLaunch',
 })
+/** The texts over a video leave this much room for the button column (px). */
+export const TEXT_INSET = 90
 /** The button column drops repeats within this window. */
 export const BUTTON_THROTTLE_MS = 100
 
