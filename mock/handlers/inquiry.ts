@@ -96,7 +96,7 @@ export const handlers = [
     s.parentInquiryTime += Number(body.usedTime) || 0
     // The last subject that has options ends the parent's part.
     const next = index + 1
-    const last = s.subjects.findLastIndex((x) => x.options.length > 0)
+    const last = s.subjects.reduce((at, x, i) => (x.options.length > 0 ? i : at), -1)
     s.current = Math.max(s.current, next)
     if (index >= last) {
       s.current = s.subjects.length
