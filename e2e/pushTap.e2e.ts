@@ -56,6 +56,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3401, extra: 'LANGUAGE' },
     url: '/subPages/estimate/languageRecord/detail?recordId=3401',
   },
+  {
+    payload: { type: 'PARENT.APP.EVALUATION.ABANDON', bizId: 6201 },
+    url: '/subPages/evaluation/abandonConfirm?id=6201',
+  },
 ]
 const built = PUSHES.filter((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 

@@ -38,7 +38,10 @@ async function flush(): Promise<void> {
 async function open(query: string): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ROUTES.find((r) => r.path === ROUTE)!],
-    pages: { [HOME]: defineComponent({ setup: () => () => h('p', 'home') }), [ROUTE]: EstimatePage },
+    pages: {
+      [HOME]: defineComponent({ setup: () => () => h('p', 'home') }),
+      [ROUTE]: EstimatePage,
+    },
     open: HOME,
   })
   await shell.go(navigateTo({ url: ROUTE + query }))
@@ -89,7 +92,10 @@ describe('inquiry model', () => {
     })
     expect(built.options.map((o) => o.checked)).toEqual([false, true])
     expect(built.passItems).toEqual([{ checked: false, title: '甲', id: 1 }])
-    expect(optionsOf({ options: 'x', selectedResult: null })).toEqual({ options: [], passItems: [] })
+    expect(optionsOf({ options: 'x', selectedResult: null })).toEqual({
+      options: [],
+      passItems: [],
+    })
   })
 
   it('sends "" for a subject with no recorded answer', () => {
@@ -129,13 +135,17 @@ describe('answer widgets', () => {
     [3, ['orange', 'light', 'danger']],
   ])('%d options look %j', (n, looks) => {
     const w = mount(ZoSelect, {
-      props: { options: Array.from({ length: n }, (_, i) => ({ text: `项${i}`, checked: i === 1 })) },
+      props: {
+        options: Array.from({ length: n }, (_, i) => ({ text: `项${i}`, checked: i === 1 })),
+      },
     })
     const btns = w.findAll('[data-testid="select-option"]')
     expect(btns.map((b) => b.attributes('data-look'))).toEqual(looks)
-    expect(btns.map((b) => b.attributes('style') ?? '').map((s) => s.includes('#FFEA1B') || s.includes('255, 234, 27'))).toEqual(
-      looks.map((l) => l === 'light'),
-    )
+    expect(
+      btns
+        .map((b) => b.attributes('style') ?? '')
+        .map((s) => s.includes('#FFEA1B') || s.includes('255, 234, 27')),
+    ).toEqual(looks.map((l) => l === 'light'))
   })
 
   it('the sheet: empty confirm stays open, two rows send both ids, radio with nothing closes', async () => {
@@ -150,7 +160,8 @@ describe('answer widgets', () => {
     await w.vm.$nextTick()
     const sheet = () => w
     const rows = () => document.querySelectorAll<HTMLElement>('[data-testid="dialog-select-row"]')
-    const confirm = () => document.querySelector<HTMLElement>('[data-testid="dialog-select-confirm"]')!
+    const confirm = () =>
+      document.querySelector<HTMLElement>('[data-testid="dialog-select-confirm"]')!
     confirm().click()
     expect(tip).toHaveBeenCalledWith('请选择一项')
     expect(vm.show).toBe(true)
@@ -232,7 +243,11 @@ describe('inquiry page', () => {
     await tap(find('inquiry-next'))
     expect(submits()).toHaveLength(1)
     expect(find('subject-title').text()).toBe('日常生活中会做的事')
-    expect(options().map((o) => o.find('[data-checked="true"]').exists())).toEqual([true, false, true])
+    expect(options().map((o) => o.find('[data-checked="true"]').exists())).toEqual([
+      true,
+      false,
+      true,
+    ])
     await tap(find('inquiry-next'))
     expect(submits()[1]!.body).toMatchObject({ result: ['spoon', 'shoes'] })
     expect(find('subject-title').text()).toBe('单脚站立')
@@ -265,12 +280,18 @@ describe('inquiry page', () => {
     const state = inquiryState()
     state.current = 4
     await open(`?evaluationProcessId=${INQUIRY_PROCESS}&evaluationType=GROWTH`)
-    document.querySelector<HTMLElement>('[data-testid="intro-dialog"] .zo-dialog-frame__confirm, [data-testid="intro-dialog"] button:last-child')?.click()
+    document
+      .querySelector<HTMLElement>(
+        '[data-testid="intro-dialog"] .zo-dialog-frame__confirm, [data-testid="intro-dialog"] button:last-child',
+      )
+      ?.click()
     await flush()
     await tap(options()[0]!)
     expect(page().text()).toContain('家长询问项已记录完成，是否提交？')
     clock += 1000
-    const confirmBtn = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')!
+    const confirmBtn = [...document.querySelectorAll<HTMLElement>('button')].find(
+      (b) => b.textContent?.trim() === '确定',
+    )!
     confirmBtn.click()
     await flush()
     expect(paths()).toContain('/parent/evaluation-operation/inquiry-finished-notice')

@@ -98,18 +98,18 @@ export function subjectOf(data: unknown): EstimateSubject {
 export function optionsOf(data: unknown): { options: InquiryOption[]; passItems: PassItem[] } {
   const d = isRecord(data) ? data : {}
   const chosen = Array.isArray(d.selectedResult) ? d.selectedResult.map((c) => textOf(c)) : []
-  const options = listOf(d.options).map(
-    (o): InquiryOption => ({
-      ...o,
-      code: textOf(o.code),
-      text: textOf(o.text),
-      checked: chosen.length > 0 && chosen.includes(textOf(o.code)),
-    }),
-  )
+  const options = listOf(d.options).map((o): InquiryOption => ({
+    ...o,
+    code: textOf(o.code),
+    text: textOf(o.text),
+    checked: chosen.length > 0 && chosen.includes(textOf(o.code)),
+  }))
   const part = options.find((o) => o.code === PART_PASS)
-  const passItems = listOf(part?.passItems).map(
-    (p): PassItem => ({ checked: false, title: textOf(p.content), id: idOf(p.id) }),
-  )
+  const passItems = listOf(part?.passItems).map((p): PassItem => ({
+    checked: false,
+    title: textOf(p.content),
+    id: idOf(p.id),
+  }))
   return { options, passItems }
 }
 
@@ -195,4 +195,3 @@ export class InquiryStopwatch {
     return this
   }
 }
-

@@ -16,7 +16,8 @@ export interface AbandonButton {
 export function footerOf(status: string): AbandonButton[] {
   if (status === ABANDON_STATUS.ABANDONED)
     return [{ text: '同意放弃', action: 'agree', disabled: true }]
-  if (status === ABANDON_STATUS.REFUSE) return [{ text: '不同意', action: 'reject', disabled: true }]
+  if (status === ABANDON_STATUS.REFUSE)
+    return [{ text: '不同意', action: 'reject', disabled: true }]
   const disabled = status !== ABANDON_STATUS.WAIT_AGREE
   return [
     { text: '不同意', action: 'reject', disabled },

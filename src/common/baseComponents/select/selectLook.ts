@@ -14,7 +14,9 @@ export function lookAt(index: number, count: number): SelectLook {
 }
 
 /** A deep copy of the sheet's rows, each with `checked` (false when absent). */
-export function copyRows<T extends Record<string, unknown>>(list: readonly T[]): Array<T & { checked: boolean }> {
+export function copyRows<T extends Record<string, unknown>>(
+  list: readonly T[],
+): Array<T & { checked: boolean }> {
   const copy = JSON.parse(JSON.stringify(list)) as T[]
   return copy.map((row) => ({ ...row, checked: row.checked === true }))
 }
