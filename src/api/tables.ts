@@ -10,6 +10,7 @@ import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
 import business_estimate from './business/estimate'
+import business_familyGroup from './business/familyGroup'
 import business_feedback from './business/feedback'
 import business_growthEvaluation from './business/growthEvaluation'
 import business_growthTree from './business/growthTree'
@@ -52,6 +53,7 @@ export const businessTables = [
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
   ['estimate', business_estimate],
+  ['familyGroup', business_familyGroup],
   ['feedback', business_feedback],
   ['growthEvaluation', business_growthEvaluation],
   ['growthTree', business_growthTree],
