@@ -23,6 +23,9 @@ const DEFAULT_TOAST_MS = 1500
 export const uiLog: Array<{ kind: string; title?: string; duration?: number }> = []
 
 let current: ToastWrapperInstance | undefined
+// Vant keeps one toast: a toast shown after the loading indicator takes its place, so only the
+// kind shown last says whether hiding the indicator may close it.
+let shownKind: 'toast' | 'loading' | undefined
 
 export function showToast(opts: ToastOptions): Promise<void> {
   keepRecord(uiLog, {
@@ -40,12 +43,14 @@ export function showToast(opts: ToastOptions): Promise<void> {
     wordBreak: 'break-word',
     className: opts.mask ? 'orv-toast' : 'orv-toast orv-toast--pass',
   })
+  shownKind = 'toast'
   return Promise.resolve()
 }
 
 export function hideToast(): void {
   current?.close()
   current = undefined
+  shownKind = undefined
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
@@ -56,13 +61,17 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Prom
     duration: 0,
     className: opts.mask ? undefined : 'orv-toast--pass',
   })
+  shownKind = 'loading'
   return Promise.resolve()
 }
 
+/** Closes the loading indicator; a toast shown after it (the client's error) stays up. */
 export function hideLoading(): void {
   keepRecord(uiLog, { kind: 'hideLoading' })
+  if (shownKind !== 'loading') return
   closeToast()
   current = undefined
+  shownKind = undefined
 }
 
 /** State of the one action sheet, drawn by the shell's UiHost. */
