@@ -8,7 +8,7 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { IM, getImClient, type ImEvent } from '@/platform/im'
 import { v9Api } from '@/api'
 import { StorageKey } from '@/config/storageKeys'
-import { globalData } from '@/app/appObject'
+import { globalData } from '@/utils/globalData'
 import HttpRequest from '@/utils/HttpRequest'
 import {
   AnswerError,

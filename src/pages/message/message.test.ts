@@ -6,7 +6,7 @@ import { ROUTES, getCurrentPages, navigateBack, navigateTo, setStorageSync } fro
 import { uiLog } from '@/platform/ui'
 import { FakeImClient, resetImClient } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
-import { globalData } from '@/app/appObject'
+import { globalData } from '@/utils/globalData'
 import { imConversations } from '@mock/fixtures/im'
 import { server } from '../../../mock/node'
 import { IM_SIG_FAIL_PHONE, tokenForPhone } from '../../../mock/fixtures/login'
