@@ -59,7 +59,7 @@ describe('the message tab', () => {
     await row(tab, 'C2Cteacher_2031').getByTestId('conversation-badge').getByText('3').waitFor()
     await row(tab, 'C2Cteacher_2031').getByText('明天见').waitFor()
 
-    await tab.getByTestId('message-clear').tap()
+    await tab.getByTestId('nav-title-icon').tap()
     await tab.getByTestId('channel-dot').first().waitFor({ state: 'detached' })
     expect(await tab.getByTestId('channel-dot').count()).toBe(0)
     // Titles and times stay.
@@ -100,10 +100,10 @@ describe('the message tab', () => {
     await app.open(MESSAGES_PUSH)
     const notices = await app.waitForTop(MESSAGES_PUSH)
     await notices.getByText('请假审批通过').waitFor()
-    await notices.getByTestId('all-read').waitFor()
+    await notices.getByTestId('nav-right').waitFor()
     await notices.getByTestId('tab').nth(1).tap()
     await notices.getByText('账户余额变更', { exact: true }).waitFor()
-    expect(await notices.getByTestId('all-read').count()).toBe(0)
+    expect(await notices.getByTestId('nav-right').count()).toBe(0)
   })
 
   it('the questionnaire list and the conversation page open', async () => {
