@@ -11,3 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_DEMO?: string
   [key: `VITE_${string}`]: string | undefined
 }
+
+declare module 'virtual:route-pages' {
+  import type { Component } from 'vue'
+  /** The page file of each route that has one, by route path ("/pages/x/x"). */
+  const pages: Record<string, () => Promise<{ default: Component }>>
+  export default pages
+}

@@ -10,7 +10,7 @@ const LOGIN = '/pages/login/login'
 const WEB_VIEW = '/pages/webView/webView'
 const ERROR_PAGE = '/subPages/errorPage/index'
 
-/** Pushes whose pages open; the test takes the first whose page has been built. */
+/** Pushes whose pages open; each whose page has been built is tapped. */
 const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
   {
     payload: { type: 'TEACHER_NEW_APP_LEAVE', bizId: 7301 },
@@ -36,8 +36,12 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.TRAIN.REPORT.NEW', bizId: 9 },
     url: '/subPages/class/classReport?id=9',
   },
+  {
+    payload: { type: 'PARENT.WEEK.PLAN.CONFIRM', bizId: 560231 },
+    url: '/subPages/trainPlan/weekPlan/weekPlan?preparationId=560231',
+  },
 ]
-const built = PUSHES.find((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
+const built = PUSHES.filter((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 
 const AGREEMENT = 'https://agreement.orvane.example/zo-agreement/zo-userAgreement.html'
 
@@ -89,8 +93,7 @@ describe('app start in the demo', () => {
     expect(await app.frame('/pages/modal/modal').count()).toBe(0)
   })
 
-  it.skipIf(!built)('a tapped notification opens its page', async () => {
-    const push = built!
+  it.each(built)('a tapped notification opens $url', async (push) => {
     const app = await e2e.session({ storage: SIGNED_IN })
     await app.open(ERROR_PAGE)
     await app.waitForTop(ERROR_PAGE)

@@ -5,6 +5,8 @@ import { server } from '../mock/node'
 export interface SeenRequest {
   path: string
   body: Record<string, unknown> | null
+  /** The query string's values, decoded; only when recorded `withQuery`. */
+  query?: Record<string, string>
 }
 
 function bodyOf(text: string): Record<string, unknown> | null {
@@ -18,10 +20,12 @@ function bodyOf(text: string): Record<string, unknown> | null {
 }
 
 /** The requests of each test in this file, in the order they were sent (emptied before each). */
-export function recordRequests(): SeenRequest[] {
+export function recordRequests({ withQuery = false } = {}): SeenRequest[] {
   const seen: SeenRequest[] = []
   const listen = ({ request }: { request: Request }) => {
-    const entry: SeenRequest = { path: new URL(request.url).pathname, body: null }
+    const url = new URL(request.url)
+    const entry: SeenRequest = { path: url.pathname, body: null }
+    if (withQuery) entry.query = Object.fromEntries(url.searchParams)
     seen.push(entry)
     if (request.method !== 'POST') return
     void request

@@ -47,12 +47,15 @@ describe('hiding the loading indicator', () => {
   })
 
   it.each([
-    ['shown after the indicator', true],
-    ['shown without an indicator', false],
-  ])('leaves a toast %s up', async (_what, withIndicator) => {
+    ['shown after the indicator', true, true],
+    ['asked for just before the hide', true, false],
+    ['shown without an indicator', false, true],
+  ])('a toast %s stays up', async (_what, withIndicator, waitForToast) => {
     if (withIndicator) await showLoading({ title: '加载中' })
-    await showToast({ title: '请检查您的网络', duration: 3000 })
+    const shown = showToast({ title: '请检查您的网络', duration: 3000 })
+    if (waitForToast) await shown
     hideLoading()
+    await shown
     await new Promise((r) => setTimeout(r, 400))
     expect(await visible()).toEqual(['请检查您的网络'])
   })

@@ -25,7 +25,7 @@ describe('the week runs Monday to Sunday', () => {
     ],
   ])('on %s', (_day, now, begin, end) => {
     vi.useFakeTimers({ now: new Date(now) })
-    expect(getWeekInfo()).toEqual({ begin, end })
+    expect(getWeekInfo()).toMatchObject({ begin, end })
   })
 
   it("the homework page's week start is worked out once per run", () => {

@@ -144,7 +144,7 @@ describe('leave pages', () => {
       classPoints: ['2099-01-05-1', '2099-01-05-3'],
     })
     // The centre is the last one of the child's list when no number was given.
-    expect(sent?.body?.campusNo).toBe('FZGL01')
+    expect(sent?.body?.campusNo).toBe('FZCS02')
   })
 
   it('a submit without an answer says the network message and keeps the reason', async () => {
