@@ -105,6 +105,10 @@ function readPage(raw: unknown, field: string): Outcome {
 
 const lastPage = (p: PageInfo) => p.current >= p.pages
 
+/** The end rule of the lists that count rows: complete once the list holds the total. */
+export const endsAtTotal = (page: PageInfo, list: readonly unknown[]): boolean =>
+  list.length >= page.total
+
 export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T> {
   const source = opts.source ?? 'paging'
   const field = opts.field ?? 'records'
