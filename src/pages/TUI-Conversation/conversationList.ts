@@ -67,6 +67,18 @@ export async function loginIM(): Promise<void> {
   }
 }
 
+/** The run's IM identity, fetched first where it has none; false (logged) when it cannot be had. */
+export async function ensureImIdentity(source: string): Promise<boolean> {
+  if (hasImIdentity()) return true
+  try {
+    await loginIM()
+    return true
+  } catch (e) {
+    console.warn(`[${source}] no IM identity yet`, imErrorSummary(e))
+    return false
+  }
+}
+
 /** The chat with a conversation; the peer is given by its IM user id. */
 export function chatUrl(conversationID: string, peerImUserId: unknown): string {
   return pageUrl('/pages/TUI-Chat/chat', {
