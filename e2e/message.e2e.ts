@@ -39,7 +39,10 @@ describe('the message tab', () => {
       expect.stringContaining('系统问卷'),
     ])
     await tab.locator('[data-key=message]').getByText('课消确认').waitFor()
-    await tab.locator('[data-key=question] [data-testid=channel-dot]').waitFor()
+    // Each channel's dot comes with its own answer.
+    for (const key of ['notify', 'message', 'question']) {
+      await tab.locator(`[data-key=${key}] [data-testid=channel-dot]`).waitFor()
+    }
     expect(await tab.getByTestId('channel-dot').count()).toBe(3)
 
     // The server's chats and the IM service's, newest first; the client's counts win.
