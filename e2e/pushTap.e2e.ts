@@ -40,6 +40,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.WEEK.PLAN.CONFIRM', bizId: 560231 },
     url: '/subPages/trainPlan/weekPlan/weekPlan?preparationId=560231',
   },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3101, extra: 'COGNITION' },
+    url: '/subPages/estimate/cognitionRecord/detail?recordId=3101',
+  },
 ]
 const built = PUSHES.filter((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 

@@ -42,7 +42,8 @@ export function showToast(opts: ToastOptions): Promise<void> {
   shownKind = 'toast'
   const mine = ++generation
   return loadToast().then((m) => {
-    if (mine !== generation) return
+    // The page may be gone by the time the toast module arrives (a closed test environment).
+    if (mine !== generation || typeof document === 'undefined') return
     current = m.showToast({
       message: opts.title,
       type: opts.icon === 'loading' ? 'loading' : type,
