@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { isOkCode } from './apiData'
 import { useRecordPaging } from './recordPaging'
 
 /** A server of `total` records in pages of 10; `fail` decides per page how it fails. */
@@ -172,6 +173,19 @@ describe('record paging, each list its own rules', () => {
     expect([p.list.value, p.status.value]).toEqual([[1, 2, 3], 'content'])
     await again
     expect(p.list.value).toEqual([9])
+  })
+
+  it.each([
+    ['only the number 200', undefined, 'failed'],
+    ['200 as a text too', isOkCode, 'content'],
+  ])('a list that takes %s', async (_what, accepts, status) => {
+    const request = async () => ({
+      code: '200',
+      data: { records: [{ id: 1 }], current: 1, pages: 1 },
+    })
+    const p = useRecordPaging({ request, read, ...(accepts ? { accepts } : {}) })
+    await p.reload()
+    expect(p.status.value).toBe(status)
   })
 
   it.each([

@@ -58,6 +58,8 @@ export interface RecordPagingOptions<T> {
   field?: 'records' | 'list'
   /** The list ends after this page (the list holds it already); by default at the last page. */
   ended?: (page: PageInfo, list: readonly T[]) => boolean
+  /** What counts as success; by default the number 200 only (`isOk`). */
+  accepts?: (answer: unknown) => boolean
   /** A refused answer ends paging (default); false: it fails like the network. */
   refusedEnds?: boolean
   /** How a page joins the list; by default it is appended. */
@@ -80,10 +82,10 @@ function envelopeOf(answer: unknown): unknown {
   return answer
 }
 
-function readPage(raw: unknown, field: string): Outcome {
+function readPage(raw: unknown, field: string, accepts: (answer: unknown) => boolean): Outcome {
   const answer = envelopeOf(raw)
   if (!isRecord(answer) || !('code' in answer)) return { kind: 'failed', message: failureText(raw) }
-  if (!isOk(answer)) return { kind: 'refused', message: msgOf(answer, NETWORK_MSG) }
+  if (!accepts(answer)) return { kind: 'refused', message: msgOf(answer, NETWORK_MSG) }
   const data = answer.data
   // An OK answer without data has nothing to list.
   if (data === null || data === undefined) {
@@ -114,6 +116,7 @@ export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T
   const field = opts.field ?? 'records'
   const ended = opts.ended ?? lastPage
   const refusedEnds = opts.refusedEnds ?? true
+  const accepts = opts.accepts ?? isOk
   const append = opts.append ?? ((list, rows) => list.concat(rows))
   const list = shallowRef<T[]>([])
   const total = ref(0)
@@ -144,7 +147,7 @@ export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T
       return
     }
     running = false
-    const got = readPage(answer, field)
+    const got = readPage(answer, field, accepts)
     if (got.kind === 'page') {
       const rows = got.page.rows.map(opts.read)
       list.value = asked === 1 ? rows : append(list.value, rows)
