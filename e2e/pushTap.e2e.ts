@@ -45,6 +45,18 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     url: '/subPages/estimate/cognitionRecord/detail?recordId=3101',
   },
   {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3201, extra: 'GROWTH' },
+    url: '/subPages/estimate/growthRecord/detail?recordId=3201',
+  },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3301, extra: 'ARTICULATION' },
+    url: '/subPages/estimate/articulationRecord/detail?recordId=3301',
+  },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3401, extra: 'LANGUAGE' },
+    url: '/subPages/estimate/languageRecord/detail?recordId=3401',
+  },
+  {
     payload: { type: 'PATENT_APP_RETURN_MONEY_INFO', bizId: 660001 },
     url: '/subPages/refund/refund?refundId=660001',
   },
