@@ -11,6 +11,7 @@ import {
   children,
   pushMessages,
 } from '../fixtures/account'
+import { SMS_DOWN_PHONE, extraProfiles } from '../fixtures/familyGroup'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -18,6 +19,7 @@ async function sendSms({ request }: { request: Request }) {
   await latency()
   const { mobile } = await readBody(request)
   if (!isPhone(text(mobile))) return fail(400, '手机号格式不正确')
+  if (mobile === SMS_DOWN_PHONE) return fail(500, '短信服务繁忙，请稍后再试')
   return ok(null, '验证码已发送')
 }
 
@@ -53,7 +55,7 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return fail(401, '请求未授权')
     const id = queryOf(request).id || CURRENT_CHILD_ID
-    const child = children.find((c) => c.id === id)
+    const child = children.find((c) => c.id === id) ?? extraProfiles[id]
     return child ? ok(child) : fail(400, '未找到该学生')
   }),
 

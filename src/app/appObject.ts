@@ -23,7 +23,7 @@ import HttpRequest from '@/utils/HttpRequest'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
 import { hasUserToken } from '@/utils/userToken'
 import { setUnreadCounter } from '@/utils/unreadCount'
-import { ossURL } from '@/utils/images'
+import { PARENT_DEFAULT_AVATAR, TEACHER_DEFAULT_AVATAR } from '@/utils/defaultAvatars'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
 
@@ -77,8 +77,8 @@ export const globalData: GlobalData = reactive({
   SDKAppID: settings.imAppId,
   expiresIn: '',
   sessionID: '',
-  teacherDefaultAvatar: ossURL('/avatar/teacher/teacher_default_avatar.png'),
-  parentDefaultAvatar: ossURL('/avatar/student/parent_default_avatar.png'),
+  teacherDefaultAvatar: TEACHER_DEFAULT_AVATAR,
+  parentDefaultAvatar: PARENT_DEFAULT_AVATAR,
 })
 
 /** The IM objects published at launch for the sign-in page and the message pages. */

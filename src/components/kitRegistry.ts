@@ -63,6 +63,8 @@ export const KIT_FAMILIES = {
       zoTab: 'components/3v/zo-tab/zo-tab.vue',
       tab: 'common/3v/baseComponents/tab/tab.vue',
       ZoRowTab: 'components/3v/zo-row-tab/zo-row-tab.vue',
+      zoTabsNew: 'components/zo-tabs-new/zo-tabs-new.vue',
+      ZoTabsNew: 'components/zo-tabs-new/zo-tabs-new.vue',
     },
   },
   /** Dialogs, pop-ups, sheets and the pickers that open in them. */
@@ -98,6 +100,15 @@ export const KIT_FAMILIES = {
       zoLineChart: 'components/zo-line-chart/zo-line-chart.vue',
     },
   },
+  /** Stage and progress bars of the assessment and training pages. */
+  stages: {
+    folders: [],
+    keys: {
+      FlagStepBar: 'components/FlagStepBar/FlagStepBar.vue',
+      zoProgressBar: 'components/zo-progress-bar/zo-progress-bar.vue',
+      zoMovableArea: 'components/zo-movable-area/zo-movable-area.vue',
+    },
+  },
   /** Content, commerce and centre cards, the comment row and the science column. */
   content: {
     folders: ['components/3v/zo-cards'],
@@ -122,6 +133,11 @@ export const KIT_FAMILIES = {
       zoCommentItem: 'components/3v/zo-comment/comment-item.vue',
       ZoSpecialColumn: 'components/3v/zo-special-column/index.vue',
     },
+  },
+  /** The video pages' button column, texts and comment panels. */
+  video: {
+    folders: ['components/3v/zo-short-video', 'components/3v/zo-short-video-comment'],
+    keys: {},
   },
   /** Sharing, the consult button and the first-use guide. */
   share: {

@@ -38,7 +38,8 @@ export function showToast(opts: ToastOptions): Promise<void> {
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
   const mine = ++generation
   return loadToast().then((m) => {
-    if (mine !== generation) return
+    // The page may be gone by the time the toast module arrives (a closed test environment).
+    if (mine !== generation || typeof document === 'undefined') return
     current = m.showToast({
       message: opts.title,
       type: opts.icon === 'loading' ? 'loading' : type,
