@@ -9,6 +9,8 @@ const CITY = '/pages/selectCity/index'
 const CENTRES = '/subPages/rehabCenter/centerIndex'
 const CENTRE = '/subPages/rehabCenter/centerDetail'
 const BOOKING = '/subPages/rehabCenter/subscribeEdit'
+const INTRODUCTION = '/subPages/rehabCenter/centerIntroduction'
+const THERAPISTS = '/subPages/rehabCenter/teachersMotto'
 const ACTIVITIES = '/subPages/activity/activity'
 const ACTIVITY = '/subPages/activityDetail/activityDetail'
 const SIGN_UP = '/subPages/registActivity/registActivity'
@@ -93,6 +95,21 @@ describe('centres and activities in the demo', () => {
 
     const back = await app.waitForTop(ACTIVITY)
     await back.getByTestId('sign-up').getByText('已报名参加').waitFor()
+    expect(app.problems()).toEqual([])
+  })
+
+  it("opens a centre's introduction and all its therapists", async () => {
+    const app = await e2e.session({ storage: SIGNED_IN })
+    await app.open(`${CENTRE}?id=9001`)
+    const centre = await app.waitForTop(CENTRE)
+    await centre.getByTestId('intro-more').click()
+    const intro = await app.waitForTop(INTRODUCTION)
+    await intro.locator('[data-testid="safe-html"]').getByText('面向0-14岁发育障碍儿童').waitFor()
+    await intro.page().goBack()
+    await app.waitForTop(CENTRE)
+    await centre.getByTestId('therapists-more').click()
+    const therapists = await app.waitForTop(THERAPISTS)
+    await expect.poll(() => therapists.locator('[data-testid="motto-item"]').count()).toBe(20)
     expect(app.problems()).toEqual([])
   })
 })
