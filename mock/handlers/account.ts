@@ -11,13 +11,12 @@ import {
   children,
   pushMessages,
 } from '../fixtures/account'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
+import { textOf } from '@/utils/apiData'
 
 async function sendSms({ request }: { request: Request }) {
   await latency()
   const { mobile } = await readBody(request)
-  if (!isPhone(text(mobile))) return fail(400, '手机号格式不正确')
+  if (!isPhone(textOf(mobile))) return fail(400, '手机号格式不正确')
   return ok(null, '验证码已发送')
 }
 
@@ -29,10 +28,10 @@ export const handlers = [
   http.post(biz('/app/register/register'), async ({ request }) => {
     await latency()
     const body = await readBody(request)
-    const mobile = text(body.mobile)
+    const mobile = textOf(body.mobile)
     if (!isPhone(mobile)) return fail(400, '手机号格式不正确')
-    if (text(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
-    if (!text(body.password) || body.password !== body.password1)
+    if (textOf(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
+    if (!textOf(body.password) || body.password !== body.password1)
       return fail(400, '两次输入的密码不一致')
     return HttpResponse.json({
       access_token: tokenForPhone(mobile),

@@ -15,6 +15,7 @@ import {
   parentDetailOf,
   trainingPlans,
 } from '../fixtures/recovery'
+import { textOf } from '@/utils/apiData'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 const DAY_TIME = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}:\d{2}$/
@@ -41,10 +42,6 @@ export function setCurrentChild(phone: string, childId: string): boolean {
 
 function phoneOf(request: Request): string {
   return phoneOfToken(tokenOf(request))
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 export const handlers = [
@@ -78,8 +75,8 @@ export const handlers = [
       await latency()
       if (!isSignedIn(request)) return UNAUTHORISED()
       const body = await readBody(request)
-      const groupNo = text(body.groupNo)
-      if (!groupNo || !DAY_TIME.test(text(body.courseStartTime))) return fail(400, '参数错误')
+      const groupNo = textOf(body.groupNo)
+      if (!groupNo || !DAY_TIME.test(textOf(body.courseStartTime))) return fail(400, '参数错误')
       return ok(centreOfTheDay[groupNo] ?? [])
     },
   ),
@@ -88,10 +85,10 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const day = DAY_TIME.exec(text(body.courseStartTime))?.[1]
-    const studentNo = text(body.studentNo)
+    const day = DAY_TIME.exec(textOf(body.courseStartTime))?.[1]
+    const studentNo = textOf(body.studentNo)
     if (!day || !studentNo) return fail(400, '参数错误')
-    const list = classesByCampus[`${studentNo}|${text(body.campusNo)}`] ?? []
+    const list = classesByCampus[`${studentNo}|${textOf(body.campusNo)}`] ?? []
     return ok(list.map((c) => ({ ...c, courseTime: day })))
   }),
 ]

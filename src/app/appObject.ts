@@ -25,6 +25,7 @@ import { hasUserToken } from '@/utils/userToken'
 import { ossURL } from '@/utils/images'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
+import { isRecord } from '@/utils/apiData'
 
 /** The IM identity the business API issues at sign-in. */
 export interface ImIdentity {
@@ -93,10 +94,6 @@ export const imGlobals: {
   EVENT: IM.EVENT,
   TYPES: IM.TYPES,
   VERSION: IM.VERSION,
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function storedText(key: string): string {
@@ -237,7 +234,7 @@ function loginIm(client: ImClient): void {
 function recordActivity(): void {
   let url: string
   try {
-    url = handleApiUrl(socialApi.RECORD_USER_ACTIVITY_LOG ?? '')
+    url = handleApiUrl(socialApi.RECORD_USER_ACTIVITY_LOG)
   } catch (e) {
     console.warn('[app] no activity-log address', e)
     return

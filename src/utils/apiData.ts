@@ -23,6 +23,16 @@ export function isOk(answer: unknown): answer is Row & { code: 200 } {
   return isRecord(answer) && answer.code === OK_CODE
 }
 
+/**
+ * Success where a reader converts the code to a number first, so the text "200" counts too
+ * (the paged list, the sign-in answers and a few older endpoints send it as text).
+ */
+export function isOkLoose(answer: unknown): boolean {
+  if (!isRecord(answer)) return false
+  const code = answer.code
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === OK_CODE
+}
+
 /** The answer's `data`, whatever it is; undefined when the answer is not an object. */
 export function dataOf(answer: unknown): unknown {
   return isRecord(answer) ? answer.data : undefined

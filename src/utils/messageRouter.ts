@@ -258,7 +258,7 @@ const PARENT_HOMEWORK_SUBMIT = 'PARENT.APP.HOMEWORK.SUBMIT'
 function countClick(bizId: unknown): void {
   let url: string
   try {
-    url = handleApiUrl(socialApi.OPEN_NOTIFY_PAGE_INCREASE_CLICK_COUNT ?? '')
+    url = handleApiUrl(socialApi.OPEN_NOTIFY_PAGE_INCREASE_CLICK_COUNT)
   } catch (e) {
     console.warn('[push] no click-count address', e)
     return
@@ -272,7 +272,7 @@ async function openDiseaseRecord(bizId: unknown): Promise<void> {
   void showLoading({ title: LOADING_TEXT, mask: true })
   let hasDiagnosis: boolean
   try {
-    const res = await HttpRequest.get(v9Api.diseaseLastDetail ?? '', {
+    const res = await HttpRequest.get(v9Api.diseaseLastDetail, {
       studentId: bizId,
       entryType: DISEASE_ENTRY_TYPE,
     })

@@ -19,9 +19,10 @@ import { share } from '@/platform/share'
 import { H5Domain, currentEnv } from '@/config/platformConfig'
 import { OtherKey } from '@/config/storageKeys'
 import { socialApi } from '@/api'
-import HttpRequest, { ResultCode } from './HttpRequest'
+import HttpRequest from './HttpRequest'
 import { getUserToken } from './userToken'
 import { ossURL } from './images'
+import { isOkLoose, recordOf } from './apiData'
 
 export type XetType = 'live' | 'course'
 
@@ -167,15 +168,10 @@ export async function navigateToXET(opts: NavigateToXETOptions): Promise<void> {
   }
   const res =
     type === 'live'
-      ? await HttpRequest.get(socialApi.GET_XE_LIVE_TOKEN as string, { aliveId: id }, {}, false)
-      : await HttpRequest.get(
-          socialApi.GET_XE_COURSE_TOKEN as string,
-          { goodsId, videoId: id },
-          {},
-          false,
-        )
-  const data = res?.data as TokenData | undefined
-  if (Number(res?.code) !== ResultCode.OK || !data || typeof data !== 'object') throw res
+      ? await HttpRequest.get(socialApi.GET_XE_LIVE_TOKEN, { aliveId: id }, {}, false)
+      : await HttpRequest.get(socialApi.GET_XE_COURSE_TOKEN, { goodsId, videoId: id }, {}, false)
+  const data = recordOf(res) as TokenData | undefined
+  if (!isOkLoose(res) || !data) throw res
   const plugin = await getPlugin(data)
   plugin.gotoNativePage(
     {

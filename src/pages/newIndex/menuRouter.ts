@@ -6,10 +6,11 @@
 import { hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
 import { socialApi } from '@/api'
 import { StorageKey } from '@/config/storageKeys'
-import HttpRequest, { ResultCode, type ApiResponse } from '@/utils/HttpRequest'
+import HttpRequest from '@/utils/HttpRequest'
 import { HOME_PAGE, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
 import { WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from '@/utils/webViewLink'
+import { isRecord, isOkLoose } from '@/utils/apiData'
 
 export interface MenuRecord {
   icon?: string
@@ -39,10 +40,6 @@ const ARTICLE_DETAIL = '/subPages/articleDetail/articleDetail'
 const LOADING_TEXT = '加载中'
 
 type Content = Record<string, unknown>
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 const enc = (v: unknown) => encodeURIComponent(String(v))
 
@@ -145,10 +142,6 @@ export function gotoPage(menu: MenuRecord): void {
   notOpen()
 }
 
-function isOk(res: ApiResponse | undefined): boolean {
-  return isRecord(res) && Number(res.code) === ResultCode.OK
-}
-
 /**
  * The growth questionnaire: a child with one in progress continues it on the question page;
  * otherwise the menu's intake form opens. Signed out, sign-in comes first and returns home.
@@ -160,9 +153,9 @@ export async function assessment(content: Content): Promise<void> {
   }
   void showLoading({ title: LOADING_TEXT, mask: true })
   try {
-    const res = await HttpRequest.post(socialApi.PROCESS_STUDENT ?? '', {})
+    const res = await HttpRequest.post(socialApi.PROCESS_STUDENT, {})
     const data: unknown = res?.data
-    if (isOk(res) && isRecord(data) && isSet(data.studentId) && isSet(data.isExistence)) {
+    if (isOkLoose(res) && isRecord(data) && isSet(data.studentId) && isSet(data.isExistence)) {
       setStorageSync(StorageKey.ASSESSMENT_FORM, { ...data, realName: data.studentName })
       hideLoading()
       push(

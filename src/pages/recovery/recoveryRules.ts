@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import type { ClassRecord } from '@/components/class-item/classCard'
 import type { PushPayload } from '@/utils/messageRouter'
+import { isRecord, textOf } from '@/utils/apiData'
 
 export const QUEUED_TIP = '您的孩子还未上正式课，该功能暂未开放'
 export const NO_CHILD_TIP = '您的账号尚未绑定儿童，等待后台绑定后即可使用'
@@ -46,16 +47,8 @@ export interface TodoRecord {
   [field: string]: unknown
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-function text(v: unknown): string {
-  return present(v) ? String(v) : ''
 }
 
 /** Today's bounds, as the class requests send them. */
@@ -83,7 +76,7 @@ export function pickCampusNo(campuses: unknown, centres: unknown): string {
     const match = list.find((c) => present(c.eduOrgId) && String(c.eduOrgId) === String(orgId))
     if (match) campus = match
   }
-  return text(campus.schoolNumber)
+  return textOf(campus.schoolNumber)
 }
 
 /** The listed classes, in the answered order. */
@@ -97,7 +90,7 @@ export function filterClasses(list: unknown): ClassRecord[] {
 
 /** The part of a to-do's creation time before its first blank. */
 export function todoDate(createTime: unknown): string {
-  return text(createTime).split(' ')[0] ?? ''
+  return textOf(createTime).split(' ')[0] ?? ''
 }
 
 /** A to-do's push payload, or null when its text is not a JSON object. */
@@ -145,7 +138,7 @@ export interface GridEntry {
   url: (ctx: GridContext) => string
 }
 
-const storeChild = (ctx: GridContext) => text(ctx.storeChildId)
+const storeChild = (ctx: GridContext) => textOf(ctx.storeChildId)
 
 export const GRID_ENTRIES: readonly GridEntry[] = [
   {
@@ -154,7 +147,7 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
     event: 'home-evaluation-report',
     icon: 'chart-trending-o',
     color: '#5FBDFF',
-    url: (ctx) => `/subPages/estimate/estimateReport?studentId=${text(ctx.child.id)}`,
+    url: (ctx) => `/subPages/estimate/estimateReport?studentId=${textOf(ctx.child.id)}`,
   },
   {
     label: '康复计划',
@@ -207,8 +200,8 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
     color: '#4C8DFF',
     // Both values are encoded: a name holding "&" or "=" must not add or drop query keys.
     url: (ctx) =>
-      `/subPages/toLeave/toLeave?studentName=${encodeURIComponent(text(ctx.child.name))}` +
-      `&sno=${encodeURIComponent(text(ctx.child.sno))}`,
+      `/subPages/toLeave/toLeave?studentName=${encodeURIComponent(textOf(ctx.child.name))}` +
+      `&sno=${encodeURIComponent(textOf(ctx.child.sno))}`,
   },
 ]
 

@@ -5,15 +5,12 @@
 import { navigateTo } from '@/platform'
 import { getPageURL, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
+import { textOf } from '@/utils/apiData'
 
 export type CardRecord = Record<string, unknown>
 export type Opener = () => void
 /** What a parent that listens to a card's tap receives. */
 export type HandleClick = (record: CardRecord, second: unknown, opener: Opener) => void
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /**
  * `path?k=v&k2=v2`, every value URI-encoded, so a name holding "&" or "=" stays one value. An
@@ -21,7 +18,7 @@ function text(value: unknown): string {
  */
 export function withQuery(path: string, pairs: Array<[string, unknown]>): string {
   if (!pairs.length) return path
-  return `${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
+  return `${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`).join('&')}`
 }
 
 /** Opens a page of the app; a page that is not there yet opens nothing, and that is logged only. */
