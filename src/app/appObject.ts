@@ -12,6 +12,7 @@ import {
   switchTab,
   tabBar,
   runtime,
+  SIGN_IN_PATH,
 } from '@/platform'
 import * as push from '@/platform/push'
 import { IM, createImClient, getImClient, type ImClient, type ImEvent } from '@/platform/im'
@@ -26,6 +27,7 @@ import { ossURL } from '@/utils/images'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
 import { isRecord } from '@/utils/apiData'
+import { queryString } from '@/utils/pageUrl'
 
 /** The IM identity the business API issues at sign-in. */
 export interface ImIdentity {
@@ -56,7 +58,7 @@ export interface GlobalData {
   [field: string]: unknown
 }
 
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = SIGN_IN_PATH
 const DEEP_LINK_SCHEME = 'orvane://'
 const RECOVERY_TAB = 1
 const MESSAGE_TAB = 2
@@ -286,16 +288,12 @@ export function deepLinkTarget(text: string): { url: string; tab: boolean } | nu
   if (!route || NOT_DEEP_LINKABLE.has(path)) return null
   if (route.tab) return { url: path, tab: true }
   // The pages decode each value once, so the decoded values travel encoded again.
-  const query = search
-    .split('&')
-    .filter(Boolean)
-    .map((pair) => {
-      const eq = pair.indexOf('=')
-      const key = eq < 0 ? pair : pair.slice(0, eq)
-      const value = eq < 0 ? '' : pair.slice(eq + 1)
-      return `${encodeURIComponent(key)}=${encodeURIComponent(value)}`
-    })
-    .join('&')
+  const pairs: Record<string, string> = {}
+  for (const pair of search.split('&').filter(Boolean)) {
+    const eq = pair.indexOf('=')
+    pairs[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1)
+  }
+  const query = queryString(pairs)
   // A web view opens only an allowlisted address, so a link from outside is checked here too.
   const url = allowedAppRoute(query ? `${path}?${query}` : path)
   return url ? { url, tab: false } : null

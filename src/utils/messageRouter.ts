@@ -15,6 +15,7 @@ import { OtherKey } from '@/config/storageKeys'
 import { handleApiUrl, socialApi, v9Api } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { hasUserToken } from '@/utils/userToken'
+import { queryString } from './pageUrl'
 
 export interface PushPayload {
   type?: unknown
@@ -53,13 +54,15 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-/** Every value is URI-encoded, so a payload text cannot add or drop query keys. */
+/**
+ * Every value is URI-encoded, so a payload text cannot add or drop query keys. Paths stay text:
+ * the server names two targets that are no page of the app, and those open nothing.
+ */
 function withQuery(path: string, pairs: Array<[string, unknown]>): string {
-  if (!pairs.length) return path
-  const query = pairs
-    .map(([k, v]) => `${k}=${encodeURIComponent(present(v) ? String(v) : '')}`)
-    .join('&')
-  return `${path}?${query}`
+  const search = queryString(
+    Object.fromEntries(pairs.map(([k, v]) => [k, present(v) ? String(v) : ''])),
+  )
+  return search ? `${path}?${search}` : path
 }
 
 interface Row {

@@ -23,6 +23,7 @@ import HttpRequest from './HttpRequest'
 import { getUserToken } from './userToken'
 import { ossURL } from './images'
 import { isOkLoose, recordOf } from './apiData'
+import { queryString } from './pageUrl'
 
 export type XetType = 'live' | 'course'
 
@@ -120,7 +121,7 @@ function logoUrl(): string {
 
 /** Our H5 page of a course (by its goods id) or a live lesson (by its id). */
 export function shareLink(type: XetType, id: unknown): string {
-  return `${H5Domain[currentEnv]}/#/${SHARE_ROUTES[type]}?id=${encodeURIComponent(String(id))}`
+  return `${H5Domain[currentEnv]}/#/${SHARE_ROUTES[type]}?${queryString({ id: String(id) })}`
 }
 
 function listen(page: { type: XetType; id: unknown; title: string; summary: string }): void {

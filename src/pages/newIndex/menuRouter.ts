@@ -11,6 +11,7 @@ import { HOME_PAGE, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
 import { WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from '@/utils/webViewLink'
 import { isRecord, isOkLoose } from '@/utils/apiData'
+import { pageUrl } from '@/utils/pageUrl'
 
 export interface MenuRecord {
   icon?: string
@@ -40,8 +41,6 @@ const ARTICLE_DETAIL = '/subPages/articleDetail/articleDetail'
 const LOADING_TEXT = '加载中'
 
 type Content = Record<string, unknown>
-
-const enc = (v: unknown) => encodeURIComponent(String(v))
 
 /** A field that holds something: not absent, empty, 0 or false. */
 function isSet(v: unknown): boolean {
@@ -85,7 +84,7 @@ function linkTarget(url: unknown): string | null {
   if (typeof url !== 'string' || !url) return null
   if (url.startsWith(APP_LINK)) return allowedAppRoute(url.replace(APP_LINK, '/'))
   if (!isAllowedWebUrl(url)) return null
-  return `${WEB_VIEW_PAGE}?link=${enc(url)}&title=${enc(CONSULT_TITLE)}`
+  return pageUrl(WEB_VIEW_PAGE, { link: url, title: CONSULT_TITLE })
 }
 
 function openRoute(content: Content): void {
@@ -120,11 +119,13 @@ export function gotoPage(menu: MenuRecord): void {
       return
     case MenuType.SPECIAL_COLUMN:
       if (!isSet(content.id)) break
-      push(`${SPECIAL_COLUMN_PAGE}?typeIds=${enc(content.id)}`)
+      push(pageUrl(SPECIAL_COLUMN_PAGE, { typeIds: String(content.id) }))
       return
     case MenuType.ARTICLE:
       if (!isSet(content.id)) break
-      push(`${ARTICLE_DETAIL}?id=${enc(content.id)}&typeId=${enc(content.typeId ?? '')}`)
+      push(
+        pageUrl(ARTICLE_DETAIL, { id: String(content.id), typeId: String(content.typeId ?? '') }),
+      )
       return
     case MenuType.LINK: {
       const target = linkTarget(content.url)
@@ -159,7 +160,10 @@ export async function assessment(content: Content): Promise<void> {
       setStorageSync(StorageKey.ASSESSMENT_FORM, { ...data, realName: data.studentName })
       hideLoading()
       push(
-        `${ASSESSMENT_ACTION}?studentId=${enc(data.studentId)}&isExistence=${enc(data.isExistence)}`,
+        pageUrl(ASSESSMENT_ACTION, {
+          studentId: String(data.studentId),
+          isExistence: String(data.isExistence),
+        }),
       )
       return
     }

@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import type { ClassRecord } from '@/components/class-item/classCard'
 import type { PushPayload } from '@/utils/messageRouter'
 import { isRecord, textOf } from '@/utils/apiData'
+import { pageUrl } from '@/utils/pageUrl'
 
 export const QUEUED_TIP = '您的孩子还未上正式课，该功能暂未开放'
 export const NO_CHILD_TIP = '您的账号尚未绑定儿童，等待后台绑定后即可使用'
@@ -147,14 +148,14 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
     event: 'home-evaluation-report',
     icon: 'chart-trending-o',
     color: '#5FBDFF',
-    url: (ctx) => `/subPages/estimate/estimateReport?studentId=${textOf(ctx.child.id)}`,
+    url: (ctx) => pageUrl('/subPages/estimate/estimateReport', { studentId: textOf(ctx.child.id) }),
   },
   {
     label: '康复计划',
     needsChild: false,
     icon: 'todo-list-o',
     color: '#64D36C',
-    url: (ctx) => `/subPages/recoveryPlan/recoveryPlan?student_id=${storeChild(ctx)}`,
+    url: (ctx) => pageUrl('/subPages/recoveryPlan/recoveryPlan', { student_id: storeChild(ctx) }),
   },
   {
     label: '训练报告',
@@ -169,14 +170,14 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
     needsChild: false,
     icon: 'notes-o',
     color: '#8E7CFF',
-    url: (ctx) => `/subPages/myStudent/recoveryReport?student_id=${storeChild(ctx)}`,
+    url: (ctx) => pageUrl('/subPages/myStudent/recoveryReport', { student_id: storeChild(ctx) }),
   },
   {
     label: '活动记录',
     needsChild: false,
     icon: 'photo-o',
     color: '#FF6B81',
-    url: (ctx) => `/subPages/childActivity/list?student_id=${storeChild(ctx)}`,
+    url: (ctx) => pageUrl('/subPages/childActivity/list', { student_id: storeChild(ctx) }),
   },
   {
     label: '练习',
@@ -198,10 +199,11 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
     needsChild: false,
     icon: 'clock-o',
     color: '#4C8DFF',
-    // Both values are encoded: a name holding "&" or "=" must not add or drop query keys.
     url: (ctx) =>
-      `/subPages/toLeave/toLeave?studentName=${encodeURIComponent(textOf(ctx.child.name))}` +
-      `&sno=${encodeURIComponent(textOf(ctx.child.sno))}`,
+      pageUrl('/subPages/toLeave/toLeave', {
+        studentName: textOf(ctx.child.name),
+        sno: textOf(ctx.child.sno),
+      }),
   },
 ]
 

@@ -1,6 +1,7 @@
 /** The "me" tab's rules apart from the page: who sees what, how the child reads, where entries go. */
 import { settings } from '@/config/settings'
 import { WEB_VIEW_PAGE } from '@/utils/webViewLink'
+import { pageUrl } from '@/utils/pageUrl'
 
 /** The centre-user flag as the sign-in stores it: only the number 1 shows the child card. */
 export function isCentreUser(flag: unknown): boolean {
@@ -46,7 +47,7 @@ export interface MeEntry {
 
 function webPage(link: string, title: string): string {
   if (!link) return ''
-  return `${WEB_VIEW_PAGE}?link=${encodeURIComponent(link)}&title=${encodeURIComponent(title)}`
+  return pageUrl(WEB_VIEW_PAGE, { link, title })
 }
 
 const FAMILY_GROUP = '/subPages/familyGroup/familyGroup'
@@ -58,11 +59,12 @@ export const ME_ENTRIES: Readonly<Record<string, MeEntry>> = {
   编辑信息: {
     url: ({ childId }) =>
       present(childId)
-        ? `/subPages/childInfo/childInfo?studentId=${String(childId)}`
+        ? pageUrl('/subPages/childInfo/childInfo', { studentId: String(childId) })
         : FAMILY_GROUP,
   },
   家庭组: {
-    url: ({ childId }) => `${FAMILY_GROUP}?studentId=${present(childId) ? String(childId) : ''}`,
+    url: ({ childId }) =>
+      pageUrl(FAMILY_GROUP, { studentId: present(childId) ? String(childId) : '' }),
   },
   我的收藏: { url: () => '/subPages/favorites/favoritesList' },
   我的活动: { url: () => '/subPages/favorites/activityList' },

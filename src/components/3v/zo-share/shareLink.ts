@@ -1,7 +1,8 @@
 /** The share record a detail page hands the share sheet, and the link it becomes. */
 import { H5Domain, currentEnv } from '@/config/platformConfig'
 import { ossURL } from '@/utils/images'
-import { textOf } from '@/utils/apiData'
+import { textOf, isRecord } from '@/utils/apiData'
+import { queryString } from '@/utils/pageUrl'
 
 export interface ShareInfo {
   /** A route of the app, or a full web address. */
@@ -30,10 +31,11 @@ export function completeShare(info: ShareInfo, domain: string): Required<Omit<Sh
   let href = textOf(info?.href)
   if (!FULL_ADDRESS.test(href)) href = `${domain}/#${href}`
   const query = info?.query
-  if (query && typeof query === 'object') {
-    href += '?'
-    for (const [key, value] of Object.entries(query))
-      href += `${key}=${encodeURIComponent(textOf(value))}&`
+  if (isRecord(query)) {
+    const search = queryString(
+      Object.fromEntries(Object.entries(query).map(([k, v]) => [k, textOf(v)])),
+    )
+    href += search ? `?${search}&` : '?'
   }
   return {
     href,
