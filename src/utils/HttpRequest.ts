@@ -2,19 +2,19 @@
  * The one door to the network. Every request carries the same headers and `tenantId`; the
  * answer's `code` decides how the caller's promise settles (see `settle`).
  */
-import { http, navigateBack, redirectTo, removeStorageSync } from '@/platform'
+import { http, navigateBack, redirectTo } from '@/platform'
 import type { HttpResponse } from '@/platform/http'
 import { getClientId } from '@/platform/push'
 import { getAppInfo } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
 import clientCredential, { tenantId } from '@/config/platformConfig'
-import { StorageKey } from '@/config/storageKeys'
 import { HOME_PAGE, loginTo } from './navigate'
 import { getUserToken } from './userToken'
 import type { CancelToken } from './CancelToken'
 import { showModal } from './showModal'
 import { tipUtils } from './tipUtils'
 import { NETWORK_MSG, isRecord, numOf } from './apiData'
+import { endSession } from './session'
 
 export const ResultCode = {
   OK: 200,
@@ -112,10 +112,8 @@ function networkFailure(): TransportFailure {
   return { status: 400, msg: NETWORK_MSG }
 }
 
-function endSession(): void {
-  removeStorageSync(StorageKey.USER_TOKEN)
-  removeStorageSync(StorageKey.TOKEN_TIME)
-  removeStorageSync(StorageKey.REFRESH_TOKEN)
+function signInAgain(): void {
+  endSession('unauthorised')
   loginTo.reLaunch({ succeedTo: HOME_PAGE, backTo: HOME_PAGE })
 }
 
@@ -146,7 +144,7 @@ function settleAnswer(res: HttpResponse, showToast: boolean, { resolve, reject }
   if (RESOLVE_CODES.has(code)) {
     resolve(body)
   } else if (SIGN_IN_CODES.has(code)) {
-    endSession()
+    signInAgain()
     resolve(res)
   } else if (code === ResultCode.ERROR_NO_PERMISSION) {
     noPermission(msg)

@@ -338,6 +338,20 @@ describe('signing in', () => {
     expect(shell.routes()).toEqual([HOME.slice(1), LOGIN.slice(1)])
   })
 
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '密码错误' })],
+    ['lost on the network', () => HttpResponse.error()],
+  ])('a password sign-in %s keeps the typed password in its field', async (_, answer) => {
+    server.use(http.post('*/loginByAccount', answer))
+    await openLogin()
+    await find('login-switch').trigger('click')
+    await fill(NON_CENTRE_PHONE, 'Wrong-2026')
+    await submit()
+    expect(getStorageSync(StorageKey.USER_TOKEN)).toBe('')
+    expect((find('login-code').find('input').element as HTMLInputElement).value).toBe('Wrong-2026')
+    expect(JSON.stringify(sent.map((r) => r.body))).not.toContain('Wrong-2026')
+  })
+
   it('after a network failure shows the network text twice and stores nothing', async () => {
     await openLogin()
     await fill(PHONE, '', false)
