@@ -1,0 +1,65 @@
+/**
+ * The countdown after an SMS code is sent: seconds left, one tick a second, stopped when the page
+ * unloads. `send` lets one code request out at a time and none while the countdown runs.
+ */
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { onUnload } from '@/platform'
+
+const TICK_MS = 1000
+
+export interface CodeCountdown {
+  /** Seconds left; 0 when no countdown runs. */
+  left: Ref<number>
+  start: () => void
+  stop: () => void
+  /**
+   * Runs `request` unless a request is out or the countdown runs (then resolves false without
+   * asking). The countdown starts when the request resolves true.
+   */
+  send: (request: () => Promise<boolean>) => Promise<boolean>
+}
+
+export function useCodeCountdown(seconds: number): CodeCountdown {
+  const left = ref(0)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let requestOut = false
+
+  function stop(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+    left.value = 0
+  }
+
+  function tick(): void {
+    timer = setTimeout(() => {
+      left.value -= 1
+      if (left.value > 0) tick()
+      else stop()
+    }, TICK_MS)
+  }
+
+  function start(): void {
+    stop()
+    left.value = seconds
+    tick()
+  }
+
+  async function send(request: () => Promise<boolean>): Promise<boolean> {
+    if (requestOut || left.value > 0) return false
+    requestOut = true
+    try {
+      const sent = await request()
+      if (sent) start()
+      return sent
+    } finally {
+      requestOut = false
+    }
+  }
+
+  if (getCurrentInstance()) {
+    onUnload(stop)
+    // A page torn down without its unload (the whole shell going away) stops ticking too.
+    onUnmounted(stop)
+  }
+  return { left, start, stop, send }
+}
