@@ -133,8 +133,11 @@ export function expectRows(answer: unknown, field?: string): Row[] {
   return listOf(rows)
 }
 
-/** What a rejection says: its `msg` or `message` when it has one, else the network message. */
+/**
+ * What a rejection says: its `msg` or `message`, or the `msg` of the body inside the platform
+ * answer that HttpRequest rejects an error code with; else the network message.
+ */
 export function failureText(e: unknown): string {
-  if (isRecord(e)) return textOf(e.msg) || textOf(e.message) || NETWORK_MSG
+  if (isRecord(e)) return textOf(e.msg) || textOf(e.message) || msgOf(e.data) || NETWORK_MSG
   return e instanceof Error && e.message ? e.message : NETWORK_MSG
 }

@@ -146,7 +146,7 @@ describe('the home tab from the demo backend', () => {
     ])
   })
 
-  it('leaves out a section whose request fails, and only that one', async () => {
+  it('leaves out a section whose request fails, and only that one, and offers "重试"', async () => {
     server.use(
       http.post('*/cmsExpertColumn/*', () => HttpResponse.json({ code: 500, msg: '服务异常' })),
     )
@@ -154,6 +154,38 @@ describe('the home tab from the demo backend', () => {
     expect(homeFrame(shell).find('[data-testid="home-expert"]').exists()).toBe(false)
     expect(count(shell, 'recorded-broadcast-item')).toBe(3)
     expect(uiLog.filter((e) => e.kind === 'toast')).toEqual([])
+    await vi.waitFor(() =>
+      expect(homeFrame(shell).find('[data-testid="home-failed"]').text()).toContain('服务异常'),
+    )
+  })
+
+  it.each([
+    ['a text body (a proxy error page)', () => new HttpResponse('<html>502</html>')],
+    ['data of the wrong type', () => HttpResponse.json({ code: 200, data: { list: 'x' } })],
+    ['a failed code', () => HttpResponse.json({ code: 500, msg: '服务异常' })],
+  ])('under %s the section fails; "重试" asks once and draws it', async (_, bad) => {
+    let fail = true
+    let asked = 0
+    server.use(
+      http.post('*/cmsExpertColumn/*', () => {
+        asked++
+        if (fail) return bad()
+        return undefined
+      }),
+    )
+    const shell = await openHome()
+    const block = () => homeFrame(shell).find('[data-testid="home-failed"]')
+    await vi.waitFor(() => expect(block().exists()).toBe(true))
+    expect(block().text()).toContain('重试')
+    expect(count(shell, 'expert-card')).toBe(0)
+    fail = false
+    asked = 0
+    const retry = block().find('[data-testid="empty-retry"]')
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await vi.waitFor(() => expect(count(shell, 'expert-card')).toBeGreaterThan(0))
+    expect(asked).toBe(1)
+    expect(block().exists()).toBe(false)
   })
 
   it.each([
