@@ -50,7 +50,8 @@ export async function getCityTree(): Promise<RegionProvince[] | null> {
       {},
       false,
     )
-    if (!isOkLoose(res)) return null
+    // A text body or a tree of the wrong type is a failure too, not an empty tree.
+    if (!isOkLoose(res) || !Array.isArray(res.data)) return null
     rehabCenterCityTree.splice(0, rehabCenterCityTree.length, ...treeFrom(res.data))
     return rehabCenterCityTree
   } catch (e) {

@@ -208,6 +208,25 @@ describe('the city chooser', () => {
     expect(provinces()).toHaveLength(4)
   })
 
+  it.each([
+    ['a failed code', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })],
+    ['a text body', () => new HttpResponse('<html>502</html>')],
+    ['a tree of the wrong type', () => HttpResponse.json({ code: 200, data: { list: [] } })],
+  ])('under %s shows "重试", which asks once and lists the tree', async (_, bad) => {
+    server.use(http.post(`*${TREE}/openApi`, bad, { once: true }))
+    await open()
+    expect(provinces()).toEqual([])
+    expect(page().find('[data-testid="page-failed"]').text()).toContain('重试')
+    requests.length = 0
+    const retry = page().find('[data-testid="empty-retry"]')
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await flush()
+    expect(requests).toHaveLength(1)
+    expect(provinces()).toHaveLength(4)
+    expect(page().find('[data-testid="page-failed"]').exists()).toBe(false)
+  })
+
   it('highlights nothing for a city in no province', async () => {
     await open(`?id=999&name=${encodeURIComponent('上海市')}&eventKey=${EVENT}`)
     expect(current()).toEqual([])
