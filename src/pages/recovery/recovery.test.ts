@@ -300,7 +300,7 @@ describe('answers that do not fit', () => {
     expect(events()).toEqual(['home-parent', 'home-to-do-list'])
   })
 
-  it('a failed centre lookup ends the class refresh; a child without plans leaves the plan ids', async () => {
+  it('a failed centre lookup ends the class load with "重试"; a child without plans leaves the plan ids', async () => {
     server.use(
       http.post(`${EDU}/studentLeave/getCenterOrgListByDay`, () =>
         HttpResponse.json({ code: 500, msg: '教务系统繁忙' }),
@@ -319,9 +319,22 @@ describe('answers that do not fit', () => {
     store.setSocialTrainPlanId('old')
     await openTab()
     expect(sent.some((s) => s.path.endsWith('/parentTraining'))).toBe(false)
-    expect(tab().find('[data-testid="classes-empty"]').exists()).toBe(true)
+    expect(tab().find('[data-testid="classes-empty"]').exists()).toBe(false)
+    expect(tab().find('[data-testid="classes-state"]').text()).toContain('重试')
     expect(store.socialTrainPlanId).toBe('old')
     expect(store.studentData.id).toBe('7')
+  })
+
+  it('a to-do list answered with text shows "重试", which asks again and lists them', async () => {
+    server.use(
+      http.get('*/parent-todo-list', () => new HttpResponse('<html>502</html>'), { once: true }),
+    )
+    await openTab()
+    expect(tab().find('[data-testid="todo-empty"]').exists()).toBe(false)
+    const block = tab().find('[data-testid="todo-state"]')
+    expect(block.text()).toContain('重试')
+    await tap(block.find('[data-testid="empty-retry"]'))
+    expect(tab().findAll('[data-testid="todo-slot"]').length).toBeGreaterThan(0)
   })
 
   it("an answer without a child keeps the store's child and asks for no classes", async () => {
