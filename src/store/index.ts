@@ -108,7 +108,10 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
     try {
       const res = await HttpRequest.get(v9Api.MP_INFO_STUDENT_CURRENT_NEW, {}, {}, false)
       if (!isOkLoose(res)) throw res
-      const student: unknown = isRecord(res.data) ? res.data.student : undefined
+      // No data is no child; data of another shape (text, a list) is a failure.
+      const data: unknown = res.data
+      if (data !== undefined && data !== null && !isRecord(data)) throw res
+      const student: unknown = isRecord(data) ? data.student : undefined
       const value = isRecord(student) ? (student as CurrentStudent) : {}
       setStudentData(value)
       return value

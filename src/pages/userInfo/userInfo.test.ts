@@ -158,6 +158,29 @@ describe('a centre parent', () => {
     expect(byId('me-points').text()).toBe('积分：0')
   })
 
+  it('a parent that cannot be fetched shows "重试", which loads the parent, points and child', async () => {
+    server.use(http.get(USER_INFO, () => new HttpResponse('<html>502</html>'), { once: true }))
+    await openTab()
+    expect(byId('me-failed').text()).toContain('重试')
+    await byId('me-failed').find('[data-testid="empty-retry"]').trigger('click')
+    await flush()
+    expect(byId('me-failed').exists()).toBe(false)
+    expect(byId('me-nick').text()).toBe('悦悦爸爸')
+    expect(byId('me-child-name').text()).toBe('林小禾')
+  })
+
+  it('a child answer of the wrong shape shows "重试" in the card, not "尚未绑定"', async () => {
+    server.use(
+      http.get(NEW_CURRENT, () => HttpResponse.json({ code: 200, data: 'x' }), { once: true }),
+    )
+    await openTab()
+    expect(byId('me-child-name').exists()).toBe(false)
+    expect(byId('me-child-failed').text()).toContain('重试')
+    await byId('me-child-failed').find('[data-testid="empty-retry"]').trigger('click')
+    await flush()
+    expect(byId('me-child-name').text()).toBe('林小禾')
+  })
+
   it('a points answer without data keeps the points', async () => {
     await openTab()
     server.use(http.get(POINTS, () => HttpResponse.json({ code: 200 })))
