@@ -26,6 +26,7 @@ import {
 } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import LoginPage from './login.vue'
+import { recordRequests } from '../../../test/requestLog'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/newIndex/index'
@@ -37,14 +38,7 @@ const NETWORK = '请检查您的网络\n或稍后重试'
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown> | null
-}
-
-let sent: Sent[]
+const sent = recordRequests()
 let im: FakeImClient
 let shell: Shell
 let clock = new Date(2026, 11, 1, 9, 0, 0).getTime()
@@ -113,23 +107,6 @@ beforeEach(() => {
   uiLog.splice(0)
   runtimeLog.splice(0)
   globalData.userInfo = null
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const entry: Sent = {
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: null,
-    }
-    sent.push(entry)
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => (entry.body = b))
-    }
-  })
 })
 
 afterEach(() => {

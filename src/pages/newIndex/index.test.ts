@@ -180,7 +180,7 @@ describe('the home tab from the demo backend', () => {
     expect(count(shell, 'expert-card')).toBe(0)
     fail = false
     asked = 0
-    const retry = block().find('[data-testid="empty-retry"]')
+    const retry = block().find('.empty__retry')
     await retry.trigger('click')
     await retry.trigger('click')
     await vi.waitFor(() => expect(count(shell, 'expert-card')).toBeGreaterThan(0))

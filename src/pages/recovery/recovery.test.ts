@@ -19,6 +19,7 @@ import { setCurrentChild } from '../../../mock/handlers/recovery'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import RecoveryPage from './recovery.vue'
 import { NO_CHILD_TIP, QUEUED_TIP } from './recoveryRules'
+import { recordRequests } from '../../../test/requestLog'
 
 const RECOVERY = '/pages/recovery/recovery'
 const TARGETS = [
@@ -40,7 +41,7 @@ const stub = (text: string) => defineComponent({ setup: () => () => h('p', text)
 
 let shell: Shell
 let clock = new Date(2026, 11, 28, 9, 0, 0).getTime()
-let sent: Array<{ path: string; body: Record<string, unknown> | null }>
+const sent = recordRequests()
 
 async function flush(ms = 0): Promise<void> {
   for (let i = 0; i < 8; i++) {
@@ -88,15 +89,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   uiLog.length = 0
   analyticsLog.length = 0
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const text = request.method === 'POST' ? await request.clone().text() : ''
-    sent.push({
-      path: url.pathname,
-      body: text ? (JSON.parse(text) as Record<string, unknown>) : null,
-    })
-  })
 })
 
 afterEach(() => {
@@ -333,7 +325,7 @@ describe('answers that do not fit', () => {
     expect(tab().find('[data-testid="todo-empty"]').exists()).toBe(false)
     const block = tab().find('[data-testid="todo-state"]')
     expect(block.text()).toContain('重试')
-    await tap(block.find('[data-testid="empty-retry"]'))
+    await tap(block.find('.empty__retry'))
     expect(tab().findAll('[data-testid="todo-slot"]').length).toBeGreaterThan(0)
   })
 

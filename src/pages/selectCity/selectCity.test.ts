@@ -119,7 +119,7 @@ describe('the city chooser', () => {
     await open(
       `?id=151&name=${encodeURIComponent('厦门市')}&title=${encodeURIComponent('选择活动城市')}&eventKey=${EVENT}`,
     )
-    expect(requests).toEqual([
+    expect(requests.map(({ path, body }) => ({ path, body }))).toEqual([
       { path: `${TREE}/openApi`, body: { tenantId: '100001', disableStatus: 0 } },
     ])
     expect(provinces()).toEqual(['福建省', '浙江省', '江西省', '广东省'])
@@ -218,7 +218,7 @@ describe('the city chooser', () => {
     expect(provinces()).toEqual([])
     expect(page().find('[data-testid="page-failed"]').text()).toContain('重试')
     requests.length = 0
-    const retry = page().find('[data-testid="empty-retry"]')
+    const retry = page().find('.empty__retry')
     await retry.trigger('click')
     await retry.trigger('click')
     await flush()

@@ -188,7 +188,7 @@ describe('filling the form', () => {
     await save()
     expect(sent).toEqual([])
     setStorageSync('userToken', tokenForPhone(PHONE))
-    await failed.find('[data-testid="empty-retry"]').trigger('click')
+    await failed.find('.empty__retry').trigger('click')
     await flush()
     expect(addressText()).toBe('福建省/福州市')
   })
