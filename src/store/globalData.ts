@@ -1,0 +1,54 @@
+/**
+ * The app-wide data that pages read as the app object's `globalData`: the IM identity and unread
+ * total, the default avatars and what pages hand each other. The app object fills it; it lives
+ * here so that pages and widgets can read it without reaching into the app layer.
+ */
+import { reactive } from 'vue'
+import { settings } from '@/config/settings'
+import { ossURL } from '@/utils/images'
+
+/** The IM identity the business API issues at sign-in. */
+export interface ImIdentity {
+  userID: string
+  userSig: string
+  token?: string
+  phone?: string
+}
+
+export interface GlobalData {
+  /** IM unread total over every conversation but the open one. */
+  unreadCount: number
+  topic: unknown
+  userData: unknown
+  /** The current child handed from the recovery and older home tabs to the training pages. */
+  studentData: unknown
+  userInfo: ImIdentity | null
+  userProfile: unknown
+  isTUIKit: boolean
+  headerHeight: number
+  statusBarHeight: number
+  SDKAppID: number
+  expiresIn: string
+  sessionID: string
+  teacherDefaultAvatar: string
+  parentDefaultAvatar: string
+  /** Pages may hand records to each other here (the train report's sub-training records). */
+  [field: string]: unknown
+}
+
+export const globalData: GlobalData = reactive({
+  unreadCount: 0,
+  topic: null,
+  userData: null,
+  studentData: null,
+  userInfo: null,
+  userProfile: null,
+  isTUIKit: true,
+  headerHeight: 0,
+  statusBarHeight: 0,
+  SDKAppID: settings.imAppId,
+  expiresIn: '',
+  sessionID: '',
+  teacherDefaultAvatar: ossURL('/avatar/teacher/teacher_default_avatar.png'),
+  parentDefaultAvatar: ossURL('/avatar/student/parent_default_avatar.png'),
+})
