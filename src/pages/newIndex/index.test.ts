@@ -44,16 +44,24 @@ const SECTION_REQUESTS = [
   'consumerClientRotationChartAll',
   'consumerQueryAll',
   'pageCourseGoodsList',
-  'page',
+  'activity/page',
+  'expert/page',
   'pageCmsRehabilitationCenterByParam',
   'getReGeoByLocation',
   'pageCourseAliveList',
 ]
 const sectionRequests = () => started.filter((p) => SECTION_REQUESTS.includes(p))
 
+/** The path's last part; the two lists whose paths end in "page" are told apart by their owner. */
 function lastPart(url: string): string {
   const path = new URL(url).pathname.replace(/\/openApi$/i, '')
-  return path.slice(path.lastIndexOf('/') + 1)
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  if (last !== 'page') return last
+  return path.includes('/cmsActivity/')
+    ? 'activity/page'
+    : path.includes('/cmsExpertColumn/')
+      ? 'expert/page'
+      : last
 }
 
 async function openHome(): Promise<Shell> {
@@ -134,13 +142,12 @@ describe('the home tab from the demo backend', () => {
 
   it('starts the section requests in their fixed order, the live list on show', async () => {
     await openHome()
-    // Activities and experts both end in "page": activities go first, then experts.
     expect(sectionRequests()).toEqual([
       'consumerClientRotationChartAll',
       'consumerQueryAll',
       'pageCourseGoodsList',
-      'page',
-      'page',
+      'activity/page',
+      'expert/page',
       'pageCmsRehabilitationCenterByParam',
       'pageCourseAliveList',
     ])
