@@ -100,8 +100,7 @@ describe('app start in the demo', () => {
       await app.open(ERROR_PAGE)
       await app.waitForTop(ERROR_PAGE)
       await app.page.waitForFunction(() => {
-        const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> })
-          .__orvaneDemo
+        const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
         return typeof hook?.pushTap === 'function'
       })
       // The push service hands the payload over as JSON text.
@@ -118,10 +117,5 @@ describe('app start in the demo', () => {
     const top = await app.waitForTop(push.url)
     expect(decodeURIComponent(await app.hash())).toBe('#' + push.url)
     if (!built) expect(await top.getByTestId('query').textContent()).toBe('7301|')
-  })
-    // The push service hands the payload over as JSON text.
-    await app.demo('pushTap', JSON.stringify(push.payload))
-    await app.waitForTop(push.url)
-    expect(decodeURIComponent(await app.hash())).toBe('#' + push.url)
   })
 })
