@@ -11,3 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_DEMO?: string
   [key: `VITE_${string}`]: string | undefined
 }
+
+// Turns mouse events into touch events on a desktop; it has no exports.
+declare module '@vant/touch-emulator'

@@ -1,8 +1,9 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { faultHandlers } from './faults'
 
 export async function startMockWorker(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...faultHandlers, ...handlers)
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     // Pictures and fonts from the page itself pass through untouched.
