@@ -12,5 +12,12 @@ interface ImportMetaEnv {
   [key: `VITE_${string}`]: string | undefined
 }
 
+declare module 'virtual:route-pages' {
+  import type { Component } from 'vue'
+  /** The page file of each route that has one, by route path ("/pages/x/x"). */
+  const pages: Record<string, () => Promise<{ default: Component }>>
+  export default pages
+}
+
 // Turns mouse events into touch events on a desktop; it has no exports.
 declare module '@vant/touch-emulator'

@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
+import { kitFamilyOf, kitImports } from './build/kitImports.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { routePages } from './build/routePages.ts'
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -12,8 +15,11 @@ export default defineConfig(({ mode }) => {
     // The mock service worker lives only in the demo build's public folder.
     publicDir: demo ? 'public-demo' : false,
     plugins: [
+      iconFontFile(),
       vue(),
+      routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      kitImports(),
     ],
     resolve: {
       alias: [
@@ -31,15 +37,39 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // Read by scripts/size.mjs to find what the first page loads.
       manifest: true,
-      // The demo build also carries the shell of test-only pages that e2e and the bench drive.
-      ...(mode === 'demo' && {
-        rolldownOptions: {
+      rolldownOptions: {
+        // The demo build also carries the shell of test-only pages that e2e and the bench drive.
+        ...(mode === 'demo' && {
           input: {
             main: fileURLToPath(new URL('./index.html', import.meta.url)),
             shell: fileURLToPath(new URL('./e2e/shell/index.html', import.meta.url)),
           },
+        }),
+        output: {
+          codeSplitting: {
+            // One chunk per page; a kit widget that two or more pages draw goes to its family's
+            // chunk instead of a file of its own.
+            groups: [
+              // What the entry loads stays with it, whatever widget also uses it. Not in the demo
+              // build: its second entry (the e2e shell) would load the app's start-up modules,
+              // and some of them act when loaded (the navigation guard).
+              ...(mode === 'demo'
+                ? []
+                : [
+                    { name: 'entry', debugName: 'entry', tags: ['$initial' as const], priority: 1 },
+                  ]),
+              // Only the widgets' own modules: what they import (a date library, a helper) stays
+              // where the bundler puts it, so a page never loads a family for a shared library.
+              {
+                name: kitFamilyOf,
+                debugName: 'kit families',
+                minShareCount: 2,
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
         },
-      }),
+      },
     },
     optimizeDeps: {
       include: [
@@ -58,6 +88,7 @@ export default defineConfig(({ mode }) => {
         '@noble/hashes/sha2.js',
         '@noble/hashes/utils.js',
         '@noble/ciphers/aes.js',
+        '@vant/area-data',
       ],
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -36,6 +36,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.TRAIN.REPORT.NEW', bizId: 9 },
     url: '/subPages/class/classReport?id=9',
   },
+  {
+    payload: { type: 'PARENT.WEEK.PLAN.CONFIRM', bizId: 560231 },
+    url: '/subPages/trainPlan/weekPlan/weekPlan?preparationId=560231',
+  },
 ]
 const built = PUSHES.find((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 /** The leave push, opened on the shell's stand-in page of its target. */

@@ -1,66 +1,355 @@
-// Navigation benchmarks in Chromium at 4× CPU slowdown, on the demo build's shell of test-only
-// pages (e2e/shell):
-//  a) navigateTo → the new page's first paint, for a page whose chunk is already loaded;
-//  b) JS heap after 100 navigateTo/navigateBack cycles minus the heap before (target < 2 MB).
+// Benchmarks of the real app: a production build served on 127.0.0.1, its API answered by the
+// demo backend's handlers from the same server (so no service worker start is counted), in
+// Chromium at 4× CPU slowdown. Prints the median and max of several runs beside each budget.
+// A benchmark, not a test: `npm test` does not run it. Its exit code is 1 when a budget is missed.
 import { chromium } from 'playwright-core'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
 import {
-  buildDemoIfMissing,
   chromeLaunchOptions,
   findChrome,
   missingChromeMessage,
   MOBILE_CONTEXT,
-  startPreview,
 } from './lib/browser.mjs'
+import { BENCH_SEARCH, BLANK_PAGE, buildBench, startBenchServer } from './lib/benchServer.mjs'
 
 const CPU_SLOWDOWN = 4
-const PAINT_RUNS = 30
-const WARM_UP_RUNS = 3
+const RUNS = {
+  lighthouse: Number(process.env.BENCH_LH_RUNS) || 3,
+  coldStart: 5,
+  tap: 20,
+  tabSwitch: 10,
+  loadMore: 5,
+}
 const HEAP_CYCLES = 100
-const HEAP_TARGET_BYTES = 2 * 1024 * 1024
-const SHELL_URL = '/e2e/shell/index.html'
-const HOME_ROUTE = 'pages/newIndex/index'
-const TARGET = '/pages/shell/more'
+const BUDGET = {
+  score: 0.95,
+  cls: 0.05,
+  tapMs: 100,
+  eventMs: 100,
+  taskMs: 100,
+  heapBytes: 2 * 1024 * 1024,
+}
+const HOME = 'pages/newIndex/index'
+const ME = 'pages/userInfo/userInfo'
+const SEARCH = 'subPages/tryToSearch/searchIndex'
+/** A parent who has seen the guide and the first-login pop-up. */
+const SIGNED_IN = {
+  userToken: 'demo-token-bench',
+  is_first_login: 1,
+  HAS_SHOW_GUIDE_IMG: '1',
+}
 
-if (!findChrome()) {
+const chromePath = findChrome()
+if (!chromePath) {
   console.error(`[bench] ${missingChromeMessage()}`)
   process.exit(1)
 }
 
+const missed = []
+const ms = (n) => `${n.toFixed(0)} ms`
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
-const ms = (n) => `${n.toFixed(1)} ms`
-
 function median(values) {
   const s = [...values].sort((a, b) => a - b)
   const mid = s.length >> 1
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
+/** One line: median and max of the runs, beside the budget (max must keep within it). */
+function report(label, values, fmt, budget, better = 'lower') {
+  const med = median(values)
+  const worst = better === 'lower' ? Math.max(...values) : Math.min(...values)
+  const ok = budget === undefined || (better === 'lower' ? worst <= budget : worst >= budget)
+  if (!ok) missed.push(label)
+  const limit =
+    budget === undefined ? '' : `  (budget ${better === 'lower' ? '≤' : '≥'} ${fmt(budget)})`
+  console.info(
+    `${ok ? ' ' : '✗'} ${label.padEnd(44)} median ${fmt(med).padStart(9)}, ` +
+      `${better === 'lower' ? 'max' : 'min'} ${fmt(worst).padStart(9)}${limit}  [${values.length} runs]`,
+  )
+}
 
-/** One push measured to the first frame painted after it, then back (not measured). */
-function pushAndPaint(page, url) {
-  return page.evaluate(async (target) => {
-    const shell = window.__orvaneShell
-    if (!shell) throw new Error('the shell hook is missing: is this the demo build?')
-    const route = target.replace(/^\//, '')
+const storageScript = (entries) => {
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+}
+
+// --- Lighthouse --------------------------------------------------------------------------------
+
+async function lighthouseRuns(origin) {
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+  ]
+  flags.push('--disable-component-update', '--disable-sync', '--disable-quic')
+  if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox')
+  const results = []
+  for (let i = 0; i < RUNS.lighthouse; i++) {
+    const chrome = await chromeLauncher.launch({
+      chromePath,
+      chromeFlags: flags,
+      logLevel: 'silent',
+    })
+    try {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+      const page = await browser.newPage()
+      // Signed in before the measured load; Lighthouse keeps the storage.
+      await page.goto(origin + BLANK_PAGE)
+      await page.evaluate(storageScript, SIGNED_IN)
+      const run = await lighthouse(
+        `${origin}/#/${HOME}`,
+        {
+          logLevel: 'error',
+          output: 'json',
+          onlyCategories: ['performance'],
+          formFactor: 'mobile',
+          disableStorageReset: true,
+          throttling: { cpuSlowdownMultiplier: CPU_SLOWDOWN },
+        },
+        undefined,
+        page,
+      )
+      const lhr = run?.lhr
+      if (!lhr) throw new Error('Lighthouse gave no result')
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+      const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+      results.push({
+        score: lhr.categories.performance.score ?? 0,
+        fcp: audit('first-contentful-paint'),
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        warnings: lhr.runWarnings ?? [],
+      })
+      await browser.disconnect()
+    } finally {
+      await chrome.kill()
+    }
+  }
+  console.info(
+    `Lighthouse, mobile, signed-in home tab (${CPU_SLOWDOWN}× CPU, simulated mobile network):`,
+  )
+  report(
+    'performance score',
+    results.map((r) => r.score * 100),
+    (n) => n.toFixed(0),
+    BUDGET.score * 100,
+    'higher',
+  )
+  report(
+    'first contentful paint',
+    results.map((r) => r.fcp),
+    ms,
+  )
+  report(
+    'largest contentful paint',
+    results.map((r) => r.lcp),
+    ms,
+  )
+  report(
+    'total blocking time',
+    results.map((r) => r.tbt),
+    ms,
+  )
+  report(
+    'cumulative layout shift',
+    results.map((r) => r.cls),
+    (n) => n.toFixed(3),
+    BUDGET.cls,
+  )
+  for (const w of new Set(results.flatMap((r) => r.warnings))) console.info(`  warning: ${w}`)
+}
+
+// --- Playwright measures -----------------------------------------------------------------------
+
+const topSelector = (route) => `[data-testid=page][data-route="${route}"]:visible`
+
+/** The home's first complete screen: every section above the fold has drawn its answer. */
+async function homeComplete(page) {
+  return page.waitForFunction(
+    () => {
+      const home = document.querySelector('[data-testid=page][data-route="pages/newIndex/index"]')
+      if (!home || home.getClientRects().length === 0) return false
+      const drawn = ['banner', 'menu', 'live-card'].every((id) =>
+        home.querySelector(`[data-testid="${id}"]`),
+      )
+      return drawn && !home.querySelector('[data-testid="banner-loading"]')
+        ? performance.now()
+        : false
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  )
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}
+
+async function coldStarts(browser, origin) {
+  const times = []
+  for (let i = 0; i < RUNS.coldStart; i++) {
+    const context = await browser.newContext(MOBILE_CONTEXT)
+    await context.addInitScript(storageScript, SIGNED_IN)
+    const page = await context.newPage()
+    await throttled(context, page)
+    await page.goto(origin + '/')
+    times.push(await (await homeComplete(page)).jsonValue())
+    await context.close()
+  }
+  report('signed-in cold start → home complete', times, ms)
+}
+
+/**
+ * Pushes the search page by a real tap on the home's search box; resolves with the ms from the
+ * tap's event to the first frame painted with the search page on screen.
+ */
+async function tapSearch(page) {
+  const box = page.locator(`${topSelector(HOME)} [data-testid="zo-search"]`).first()
+  await page.evaluate(() => {
+    window.__benchTap = undefined
+    document.addEventListener('click', (e) => (window.__benchTap = e.timeStamp), {
+      capture: true,
+      once: true,
+    })
+  })
+  await box.tap()
+  return page.evaluate(async (route) => {
     // A message posted from a frame callback runs once that frame has been painted.
     const painted = () =>
       new Promise((resolve) =>
         requestAnimationFrame(() => {
-          const frame = document.querySelector(`[data-testid=page][data-route="${route}"]`)
-          const shown = !!frame && frame.getClientRects().length > 0
           const ch = new MessageChannel()
-          ch.port1.onmessage = () => resolve(shown)
+          ch.port1.onmessage = () => resolve(undefined)
           ch.port2.postMessage(0)
         }),
       )
-    const t0 = performance.now()
-    await shell.navigateTo({ url: target })
-    const shown = await painted()
-    const elapsed = performance.now() - t0
-    await shell.navigateBack({})
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    if (!shown) throw new Error(`${target} was not on screen at its first frame`)
-    return elapsed
-  }, url)
+    const shown = () => {
+      const el = document.querySelector(`[data-testid=page][data-route="${route}"]`)
+      return (
+        !!el && el.getClientRects().length > 0 && !!el.querySelector('[data-testid="search-index"]')
+      )
+    }
+    const start = performance.now()
+    for (;;) {
+      if (shown()) {
+        await painted()
+        return performance.now() - (window.__benchTap ?? start)
+      }
+      await painted()
+      if (performance.now() - start > 10000) throw new Error('the search page did not open')
+    }
+  }, SEARCH)
+}
+
+/** The home drops a second tap on the same entry within this window (its tap throttle). */
+const TAP_THROTTLE_MS = 500
+
+async function back(page, route) {
+  await page.evaluate(() => history.back())
+  await page.locator(topSelector(route)).waitFor()
+  await page.waitForTimeout(TAP_THROTTLE_MS + 50)
+}
+
+/** The longest event of the actions in `act`, by the Event Timing API. */
+async function longestEvent(page, act) {
+  await page.evaluate(() => {
+    window.__benchEvents = []
+    window.__benchObserver?.disconnect()
+    window.__benchObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchEvents.push(e.duration)
+    })
+    window.__benchObserver.observe({ type: 'event', durationThreshold: 16, buffered: false })
+  })
+  await act()
+  // Entries are delivered after the frame that ends the event.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+  return page.evaluate(() => Math.max(0, ...window.__benchEvents))
+}
+
+async function interactions(browser, origin) {
+  const context = await browser.newContext(MOBILE_CONTEXT)
+  await context.addInitScript(storageScript, SIGNED_IN)
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e))
+  if (process.env.BENCH_DEBUG) page.on('console', (m) => console.info(`  [page] ${m.text()}`))
+  await page.goto(`${origin}/#/${HOME}`)
+  await homeComplete(page)
+  await page.waitForLoadState('networkidle')
+  const cdp = await throttled(context, page)
+
+  // Warm: the search page's chunk is loaded by a first open.
+  await tapSearch(page)
+  await back(page, HOME)
+  const taps = []
+  for (let i = 0; i < RUNS.tap; i++) {
+    taps.push(await tapSearch(page))
+    await back(page, HOME)
+  }
+  report('tap on the search box → search page painted', taps, ms, BUDGET.tapMs)
+
+  const tab = (name) => page.locator('[data-testid="tab-bar"]').getByText(name, { exact: true })
+  await tab('我的').tap()
+  await page.locator(topSelector(ME)).waitFor()
+  await tab('首页').tap()
+  await page.locator(topSelector(HOME)).waitFor()
+  const switches = []
+  for (let i = 0; i < RUNS.tabSwitch; i++) {
+    switches.push(
+      await longestEvent(page, async () => {
+        await tab('我的').tap()
+        await page.locator(topSelector(ME)).waitFor()
+        await tab('首页').tap()
+        await page.locator(topSelector(HOME)).waitFor()
+      }),
+    )
+  }
+  report('tab switch home → me → home: longest event', switches, ms, BUDGET.eventMs)
+
+  const loads = []
+  for (let i = 0; i < RUNS.loadMore; i++) loads.push(await loadMoreTask(page))
+  report('load-more of 20 search results: longest task', loads, ms, BUDGET.taskMs)
+
+  await heapCycles(page, cdp)
+  if (errors.length) throw new Error(`page errors:\n  ${errors.map((e) => e.message).join('\n  ')}`)
+  await context.close()
+}
+
+/** Opens the search results, then measures the longest task while 20 more rows come in. */
+async function loadMoreTask(page) {
+  await tapSearch(page)
+  const top = page.locator(topSelector(SEARCH))
+  const input = top.locator('input').first()
+  await input.fill(BENCH_SEARCH)
+  await input.press('Enter')
+  const rows = top.locator(
+    '[data-testid="search-results"]:visible [data-testid="zo-knowledge-item"]',
+  )
+  await rows.nth(19).waitFor({ timeout: 15000 })
+  const before = await rows.count()
+  await page.evaluate(() => {
+    window.__benchTasks = []
+    window.__benchTaskObserver?.disconnect()
+    window.__benchTaskObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchTasks.push(e.duration)
+    })
+    window.__benchTaskObserver.observe({ type: 'longtask', buffered: false })
+  })
+  // Reaching the end of the page's scroller is what starts a load-more.
+  await page.evaluate((route) => {
+    const body = document.querySelector(`[data-testid=page][data-route="${route}"] .orv-page__body`)
+    if (!body) throw new Error('no page scroller')
+    body.scrollTop = body.scrollHeight
+  }, SEARCH)
+  await rows.nth(before + 19).waitFor({ timeout: 15000 })
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))))
+  const longest = await page.evaluate(() => Math.max(0, ...window.__benchTasks))
+  await back(page, HOME)
+  return longest
 }
 
 async function heapUsed(cdp) {
@@ -69,69 +358,51 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
+/** The search page opened from the home tab and closed, HEAP_CYCLES times. */
+async function heapCycles(page, cdp) {
+  await tapSearch(page)
+  await back(page, HOME)
+  const before = await heapUsed(cdp)
+  for (let i = 0; i < HEAP_CYCLES; i++) {
+    await tapSearch(page)
+    await back(page, HOME)
+  }
+  const after = await heapUsed(cdp)
+  report(
+    `JS heap growth over ${HEAP_CYCLES} open/close cycles`,
+    [after - before],
+    mb,
+    BUDGET.heapBytes,
+  )
+}
+
 async function main() {
-  await buildDemoIfMissing()
-  const preview = await startPreview()
+  console.info('[bench] building the production build for the local server…')
+  await buildBench()
+  const server = await startBenchServer()
   let browser
   try {
-    browser = await chromium.launch(chromeLaunchOptions())
-    const context = await browser.newContext(MOBILE_CONTEXT)
-    const page = await context.newPage()
-    const errors = []
-    page.on('pageerror', (e) => errors.push(e))
-    await page.goto(preview.origin + SHELL_URL)
-    await page
-      .locator(`[data-testid=page][data-route="${HOME_ROUTE}"]`)
-      .waitFor({ state: 'visible' })
-
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
-    // The first push loads the page's chunk; only pushes onto a loaded chunk are measured.
-    for (let i = 0; i < WARM_UP_RUNS; i++) await pushAndPaint(page, TARGET)
-    const times = []
-    for (let i = 0; i < PAINT_RUNS; i++) times.push(await pushAndPaint(page, TARGET))
-    console.info(
-      `navigateTo → first paint (${CPU_SLOWDOWN}× CPU, ${PAINT_RUNS} runs): ` +
-        `median ${ms(median(times))}, max ${ms(Math.max(...times))}`,
-    )
-
-    const before = await heapUsed(cdp)
-    await page.evaluate(
-      async ({ target, cycles }) => {
-        const shell = window.__orvaneShell
-        const frame = () => new Promise((r) => requestAnimationFrame(r))
-        for (let i = 0; i < cycles; i++) {
-          await shell.navigateTo({ url: target })
-          await frame()
-          await shell.navigateBack({})
-          await frame()
-        }
-        if (shell.depth() !== 1) throw new Error(`stack depth ${shell.depth()} after the cycles`)
-      },
-      { target: TARGET, cycles: HEAP_CYCLES },
-    )
-    const after = await heapUsed(cdp)
-    const delta = after - before
-    const verdict = delta < HEAP_TARGET_BYTES ? 'within' : 'OVER'
-    console.info(
-      `JS heap after ${HEAP_CYCLES} navigateTo/navigateBack cycles: ${delta >= 0 ? '+' : ''}${mb(delta)} ` +
-        `(before ${mb(before)}, after ${mb(after)}; ${verdict} the ${mb(HEAP_TARGET_BYTES)} target)`,
-    )
-    if (errors.length) {
-      throw new Error(`page errors:\n  ${errors.map((e) => e.stack ?? e.message).join('\n  ')}`)
-    }
-    return delta < HEAP_TARGET_BYTES ? 0 : 1
+    // BENCH_ONLY=interactions (or lighthouse, cold) runs one part, for work on that part.
+    const only = process.env.BENCH_ONLY
+    if (!only || only === 'lighthouse') await lighthouseRuns(server.origin)
+    browser = await chromium.launch(chromeLaunchOptions(chromePath))
+    console.info(`In Chromium (${CPU_SLOWDOWN}× CPU, no network throttling):`)
+    if (!only || only === 'cold') await coldStarts(browser, server.origin)
+    if (only && only !== 'interactions') return missed.length ? 1 : 0
+    await interactions(browser, server.origin)
   } finally {
     await browser?.close()
-    await preview.stop()
+    await server.stop()
   }
+  if (missed.length) console.info(`\n[bench] over budget: ${missed.join('; ')}`)
+  else console.info('\n[bench] every figure within its budget')
+  return missed.length ? 1 : 0
 }
 
 main().then(
   (code) => process.exit(code),
   (e) => {
-    console.error(`[bench] ${e instanceof Error ? e.message : String(e)}`)
+    console.error(`[bench] ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
     process.exit(1)
   },
 )

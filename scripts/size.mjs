@@ -1,7 +1,8 @@
 // Size budgets over the production build in dist/ (run after `npm run build`):
-// - what the first page loads (the entry chunk, its static imports, the entry page's chunk and
-//   theirs): at most 90 KB gzip JS and 45 KB gzip CSS;
-// - every other chunk at most 60 KB gzip, except the chart library's;
+// - each start, signed out (the entry and the advert page) and signed in (the entry and the home
+//   tab, with every widget they load lazily before their first complete screen): at most 90 KB
+//   gzip JS in at most 12 files and 25 KB gzip CSS;
+// - every other chunk at most 60 KB gzip, except the chart library's and the IM SDK's;
 // - no demo backend or demo hook in the build;
 // - no value of the dev, test or pre environments (origins, the test token) in the build.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -9,12 +10,15 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { loadEnv } from 'vite'
 import { ROOT } from './lib/browser.mjs'
+import { startChunks, startFiles } from './lib/startBudget.mjs'
 
 // Decimal kB, as Vite prints its own gzip figures.
 const KB = 1000
-const FIRST_PAGE_JS_MAX = 90 * KB
-const FIRST_PAGE_CSS_MAX = 45 * KB
+const START_JS_MAX = 90 * KB
+const START_CSS_MAX = 25 * KB
+const START_JS_FILES_MAX = 12
 const CHUNK_MAX = 60 * KB
+const HOME_PAGE = '/pages/newIndex/index'
 /** Strings that only the demo build may contain. */
 const DEMO_ONLY = ['mockServiceWorker', '__orvaneDemo']
 /** echarts marks its DOM nodes with this attribute; it survives minification. */
@@ -28,7 +32,7 @@ if (!existsSync(MANIFEST)) {
   process.exit(1)
 }
 
-/** @type {Record<string, {file: string, src?: string, name?: string, isEntry?: boolean, imports?: string[], css?: string[]}>} */
+/** @type {import('./lib/startBudget.mjs').Manifest} */
 const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8'))
 
 function files(dir) {
@@ -44,64 +48,57 @@ function gz(file) {
   return gzipCache.get(file)
 }
 const kb = (n) => `${(n / KB).toFixed(1)} kB`
+const sum = (list) => list.reduce((n, f) => n + gz(f), 0)
 
 /** The entry page, as the app settings name it. */
-function entryPageSource() {
+function entryPageRoute() {
   const registry = readFileSync(join(ROOT, 'src/platform/navigation/registry.ts'), 'utf8')
   const m = /entryPage:\s*['"]([^'"]+)['"]/.exec(registry)
   if (!m) throw new Error('entryPage not found in src/platform/navigation/registry.ts')
-  return { route: m[1], src: `src${m[1]}.vue` }
-}
-
-/** Keys of `start` and every chunk it imports statically. */
-function staticClosure(start) {
-  const seen = new Set()
-  const walk = (key) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    for (const dep of manifest[key].imports ?? []) walk(dep)
-  }
-  walk(start)
-  return seen
+  return m[1]
 }
 
 const problems = []
 
-// 1. What the first page loads.
+// 1. The two starts.
 const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
 if (entries.length === 0) problems.push('no entry chunk in the manifest')
-const first = new Set()
-for (const e of entries) for (const k of staticClosure(e)) first.add(k)
-const entryPage = entryPageSource()
-const pageBuilt = Boolean(manifest[entryPage.src])
-if (pageBuilt) for (const k of staticClosure(entryPage.src)) first.add(k)
+const startFilesSeen = new Set()
 
-const firstJs = [...new Set([...first].map((k) => manifest[k].file))]
-const firstCss = [...new Set([...first].flatMap((k) => manifest[k].css ?? []))]
-const firstJsTotal = firstJs.reduce((n, f) => n + gz(f), 0)
-const firstCssTotal = firstCss.reduce((n, f) => n + gz(f), 0)
+function checkStart(label, route) {
+  const src = `src${route}.vue`
+  const built = Boolean(manifest[src])
+  const { js, css } = startFiles(
+    manifest,
+    startChunks(manifest, [...entries, ...(built ? [src] : [])]),
+  )
+  for (const f of [...js, ...css]) startFilesSeen.add(f)
+  const jsTotal = sum(js)
+  const cssTotal = sum(css)
+  console.info(`${label} (entry + ${route}${built ? '' : ', page not built yet: entry only'}):`)
+  for (const f of [...js, ...css].sort((a, b) => gz(b) - gz(a))) {
+    console.info(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+  }
+  console.info(`  JS  ${kb(jsTotal)} gzip (budget ${kb(START_JS_MAX)})`)
+  console.info(`  JS  ${js.length} files (budget ${START_JS_FILES_MAX})`)
+  console.info(`  CSS ${kb(cssTotal)} gzip (budget ${kb(START_CSS_MAX)})`)
+  if (jsTotal > START_JS_MAX)
+    problems.push(`${label}: JS is ${kb(jsTotal)} gzip, over ${kb(START_JS_MAX)}`)
+  if (js.length > START_JS_FILES_MAX) {
+    problems.push(`${label}: ${js.length} JS files, over ${START_JS_FILES_MAX}`)
+  }
+  if (cssTotal > START_CSS_MAX)
+    problems.push(`${label}: CSS is ${kb(cssTotal)} gzip, over ${kb(START_CSS_MAX)}`)
+}
 
-console.info(
-  `First page (${entryPage.route}${pageBuilt ? '' : ', page not built yet: entry only'}):`,
-)
-for (const f of [...firstJs, ...firstCss].sort((a, b) => gz(b) - gz(a))) {
-  console.info(`  ${kb(gz(f)).padStart(9)}  ${f}`)
-}
-console.info(`  JS  ${kb(firstJsTotal)} gzip (budget ${kb(FIRST_PAGE_JS_MAX)})`)
-console.info(`  CSS ${kb(firstCssTotal)} gzip (budget ${kb(FIRST_PAGE_CSS_MAX)})`)
-if (firstJsTotal > FIRST_PAGE_JS_MAX) {
-  problems.push(`first page JS is ${kb(firstJsTotal)} gzip, over ${kb(FIRST_PAGE_JS_MAX)}`)
-}
-if (firstCssTotal > FIRST_PAGE_CSS_MAX) {
-  problems.push(`first page CSS is ${kb(firstCssTotal)} gzip, over ${kb(FIRST_PAGE_CSS_MAX)}`)
-}
+checkStart('Signed-out start', entryPageRoute())
+checkStart('Signed-in start', HOME_PAGE)
 
 // 2. Every other chunk (JS and CSS), from the output itself so nothing escapes the manifest.
 const described = new Map(Object.values(manifest).map((c) => [c.file, c]))
-const firstFiles = new Set([...firstJs, ...firstCss])
 const others = files(DIST)
   .map((f) => relative(DIST, f).split('\\').join('/'))
-  .filter((f) => /\.(m?js|css)$/.test(f) && !firstFiles.has(f))
+  .filter((f) => /\.(m?js|css)$/.test(f) && !startFilesSeen.has(f))
 
 function isEcharts(file) {
   const c = described.get(file)

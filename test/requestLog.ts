@@ -1,42 +1,37 @@
 import { afterEach, beforeEach } from 'vitest'
 import { server } from '../mock/node'
 
-/** A request the demo backend saw; the body fields fill in once the body has been read. */
+/** A request the demo backend saw; `body` is a POST's JSON or form body once it has been read. */
 export interface SeenRequest {
-  method: string
   path: string
-  /** The query parameters, decoded. */
-  query: Record<string, string>
-  /** A POST's JSON body, or null (no body, or a form body: see `text`). */
   body: Record<string, unknown> | null
-  /** A POST's body as sent ("" for a GET). */
-  text: string
+  /** The query string's values, decoded; only when recorded `withQuery`. */
+  query?: Record<string, string>
+}
+
+function bodyOf(text: string): Record<string, unknown> | null {
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
 }
 
 /** The requests of each test in this file, in the order they were sent (emptied before each). */
-export function recordRequests(): SeenRequest[] {
+export function recordRequests({ withQuery = false } = {}): SeenRequest[] {
   const seen: SeenRequest[] = []
   const listen = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
-    const entry: SeenRequest = {
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: null,
-      text: '',
-    }
+    const entry: SeenRequest = { path: url.pathname, body: null }
+    if (withQuery) entry.query = Object.fromEntries(url.searchParams)
     seen.push(entry)
     if (request.method !== 'POST') return
     void request
       .clone()
       .text()
-      .then(
-        (text) => {
-          entry.text = text
-          entry.body = jsonRecord(text)
-        },
-        () => undefined,
-      )
+      .then((text) => (entry.body = bodyOf(text)))
   }
   beforeEach(() => {
     seen.length = 0
@@ -46,13 +41,4 @@ export function recordRequests(): SeenRequest[] {
     server.events.removeListener('request:start', listen)
   })
   return seen
-}
-
-function jsonRecord(text: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
 }

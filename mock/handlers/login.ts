@@ -7,6 +7,7 @@ import { isPhone } from '@/utils/validate'
 import { passwordDigestOf, pendingClosingOf } from '../accountState'
 import {
   DEMO_SMS_CODE,
+  IM_SIG_FAIL_PHONE,
   ONE_CLICK_PHONE,
   imIdentity,
   phoneOfToken,
@@ -81,7 +82,9 @@ export const handlers = [
   http.get(biz('/IM/getUserSig'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return fail(401, '请求未授权')
-    return ok(imIdentity(phoneOfToken(tokenOf(request))))
+    const phone = phoneOfToken(tokenOf(request))
+    if (phone === IM_SIG_FAIL_PHONE) return fail(500, '签名获取失败')
+    return ok(imIdentity(phone))
   }),
 
   http.get(biz('/push/pushmessage/banding'), async ({ request }) => {

@@ -6,6 +6,7 @@ import { http } from 'msw'
 import { biz, edu, fail, latency, ok, queryOf, readBody, recordPage } from '../envelope'
 import { defineSlice, isSignedIn, tokenOf } from '../db'
 import { phoneOfToken } from '../fixtures/login'
+import { childGrowth } from './growthTree'
 import {
   centreChildren,
   centreOfTheDay,
@@ -16,6 +17,7 @@ import {
   trainingPlans,
 } from '../fixtures/recovery'
 import { textOf } from '@/utils/apiData'
+import { classesBetween } from '../fixtures/classSchedule'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 const DAY_TIME = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}:\d{2}$/
@@ -56,7 +58,10 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const child = currentChildOf(phoneOf(request))
     if (!child) return ok({ student: null, trainingPlanList: [] })
-    return ok({ student: child, trainingPlanList: trainingPlans[child.id] ?? [] })
+    return ok({
+      student: { ...child, ...childGrowth() },
+      trainingPlanList: trainingPlans[child.id] ?? [],
+    })
   }),
 
   http.get(biz('/app/homework/todolist/parent-todo-list'), async ({ request }) => {
@@ -86,8 +91,13 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
     const day = DAY_TIME.exec(textOf(body.courseStartTime))?.[1]
+    const lastDay = DAY_TIME.exec(textOf(body.courseEndTime))?.[1]
     const studentNo = textOf(body.studentNo)
-    if (!day || !studentNo) return fail(400, '参数错误')
+    if (!day || !lastDay || !studentNo) return fail(400, '参数错误')
+    // The class calendar asks for two weeks at once; the recovery tab for one day.
+    if (lastDay !== day) {
+      return ok(classesBetween(studentNo, textOf(body.campusNo), day, lastDay))
+    }
     const list = classesByCampus[`${studentNo}|${textOf(body.campusNo)}`] ?? []
     return ok(list.map((c) => ({ ...c, courseTime: day })))
   }),

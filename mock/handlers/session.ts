@@ -21,11 +21,11 @@ import {
   VACATE_OPEN_CAMPUS,
   currentStudent,
   diagnosedStudents,
-  featuredPushes,
   geoAnswer,
-  serviceMessages,
   userInfoOf,
 } from '../fixtures/session'
+import { featuredPushes, serviceMessages } from '../fixtures/message'
+import { vacationParam } from './vacation'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 
@@ -69,9 +69,10 @@ export const handlers = [
   http.get(biz('/blade-system/param/detail'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
-    const key = queryOf(request).paramKey
-    if (key !== 'vacate.open.campus') return fail(400, '参数不存在')
-    return ok({ paramKey: key, paramValue: VACATE_OPEN_CAMPUS })
+    const key = queryOf(request).paramKey ?? ''
+    const value = key === 'vacate.open.campus' ? VACATE_OPEN_CAMPUS : vacationParam(key)
+    if (value === undefined) return fail(400, '参数不存在')
+    return ok({ paramKey: key, paramValue: value })
   }),
 
   http.get(biz('/parent/message/page'), async ({ request }) => {
@@ -79,7 +80,7 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const q = queryOf(request)
     const all = noticeMarks().messages
-    const list = q.isRead === undefined ? all : all.filter((m) => String(m.isRead) === q.isRead)
+    const list = q.isRead === undefined ? all : all.filter((m) => String(m.hasRead) === q.isRead)
     return recordPage(list, q.current, q.size)
   }),
 

@@ -10,6 +10,7 @@ import {
   orderedTables,
   socialApi,
   v9Api,
+  withTail,
   type EndpointTable,
 } from './index'
 import { businessTables, socialTables } from './tables'
@@ -168,5 +169,36 @@ describe('handleApiUrl', () => {
 
   it.each([undefined, '/blade-system/dict/dictionary'])('throws for %s', (url) => {
     expect(() => handleApiUrl(url)).toThrow('传入url有误！')
+  })
+})
+
+describe('the edu-proxy leave table', () => {
+  const LEAVE = `${origin}/eduProxy/admin/orvaneInterflow/rest/v1/`
+
+  it('holds its 15 keys, each behind /eduProxy', () => {
+    expect(Object.keys(business['./business/eduLeave.ts'] ?? {})).toHaveLength(15)
+    expect(eduProxyApi.getLeaveHomePage).toBe(`${LEAVE}studentLeave/getLeaveHomePage`)
+    expect(eduProxyApi.queryOrderOperationStatusList).toBe(`${LEAVE}queryOrderOperationStatusList`)
+    expect(eduProxyApi.getMessageDetail).toBe(`${LEAVE}removeclass/student/list`)
+  })
+
+  it.each([
+    ['FZ2026120018', 'FZ2026120018'],
+    [12345, '12345'],
+    ['../x', '..%2Fx'],
+    ['a/b?c=1#d', 'a%2Fb%3Fc%3D1%23d'],
+    ['%2e%2e', '%252e%252e'],
+    ['...', '...'],
+    ['', ''],
+    [undefined, ''],
+  ])('appends the tail %j encoded as one segment', (tail, segment) => {
+    const url = withTail(eduProxyApi.orvCancelLeave, tail)
+    expect(url).toBe(`${LEAVE}studentLeave/orvCancelLeave/${segment}`)
+    // However the value reads, the address stays on the endpoint it was given.
+    expect(new URL(url!).pathname).toContain('/studentLeave/orvCancelLeave/')
+  })
+
+  it.each(['.', '..'])('gives no address for the dot segment %j', (tail) => {
+    expect(withTail(eduProxyApi.getCenterOrgList, tail)).toBeUndefined()
   })
 })

@@ -87,3 +87,14 @@ export function handleApiUrl(url = ''): string {
 export function endpointOf(registry: Registry, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(registry, key) ? registry[key] : undefined
 }
+
+/**
+ * An address with one path segment appended after a "/". The segment is URI-encoded, so a value
+ * holding "/", "?", "#" or "%" stays inside it; "." and "..", which a URL would resolve to another
+ * path, give no address at all, so a value from a link can never reach another endpoint.
+ */
+export function withTail(address: string, tail: unknown): string | undefined {
+  const segment = encodeURIComponent(tail === undefined || tail === null ? '' : String(tail))
+  if (segment === '.' || segment === '..') return undefined
+  return `${address}/${segment}`
+}

@@ -5,11 +5,19 @@
  */
 import business_account from './business/account'
 import business_archive from './business/archive'
+import business_classSchedule from './business/classSchedule'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
+import business_feedback from './business/feedback'
+import business_growthTree from './business/growthTree'
+import business_homework from './business/homework'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
+import business_questionnaire from './business/questionnaire'
+import business_reviewTopic from './business/reviewTopic'
+import business_topic from './business/topic'
+import business_trainPlan from './business/trainPlan'
 import business_vacation from './business/vacation'
 import social_activity from './social/activity'
 import social_adList from './social/adList'
@@ -37,11 +45,19 @@ import social_user from './social/user'
 export const businessTables = [
   ['account', business_account],
   ['archive', business_archive],
+  ['classSchedule', business_classSchedule],
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
+  ['feedback', business_feedback],
+  ['growthTree', business_growthTree],
+  ['homework', business_homework],
   ['im', business_im],
   ['parentStudent', business_parentStudent],
+  ['questionnaire', business_questionnaire],
+  ['reviewTopic', business_reviewTopic],
+  ['topic', business_topic],
+  ['trainPlan', business_trainPlan],
   ['vacation', business_vacation],
 ] as const
 

@@ -22,6 +22,7 @@ import { handleApiUrl, socialApi } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
 import { hasUserToken } from '@/utils/userToken'
+import { setUnreadCounter } from '@/utils/unreadCount'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
 import { globalData } from '@/store/globalData'
@@ -221,6 +222,7 @@ export function onLaunch(): void {
   globalData.userProfile = null
   globalData.statusBarHeight = getSystemInfoSync().statusBarHeight
   subscribeIm(client)
+  setUnreadCounter(updateUnreadCount)
   loginIm(client)
 }
 

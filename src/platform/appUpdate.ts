@@ -4,8 +4,6 @@
  * it can only open the offered address outside the app. Tests and the demo stand in a scripted
  * phone (`createAppUpdateFake`).
  */
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { hideLoading, showLoading } from './ui'
 import { getAppInfo, lockOrientation, openURL } from './runtime'
 import { versionCodeOverride } from './appVersionOverride'
@@ -58,11 +56,14 @@ export const browserAppUpdater: AppUpdater = {
   remove: () => Promise.resolve(),
   showWaiting: (title) => void showLoading({ title, mask: true }),
   closeWaiting: () => hideLoading(),
+  // Vant's dialog loads only when an alert is shown; the home's first screen never needs it.
   alert: (content, title) =>
-    showDialog({ title, message: content }).then(
-      () => undefined,
-      () => undefined,
-    ),
+    Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+      .then(([{ showDialog }]) => showDialog({ title, message: content }))
+      .then(
+        () => undefined,
+        () => undefined,
+      ),
 }
 
 export interface FakeDownload {

@@ -1,13 +1,18 @@
 import { reactive } from 'vue'
-import {
-  closeToast,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 import { pageScrollTo } from './navigation/scroll'
 import { keepRecord } from './recordLog'
+
+// Vant's toast (with its pop-up and overlay) loads at the first toast, off the first screen.
+type ToastModule = typeof import('vant/es/toast')
+let toastModule: Promise<ToastModule> | undefined
+const loadToast = (): Promise<ToastModule> =>
+  (toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => m,
+  ))
+
+/** Counts toast calls, so a hide that comes before the toast has loaded still wins. */
+let generation = 0
 
 export interface ToastOptions {
   title: string
@@ -31,37 +36,49 @@ export function showToast(opts: ToastOptions): Promise<void> {
     duration: opts.duration ?? DEFAULT_TOAST_MS,
   })
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
-  current = vantToast({
-    message: opts.title,
-    type: opts.icon === 'loading' ? 'loading' : type,
-    duration: opts.duration ?? DEFAULT_TOAST_MS,
-    forbidClick: !!opts.mask,
-    position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
-    wordBreak: 'break-word',
-    className: opts.mask ? 'orv-toast' : 'orv-toast orv-toast--pass',
-  })
-  return Promise.resolve()
+  const mine = ++generation
+  return loadToast().then((m) => {
+    if (mine !== generation) return
+    current = m.showToast({
+      message: opts.title,
+      type: opts.icon === 'loading' ? 'loading' : type,
+      duration: opts.duration ?? DEFAULT_TOAST_MS,
+      forbidClick: !!opts.mask,
+      position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
+      wordBreak: 'break-word',
+      className: opts.mask ? 'orv-toast' : 'orv-toast orv-toast--pass',
+    })
+  }, logLoadFailure)
+}
+
+function logLoadFailure(e: unknown): void {
+  console.error('[ui] the toast failed to load', e)
 }
 
 export function hideToast(): void {
+  generation++
   current?.close()
   current = undefined
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
   keepRecord(uiLog, { kind: 'loading', title: opts.title ?? '' })
-  current = showLoadingToast({
-    message: opts.title ?? '',
-    forbidClick: opts.mask ?? false,
-    duration: 0,
-    className: opts.mask ? undefined : 'orv-toast--pass',
-  })
-  return Promise.resolve()
+  const mine = ++generation
+  return loadToast().then((m) => {
+    if (mine !== generation) return
+    current = m.showLoadingToast({
+      message: opts.title ?? '',
+      forbidClick: opts.mask ?? false,
+      duration: 0,
+      className: opts.mask ? undefined : 'orv-toast--pass',
+    })
+  }, logLoadFailure)
 }
 
 export function hideLoading(): void {
   keepRecord(uiLog, { kind: 'hideLoading' })
-  closeToast()
+  generation++
+  if (toastModule) void toastModule.then((m) => m.closeToast(), logLoadFailure)
   current = undefined
 }
 

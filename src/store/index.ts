@@ -11,7 +11,7 @@ import { socialApi, v9Api } from '@/api'
 import { hasUserToken } from '@/utils/userToken'
 import { useOrderStore } from './modules/order'
 import type { ConversationRecord, CurrentStudent, PageHitRecord, UserInfo } from './types'
-import { isRecord, isOkLoose } from '@/utils/apiData'
+import { isRecord, isOkCode } from '@/utils/apiData'
 
 export type { ConversationRecord, CurrentStudent, PageHitRecord, UserInfo } from './types'
 export { useShortVideoStore } from './modules/shortVideo'
@@ -94,7 +94,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
   async function getUserInfo(): Promise<UserInfo> {
     try {
       const res = await HttpRequest.get(socialApi.GET_USER_INFO_BY_TOKEN, {}, {}, false)
-      const info: unknown = isOkLoose(res) && isRecord(res.data) ? res.data.userInfo : undefined
+      const info: unknown = isOkCode(res) && isRecord(res.data) ? res.data.userInfo : undefined
       if (!isRecord(info)) throw res
       setUserInfo(info as UserInfo)
       return info as UserInfo
@@ -107,7 +107,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
   async function getStudentData(): Promise<CurrentStudent> {
     try {
       const res = await HttpRequest.get(v9Api.MP_INFO_STUDENT_CURRENT_NEW, {}, {}, false)
-      if (!isOkLoose(res)) throw res
+      if (!isOkCode(res)) throw res
       // No data is no child; data of another shape (text, a list) is a failure.
       const data: unknown = res.data
       if (data !== undefined && data !== null && !isRecord(data)) throw res
@@ -124,7 +124,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
   async function getVacateOpenCampus(): Promise<void> {
     const res = await HttpRequest.get(v9Api.GET_VACATION_OPEN_CAMPUS)
     // The code may come as the text "200".
-    if (isOkLoose(res) && isRecord(res.data)) {
+    if (isOkCode(res) && isRecord(res.data)) {
       const value = res.data.paramValue
       setVacateOpenCampus(typeof value === 'string' || typeof value === 'number' ? value : '')
     }

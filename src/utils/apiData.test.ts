@@ -8,7 +8,7 @@ import {
   expectRows,
   failureText,
   isOk,
-  isOkLoose,
+  isOkCode,
   isRecord,
   listOf,
   msgOf,
@@ -37,7 +37,7 @@ const WRONG_DATA: Array<[string, unknown]> = [
 describe('answer readers on broken answers', () => {
   it.each(BROKEN)('%s reads as nothing and never throws', (_, answer) => {
     expect(isOk(answer)).toBe(false)
-    expect(isOkLoose(answer)).toBe(false)
+    expect(isOkCode(answer)).toBe(false)
     expect(dataOf(answer)).toBeUndefined()
     expect(recordOf(answer)).toBeUndefined()
     expect(rowsOf(answer)).toEqual([])
@@ -63,21 +63,6 @@ describe('answer readers on broken answers', () => {
 
   it('a failed code throws with its own message', () => {
     expect(() => expectRecord({ code: 500, msg: '服务异常' })).toThrow('服务异常')
-  })
-})
-
-describe('codes', () => {
-  it.each<[unknown, boolean, boolean]>([
-    [200, true, true],
-    ['200', false, true],
-    [' 200 ', false, true],
-    [[200], false, false],
-    [2003, false, false],
-    ['abc', false, false],
-    [undefined, false, false],
-  ])('code %j: strict %s, loose %s', (code, strict, loose) => {
-    expect(isOk({ code })).toBe(strict)
-    expect(isOkLoose({ code })).toBe(loose)
   })
 })
 
@@ -117,5 +102,28 @@ describe('failureText', () => {
     ['nothing', undefined, NETWORK_MSG],
   ])('%s', (_, e, text) => {
     expect(failureText(e)).toBe(text)
+  })
+})
+
+describe('codes and rejections', () => {
+  it.each<[unknown, boolean, boolean]>([
+    [{ code: 200 }, true, true],
+    [{ code: '200' }, false, true],
+    [{ code: ' 200 ' }, false, true],
+    [{ code: '2000' }, false, false],
+    [{ code: 500 }, false, false],
+    [{}, false, false],
+    ['200', false, false],
+  ])('%j: isOk %s, isOkCode %s', (answer, ok, okCode) => {
+    expect(isOk(answer)).toBe(ok)
+    expect(isOkCode(answer)).toBe(okCode)
+  })
+
+  it('a rejection with the answer body as its data says the body’s message', () => {
+    expect(failureText({ statusCode: 200, header: {}, data: { code: 500, msg: '已下架' } })).toBe(
+      '已下架',
+    )
+    expect(failureText({ msg: '请求取消', data: { msg: 'x' } })).toBe('请求取消')
+    expect(failureText({ statusCode: 502, data: 'Bad Gateway' })).toBe(NETWORK_MSG)
   })
 })

@@ -24,13 +24,11 @@ export function isOk(answer: unknown): answer is Row & { code: 200 } {
 }
 
 /**
- * Success where a reader converts the code to a number first, so the text "200" counts too
- * (the paged list, the sign-in answers and a few older endpoints send it as text).
+ * The code 200 as a number or as a numeric text ("200"), for the endpoints whose answers are
+ * read that way; everywhere else only `isOk` counts.
  */
-export function isOkLoose(answer: unknown): boolean {
-  if (!isRecord(answer)) return false
-  const code = answer.code
-  return (typeof code === 'number' || typeof code === 'string') && Number(code) === OK_CODE
+export function isOkCode(answer: unknown): answer is Row {
+  return isRecord(answer) && numOf(answer.code, NaN) === OK_CODE
 }
 
 /** The answer's `data`, whatever it is; undefined when the answer is not an object. */
@@ -134,10 +132,13 @@ export function expectRows(answer: unknown, field?: string): Row[] {
 }
 
 /**
- * What a rejection says: its `msg` or `message`, or the `msg` of the body inside the platform
- * answer that HttpRequest rejects an error code with; else the network message.
+ * What a rejection says: its `msg` or `message` when it has one, or the `msg` of the answer
+ * body the client rejects with on a failing code, else the network message.
  */
 export function failureText(e: unknown): string {
-  if (isRecord(e)) return textOf(e.msg) || textOf(e.message) || msgOf(e.data) || NETWORK_MSG
+  if (isRecord(e)) {
+    const body = isRecord(e.data) ? textOf(e.data.msg) : ''
+    return textOf(e.msg) || textOf(e.message) || body || NETWORK_MSG
+  }
   return e instanceof Error && e.message ? e.message : NETWORK_MSG
 }

@@ -8,7 +8,7 @@ import { handleApiUrl, socialApi, v9Api } from '@/api'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { tipUtils } from '@/utils/tipUtils'
 import { USER_AUTH_LOCATION_INFORMATION } from './cityKeys'
-import { isRecord, isOkLoose } from './apiData'
+import { isRecord, isOkCode } from './apiData'
 
 export { USER_AUTH_LOCATION_INFORMATION, CITY_PICK_ON_HOME } from './cityKeys'
 
@@ -49,7 +49,7 @@ export function getCityInfoFromStore(key: string): CityInfo {
 }
 
 function cityFrom(res: ApiResponse, gps: [number, number]): CityInfo | null {
-  if (!isOkLoose(res) || !Array.isArray(res.data)) return null
+  if (!isOkCode(res) || !Array.isArray(res.data)) return null
   const entry: unknown = res.data[0]
   if (!isRecord(entry)) return null
   const address = isRecord(entry.addressComponent) ? entry.addressComponent : {}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { changeBigNum, dateFormat } from './format'
 import { isPhone } from './validate'
 
@@ -56,5 +57,26 @@ describe('isPhone', () => {
     [undefined, false],
   ])('%j is %s', (value, expected) => {
     expect(isPhone(value)).toBe(expected)
+  })
+})
+
+describe('dateFormat reads date texts as the date library does', () => {
+  it.each([
+    '2026-12-01 10:00:00',
+    '2026/12/01 10:00',
+    '2026-12-01',
+    '2026-1-5 7:3:9',
+    '20261201',
+    '2026-12-01T10:00:00.123',
+    '2026-12-01T10:00:00Z',
+    '2026-12-01T10:00:00+08:00',
+    '2026-02-30 10:00:00',
+    '1700000000000',
+    'not a date',
+  ])('%s', (text) => {
+    const d = dayjs(/^\d+$/.test(text) ? Number(text) : text.replace(/\//g, '-'))
+    expect(dateFormat(text, 'yyyy-MM-dd HH:mm:ss.S')).toBe(
+      d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss.SSS') : '',
+    )
   })
 })

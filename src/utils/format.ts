@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 /** Counts from this size on are shown in units of ten thousand. */
 const BIG_NUM_THRESHOLD = 10000
 
@@ -19,14 +17,28 @@ export function changeBigNum(count: unknown, unit = '万'): string {
 
 export const DEFAULT_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss'
 
+// Read as the date library reads a date text (without loading it on the first screen): digits
+// of a date and time in local time, anything else (an ISO text with a zone) by Date itself.
+const LOCAL_DATE =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+function parseLocal(text: string): Date {
+  const m = /Z$/i.test(text) ? null : LOCAL_DATE.exec(text)
+  if (!m) return new Date(text)
+  const n = (i: number, fallback: number) => (m[i] ? Number(m[i]) : fallback)
+  const month = n(2, 1) - 1 || 0
+  const ms = Number((m[7] ?? '0').slice(0, 3))
+  return new Date(n(1, 0), month, n(3, 1), n(4, 0), n(5, 0), n(6, 0), ms)
+}
+
 /** Server date texts such as "2026-12-01 10:00:00" are read as local time. */
-function toDate(value: unknown): Date | null {
+export function toDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
   if (typeof value === 'string' && value.trim() !== '') {
     const text = value.trim()
-    const d = /^\d+$/.test(text) ? dayjs(Number(text)) : dayjs(text.replace(/\//g, '-'))
-    return d.isValid() ? d.toDate() : null
+    const d = /^\d+$/.test(text) ? new Date(Number(text)) : parseLocal(text.replace(/\//g, '-'))
+    return Number.isNaN(d.getTime()) ? null : d
   }
   return null
 }

@@ -3,3 +3,4 @@ export { throttleImmediate, throttle, debounce, debounceImmediate } from './timi
 export { changeBigNum, dateFormat, DEFAULT_DATE_PATTERN } from './format'
 export { isPhone } from './validate'
 export { isIosPlatform } from './device'
+export { caculateTimeago, dateTimeAgo } from './timeAgo'

@@ -7,6 +7,7 @@ import {
   SIGN_IN_PATH,
   TAB_PATHS,
   addInterceptor,
+  afterFirstPage,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -113,10 +114,12 @@ function openLogin(
   const url = LOGIN_PAGE + objToQuery({ backTo: query.backTo, succeedTo: query.succeedTo, toFunc })
   const open = how === 'redirectTo' ? redirectTo : navigateTo
   loginOpening++
+  // An answer that ends the session can come before the first page has opened (a stale token at
+  // start): sign-in then opens over that page instead of being closed by its opening.
+  const go = () => open({ animationType: LOGIN_ANIMATION, ...rest, url } as NavOptions)
+  const opened = getCurrentPages().length > 0 ? go() : afterFirstPage().then(go)
   // A refused navigation reports only through the caller's own fail callback.
-  open({ animationType: LOGIN_ANIMATION, ...rest, url } as NavOptions)
-    .catch(() => undefined)
-    .finally(() => loginOpening--)
+  opened.catch(() => undefined).finally(() => loginOpening--)
 }
 
 /** The four openers of the sign-in page; each writes where to go after sign-in. */

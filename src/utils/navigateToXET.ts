@@ -22,7 +22,7 @@ import { socialApi } from '@/api'
 import HttpRequest from './HttpRequest'
 import { getUserToken } from './userToken'
 import { ossURL } from './images'
-import { isOkLoose, recordOf } from './apiData'
+import { isOkCode, recordOf } from './apiData'
 import { queryString } from './pageUrl'
 
 export type XetType = 'live' | 'course'
@@ -172,7 +172,7 @@ export async function navigateToXET(opts: NavigateToXETOptions): Promise<void> {
       ? await HttpRequest.get(socialApi.GET_XE_LIVE_TOKEN, { aliveId: id }, {}, false)
       : await HttpRequest.get(socialApi.GET_XE_COURSE_TOKEN, { goodsId, videoId: id }, {}, false)
   const data = recordOf(res) as TokenData | undefined
-  if (!isOkLoose(res) || !data) throw res
+  if (!isOkCode(res) || !data) throw res
   const plugin = await getPlugin(data)
   plugin.gotoNativePage(
     {

@@ -50,6 +50,24 @@ describe('ZoHighlightText', () => {
 })
 
 describe('ZoImage', () => {
+  it.each([
+    [{}, 'lazy'],
+    [{ lazy: false }, 'eager'],
+  ])('with %o its picture loads %s', (props, loading) => {
+    const w = mount(ZoImage, { props: { src: 'https://img.example/a.jpg', ...props } })
+    expect(w.find('img').attributes('loading')).toBe(loading)
+  })
+
+  it('a failed picture fills the same box with its placeholder', async () => {
+    const w = mount(ZoImage, {
+      props: { src: 'https://img.example/a.jpg' },
+      attrs: { style: 'width: 10px; height: 20px' },
+    })
+    await w.find('img').trigger('error')
+    expect(w.attributes('style')).toContain('height: 20px')
+    expect(w.find('[data-testid="placeholder"]').classes()).toContain('zo-image__failed')
+  })
+
   it('a failed picture keeps its placeholder when src changes', async () => {
     const w = mount(ZoImage, { props: { src: 'https://img.test/bad.png' } })
     await w.find('img').trigger('error')

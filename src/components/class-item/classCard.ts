@@ -25,6 +25,18 @@ export interface ClassRecord {
   [field: string]: unknown
 }
 
+/** Classes with these statuses are shown; the others (leave and the like) are not. */
+export const KEPT_COURSE_STATUSES: ReadonlySet<number> = new Set([0, 1, 5, 8])
+
+/** The shown classes of a class-list answer's `data`, in the answered order. */
+export function filterClasses(list: unknown): ClassRecord[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(
+    (c): c is ClassRecord =>
+      isRecord(c) && typeof c.courseStatus === 'number' && KEPT_COURSE_STATUSES.has(c.courseStatus),
+  )
+}
+
 /** A status name that shows even for a class that has not started. */
 export const CANCELLED_STATUS_NAME = '取消排课'
 /** The balance type whose status always shows. */

@@ -38,7 +38,7 @@ const NETWORK = '请检查您的网络\n或稍后重试'
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-const sent = recordRequests()
+const sent = recordRequests({ withQuery: true })
 let im: FakeImClient
 let shell: Shell
 let clock = new Date(2026, 11, 1, 9, 0, 0).getTime()
@@ -262,7 +262,7 @@ describe('signing in', () => {
     )
     expect(body).toMatchObject({ phone: PHONE, code: DEMO_SMS_CODE, salt: String(clock) })
     expect(body.verifyCode).toBe(createVerifyCode(PHONE, DEMO_SMS_CODE, clock))
-    expect(sent[2]!.query.cid).toMatch(/^[0-9a-f]{32}$/)
+    expect(sent[2]!.query?.cid).toMatch(/^[0-9a-f]{32}$/)
 
     expect(getStorageSync(StorageKey.USER_TOKEN)).toMatch(/^demo-token-/)
     expect(getStorageSync(StorageKey.TOKEN_TIME)).toBe(clock)

@@ -12,7 +12,7 @@ import {
   AnswerError,
   NETWORK_MSG,
   dataOf,
-  isOkLoose,
+  isOkCode,
   isRecord,
   listOf,
   msgOf,
@@ -33,7 +33,7 @@ export type Row = Record<string, unknown>
  * is read as a number: "200" counts.
  */
 function answerRows(res: unknown, field?: 'list'): Row[] {
-  if (!isOkLoose(res)) throw new AnswerError(msgOf(res, NETWORK_MSG), res)
+  if (!isOkCode(res)) throw new AnswerError(msgOf(res, NETWORK_MSG), res)
   const data = dataOf(res)
   if (data === null || data === undefined) return []
   if (field && !isRecord(data)) throw new AnswerError(NETWORK_MSG, res)

@@ -10,7 +10,7 @@ import HttpRequest from '@/utils/HttpRequest'
 import { HOME_PAGE, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
 import { WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from '@/utils/webViewLink'
-import { isRecord, isOkLoose } from '@/utils/apiData'
+import { isRecord, isOkCode } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 
 export interface MenuRecord {
@@ -156,7 +156,7 @@ export async function assessment(content: Content): Promise<void> {
   try {
     const res = await HttpRequest.post(socialApi.PROCESS_STUDENT, {})
     const data: unknown = res?.data
-    if (isOkLoose(res) && isRecord(data) && isSet(data.studentId) && isSet(data.isExistence)) {
+    if (isOkCode(res) && isRecord(data) && isSet(data.studentId) && isSet(data.isExistence)) {
       setStorageSync(StorageKey.ASSESSMENT_FORM, { ...data, realName: data.studentName })
       hideLoading()
       push(

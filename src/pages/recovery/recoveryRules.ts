@@ -3,8 +3,8 @@
  * campus today's classes come from, which classes are listed, and how a to-do reads.
  */
 import dayjs from 'dayjs'
-import type { ClassRecord } from '@/components/class-item/classCard'
-import type { PushPayload } from '@/utils/messageRouter'
+import { filterClasses, KEPT_COURSE_STATUSES } from '@/components/class-item/classCard'
+import { parseTodoPage } from '@/utils/todoPayload'
 import { isRecord, textOf } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 
@@ -15,8 +15,8 @@ export const TODO_LIST_PAGE = '/subPages/todoList/todoList'
 export const CLASS_SCHEDULE_PAGE = '/subPages/classSchedule/classSchedule'
 /** The to-do slots on the tab. */
 export const TODO_SLOTS = 3
-/** Classes with these statuses are listed; the others (leave and the like) are not. */
-export const KEPT_COURSE_STATUSES: ReadonlySet<number> = new Set([0, 1, 5, 8])
+export { filterClasses, KEPT_COURSE_STATUSES }
+export { parseTodoPage }
 
 export interface CampusRecord {
   schoolNumber?: unknown
@@ -80,30 +80,9 @@ export function pickCampusNo(campuses: unknown, centres: unknown): string {
   return textOf(campus.schoolNumber)
 }
 
-/** The listed classes, in the answered order. */
-export function filterClasses(list: unknown): ClassRecord[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(
-    (c): c is ClassRecord =>
-      isRecord(c) && typeof c.courseStatus === 'number' && KEPT_COURSE_STATUSES.has(c.courseStatus),
-  )
-}
-
 /** The part of a to-do's creation time before its first blank. */
 export function todoDate(createTime: unknown): string {
   return textOf(createTime).split(' ')[0] ?? ''
-}
-
-/** A to-do's push payload, or null when its text is not a JSON object. */
-export function parseTodoPage(page: unknown): PushPayload | null {
-  if (typeof page !== 'string' || !page) return null
-  try {
-    const value: unknown = JSON.parse(page)
-    return isRecord(value) ? (value as PushPayload) : null
-  } catch (e) {
-    console.warn('[recovery] to-do payload is not JSON', e instanceof Error ? e.message : e)
-    return null
-  }
 }
 
 export type PlanType = 'COGNITION' | 'LANGUAGE' | 'SOCIAL'

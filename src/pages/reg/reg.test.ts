@@ -102,8 +102,8 @@ describe('the older registration page', () => {
     await find('reg-phone').find('input').setValue(PHONE)
     await find('reg-send').trigger('click')
     await flush()
-    expect(sent.map((s) => [s.method, s.path, s.text])).toEqual([
-      ['POST', '/v9/app/register/send-sms', `tenantId=100001&mobile=${PHONE}`],
+    expect(sent.map((s) => [s.path, s.body])).toEqual([
+      ['/v9/app/register/send-sms', { tenantId: '100001', mobile: PHONE }],
     ])
     expect(toasts()).toEqual(['发送成功'])
     expect(find('reg-timer').text()).toBe('60')
@@ -124,7 +124,7 @@ describe('the older registration page', () => {
     await fill(PHONE, DEMO_SMS_CODE, SECRET)
     await register()
     const request = sent.find((s) => s.path === `/v9${REGISTER}`)!
-    expect(Object.fromEntries(new URLSearchParams(request.text))).toEqual({
+    expect(request.body).toEqual({
       tenantId: '100001',
       mobile: PHONE,
       code: DEMO_SMS_CODE,

@@ -4,7 +4,7 @@
  */
 import { handleApiUrl, socialApi } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
-import { isRecord, isOkLoose } from '@/utils/apiData'
+import { isRecord, isOkCode } from '@/utils/apiData'
 
 export interface RegionCity {
   id: number | string
@@ -51,7 +51,7 @@ export async function getCityTree(): Promise<RegionProvince[] | null> {
       false,
     )
     // A text body or a tree of the wrong type is a failure too, not an empty tree.
-    if (!isOkLoose(res) || !Array.isArray(res.data)) return null
+    if (!isOkCode(res) || !Array.isArray(res.data)) return null
     rehabCenterCityTree.splice(0, rehabCenterCityTree.length, ...treeFrom(res.data))
     return rehabCenterCityTree
   } catch (e) {

@@ -38,7 +38,7 @@ const stub = (text: string) => defineComponent({ setup: () => () => h('p', text)
 
 let shell: Shell
 let clock = new Date(2026, 11, 28, 20, 0, 0).getTime()
-const sent = recordRequests()
+const sent = recordRequests({ withQuery: true })
 
 async function flush(ms = 0): Promise<void> {
   for (let i = 0; i < 8; i++) {
@@ -106,13 +106,11 @@ describe('a centre parent', () => {
     await openTab()
     expect(byId('me-nick').text()).toBe('悦悦爸爸')
     expect(byId('me-points').text()).toBe('积分：1280')
-    expect(calls('/userPoints')[0]?.query.userId).toBe('1001')
+    expect(calls('/userPoints')[0]?.query?.userId).toBe('1001')
     expect(byId('me-child-name').text()).toBe('林小禾')
     expect(byId('me-birthday').text()).toBe('出生日期: 2022/09/12')
     expect(byId('me-supporter').text()).toBe('主要抚养人: 陈思雨')
-    expect(
-      calls('/student/complete').map((s) => new URLSearchParams(s.text).get('studentId')),
-    ).toEqual([CURRENT_CHILD_ID])
+    expect(calls('/student/complete').map((s) => s.body?.studentId)).toEqual([CURRENT_CHILD_ID])
     expect(byId('me-complete').text()).toBe('完整度76%')
   })
 

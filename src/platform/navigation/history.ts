@@ -1,4 +1,5 @@
 import {
+  initialPageOpened,
   backPress,
   getRoute,
   hasPage,
@@ -61,5 +62,7 @@ export async function openInitialPage(entryPage: string): Promise<void> {
   } catch (e) {
     console.warn('[navigation] initial page failed, opening the entry page', e)
     if (target !== entryPage) await reLaunch({ url: entryPage }).catch(() => undefined)
+  } finally {
+    initialPageOpened()
   }
 }

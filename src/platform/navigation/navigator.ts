@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { APP_SETTINGS, TAB_BAR, WINDOW_DEFAULTS } from './registry'
+import routePages from 'virtual:route-pages'
 import { ROUTES } from './routeTable'
 import { parseQuery, resolvePath, splitUrl } from './query'
 import type {
@@ -58,19 +59,9 @@ interface NavConfig {
   entryPage: string
 }
 
-const pageModules = import.meta.glob<{ default: Component }>('/src/{pages,subPages}/**/*.vue')
-
-function pagesFromGlob(mods: Record<string, PageLoader>): Record<string, PageLoader> {
-  const out: Record<string, PageLoader> = {}
-  for (const [file, loader] of Object.entries(mods)) {
-    out[file.replace(/^\/src/, '').replace(/\.vue$/, '')] = loader
-  }
-  return out
-}
-
 let config: NavConfig = {
   routes: ROUTES,
-  pages: pagesFromGlob(pageModules),
+  pages: { ...routePages },
   entryPage: APP_SETTINGS.entryPage,
 }
 let routeIndex = new Map(config.routes.map((r) => [r.path, r]))
@@ -108,6 +99,7 @@ export function resetNavigation(): void {
   navState.tabBar.hidden = false
   interceptors.clear()
   queue = Promise.resolve()
+  releaseInitialPage()
 }
 
 export function getRoute(path: string): RouteRecord | undefined {
@@ -116,6 +108,16 @@ export function getRoute(path: string): RouteRecord | undefined {
 
 export function hasPage(path: string): boolean {
   return routeIndex.has(path) && path in config.pages
+}
+
+/**
+ * Starts loading a page's chunk (and, through the build's preload list, every chunk it imports)
+ * before anything opens it. A failure is left to the navigation that opens the page.
+ */
+export function preloadPage(path: string): void {
+  const load = config.pages[path]
+  if (!load) return
+  load().catch((e: unknown) => console.info(`[nav] preload of ${path} failed`, e))
 }
 
 export function getRoutes(): readonly RouteRecord[] {
@@ -280,6 +282,33 @@ function showTop(): void {
   const top = topPage()
   if (top?.mounted) emit(top, 'show')
   notify()
+}
+
+let initialPage: Promise<void> | null = null
+let releaseInitialPage: () => void = () => undefined
+
+/** Called at the app's start, before anything can answer: see afterFirstPage. */
+export function holdForInitialPage(): void {
+  initialPage ??= new Promise<void>((resolve) => {
+    releaseInitialPage = () => {
+      initialPage = null
+      resolve()
+    }
+  })
+}
+
+/** Called once the initial page has opened (or failed to). */
+export function initialPageOpened(): void {
+  releaseInitialPage()
+}
+
+/**
+ * Resolves once the app's initial page has opened. What opens a page from a request's answer
+ * (sign-in on an expired session) waits for it: a page pushed before the initial page opens
+ * would be closed by that opening.
+ */
+export function afterFirstPage(): Promise<void> {
+  return initialPage ?? Promise.resolve()
 }
 
 function notify(): void {

@@ -1,8 +1,8 @@
 import type { ApiResponse } from '@/utils/HttpRequest'
-import { isOkLoose } from '@/utils/apiData'
+import { isOkCode } from '@/utils/apiData'
 
 /** Throws the answer unless its code, read as a number, is OK. */
 export function checked<T extends ApiResponse>(res: T): T {
-  if (!isOkLoose(res)) throw res
+  if (!isOkCode(res)) throw res
   return res
 }

@@ -24,7 +24,7 @@ const COURSES = '/admin/courseGoods/openApi/rest/v1/pageCourseGoodsList'
 
 let shell: Shell
 let scrolls: unknown[]
-const requests = recordRequests()
+const requests = recordRequests({ withQuery: true })
 let clock = new Date(2026, 11, 28, 20, 0, 0).getTime()
 
 async function flush(): Promise<void> {
@@ -175,7 +175,7 @@ describe('the search page', () => {
     await open()
     await searchFor('  感统 ')
     expect(resultTabs()).toEqual([0])
-    expect(requests.map((r) => [r.path, r.query.name])).toEqual([[ARTICLES, '感统']])
+    expect(requests.map((r) => [r.path, r.query?.name])).toEqual([[ARTICLES, '感统']])
     expect(page().find('[data-testid="search-results"]').text()).toContain('冬季居家感统游戏')
 
     await tapTab('课程')
@@ -233,7 +233,7 @@ describe('the search page', () => {
     await vi.advanceTimersByTimeAsync(600)
     await page().findAll('[data-testid="history-entry"]')[1]!.trigger('click')
     await flush()
-    expect(requests.at(-1)?.query.name).toBe('感统')
+    expect(requests.at(-1)?.query?.name).toBe('感统')
     await page().find('[data-testid="search-back"]').trigger('click')
     await flush()
     expect(historyShown()).toEqual(['感统', '语言'])

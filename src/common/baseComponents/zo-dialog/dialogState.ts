@@ -14,17 +14,22 @@ export function useDialogState(onCancel: () => void, hideSeconds: () => number =
     hideTimer = undefined
   }
 
-  watch(show, (visible) => {
-    const seconds = hideSeconds()
-    if (!seconds) return
-    clearTimer()
-    if (visible) {
-      hideTimer = setTimeout(() => {
-        hideTimer = undefined
-        show.value = false
-      }, seconds * 1000)
-    }
-  })
+  watch(
+    show,
+    (visible) => {
+      const seconds = hideSeconds()
+      if (!seconds) return
+      clearTimer()
+      if (visible) {
+        hideTimer = setTimeout(() => {
+          hideTimer = undefined
+          show.value = false
+        }, seconds * 1000)
+      }
+      // Synchronous: a close and a reopen in one tick must still restart the timer.
+    },
+    { flush: 'sync' },
+  )
   onBeforeUnmount(clearTimer)
 
   return {

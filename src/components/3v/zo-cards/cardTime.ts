@@ -1,18 +1,18 @@
 /** Times on the cards: server texts such as "2026-12-05 19:00:00", read as local time. */
-import dayjs, { type Dayjs } from 'dayjs'
+import { dateFormat, toDate } from '@/utils/format'
 
-export function timeOf(value: unknown): Dayjs | null {
+const HOUR_MS = 3600000
+const DAY_MS = 24 * HOUR_MS
+
+export function timeOf(value: unknown): Date | null {
   if (value === undefined || value === null || value === '') return null
-  const d =
-    typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))
-      ? dayjs(Number(value))
-      : dayjs(String(value).trim().replace(/\//g, '-'))
-  return d.isValid() ? d : null
+  return toDate(typeof value === 'string' ? value.trim() : value)
 }
 
-/** The time in a dayjs pattern, or "" when there is none. */
+/** The time in a pattern written "YYYY-MM-DD HH:mm", or "" when there is none. */
 export function formatTime(value: unknown, pattern: string): string {
-  return timeOf(value)?.format(pattern) ?? ''
+  const d = timeOf(value)
+  return d ? dateFormat(d, pattern.replace(/Y/g, 'y').replace(/D/g, 'd')) : ''
 }
 
 export const LIVE_NOT_STARTED = 0
@@ -27,8 +27,8 @@ export function effectiveLiveState(item: Record<string, unknown>, now: number): 
   const state = Number(item.aliveState)
   const start = timeOf(item.aliveStartAt)
   const stop = timeOf(item.aliveStopAt)
-  if (state === LIVE_NOT_STARTED && start && now > start.valueOf()) return LIVE_ON
-  if (state === LIVE_ON && stop && now > stop.valueOf()) return LIVE_ENDED
+  if (state === LIVE_NOT_STARTED && start && now > start.getTime()) return LIVE_ON
+  if (state === LIVE_ON && stop && now > stop.getTime()) return LIVE_ENDED
   return state
 }
 
@@ -45,10 +45,11 @@ export function activityTimeText(beginTime: unknown, endTime: unknown): string {
   const begin = timeOf(beginTime)
   const end = timeOf(endTime)
   if (!begin) return ''
-  if (!end) return begin.format('MM.DD HH:mm')
-  const days = end.diff(begin, 'day')
-  const hours = end.diff(begin, 'hour')
-  if (days >= 1) return `${begin.format('MM.DD')}~${end.format('MM.DD')}`
-  if (hours === 0) return begin.format('MM.DD HH:mm')
-  return `${begin.format('MM.DD HH:mm')}~${end.format('HH:mm')}`
+  if (!end) return formatTime(begin, 'MM.DD HH:mm')
+  const span = end.getTime() - begin.getTime()
+  const days = Math.trunc(span / DAY_MS)
+  const hours = Math.trunc(span / HOUR_MS)
+  if (days >= 1) return `${formatTime(begin, 'MM.DD')}~${formatTime(end, 'MM.DD')}`
+  if (hours === 0) return formatTime(begin, 'MM.DD HH:mm')
+  return `${formatTime(begin, 'MM.DD HH:mm')}~${formatTime(end, 'HH:mm')}`
 }

@@ -5,7 +5,7 @@
 import { showToast } from '@/platform'
 import { type ApiResponse } from '@/utils/HttpRequest'
 import { countOf, isOn, type CardRecord } from './cardLinks'
-import { isOkLoose, msgOf } from '@/utils/apiData'
+import { isOkCode, msgOf } from '@/utils/apiData'
 
 /** Like and collect taps within this window act once. */
 export const TOGGLE_THROTTLE_MS = 200
@@ -46,7 +46,7 @@ export async function sendToggle(
     return false
   }
   // Loose on purpose: some endpoints send the code as text.
-  if (isOkLoose(res)) {
+  if (isOkCode(res)) {
     applyToggle(record, fields)
     return true
   }

@@ -2,7 +2,7 @@
  * The paging rules of ZoPageList, kept apart from the component so they can be read (and
  * tested) on their own.
  */
-import { isOkLoose } from '@/utils/apiData'
+import { isOkCode } from '@/utils/apiData'
 
 export type ListState = '' | 'loadingFirst' | 'loading' | 'more' | 'nomore' | 'error' | string
 
@@ -20,7 +20,7 @@ export interface ListAnswer<T = unknown> {
 /** The items of an answer with code 200 and a list, else undefined (a failure). */
 export function itemsOf<T>(answer: unknown): T[] | undefined {
   // The code is converted to a number first: "200" is success too.
-  if (!isOkLoose(answer)) return undefined
+  if (!isOkCode(answer)) return undefined
   const list = (answer as ListAnswer<T>).data?.list
   return Array.isArray(list) ? list : undefined
 }

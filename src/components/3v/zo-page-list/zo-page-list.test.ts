@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import ZoPageList from './zo-page-list.vue'
 import type { ListQuery } from './listState'
 
@@ -332,5 +332,81 @@ describe('ZoPageList superseded answers', () => {
     upd.resolve(page(901, 20))
     await expect(update).resolves.toBeUndefined()
     expect(ids()).toEqual([301, 302])
+  })
+})
+
+describe('ZoPageList appending', () => {
+  function mountRows(records: (from: number, n: number) => unknown[]) {
+    const p = pager()
+    // Each render of a row's card is counted: a shown row must not be drawn again.
+    const drawn: unknown[] = []
+    const Card = defineComponent({
+      props: { item: { type: Object, required: true } },
+      setup: (props) => () => (
+        drawn.push(props.item),
+        h('p', { class: 'row' }, JSON.stringify(props.item))
+      ),
+    })
+    const w = mount(ZoPageList, {
+      props: { requestFunc: p.requestFunc },
+      slots: { row: ({ item }: { item: unknown }) => h(Card, { item: item as object }) },
+    })
+    const answer = (from: number, n: number) => ({ code: 200, data: { list: records(from, n) } })
+    return { w, p, drawn, answer, api: w.vm as unknown as ListApi }
+  }
+
+  it.each([
+    ['records with ids', items],
+    // No id: each record keeps a key of its own while shown.
+    ['records without ids', (from: number, n: number) => items(from, n).map((r) => ({ no: r.id }))],
+  ])(
+    '%s: a load-more keeps the shown rows as the same nodes and draws only the new ones',
+    async (_n, records) => {
+      const { w, p, drawn, answer, api } = mountRows(records)
+      p.last().resolve(answer(1, 20))
+      await flushPromises()
+      const before = w.findAll('.row').map((r) => r.element)
+      expect(before).toHaveLength(20)
+      drawn.length = 0
+
+      void api.loadMore()
+      p.last().resolve(answer(21, 20))
+      await flushPromises()
+      const after = w.findAll('.row').map((r) => r.element)
+      expect(after).toHaveLength(40)
+      expect(after.slice(0, 20).every((el, i) => el === before[i])).toBe(true)
+      expect(drawn).toHaveLength(20)
+    },
+  )
+
+  it('warns once for a list whose records have no id', async () => {
+    const warn = vi.mocked(console.warn)
+    const { w, p, answer, api } = mountRows((from, n) =>
+      items(from, n).map((r) => (r.id % 2 ? { no: r.id } : r)),
+    )
+    p.last().resolve(answer(1, 20))
+    await flushPromises()
+    void api.loadMore()
+    p.last().resolve(answer(21, 20))
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(40)
+    const keyWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('keyed by'))
+    expect(keyWarnings).toHaveLength(1)
+  })
+
+  it('the whole-list slot gets the same array, grown in place', async () => {
+    const p = pager()
+    const seen: unknown[][] = []
+    const w = mount(ZoPageList, {
+      props: { requestFunc: p.requestFunc },
+      slots: { default: ({ list }: { list: unknown[] }) => (seen.push(list), h('i')) },
+    })
+    p.last().resolve(page(1, 20))
+    await flushPromises()
+    void (w.vm as unknown as ListApi).loadMore()
+    p.last().resolve(page(21, 5))
+    await flushPromises()
+    expect(seen.at(-1)).toHaveLength(25)
+    expect(seen.at(-1)).toBe(seen[0])
   })
 })

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { feedUrl, placeColumns, rebuild, type TileRecord, type WorkingEntry } from './waterfall'
+import {
+  feedUrl,
+  keepTiles,
+  placeColumns,
+  rebuild,
+  type TileRecord,
+  type WorkingEntry,
+} from './waterfall'
 
 const entry = (id: number, i: number, imageHeight?: number): WorkingEntry => ({
   id,
@@ -85,5 +92,24 @@ describe('feed links', () => {
     ['favorite', { typeId: 31, expertId: 2 }, 'origin=favorite&indexInList=3&videoId=8201'],
   ])('origin %s with %j', (origin, ctx, query) => {
     expect(feedUrl(tile, { origin, ...ctx })).toBe(`/subPages/video/video?${query}`)
+  })
+})
+
+describe('appending to the feed', () => {
+  it('keeps the tiles already placed as the same objects; a changed tile is a new one', () => {
+    const page = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: from + i, title: `视频${from + i}` }))
+    const first = page(1, 4)
+    let entries = rebuild(first, [])
+    const before = placeColumns(entries)
+    const grown = [...first.slice(0, 3), { ...first[3]!, title: '改了' }, ...page(5, 4)]
+    entries = rebuild(grown, entries)
+    const after = keepTiles(before, placeColumns(entries))
+    const all = (c: typeof after) => [...c.left, ...c.right].sort((a, b) => a.index - b.index)
+    const [b, a] = [all(before), all(after)]
+    expect(a).toHaveLength(8)
+    expect(a.slice(0, 3).every((t, i) => t === b[i])).toBe(true)
+    expect(a[3]).not.toBe(b[3])
+    expect(a[3]!.title).toBe('改了')
   })
 })

@@ -107,3 +107,26 @@ export function feedUrl(tile: TileRecord, ctx: FeedContext): string {
 function typeIdSet(typeId: unknown): boolean {
   return typeId !== undefined && typeId !== null && typeId !== '' && String(typeId) !== '0'
 }
+
+const tileId = (t: TileRecord) => `${String(t.id)}-${t.index}`
+
+function sameFields(a: object, b: object): boolean {
+  const ka = Object.keys(a)
+  if (ka.length !== Object.keys(b).length) return false
+  return ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k])
+}
+
+/**
+ * A new placement with the earlier tile objects kept wherever a tile stays in its column with the
+ * same fields, so a page appended to the feed draws only its own tiles.
+ */
+export function keepTiles(previous: Columns, next: Columns): Columns {
+  const keep = (side: keyof Columns) => {
+    const old = new Map(previous[side].map((t) => [tileId(t), t]))
+    return next[side].map((t) => {
+      const was = old.get(tileId(t))
+      return was && sameFields(was, t) ? was : t
+    })
+  }
+  return { left: keep('left'), right: keep('right') }
+}

@@ -19,7 +19,7 @@ import { SPECIAL_COLUMN_PAGE } from './columnTabs'
 enableAutoUnmount(afterEach)
 
 let pinia: Pinia
-const requests = recordRequests()
+const requests = recordRequests({ withQuery: true })
 /** The clock the tap throttles read; each search comes well after the one before. */
 let clock = 0
 
@@ -76,7 +76,7 @@ describe('ZoSpecialColumn in page mode', () => {
 
     // Type 41 with its children: 22 articles, 20 a page.
     expect(articleTitles(w)).toHaveLength(20)
-    expect(listRequests().at(-1)?.query.typeId).toBe('41')
+    expect(listRequests().at(-1)?.query?.typeId).toBe('41')
     await (w.vm as unknown as { loadMore(): Promise<void> }).loadMore()
     await flushPromises()
     expect(articleTitles(w)).toHaveLength(22)
@@ -86,7 +86,7 @@ describe('ZoSpecialColumn in page mode', () => {
 
     await search(w, '  刻板 ')
     expect(articleTitles(w)).toEqual(['刻板行为要不要马上制止'])
-    expect(listRequests().at(-1)?.query.name).toBe('刻板')
+    expect(listRequests().at(-1)?.query?.name).toBe('刻板')
 
     await search(w, '怎么办！')
     await search(w, '   ')
@@ -105,7 +105,7 @@ describe('ZoSpecialColumn in page mode', () => {
     expect(visibleList(w).findAll('[data-testid="zo-image-item"]')).toHaveLength(20)
     expect((w.find('[data-testid="zo-search-control"]').element as HTMLInputElement).value).toBe('')
     // The short-video "全部" asks for every type.
-    expect(listRequests().at(-1)?.query.typeId).toBe('')
+    expect(listRequests().at(-1)?.query?.typeId).toBe('')
 
     const sent = listRequests().length
     await tabs(w, 'top-tabs')[1]!.trigger('click')
@@ -144,7 +144,7 @@ describe('ZoSpecialColumn embedded on the home tab', () => {
     expect(visibleList(w).findAll('[data-testid="zo-image-item"]')).toHaveLength(6)
     expect(w.find('[data-testid="zo-load-more"]').exists()).toBe(false)
     expect(w.find('[data-testid="top-tag"]').exists()).toBe(false)
-    expect(listRequests().at(-1)?.query.pageSize).toBe('6')
+    expect(listRequests().at(-1)?.query?.pageSize).toBe('6')
   })
 
   it("turns the home tab's more link into the special column page with the current types", async () => {
@@ -196,6 +196,6 @@ describe('ZoSpecialColumn without its types', () => {
     const w = await mountColumn({ presetTypeIds: '41,0' })
     expect(w.find('[data-testid="top-tabs"]').exists()).toBe(false)
     expect(articleTitles(w)).toHaveLength(20)
-    expect(listRequests().at(-1)?.query.typeId).toBe('')
+    expect(listRequests().at(-1)?.query?.typeId).toBe('')
   })
 })

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { setupE2E, type MobileSession } from './support'
+
+const e2e = setupE2E()
+
+const MESSAGE = '/pages/message/message'
+const NOTIFY_LIST = '/subPages/notifyList/notifyList'
+const MESSAGES_PUSH = '/subPages/messagePush/messagesPush'
+const QUESTION_LIST = '/subPages/questionList/questionList'
+const CONVERSATION = '/pages/TUI-Conversation/conversation/conversation'
+
+/** A signed-in centre parent with a stored IM identity. */
+const CENTRE_PARENT = {
+  userToken: 'demo-token-3rq6ui',
+  im_userId: 'parent_1001',
+  im_userSig: 'demo-usersig-1001',
+  is_user_from_orv: 1,
+  HAS_SHOW_GUIDE_IMG: true,
+}
+
+async function openTab(app: MobileSession) {
+  await app.open(MESSAGE)
+  return app.waitForTop(MESSAGE)
+}
+
+function row(tab: Awaited<ReturnType<typeof openTab>>, id: string) {
+  return tab.locator(`[data-testid=conversation-item][data-id="${id}"]`)
+}
+
+describe('the message tab', () => {
+  it('shows three channels and the chats; a message raises its badge; clear-all clears the dots', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    const tab = await openTab(app)
+    const channels = tab.getByTestId('channel')
+    await tab.locator('[data-testid=channel][data-key=question]').waitFor()
+    expect(await channels.allInnerTexts()).toEqual([
+      expect.stringContaining('精选推送'),
+      expect.stringContaining('服务通知'),
+      expect.stringContaining('系统问卷'),
+    ])
+    await tab.locator('[data-key=message]').getByText('课消确认').waitFor()
+    await tab.locator('[data-key=question] [data-testid=channel-dot]').waitFor()
+    expect(await tab.getByTestId('channel-dot').count()).toBe(3)
+
+    // The server's chats and the IM service's, newest first; the client's counts win.
+    await row(tab, 'C2Cstaff_3002').waitFor()
+    expect(await tab.getByTestId('conversation-name').allInnerTexts()).toEqual([
+      '陈思雨老师',
+      '黄敏（鼓楼中心）',
+      '王磊老师（感统）',
+      '林主任',
+    ])
+    await row(tab, 'C2Cteacher_2031').getByTestId('conversation-badge').getByText('2').waitFor()
+    expect(await row(tab, 'C2Cteacher_2088').getByTestId('conversation-text').innerText()).toBe(
+      '本月的感统训练计划已更新，请查看。',
+    )
+
+    await app.demo('imReceive', { from: 'teacher_2031', text: '明天见', nick: '陈思雨老师' })
+    await row(tab, 'C2Cteacher_2031').getByTestId('conversation-badge').getByText('3').waitFor()
+    await row(tab, 'C2Cteacher_2031').getByText('明天见').waitFor()
+
+    await tab.getByTestId('message-clear').tap()
+    await tab.getByTestId('channel-dot').first().waitFor({ state: 'detached' })
+    expect(await tab.getByTestId('channel-dot').count()).toBe(0)
+    // Titles and times stay.
+    await tab.locator('[data-key=notify]').getByText('冬季居家感统游戏，这五个最实用').waitFor()
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('opens the featured pushes from their channel and pages through all 45', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    const tab = await openTab(app)
+    await tab.locator('[data-testid=channel][data-key=notify]').tap()
+    const list = await app.waitForTop(NOTIFY_LIST)
+    await list.getByTestId('push-item').nth(19).waitFor()
+    const scroller = list.getByTestId('zo-scroll-view')
+    // End-of-list events within 300 ms load one page, so each page is asked for until it is there.
+    const reachEnd = (want: number) =>
+      expect
+        .poll(
+          async () => {
+            // Two scrolls a frame apart, as a finger makes them: away from the end, then to it.
+            await scroller.evaluate(async (el) => {
+              el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+              await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+              el.scrollTo(0, el.scrollHeight)
+            })
+            return list.getByTestId('push-item').count()
+          },
+          { timeout: 10000, interval: 400 },
+        )
+        .toBe(want)
+    await reachEnd(40)
+    await reachEnd(45)
+    await list.getByTestId('end').getByText('没有更多了').waitFor()
+  })
+
+  it('the notification page opens on its unread tab; the read tab has no "全部已读"', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    await app.open(MESSAGES_PUSH)
+    const notices = await app.waitForTop(MESSAGES_PUSH)
+    await notices.getByText('请假审批通过').waitFor()
+    await notices.getByTestId('all-read').waitFor()
+    await notices.getByTestId('tab').nth(1).tap()
+    await notices.getByText('账户余额变更', { exact: true }).waitFor()
+    expect(await notices.getByTestId('all-read').count()).toBe(0)
+  })
+
+  it('the questionnaire list and the conversation page open', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    await app.open(QUESTION_LIST)
+    const questions = await app.waitForTop(QUESTION_LIST)
+    await questions.getByText('2026年冬季家庭康复满意度调查').waitFor()
+    expect(await questions.getByTestId('question-item').count()).toBe(3)
+
+    const other = await e2e.session({ storage: CENTRE_PARENT })
+    await other.open(CONVERSATION)
+    const page = await other.waitForTop(CONVERSATION)
+    await page.locator('[data-testid=conversation-item][data-id="C2Cstaff_3002"]').waitFor()
+    expect(await page.getByTestId('conversation-item').count()).toBe(4)
+  })
+})

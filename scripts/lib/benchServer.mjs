@@ -1,0 +1,168 @@
+// The production build served on 127.0.0.1 with the demo backend's handlers answering its API
+// calls from the same server (no service worker), for the bench.
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer as createHttpServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
+import { Readable } from 'node:stream'
+import { getResponse, http, HttpResponse } from 'msw'
+import { createServer as createViteServer } from 'vite'
+import { ROOT, runNode } from './browser.mjs'
+
+export const BENCH_DIR = 'dist-bench'
+export const BENCH_HOST = '127.0.0.1'
+export const BENCH_PORT = Number(process.env.BENCH_PORT) || 4290
+export const BENCH_ORIGIN = `http://${BENCH_HOST}:${BENCH_PORT}`
+
+/** Every origin the app and the demo data name, pointed at the bench server. */
+function originEnv() {
+  const env = {}
+  for (const stage of ['DEV', 'TEST', 'PRE', 'PROD']) {
+    env[`VITE_API_ORIGIN_${stage}`] = `${BENCH_ORIGIN}/v9`
+    env[`VITE_SOCIAL_ORIGIN_${stage}`] = BENCH_ORIGIN
+    env[`VITE_H5_ORIGIN_${stage}`] = BENCH_ORIGIN
+  }
+  env.VITE_PICTURE_HOST = BENCH_ORIGIN
+  return env
+}
+
+/** A production build (no demo code, no service worker) whose origins are the bench server. */
+export async function buildBench() {
+  Object.assign(process.env, originEnv())
+  const code = await runNode(
+    'vite',
+    'bin/vite.js',
+    ['build', '--mode', 'bench', '--outDir', BENCH_DIR],
+    {
+      env: { ...process.env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
+  if (code !== 0) throw new Error(`the bench build failed (exit ${code})`)
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+}
+
+function serveFile(res, dir, urlPath) {
+  const rel = normalize(decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath))
+  const file = join(dir, rel)
+  if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return false
+  const immutable = rel.startsWith('/assets/')
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  createReadStream(file).pipe(res)
+  return true
+}
+
+/** An empty page of the app's origin, where the bench writes the storage before a measured load. */
+export const BLANK_PAGE = '/bench-blank.html'
+
+/** The search text that finds the bench's long list of articles. */
+export const BENCH_SEARCH = '康复'
+const LONG_LIST = 60
+
+/**
+ * The demo has a handful of articles; a load-more of 20 rows needs a longer list, so the search
+ * for BENCH_SEARCH answers pages of one (same shape as the demo's articles).
+ */
+function benchHandlers() {
+  const articles = Array.from({ length: LONG_LIST }, (_, i) => ({
+    id: 70000 + i,
+    typeId: 41,
+    name: `${BENCH_SEARCH}训练小课堂第${i + 1}讲：在家怎样陪孩子练`,
+    description: '给家长的居家康复建议。',
+    coverUrl: '',
+    isTop: 0,
+    isLike: 0,
+    isCollect: 0,
+    likeNumber: i * 3,
+    collectNumber: i,
+    commentNumber: i % 5,
+  }))
+  const answer = ({ request }) => {
+    const q = new URL(request.url).searchParams
+    if ((q.get('name') ?? '').trim() !== BENCH_SEARCH) return undefined
+    const page = Math.max(1, Number(q.get('currentPage')) || 1)
+    const size = Math.max(1, Number(q.get('pageSize')) || 10)
+    const list = articles.slice((page - 1) * size, page * size)
+    return HttpResponse.json({ code: 200, msg: '操作成功', data: { list, total: LONG_LIST } })
+  }
+  return [
+    http.get('*/admin/cmsColumn/openApi/rest/v1/pageArticle', answer),
+    http.get('*/admin/cmsColumn/rest/v1/pageArticle', answer),
+  ]
+}
+
+/**
+ * Starts the server; the handlers are loaded through Vite (they are TypeScript and gather their
+ * files with import.meta.glob), in the bench mode so their picture host is this server.
+ */
+export async function startBenchServer() {
+  Object.assign(process.env, originEnv())
+  const vite = await createViteServer({
+    root: ROOT,
+    mode: 'bench',
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, watch: null },
+    appType: 'custom',
+  })
+  const { handlers: demo } = await vite.ssrLoadModule('/mock/handlers/index.ts')
+  const handlers = [...benchHandlers(), ...demo]
+  const dir = join(ROOT, BENCH_DIR)
+  const server = createHttpServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', BENCH_ORIGIN)
+      if (url.pathname === BLANK_PAGE) {
+        res.writeHead(200, { 'content-type': 'text/html' })
+        res.end('<!doctype html><title>bench</title>')
+        return
+      }
+      const hasBody = req.method !== 'GET' && req.method !== 'HEAD'
+      const request = new Request(url, {
+        method: req.method,
+        headers: Object.entries(req.headers).flatMap(([k, v]) =>
+          v === undefined ? [] : [[k, Array.isArray(v) ? v.join(', ') : v]],
+        ),
+        body: hasBody ? Readable.toWeb(req) : undefined,
+        duplex: hasBody ? 'half' : undefined,
+      })
+      const answer = await getResponse(handlers, request)
+      if (answer) {
+        res.writeHead(answer.status, Object.fromEntries(answer.headers))
+        res.end(Buffer.from(await answer.arrayBuffer()))
+        return
+      }
+      if (!serveFile(res, dir, url.pathname)) {
+        res.writeHead(404)
+        res.end()
+      }
+    } catch (e) {
+      console.error('[bench] server error', e)
+      res.writeHead(500)
+      res.end()
+    }
+  })
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(BENCH_PORT, BENCH_HOST, resolve)
+  })
+  return {
+    origin: BENCH_ORIGIN,
+    async stop() {
+      await new Promise((resolve) => server.close(resolve))
+      await vite.close()
+    },
+  }
+}

@@ -1,0 +1,48 @@
+// What a start loads, read off Vite's build manifest.
+
+/** A route page's source: the page glob's rule (no components/ folder, no PascalCase file). */
+export function isPageSource(src) {
+  return (
+    /^src\/(pages|subPages)\/.+\.vue$/.test(src) &&
+    !/\/components\//.test(src) &&
+    !/\/[A-Z][^/]*\.vue$/.test(src)
+  )
+}
+
+/** A widget loaded lazily: a dynamic import of a component that is not a route page. */
+export function isLazyWidget(src) {
+  return /^src\/.+\.vue$/.test(src) && !isPageSource(src)
+}
+
+/**
+ * The manifest keys a start loads before its first complete screen: the static imports of its
+ * roots (the entry and the page it opens), and every widget a chunk among them loads lazily,
+ * with that widget's own imports. Pages and libraries loaded on an action (a chart, the IM SDK,
+ * a toast) are not counted.
+ */
+export function startChunks(manifest, roots) {
+  const seen = new Set()
+  const walk = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    for (const dep of chunk.imports ?? []) walk(dep)
+    for (const dep of chunk.dynamicImports ?? []) {
+      if (isLazyWidget(manifest[dep]?.src ?? dep)) walk(dep)
+    }
+  }
+  for (const root of roots) walk(root)
+  return seen
+}
+
+/** The JS and CSS files of a set of manifest keys, each once. */
+export function startFiles(manifest, keys) {
+  const js = new Set()
+  const css = new Set()
+  for (const key of keys) {
+    const chunk = manifest[key]
+    if (chunk.file.endsWith('.js')) js.add(chunk.file)
+    for (const f of chunk.css ?? []) css.add(f)
+  }
+  return { js: [...js], css: [...css] }
+}

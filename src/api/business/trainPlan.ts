@@ -1,0 +1,28 @@
+/**
+ * Training plans of the business API: week preparations, targets, season plans by type and the
+ * topic library. Each key notes how it is called (`get`, `postForm` or `post` of HttpRequest).
+ */
+export default {
+  TRAIN_PLAN_TODO_DETAIL: '/mp/parent/preparation/week/todo/detail', // get
+  TRAIN_PLAN_PREPARATION_CONFIRM: '/mp/preparation/confirm', // postForm
+  TRAIN_PLAY_HISTORY_DETAIL: '/mt/teacher/preparation/week/history/detail', // get
+  TRAIN_TARGET_DETAIL: '/mptarget/preparationtarget/detail', // get
+  TRAIN_TARGET_CONFIG: '/mptarget/preparationtarget/config', // get
+  TRAIN_PLAY_SUCCESS_RATE: '/mp/train-record/success-rate', // get
+  trainPlanSenseDetail: '/train/training-plan/sense/detail', // get
+  trainingSocialDetail: '/train/training-plan/social/detail', // get
+  TRAIN_PLAN_WEEK_DETAIL: '/mt/teacher/preparation/week/detail', // get
+  TRAIN_PLAN_TOPIC_SUB_TOPICS: '/parent/topic/sub-topics', // get
+  TRAIN_PLAN_SYSTEM_LEARNING_STATUS: '/parent/topic/learning-status', // get
+  TRAIN_PLAN_SYSTEM_MODULE_TYPES: '/parent/topic/module-types', // get
+  TRAIN_PLAN_RECURSIVE_CHILDREN: '/parent/topic/recursive-children', // get
+  TRAIN_PLAN_TOPIC_LIST: '/parent/topic/list', // get
+  TRAIN_PLAN_ARTICULATION_PLAN: '/train/training-plan/articulation/new-detail', // post
+  TRAIN_PLAN_ARTICULATION_TRAIN_MODULES: '/train/training-plan/articulation-train-modules', // get
+  TRAIN_PLAN_ARTICULATION_TRAIN_TOPIC: '/train/training-plan/articulation-train-module-topic', // get
+  trainingLanguageDetail: '/train/training-plan/language/detail', // get
+  TRAIN_PLAY_BASE_LINE_NEW: '/topic/topic-package/base-line/new-list', // get
+  TOPIC_PACKAGE_DETAIL: '/topic/topic-package/detail', // get
+  // post. Unconfirmed: the server team has not given this path yet; it may change.
+  TRAIN_PLAN_ADD_TOPICS: '/train/training-plan/add-topics',
+} as const

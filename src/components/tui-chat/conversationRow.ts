@@ -1,0 +1,66 @@
+/** What a conversation row draws: its name, avatar, badge and time texts. */
+import { IM_TYPES } from '@/platform/im'
+import { isRecord, textOf } from '@/utils/apiData'
+import { caculateTimeago } from '@/utils/timeAgo'
+
+export const GROUP_AVATAR = '/static/static/assets/gruopavatar.svg'
+const SYSTEM_NAME = '系统通知'
+const MAX_BADGE = 99
+/** A blank that keeps the second line's height. */
+export const NBSP = '\u00a0'
+
+/** A row's record: a `ConversationRecord`, or whatever the client or a caller hands in. */
+export type RowRecord = Record<string, unknown>
+
+function field(record: RowRecord, key: string): RowRecord {
+  const v = record[key]
+  return isRecord(v) ? v : {}
+}
+
+export function rowName(record: RowRecord): string {
+  const type = textOf(record.type)
+  if (type === IM_TYPES.CONV_SYSTEM) return SYSTEM_NAME
+  if (type === '' || type === IM_TYPES.CONV_C2C) {
+    const profile = field(record, 'userProfile')
+    return textOf(record.remark) || textOf(profile.nick) || textOf(profile.userID)
+  }
+  if (type === IM_TYPES.CONV_GROUP) {
+    const group = field(record, 'groupProfile')
+    return textOf(group.name) || textOf(group.groupID)
+  }
+  return ''
+}
+
+/** The avatar address, or "" for no picture. */
+export function rowAvatar(record: RowRecord, teacherDefaultAvatar: string): string {
+  const type = textOf(record.type)
+  if (type === IM_TYPES.CONV_SYSTEM) return teacherDefaultAvatar
+  if (type === '' || type === IM_TYPES.CONV_C2C) {
+    return textOf(field(record, 'userProfile').avatar) || teacherDefaultAvatar
+  }
+  if (type === IM_TYPES.CONV_GROUP)
+    return textOf(field(record, 'groupProfile').avatar) || GROUP_AVATAR
+  return ''
+}
+
+/** "99+" above 99, the number otherwise; "" for no badge. */
+export function badgeText(unreadCount: unknown): string {
+  const n = Math.trunc(Number(unreadCount))
+  if (!Number.isFinite(n) || n === 0) return ''
+  return n > MAX_BADGE ? '99+' : String(n)
+}
+
+export function rowTime(record: RowRecord, now?: number): string {
+  const seconds = Number(field(record, 'lastMessage').lastTime)
+  if (!Number.isFinite(seconds) || seconds <= 0) return ''
+  return caculateTimeago(seconds * 1000, now)
+}
+
+export function rowPreview(record: RowRecord): string {
+  return textOf(field(record, 'lastMessage').messageForShow) || NBSP
+}
+
+/** Sideways drag: how far a move must go, the open offset and how long a change locks the row. */
+export const SWIPE_STEP_PX = 5
+export const SWIPE_OPEN_PX = -75
+export const SWIPE_LOCK_MS = 2000

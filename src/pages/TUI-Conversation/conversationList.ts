@@ -1,0 +1,226 @@
+/**
+ * The IM conversation list of the message tab and the conversation page: the IM login with the
+ * server's signature, the fetch and merge, the 1000 ms drop window for the client's list events,
+ * and the way into a chat.
+ */
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { navigateTo, setStorageSync } from '@/platform'
+import { IM, getImClient, type ImEvent } from '@/platform/im'
+import { v9Api } from '@/api'
+import { StorageKey } from '@/config/storageKeys'
+import { globalData } from '@/store/globalData'
+import HttpRequest from '@/utils/HttpRequest'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  dataOf,
+  isEnvelope,
+  isRecord,
+  numOf,
+  recordOf,
+  textOf,
+} from '@/utils/apiData'
+import { pageUrl } from '@/utils/pageUrl'
+import { $hideLoading, $showLoading } from '@/utils/loading'
+import { useAppStore } from '@/store'
+import {
+  businessIdOf,
+  mergeConversations,
+  sortNewestFirst,
+  type ConversationRecord,
+} from './conversationMerge'
+
+export * from './conversationMerge'
+
+/** Events closer together than this are handled once (plus one trailing merge). */
+export const DROP_WINDOW_MS = 1000
+const OK = 200
+
+/** An IM failure for the log: the SDK's code and message, nothing else. */
+export function imErrorSummary(e: unknown): { code?: unknown; message?: unknown } | unknown {
+  if (!isRecord(e)) return e instanceof Error ? e.message : e
+  return { code: e.code ?? e.status, message: e.message ?? e.msg }
+}
+
+/** True once this run has an IM user (signed in at launch, at sign-in, or by `loginIM`). */
+export function hasImIdentity(): boolean {
+  return Boolean(globalData.userInfo?.userID)
+}
+
+/**
+ * Fetches the IM identity from the business server, keeps and stores it, and logs in to the IM
+ * client. Rejects when the signature cannot be had; a login the client refuses is only logged.
+ */
+export async function loginIM(): Promise<void> {
+  const res = await HttpRequest.get(v9Api.IM_USER_SIG)
+  const data = recordOf(res) ?? {}
+  const userID = textOf(data.imUserId)
+  const userSig = textOf(data.userSign)
+  if (!userID || !userSig) throw new AnswerError(NETWORK_MSG, isEnvelope(res) ? res.code : res)
+  globalData.userInfo = { userID, userSig }
+  setStorageSync(StorageKey.IM_USERID, userID)
+  setStorageSync(StorageKey.IM_USERSIG, userSig)
+  try {
+    await getImClient()?.login({ userID, userSig })
+  } catch (e) {
+    console.warn('[im] login refused', imErrorSummary(e))
+  }
+}
+
+/** The chat with a conversation; the peer is given by its IM user id. */
+export function chatUrl(conversationID: string, peerImUserId: unknown): string {
+  return pageUrl('/pages/TUI-Chat/chat', {
+    conversationID,
+    toUserId: businessIdOf(peerImUserId),
+  })
+}
+
+/** Opens the chat (pushed on the page stack). */
+export function handleRoute(conversation: ConversationRecord): void {
+  navigateTo({ url: chatUrl(conversation.conversationID, conversation.userProfile?.userID) }).catch(
+    (e: unknown) => console.warn('[im] chat did not open', e),
+  )
+}
+
+export interface ConversationListOptions {
+  /**
+   * The conversation page: one merge at a time under the masked loading indicator; a merge asked
+   * for meanwhile follows once with the newest list. The tab lets merges overlap and publishes
+   * only the newest started one.
+   */
+  guarded?: boolean
+}
+
+export function useConversationList(opts: ConversationListOptions = {}) {
+  const store = useAppStore()
+  const conversationList = ref<ConversationRecord[]>([])
+  const eventTriggeredTime = ref(0)
+  const loading = ref(false)
+  let started = 0
+  let queued: unknown[] | null = null
+  let trailing: unknown[] | null = null
+  let trailingTimer: ReturnType<typeof setTimeout> | undefined
+  let subscribed = false
+
+  /** One request and merge; publishes unless `current()` says a newer merge has begun. */
+  async function mergeOnce(clientList: unknown[], current: () => boolean): Promise<void> {
+    let res: unknown
+    try {
+      res = await HttpRequest.get(v9Api.IM_GET_CONVERSATION_LIST)
+    } catch (e) {
+      // The client has shown its toast; the rows stay as they were.
+      console.warn('[im] server conversations unavailable', imErrorSummary(e))
+      return
+    }
+    if (!current()) return
+    if (isEnvelope(res) && numOf(res.code) !== OK) {
+      console.warn('[im] server conversations refused', res.code)
+      return
+    }
+    const openId = textOf(store.currentConversation?.conversationID)
+    const { list, markRead } = mergeConversations(clientList, dataOf(res), openId)
+    for (const conversationID of markRead) {
+      getImClient()
+        ?.setMessageRead({ conversationID })
+        .catch((e: unknown) => console.warn('[im] mark read refused', imErrorSummary(e)))
+    }
+    store.setConversationList(list)
+    conversationList.value = sortNewestFirst(list)
+  }
+
+  async function handleConversationList(clientList: unknown[]): Promise<void> {
+    if (!opts.guarded) {
+      const mine = ++started
+      return mergeOnce(clientList, () => mine === started)
+    }
+    if (loading.value) {
+      queued = clientList
+      return
+    }
+    loading.value = true
+    $showLoading('', true)
+    try {
+      await mergeOnce(clientList, () => true)
+    } finally {
+      loading.value = false
+      $hideLoading()
+    }
+    const next = queued
+    queued = null
+    if (next) await handleConversationList(next)
+  }
+
+  /** Asks the IM client for its list and starts the merge; resolves once the client answered. */
+  async function getConversationList(): Promise<void> {
+    const client = getImClient()
+    if (!client) return
+    let list: unknown
+    try {
+      list = (await client.getConversationList())?.data?.conversationList
+    } catch (e) {
+      console.warn('[im] client conversations unavailable', imErrorSummary(e))
+      return
+    }
+    void handleConversationList(Array.isArray(list) ? list : [])
+  }
+
+  function cancelTrailing(): void {
+    if (trailingTimer !== undefined) clearTimeout(trailingTimer)
+    trailingTimer = undefined
+    trailing = null
+  }
+
+  /**
+   * The client's list event. Within the window after the previous event it is dropped (and the
+   * window moves on), but the newest dropped list is merged once the events have paused, so the
+   * rows never stay behind the client.
+   */
+  function onConversationListUpdated(event: Partial<ImEvent> | undefined): void {
+    const data = event?.data
+    if (!Array.isArray(data)) {
+      console.warn('[im] list event without a list')
+      return
+    }
+    const now = Date.now()
+    const dropped = now - eventTriggeredTime.value < DROP_WINDOW_MS
+    eventTriggeredTime.value = now
+    if (!dropped) {
+      cancelTrailing()
+      void handleConversationList(data)
+      return
+    }
+    trailing = data
+    if (trailingTimer !== undefined) clearTimeout(trailingTimer)
+    trailingTimer = setTimeout(() => {
+      const list = trailing
+      trailingTimer = undefined
+      trailing = null
+      if (list) void handleConversationList(list)
+    }, DROP_WINDOW_MS)
+  }
+
+  function subscribe(): void {
+    if (subscribed) return
+    subscribed = true
+    getImClient()?.on(IM.EVENT.CONVERSATION_LIST_UPDATED, onConversationListUpdated)
+  }
+
+  function unsubscribe(): void {
+    subscribed = false
+    getImClient()?.off(IM.EVENT.CONVERSATION_LIST_UPDATED, onConversationListUpdated)
+    cancelTrailing()
+  }
+
+  if (getCurrentScope()) onScopeDispose(unsubscribe)
+
+  return {
+    conversationList,
+    eventTriggeredTime,
+    loading,
+    handleConversationList,
+    getConversationList,
+    onConversationListUpdated,
+    subscribe,
+    unsubscribe,
+  }
+}

@@ -1,0 +1,23 @@
+/** A questionnaire's link: opened outside the app, and only when it is a web address. */
+import { runtime } from '@/platform'
+import { textOf, type Row } from '@/utils/apiData'
+
+export const QUESTION_PAGE_SIZE = 20
+
+/** The link when it is an absolute http(s) address, else "". */
+export function questionLink(link: unknown): string {
+  const text = textOf(link).trim()
+  if (!/^https?:\/\//i.test(text)) return ''
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Opens the questionnaire in the browser, without an opener; anything else opens nothing. */
+export function openQuestion(item: Row): void {
+  const url = questionLink(item.link)
+  if (!url || !runtime.openURL(url)) console.warn('[questionList] link refused for', item.id)
+}

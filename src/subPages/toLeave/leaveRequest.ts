@@ -1,0 +1,54 @@
+/**
+ * The one way the leave pages reach the education proxy: under the masked loading indicator
+ * (no title), so a second tap cannot start another request while one runs.
+ */
+import { get, post, type RequestData } from '@/utils/HttpRequest'
+import { AnswerError, NETWORK_MSG, failureText, isOk, msgOf } from '@/utils/apiData'
+import { $hideLoading, $showLoading } from '@/utils/loading'
+import { tipUtils } from '@/utils/tipUtils'
+
+export interface LeaveCallOptions {
+  /** Without the loading indicator (the order status query runs without one). */
+  quiet?: boolean
+}
+
+async function call(
+  send: () => Promise<unknown>,
+  { quiet = false }: LeaveCallOptions,
+): Promise<unknown> {
+  if (!quiet) $showLoading()
+  let answer: unknown
+  try {
+    answer = await send()
+  } catch (e) {
+    // The client's own toast would be closed with the indicator, so it is shown after it.
+    if (!quiet) $hideLoading()
+    tipUtils.error(failureText(e))
+    throw e
+  }
+  if (!quiet) $hideLoading()
+  // Sign-in and permission answers come without `code`: the client has already acted on them.
+  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
+  return answer.data
+}
+
+/**
+ * Sends and resolves with the `data` of an OK answer. A rejection shows its message and is
+ * passed on; an answer that is not OK rejects with an AnswerError. A missing address (a path
+ * tail that was refused) fails as the network would.
+ */
+export function leaveGet(address: string | undefined, opts: LeaveCallOptions = {}) {
+  return call(() => (address ? get(address, null, {}, false) : noAddress()), opts)
+}
+
+export function leavePost(
+  address: string | undefined,
+  body: RequestData,
+  opts: LeaveCallOptions = {},
+) {
+  return call(() => (address ? post(address, body, {}, false) : noAddress()), opts)
+}
+
+function noAddress(): Promise<never> {
+  return Promise.reject({ status: 400, msg: NETWORK_MSG })
+}
