@@ -164,11 +164,11 @@ describe('the home tab', () => {
     await app.demo('launch', 'orvane://pages/newIndex/index')
     const top = await app.waitForTop(HOME)
     const failed = top.getByTestId('home-failed')
-    await failed.getByText('重试').waitFor()
+    await failed.getByText('重试', { exact: true }).waitFor()
     expect(await top.locator('[data-testid="banner"]').count()).toBe(0)
     // The other sections are drawn all the same.
     await top.locator('[data-testid="menu"]').first().waitFor()
-    await failed.getByText('重试').tap()
+    await failed.getByText('重试', { exact: true }).tap()
     await top.locator('[data-testid="banner"]').first().waitFor()
     await failed.waitFor({ state: 'detached' })
   })

@@ -5,6 +5,9 @@
  */
 export async function enableMouseTouch(): Promise<void> {
   if (typeof window === 'undefined' || 'ontouchstart' in window) return
+  // A press on a picture would start the browser's own drag of it, and the page would see no
+  // more mouse moves: the swipe would stop where it began.
+  window.addEventListener('dragstart', (e) => e.preventDefault(), true)
   try {
     await import('@vant/touch-emulator')
   } catch (e) {
