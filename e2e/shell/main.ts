@@ -9,7 +9,6 @@ import {
   startHistory,
 } from '@/platform'
 import * as push from '@/platform/push'
-import { handlePushTap } from '@/app/appObject'
 import { SHELL_HOME, SHELL_PAGES, SHELL_ROUTES } from './routes'
 
 /** What the benchmark drives; only this test entry has it, never the app. */
@@ -27,15 +26,29 @@ declare global {
   }
 }
 
+let tapsHeard = false
+
+/**
+ * A tap goes through the app's own tap handler and push router, as in the app. They load with
+ * the first tap only: loading them registers the navigation guard, which the shell's other
+ * tests must not meet.
+ */
+async function tapThroughApp(payload: unknown): Promise<void> {
+  if (!tapsHeard) {
+    const { handlePushTap } = await import('@/app/appObject')
+    push.onNotificationTap(handlePushTap)
+    tapsHeard = true
+  }
+  push.deliverTap(payload)
+}
+
 async function main(): Promise<void> {
   configureNavigation({ routes: SHELL_ROUTES, pages: SHELL_PAGES, entryPage: SHELL_HOME })
-  // Taps go through the app's own handler and push router, as in the app.
-  push.onNotificationTap(handlePushTap)
   window.__orvaneShell = {
     navigateTo,
     navigateBack,
     depth: () => getCurrentPages().length,
-    pushTap: (payload) => push.deliverTap(payload),
+    pushTap: (payload) => void tapThroughApp(payload),
   }
   createApp(AppShell).mount('#app')
   startHistory()
