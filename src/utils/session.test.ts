@@ -89,6 +89,18 @@ describe('endSession', () => {
     expect(app.studentData).toEqual(store === 'reset' ? {} : { id: 3, name: '小明' })
   })
 
+  it.each<[EndReason, boolean]>([
+    ['signInPage', true],
+    ['accountClosed', true],
+    ['signOut', false],
+    ['unauthorised', false],
+  ])('%s ends the course platform session: %s', async (reason, ends) => {
+    setStorageSync(OtherKey.XET_TOKEN_EXPIRATION, { time: 1, token: 'fingerprint' })
+    endSession(reason)
+    await vi.dynamicImportSettled()
+    expect(getStorageSync(OtherKey.XET_TOKEN_EXPIRATION) === '').toBe(ends)
+  })
+
   it('logs out of IM only while an IM user id is stored', () => {
     const spy = vi.spyOn(im, 'logout')
     setStorageSync(K.IM_USERID, '')

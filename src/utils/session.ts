@@ -7,7 +7,6 @@ import { getStorageSync, removeStorageSync, setStorage, setStorageSync, tabBar }
 import { getImClient } from '@/platform/im'
 import { OtherKey, StorageKey } from '@/config/storageKeys'
 import { resetStore, useAppStore } from '@/store'
-import { XETLoginOut } from './navigateToXET'
 
 /** Tab item 1, "康复": shown only to centre users. */
 export const RECOVERY_TAB = 1
@@ -123,7 +122,11 @@ export function endSession(reason: EndReason): void {
   for (const key of rule.blank) setStorageSync(key, '')
   if (rule.hideRecoveryTab) void tabBar.setTabBarItem({ index: RECOVERY_TAB, visible: false })
   if (rule.resetState) {
-    XETLoginOut()
+    // The course bridge is loaded only when its session ends, not with every request.
+    void import('./navigateToXET').then(
+      (m) => m.XETLoginOut(),
+      (e: unknown) => console.warn('[session] course platform not signed out', e),
+    )
     resetStore()
   }
   if (rule.clearUserInfo) useAppStore().setUserInfo(null)
