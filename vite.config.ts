@@ -37,6 +37,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // Read by scripts/size.mjs to find what the first page loads.
       manifest: true,
+      // A page's styles still come with it; its scripts load as it imports them, so the start-up
+      // chunk does not carry a preload list of every page's scripts.
+      modulePreload: {
+        resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+      },
       rolldownOptions: {
         // The demo build also carries the shell of test-only pages that e2e and the bench drive.
         ...(mode === 'demo' && {

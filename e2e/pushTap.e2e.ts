@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ROOT } from '../scripts/lib/browser.mjs'
-import { SHELL_ENTRY, setupE2E, type MobileSession } from './support'
+import { setupE2E, type MobileSession } from './support'
 
 const e2e = setupE2E()
 
@@ -10,7 +10,7 @@ const LOGIN = '/pages/login/login'
 const WEB_VIEW = '/pages/webView/webView'
 const ERROR_PAGE = '/subPages/errorPage/index'
 
-/** Pushes whose pages open; the test takes the first whose page has been built. */
+/** Pushes whose pages open; each whose page has been built is tapped. */
 const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
   {
     payload: { type: 'TEACHER_NEW_APP_LEAVE', bizId: 7301 },
@@ -40,10 +40,12 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.WEEK.PLAN.CONFIRM', bizId: 560231 },
     url: '/subPages/trainPlan/weekPlan/weekPlan?preparationId=560231',
   },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3101, extra: 'COGNITION' },
+    url: '/subPages/estimate/cognitionRecord/detail?recordId=3101',
+  },
 ]
-const built = PUSHES.find((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
-/** The leave push, opened on the shell's stand-in page of its target. */
-const SHELL_PUSH = PUSHES[0]!
+const built = PUSHES.filter((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 
 const AGREEMENT = 'https://agreement.orvane.example/zo-agreement/zo-userAgreement.html'
 
@@ -95,31 +97,17 @@ describe('app start in the demo', () => {
     expect(await app.frame('/pages/modal/modal').count()).toBe(0)
   })
 
-  it('a tapped notification opens its page', async () => {
+  it.each(built)('a tapped notification opens $url', async (push) => {
     const app = await e2e.session({ storage: SIGNED_IN })
-    // The first push whose page is built, in the app; until one is, a stand-in page of the
-    // shell at a push target's path, reached through the app's own tap handler and router.
-    const push = built ?? SHELL_PUSH
-    if (built) {
-      await app.open(ERROR_PAGE)
-      await app.waitForTop(ERROR_PAGE)
-      await app.page.waitForFunction(() => {
-        const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-        return typeof hook?.pushTap === 'function'
-      })
-      // The push service hands the payload over as JSON text.
-      await app.demo('pushTap', JSON.stringify(push.payload))
-    } else {
-      await app.open('', { entry: SHELL_ENTRY })
-      await app.waitForTop('/pages/newIndex/index')
-      await app.page.evaluate((payload) => {
-        const shell = (window as unknown as { __orvaneShell: { pushTap(p: unknown): void } })
-          .__orvaneShell
-        shell.pushTap(payload)
-      }, JSON.stringify(push.payload))
-    }
-    const top = await app.waitForTop(push.url)
+    await app.open(ERROR_PAGE)
+    await app.waitForTop(ERROR_PAGE)
+    await app.page.waitForFunction(() => {
+      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
+      return typeof hook?.pushTap === 'function'
+    })
+    // The push service hands the payload over as JSON text.
+    await app.demo('pushTap', JSON.stringify(push.payload))
+    await app.waitForTop(push.url)
     expect(decodeURIComponent(await app.hash())).toBe('#' + push.url)
-    if (!built) expect(await top.getByTestId('query').textContent()).toBe('7301|')
   })
 })

@@ -11,8 +11,6 @@ export const SHELL_MORE = '/pages/shell/more'
 export const SHELL_CHART = '/pages/shell/chart'
 export const SHELL_KIT_LIST = '/pages/shell/kitList'
 export const SHELL_KIT_LOOK = '/pages/shell/kitLook'
-/** A push target of the push router, standing in until its page is built. */
-export const SHELL_PUSH_TARGET = '/subPages/vacation/detail'
 const MODAL = '/pages/modal/modal'
 
 const modalRecord = ROUTES.find((r) => r.path === MODAL)
@@ -26,7 +24,6 @@ export const SHELL_ROUTES: RouteRecord[] = [
   { path: SHELL_CHART, title: '壳图表' },
   { path: SHELL_KIT_LIST, title: '壳列表', pullDown: true },
   { path: SHELL_KIT_LOOK, title: '壳控件' },
-  { path: SHELL_PUSH_TARGET, title: '壳推送' },
   modalRecord,
 ]
 
@@ -38,6 +35,5 @@ export const SHELL_PAGES: Record<string, PageLoader> = {
   [SHELL_CHART]: () => import('./pages/ShellChart.vue'),
   [SHELL_KIT_LIST]: () => import('./pages/ShellKitList.vue'),
   [SHELL_KIT_LOOK]: () => import('./pages/ShellKitLook.vue'),
-  [SHELL_PUSH_TARGET]: () => import('./pages/ShellDetail.vue'),
   [MODAL]: () => import('@/pages/modal/modal.vue'),
 }

@@ -12,11 +12,13 @@ import {
   pushMessages,
 } from '../fixtures/account'
 import { textOf } from '@/utils/apiData'
+import { SMS_DOWN_PHONE, extraProfiles } from '../fixtures/familyGroup'
 
 async function sendSms({ request }: { request: Request }) {
   await latency()
   const { mobile } = await readBody(request)
   if (!isPhone(textOf(mobile))) return fail(400, '手机号格式不正确')
+  if (mobile === SMS_DOWN_PHONE) return fail(500, '短信服务繁忙，请稍后再试')
   return ok(null, '验证码已发送')
 }
 
@@ -52,7 +54,7 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return fail(401, '请求未授权')
     const id = queryOf(request).id || CURRENT_CHILD_ID
-    const child = children.find((c) => c.id === id)
+    const child = children.find((c) => c.id === id) ?? extraProfiles[id]
     return child ? ok(child) : fail(400, '未找到该学生')
   }),
 

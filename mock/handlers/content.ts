@@ -1,7 +1,8 @@
 /**
  * Demo answers for the kit's content: the science column's type list (with children), the article
  * and short-video pages with their type and title filters, the article like and collect toggles,
- * and the pictures of the demo content and of the kit on the picture host.
+ * the article details with their comments and replies, and the pictures of the demo content and
+ * of the kit on the picture host.
  *
  * This file sorts before shortVideo.ts, so its two list answers take precedence there: they hold
  * the short-video fixtures' records first and these after them. A favourites page
@@ -9,14 +10,20 @@
  */
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envelope'
-import { defineSlice, isSignedIn } from '../db'
+import { defineSlice, isSignedIn, tokenOf } from '../db'
 import { articles as baseArticles, videos as baseVideos } from '../fixtures/shortVideo'
+import dayjs from 'dayjs'
+import { phoneOfToken } from '../fixtures/login'
+import { userInfoOf } from '../fixtures/session'
+import { profileEditsOf } from '../accountState'
 import {
   articleComments,
+  articleDetailOf,
   columnArticles,
   columnArticleTypes,
   columnVideos,
   DEMO_PICTURE_FOLDER,
+  FAILING_COMMENTS_ARTICLE,
   KIT_PICTURES,
   pictureSvg,
 } from '../fixtures/content'
@@ -34,7 +41,11 @@ export const articleMarks = defineSlice('articleMarks', () => ({
   likes: new Map<number, number>(),
   collects: new Map<number, number>(),
   comments: articleComments.map((c) => ({ ...c })),
+  nextCommentId: 75001,
 }))
+
+const COMMENT_MAX = 500
+type Comment = ReturnType<typeof articleMarks>['comments'][number]
 
 const allArticles = (): Article[] => [...baseArticles, ...columnArticles]
 // The column's own demo videos include one the centre switched off, to show its notice.
@@ -52,14 +63,30 @@ function articleView(request: Request, a: Article) {
   const m = articleMarks()
   const likeNumber = m.likes.get(a.id) ?? a.likeNumber
   const collectNumber = m.collects.get(a.id) ?? a.collectNumber
-  if (!isSignedIn(request)) return { ...a, likeNumber, collectNumber, isLike: 0, isCollect: 0 }
+  // An article with demo comments counts them, replies included.
+  const held = m.comments.filter((c) => c.articleId === a.id).length
+  const commentNumber = held || a.commentNumber
+  if (!isSignedIn(request))
+    return { ...a, likeNumber, collectNumber, commentNumber, isLike: 0, isCollect: 0 }
   return {
     ...a,
     likeNumber,
     collectNumber,
+    commentNumber,
     isLike: m.liked.has(a.id) ? 1 : 0,
     isCollect: m.collected.has(a.id) ? 1 : 0,
   }
+}
+
+/** A top-level comment as the list sends it: its reply count and its first two replies. */
+function commentView(c: Comment, all: Comment[]) {
+  const replies = all.filter((r) => r.commentId === c.id)
+  return { ...c, replyCount: replies.length, replyList: replies.slice(0, 2).map((r) => ({ ...r })) }
+}
+
+function writerOf(request: Request) {
+  const phone = phoneOfToken(tokenOf(request))
+  return { ...userInfoOf(phone), ...profileEditsOf(phone) }
 }
 
 /** The public path and its signed-in twin ("/openApi" removed). */
@@ -120,6 +147,88 @@ export const handlers = [
       q.currentPage,
       q.pageSize,
     )
+  }),
+
+  ...open(`${COLUMN}/openApi/rest/v1/getArticle`, async ({ request }) => {
+    await latency()
+    const { id } = queryOf(request)
+    const article = allArticles().find((a) => String(a.id) === id)
+    if (!article) return ok(null)
+    const family = typeFamily(String(article.typeId))
+    const sameType = allArticles()
+      .filter((a) => family.has(String(a.typeId)))
+      .map((a) => a.id)
+    const { sameWatch, ...detail } = articleDetailOf(article, sameType)
+    const related = sameWatch
+      .map((rid) => allArticles().find((a) => a.id === rid))
+      .filter((a): a is Article => !!a)
+      .map((a) => articleView(request, a))
+    return ok({ ...articleView(request, article), ...detail, sameWatchList: related })
+  }),
+
+  ...open(`${COLUMN}/openApi/rest/v1/pageArticleComment`, async ({ request }) => {
+    await latency()
+    const q = queryOf(request)
+    if (q.articleId === String(FAILING_COMMENTS_ARTICLE))
+      return fail(500, '评论服务繁忙，请稍后再试')
+    const all = articleMarks().comments.filter((c) => String(c.articleId) === q.articleId)
+    if (q.commentId) {
+      // Replies, oldest first.
+      const replies = all
+        .filter((c) => String(c.commentId) === q.commentId)
+        .sort((a, b) => a.createTime.localeCompare(b.createTime) || a.id - b.id)
+      return listPage(replies, q.currentPage, q.pageSize)
+    }
+    const top = all.filter((c) => c.commentId === -1)
+    // "最新" newest first; the default order puts the most liked first.
+    top.sort((a, b) =>
+      q.order === '2'
+        ? b.createTime.localeCompare(a.createTime) || b.id - a.id
+        : b.likeNumber - a.likeNumber || b.id - a.id,
+    )
+    return listPage(
+      top.map((c) => commentView(c, all)),
+      q.currentPage,
+      q.pageSize,
+    )
+  }),
+
+  http.post(social(`${COLUMN}/rest/v1/commentArticle`), async ({ request }) => {
+    await latency()
+    if (!isSignedIn(request)) return UNAUTHORISED()
+    const body = await readBody(request)
+    const content = typeof body.content === 'string' ? body.content : ''
+    if (!content) return fail(400, '请输入评论内容')
+    if (content.length > COMMENT_MAX) return fail(400, '评论不能超过500字')
+    const article = allArticles().find((a) => String(a.id) === String(body.articleId))
+    if (!article) return fail(500, '文章不存在')
+    if (articleDetailOf(article, []).commentStatus === 0) return fail(500, '评论功能已关闭')
+    const m = articleMarks()
+    let commentId = -1
+    let answered: Comment | undefined
+    if (body.commentId !== undefined && body.commentId !== '' && body.commentId !== null) {
+      const to = m.comments.find((c) => String(c.id) === String(body.commentId))
+      if (!to || to.articleId !== article.id) return fail(500, '评论不存在')
+      commentId = to.commentId === -1 ? to.id : to.commentId
+      if (to.commentId !== -1) answered = to
+    }
+    const writer = writerOf(request)
+    const id = m.nextCommentId++
+    m.comments.push({
+      id,
+      articleId: article.id,
+      commentId,
+      userId: Number(writer.id),
+      userNickName: String(writer.nickName ?? ''),
+      headerImageUrl: String(writer.headerImageUrl ?? ''),
+      toUserId: answered ? answered.userId : '',
+      toUserNickName: answered ? answered.userNickName : '',
+      content,
+      createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      isLike: 0,
+      likeNumber: 0,
+    })
+    return ok(id, '评论成功')
   }),
 
   http.post(social(`${COLUMN}/rest/v1/likeArticle`), async ({ request }) => {

@@ -17,6 +17,7 @@ import {
 } from '../envelope'
 import { defineSlice, isSignedIn, tokenOf } from '../db'
 import { phoneOfToken } from '../fixtures/login'
+import { currentChildOf } from './recovery'
 import {
   VACATE_OPEN_CAMPUS,
   currentStudent,
@@ -63,7 +64,8 @@ export const handlers = [
   http.get(biz('/mp/student/new-current'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
-    return ok({ student: currentStudent() })
+    // The default child the parent last chose; the outside parent keeps the demo child.
+    return ok({ student: currentChildOf(phoneOfToken(tokenOf(request))) ?? currentStudent() })
   }),
 
   http.get(biz('/blade-system/param/detail'), async ({ request }) => {

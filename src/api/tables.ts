@@ -9,7 +9,10 @@ import business_classSchedule from './business/classSchedule'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
 import business_eduLeave from './business/eduLeave'
+import business_estimate from './business/estimate'
+import business_familyGroup from './business/familyGroup'
 import business_feedback from './business/feedback'
+import business_growthEvaluation from './business/growthEvaluation'
 import business_growthTree from './business/growthTree'
 import business_homework from './business/homework'
 import business_im from './business/im'
@@ -49,7 +52,10 @@ export const businessTables = [
   ['dictionary', business_dictionary],
   ['disease', business_disease],
   ['eduLeave', business_eduLeave],
+  ['estimate', business_estimate],
+  ['familyGroup', business_familyGroup],
   ['feedback', business_feedback],
+  ['growthEvaluation', business_growthEvaluation],
   ['growthTree', business_growthTree],
   ['homework', business_homework],
   ['im', business_im],

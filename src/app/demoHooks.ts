@@ -22,6 +22,10 @@ export function installDemoHooks(): void {
     getFakeImClient()?.receive(msg),
   )
   registerDemo('imKick', () => getFakeImClient()?.kick())
+  registerDemo('imFailNextSend', () => {
+    const im = getFakeImClient()
+    if (im) im.nextSendFailure = { code: 80001, message: 'demo: this send fails' }
+  })
   registerDemo('imSeed', (list: ImConversation[]) => getFakeImClient()?.seed(list))
   registerDemo('imState', () => {
     const im = getFakeImClient()

@@ -63,6 +63,8 @@ export const KIT_FAMILIES = {
       zoTab: 'components/3v/zo-tab/zo-tab.vue',
       tab: 'common/3v/baseComponents/tab/tab.vue',
       ZoRowTab: 'components/3v/zo-row-tab/zo-row-tab.vue',
+      zoTabsNew: 'components/zo-tabs-new/zo-tabs-new.vue',
+      ZoTabsNew: 'components/zo-tabs-new/zo-tabs-new.vue',
     },
   },
   /** Dialogs, pop-ups, sheets and the pickers that open in them. */
@@ -96,6 +98,15 @@ export const KIT_FAMILIES = {
     keys: {
       zoChart: 'common/baseComponents/zo-chart/zo-chart.vue',
       zoLineChart: 'components/zo-line-chart/zo-line-chart.vue',
+    },
+  },
+  /** Stage and progress bars of the assessment and training pages. */
+  stages: {
+    folders: [],
+    keys: {
+      FlagStepBar: 'components/FlagStepBar/FlagStepBar.vue',
+      zoProgressBar: 'components/zo-progress-bar/zo-progress-bar.vue',
+      zoMovableArea: 'components/zo-movable-area/zo-movable-area.vue',
     },
   },
   /** Content, commerce and centre cards, the comment row and the science column. */

@@ -8,3 +8,6 @@ export const NEW_INDEX_PAGE_CLICK_MORE = 'NEW_INDEX_PAGE_CLICK_MORE'
 
 /** The comment page sends this after a comment is added; an open homework detail reloads. */
 export const REFRESH_HOMEWORK_DETAIL = 'REFRESH_HOMEWORK_DETAIL'
+
+/** The topic library sends this after saving a week's topics; a week plan page may reload. */
+export const GET_WEEK_PLAN_DETAIL = 'GET_WEEK_PLAN_DETAIL'

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getRecorderManager, useWebAudio, type RecorderStopResult } from './audio'
+import {
+  getRecorderManager,
+  recordingMimeType,
+  useWebAudio,
+  type RecorderStopResult,
+} from './audio'
 
 /** A microphone whose tracks remember being stopped, and a recorder that yields one chunk. */
 function stubDevices(opts: { grant?: 'now' | 'later' | 'deny' } = {}) {
@@ -56,7 +61,9 @@ describe('browser recorder', () => {
     await flush()
     expect(rec.recording).toBe(true)
     rec.stop()
-    expect(stops).toEqual([{ tempFilePath: 'blob:voice-1' }])
+    expect(stops).toEqual([
+      { tempFilePath: 'blob:voice-1', duration: expect.any(Number), fileSize: 5 },
+    ])
     expect(dev.tracks[0]!.stopped).toBe(true)
   })
 
@@ -72,7 +79,7 @@ describe('browser recorder', () => {
     rec.start({ duration: 600000 })
     await flush()
     rec.stop()
-    expect(later).toHaveBeenCalledWith({ tempFilePath: 'blob:voice-1' })
+    expect(later).toHaveBeenCalledWith(expect.objectContaining({ tempFilePath: 'blob:voice-1' }))
     expect(error).toHaveBeenCalledTimes(1)
   })
 
@@ -87,7 +94,22 @@ describe('browser recorder', () => {
     expect(stops).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(stops).toHaveBeenCalledTimes(1)
+    expect(stops).toHaveBeenCalledWith(expect.objectContaining({ duration: 3000 }))
     expect(dev.tracks[0]!.stopped).toBe(true)
+  })
+
+  it.each([
+    ['aac where the browser records mp4', 'aac', ['audio/mp4', 'audio/webm'], 'audio/mp4'],
+    [
+      'aac where it records only webm/opus',
+      'aac',
+      ['audio/webm;codecs=opus'],
+      'audio/webm;codecs=opus',
+    ],
+    ['no wish at all', undefined, ['audio/webm'], 'audio/webm'],
+    ['nothing it names', 'aac', [], ''],
+  ])('the recording type for %s', (_n, format, types, want) => {
+    expect(recordingMimeType(format, (t) => types.includes(t))).toBe(want)
   })
 
   it('a stop while the permission prompt is open hands the microphone back once granted', async () => {

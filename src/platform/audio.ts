@@ -7,11 +7,36 @@
 export interface RecorderStartOptions {
   /** Longest recording in milliseconds; the recorder stops by itself when it is reached. */
   duration: number
+  /** The wished container ("aac", "mp3"…); the browser records the nearest type it offers. */
+  format?: string
+  sampleRate?: number
+  numberOfChannels?: number
+  encodeBitRate?: number
 }
 
 export interface RecorderStopResult {
   /** Address of the recorded clip (an object URL); empty when nothing was recorded. */
   tempFilePath: string
+  /** Length in milliseconds, when the recorder knows it. */
+  duration?: number
+  /** Bytes, when the recorder knows them. */
+  fileSize?: number
+}
+
+/** Recording types to try for a wished format, best first; the browser's default comes last. */
+const MIME_PREFERENCE: Record<string, string[]> = {
+  aac: ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/aac'],
+  mp3: ['audio/mpeg'],
+}
+const FALLBACK_MIMES = ['audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus']
+
+/** The best type this browser records for `format`, or "" for its default. */
+export function recordingMimeType(
+  format: string | undefined,
+  supported: (type: string) => boolean,
+): string {
+  const wished = MIME_PREFERENCE[String(format ?? '').toLowerCase()] ?? []
+  return [...wished, ...FALLBACK_MIMES].find((t) => supported(t)) ?? ''
 }
 
 export interface AudioError {
@@ -161,7 +186,7 @@ class WebRecorder extends RecorderListeners implements Recorder {
           stream.getTracks().forEach((t) => t.stop())
           return
         }
-        this.begin(stream, opts.duration)
+        this.begin(stream, opts)
       },
       (e: unknown) => {
         if (session !== this.session) return
@@ -171,12 +196,18 @@ class WebRecorder extends RecorderListeners implements Recorder {
     )
   }
 
-  private begin(stream: MediaStream, duration: number): void {
+  private begin(stream: MediaStream, opts: RecorderStartOptions): void {
+    const duration = opts.duration
     this.stream = stream
     this.chunks = []
     let media: MediaRecorder
     try {
-      media = new MediaRecorder(stream)
+      const probe = MediaRecorder.isTypeSupported?.bind(MediaRecorder) ?? (() => false)
+      const mimeType = recordingMimeType(opts.format, probe)
+      media = new MediaRecorder(stream, {
+        ...(mimeType ? { mimeType } : {}),
+        ...(opts.encodeBitRate ? { audioBitsPerSecond: opts.encodeBitRate } : {}),
+      })
     } catch (e) {
       this.release()
       this.recording = false
@@ -184,6 +215,7 @@ class WebRecorder extends RecorderListeners implements Recorder {
       return
     }
     this.media = media
+    let startedAt = Date.now()
     media.ondataavailable = (e) => {
       if (e.data.size) this.chunks.push(e.data)
     }
@@ -197,11 +229,16 @@ class WebRecorder extends RecorderListeners implements Recorder {
       }
       const blob = new Blob(this.chunks, { type: media.mimeType || 'audio/webm' })
       this.chunks = []
-      this.ev.emit('stop', { tempFilePath: blob.size ? URL.createObjectURL(blob) : '' })
+      this.ev.emit('stop', {
+        tempFilePath: blob.size ? URL.createObjectURL(blob) : '',
+        duration: Math.max(0, Date.now() - startedAt),
+        fileSize: blob.size,
+      })
     }
     media.onerror = () => {
       this.ev.emit('error', { errMsg: 'record:fail' })
     }
+    startedAt = Date.now()
     media.start()
     if (duration > 0) this.limit = setTimeout(() => this.stop(), duration)
     this.ev.emit('start')
@@ -296,6 +333,9 @@ export class FakeRecorder extends RecorderListeners implements Recorder {
   lastDuration = 0
   /** When set, a stop hands over its clip only at `deliver()`, as a slow device would. */
   holdClip = false
+  /** What the next clip reports of itself besides its address (length, size). */
+  clipInfo: Omit<RecorderStopResult, 'tempFilePath'> = {}
+  lastOptions: RecorderStartOptions | undefined
   private held: RecorderStopResult | undefined
   private count = 0
 
@@ -305,6 +345,7 @@ export class FakeRecorder extends RecorderListeners implements Recorder {
     this.recording = true
     this.micOpen = true
     this.lastDuration = opts.duration
+    this.lastOptions = { ...opts }
     this.ev.emit('start')
   }
   stop(): void {
@@ -329,7 +370,7 @@ export class FakeRecorder extends RecorderListeners implements Recorder {
   private finish(): void {
     this.recording = false
     this.micOpen = false
-    const res = { tempFilePath: `blob:fake-voice-${++this.count}` }
+    const res = { ...this.clipInfo, tempFilePath: `blob:fake-voice-${++this.count}` }
     if (this.holdClip) this.held = res
     else this.ev.emit('stop', res)
   }

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { settings } from '@/config/settings'
-import { ossURL } from '@/utils/images'
+import { PARENT_DEFAULT_AVATAR, TEACHER_DEFAULT_AVATAR } from '@/utils/defaultAvatars'
 
 /** The IM identity the business API issues at sign-in. */
 export interface ImIdentity {
@@ -49,6 +49,6 @@ export const globalData: GlobalData = reactive({
   SDKAppID: settings.imAppId,
   expiresIn: '',
   sessionID: '',
-  teacherDefaultAvatar: ossURL('/avatar/teacher/teacher_default_avatar.png'),
-  parentDefaultAvatar: ossURL('/avatar/student/parent_default_avatar.png'),
+  teacherDefaultAvatar: TEACHER_DEFAULT_AVATAR,
+  parentDefaultAvatar: PARENT_DEFAULT_AVATAR,
 })

@@ -5,11 +5,13 @@
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { onUnload } from '@/platform'
 
-const TICK_MS = 1000
+export const CODE_TICK_MS = 1000
 
 export interface CodeCountdown {
   /** Seconds left; 0 when no countdown runs. */
   left: Ref<number>
+  /** The same seconds, by the name the family-group form reads. */
+  count: Ref<number>
   start: () => void
   stop: () => void
   /**
@@ -35,7 +37,7 @@ export function useCodeCountdown(seconds: number): CodeCountdown {
       left.value -= 1
       if (left.value > 0) tick()
       else stop()
-    }, TICK_MS)
+    }, CODE_TICK_MS)
   }
 
   function start(): void {
@@ -61,5 +63,5 @@ export function useCodeCountdown(seconds: number): CodeCountdown {
     // A page torn down without its unload (the whole shell going away) stops ticking too.
     onUnmounted(stop)
   }
-  return { left, start, stop, send }
+  return { left, count: left, start, stop, send }
 }

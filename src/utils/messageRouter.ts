@@ -9,6 +9,7 @@ import {
   redirectTo,
   setStorageSync,
   showLoading,
+  type RoutePath,
 } from '@/platform'
 import { getSystemInfoSync } from '@/platform/system'
 import { OtherKey } from '@/config/storageKeys'
@@ -244,7 +245,7 @@ export const TYPE_TABLE: ReadonlyMap<string, Row> = new Map<string, Row>([
 ])
 
 /** The evaluation report page by evaluation type. */
-export const REPORT_BY_EXTRA: Readonly<Record<string, string>> = {
+export const REPORT_BY_EXTRA: Readonly<Record<string, RoutePath>> = {
   LANGUAGE: '/subPages/estimate/languageRecord/detail',
   GROWTH: '/subPages/estimate/growthRecord/detail',
   SENSE: '/subPages/estimate/otRecord/detail',
@@ -252,6 +253,13 @@ export const REPORT_BY_EXTRA: Readonly<Record<string, string>> = {
   ARTICULATION: '/subPages/estimate/articulationRecord/detail',
   COGNITION: '/subPages/estimate/cognitionRecord/detail',
   ABILITY_OF_SELF: '/subPages/estimate/selfCareRecord/detail',
+}
+
+/** The record page of an evaluation kind; undefined for a kind without one. */
+export function reportRouteOf(kind: unknown): RoutePath | undefined {
+  return typeof kind === 'string' && Object.hasOwn(REPORT_BY_EXTRA, kind)
+    ? REPORT_BY_EXTRA[kind]
+    : undefined
 }
 
 const REPORT_CONFIRM = 'PARENT.EVALUATION.REPORT.CONFIRM'
@@ -304,10 +312,7 @@ export default function messageRouter(payload: PushPayload | null | undefined): 
 
   if (type === PARENT_HOMEWORK_SUBMIT) return
   if (type === REPORT_CONFIRM) {
-    const path =
-      typeof p.extra === 'string' && Object.hasOwn(REPORT_BY_EXTRA, p.extra)
-        ? REPORT_BY_EXTRA[p.extra]
-        : undefined
+    const path = reportRouteOf(p.extra)
     if (!path || !present(p.bizId)) return
     void navigateFunc({ url: withQuery(path, [['recordId', p.bizId]]) })
     return

@@ -19,6 +19,7 @@ const SEEDED: Record<string, unknown> = {
   [K.LOGIN_PHONE]: '13812345678',
   [K.HAS_SHOW_GUIDE_IMG]: '1',
   [OtherKey.IS_ON_CAMPUS]: 1,
+  [OtherKey.USER_ID]: 7,
   [OtherKey.ENV]: 'pre',
 }
 const ABSENT = ''
@@ -43,7 +44,15 @@ describe('endSession', () => {
     ['unauthorised', [K.USER_TOKEN, K.TOKEN_TIME, K.REFRESH_TOKEN], []],
     [
       'signInPage',
-      [K.USER_TOKEN, K.TOKEN_TIME, K.REFRESH_TOKEN, K.IS_USER_FROM_ORV, K.IM_USERID, K.IM_USERSIG],
+      [
+        K.USER_TOKEN,
+        K.TOKEN_TIME,
+        K.REFRESH_TOKEN,
+        K.IS_USER_FROM_ORV,
+        K.IM_USERID,
+        K.IM_USERSIG,
+        OtherKey.USER_ID,
+      ],
       [],
     ],
     [

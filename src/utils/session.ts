@@ -80,6 +80,8 @@ export const END_RULES: Readonly<Record<EndReason, EndRule>> = {
       StorageKey.IS_USER_FROM_ORV,
       StorageKey.IM_USERID,
       StorageKey.IM_USERSIG,
+      // The family group's self check reads it: another account's id must not pass it.
+      OtherKey.USER_ID,
     ],
     blank: [],
     resetState: true,

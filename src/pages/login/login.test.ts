@@ -11,7 +11,7 @@ import {
   createOneClickFake,
   useOneClickLogin,
 } from '@/platform/oneClickLogin'
-import { StorageKey } from '@/config/storageKeys'
+import { OtherKey, StorageKey } from '@/config/storageKeys'
 import { useAppStore } from '@/store'
 import { globalData } from '@/app/appObject'
 import { loginPageNavigate } from '@/utils/navigate'
@@ -129,6 +129,7 @@ describe('loading the page', () => {
       StorageKey.IS_USER_FROM_ORV,
       StorageKey.IM_USERID,
       StorageKey.IM_USERSIG,
+      OtherKey.USER_ID,
     ]
     for (const [k, v] of Object.entries(keep)) setStorageSync(k, v)
     for (const k of drop) setStorageSync(k, 'old')

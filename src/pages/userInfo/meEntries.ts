@@ -1,7 +1,8 @@
 /** The "me" tab's rules apart from the page: who sees what, how the child reads, where entries go. */
 import { settings } from '@/config/settings'
-import { WEB_VIEW_PAGE } from '@/utils/webViewLink'
+import { formatTime } from '@/utils/dateText'
 import { pageUrl } from '@/utils/pageUrl'
+import { WEB_VIEW_PAGE } from '@/utils/webViewLink'
 
 /** The centre-user flag as the sign-in stores it: only the number 1 shows the child card. */
 export function isCentreUser(flag: unknown): boolean {
@@ -18,10 +19,7 @@ function present(v: unknown): boolean {
 }
 
 /** "YYYY/MM/DD" from the first ten characters of the birthday, or "--". */
-export function birthDateText(birthday: unknown): string {
-  if (!present(birthday)) return '--'
-  return String(birthday).slice(0, 10).replace(/-/g, '/')
-}
+export const birthDateText = formatTime
 
 export function supporterText(supporter: unknown): string {
   return present(supporter) ? String(supporter) : '--'
@@ -50,7 +48,7 @@ function webPage(link: string, title: string): string {
   return pageUrl(WEB_VIEW_PAGE, { link, title })
 }
 
-const FAMILY_GROUP = '/subPages/familyGroup/familyGroup'
+const FAMILY_GROUP = '/subPages/familyGroup/familyGroup' as const
 
 /** Every entry of the tab by its label. */
 export const ME_ENTRIES: Readonly<Record<string, MeEntry>> = {
@@ -60,7 +58,7 @@ export const ME_ENTRIES: Readonly<Record<string, MeEntry>> = {
     url: ({ childId }) =>
       present(childId)
         ? pageUrl('/subPages/childInfo/childInfo', { studentId: String(childId) })
-        : FAMILY_GROUP,
+        : pageUrl(FAMILY_GROUP),
   },
   家庭组: {
     url: ({ childId }) =>

@@ -96,6 +96,8 @@ export class FakeImClient implements ImClient {
   loginCalls: Array<{ userID: string }> = []
   loginFailure: ImFailure | null = null
   sendFailure: ImFailure | null = null
+  /** Fails only the next send, then sends as before. */
+  nextSendFailure: ImFailure | null = null
   /** Conversations the service holds for the parent once signed in (the demo's seed). */
   private seedOnLogin: ImConversation[] = []
 
@@ -250,9 +252,11 @@ export class FakeImClient implements ImClient {
     if (!message || typeof message !== 'object') {
       return Promise.reject({ code: 2000, message: 'no message' })
     }
-    if (!this.ready || this.sendFailure) {
+    const once = this.nextSendFailure
+    this.nextSendFailure = null
+    if (!this.ready || this.sendFailure || once) {
       message.status = 'fail'
-      return Promise.reject({ ...(this.sendFailure ?? NOT_READY) })
+      return Promise.reject({ ...(once ?? this.sendFailure ?? NOT_READY) })
     }
     progressOf.get(message.ID)?.(1)
     progressOf.delete(message.ID)
@@ -351,6 +355,7 @@ export class FakeImClient implements ImClient {
     this.loginCalls = []
     this.loginFailure = null
     this.sendFailure = null
+    this.nextSendFailure = null
     this.seedOnLogin = []
     this.uploadPluginRegistered = false
   }

@@ -68,3 +68,11 @@ export function sanitize(html: unknown): string {
   installHooks()
   return DOMPurify.sanitize(html, CONFIG)
 }
+
+/**
+ * The article body as the rich-text view shows it: sanitised, its pictures marked `rich-img`
+ * (by the hook above, on the parsed tree, so `<IMG` in any case is found).
+ */
+export function articleBodyTransform(html: unknown): string {
+  return sanitize(html)
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { setupE2E } from './support'
+
+const e2e = setupE2E()
+
+const MESSAGE = '/pages/message/message'
+const CHAT = '/pages/TUI-Chat/chat'
+const FRIENDS = '/pages/TUI-Friends/list'
+const ABOUT = '/pages/TUI-Chat/aboutChat/index'
+const COMPLAINTS = '/pages/TUI-Chat/aboutChat/complaints'
+
+/** A signed-in centre parent with a stored IM identity. */
+const CENTRE_PARENT = {
+  userToken: 'demo-token-3rq6ui',
+  im_userId: 'parent_1001',
+  im_userSig: 'demo-usersig-1001',
+  is_user_from_orv: 1,
+  HAS_SHOW_GUIDE_IMG: true,
+}
+
+/** A finger pulling the page down from the top of its list. */
+async function pullDown(frame: Locator): Promise<void> {
+  await frame.evaluate((el) => {
+    const body = el.querySelector('.orv-page__body')
+    if (body) body.scrollTop = 0
+  })
+  const track = frame.locator('.van-pull-refresh__track')
+  await track.evaluate(async (el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      )
+    const frameDone = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+    fire('touchstart', 150)
+    for (let y = 170; y <= 420; y += 25) {
+      fire('touchmove', y)
+      await frameDone()
+    }
+    fire('touchend', 420)
+  })
+}
+
+const rows = (chat: Locator) => chat.getByTestId('chat-row')
+
+describe('chat with a therapist', () => {
+  it('opens from the message tab, pulls older history, sends a text and shows the reply', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    await app.open(MESSAGE)
+    const tab = await app.waitForTop(MESSAGE)
+    const row = tab.locator('[data-testid=conversation-item][data-id="C2Cteacher_2031"]')
+    await row.waitFor()
+    await expect
+      .poll(async () => (await app.demo<{ badges: Record<string, string> }>('tabMarks')).badges[2])
+      .toBe('3')
+    await row.tap()
+
+    const chat = await app.waitForTop(CHAT)
+    await chat.getByTestId('nav-title').getByText('陈思雨老师').waitFor()
+    await expect.poll(() => rows(chat).count()).toBe(10)
+
+    await pullDown(chat)
+    await expect.poll(() => rows(chat).count()).toBe(20)
+    await pullDown(chat)
+    await expect.poll(() => rows(chat).count()).toBe(23)
+    await chat.getByTestId('no-more').getByText('没有更多啦').waitFor({ state: 'attached' })
+
+    const field = chat.getByTestId('message-text')
+    await field.fill('老师好，小禾今天在家练了两遍口部操。')
+    await chat.getByTestId('send-button').tap()
+    await expect.poll(() => rows(chat).count()).toBe(24)
+    await rows(chat).last().getByText('老师好，小禾今天在家练了两遍口部操。').waitFor()
+    const state = await app.demo<{ sent: Array<{ payload: { text?: string }; to: string }> }>(
+      'imState',
+    )
+    expect(state.sent.map((m) => [m.to, m.payload.text])).toEqual([
+      ['teacher_2031', '老师好，小禾今天在家练了两遍口部操。'],
+    ])
+
+    // The therapist answers while the parent types the next message.
+    await field.fill('还有一个问题')
+    await app.demo('imReceive', {
+      from: 'teacher_2031',
+      text: '收到，周二课上见！',
+      nick: '陈思雨老师',
+    })
+    await expect.poll(() => rows(chat).count()).toBe(25)
+    await rows(chat).last().getByText('收到，周二课上见！').waitFor()
+    expect(await rows(chat).last().getAttribute('data-flow')).toBe('in')
+    expect(await field.inputValue()).toBe('还有一个问题')
+    // The tab's badge counts the other chats only: 黄敏's one message.
+    await expect
+      .poll(async () => (await app.demo<{ badges: Record<string, string> }>('tabMarks')).badges[2])
+      .toBe('1')
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('a failed send keeps the text in its row, marked; a tap sends it again', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    await app.open(MESSAGE)
+    const tab = await app.waitForTop(MESSAGE)
+    await tab.locator('[data-testid=conversation-item][data-id="C2Cteacher_2047"]').tap()
+    const chat = await app.waitForTop(CHAT)
+    await chat.getByTestId('nav-title').getByText('黄敏（鼓楼中心）').waitFor()
+    await app.demo('imFailNextSend')
+    await chat.getByTestId('message-text').fill('评估改到几点？')
+    await chat.getByTestId('send-button').tap()
+    const failed = chat.getByTestId('send-failed')
+    await failed.waitFor()
+    await rows(chat).last().getByText('评估改到几点？').waitFor()
+    await failed.tap()
+    await failed.waitFor({ state: 'detached' })
+    await rows(chat).last().getByText('评估改到几点？').waitFor()
+  })
+
+  it('contacts open a chat; chat information leads to the complaint page, which thanks and goes back', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    await app.open(MESSAGE)
+    const tab = await app.waitForTop(MESSAGE)
+    await tab.getByTestId('message-contacts').tap()
+    const friends = await app.waitForTop(FRIENDS)
+    await friends.getByTestId('friend-item').nth(5).waitFor()
+    await friends.locator('input').fill('刘佳')
+    await expect.poll(() => friends.getByTestId('friend-item').count()).toBe(1)
+    await friends.getByTestId('friend-item').tap()
+    const chat = await app.waitForTop(CHAT)
+    await expect.poll(() => app.hash()).toContain('toUserId=2105')
+    await chat.getByTestId('about-chat').tap()
+    const about = await app.waitForTop(ABOUT)
+    await about.getByTestId('go-complaints').tap()
+    const complaints = await app.waitForTop(COMPLAINTS)
+    await complaints.getByTestId('complaint-type').nth(1).tap()
+    await complaints.getByTestId('complaint-submit').tap()
+    await app.page.getByText('提交成功，我们会密切关注您的反馈。').waitFor()
+    await app.waitForTop(ABOUT)
+  })
+})

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { setupE2E, type MobileSession } from './support'
+
+const e2e = setupE2E()
+
+const ERROR_PAGE = '/subPages/errorPage/index'
+const RECORD = '/subPages/estimate/cognitionRecord/detail'
+/** The demo cognition record that waits for the parent's rating. */
+const TO_RATE = 3101
+const PUSH = { type: 'PARENT_EVALUATION_REPORT_CONFIRM', bizId: TO_RATE, extra: 'COGNITION' }
+
+const SIGNED_IN = {
+  userToken: 'demo-token-3rq6ui',
+  im_userId: 'parent_1001',
+  im_userSig: 'demo-usersig-1001',
+  is_user_from_orv: 1,
+  HAS_SHOW_GUIDE_IMG: true,
+}
+
+async function tapPush(app: MobileSession): Promise<void> {
+  await app.page.waitForFunction(() => {
+    const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
+    return typeof hook?.pushTap === 'function'
+  })
+  await app.demo('pushTap', JSON.stringify(PUSH))
+}
+
+describe('assessment records in the demo', () => {
+  it('a push opens the cognition record; the parent reads it, rates it once, and the tip stays away', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN })
+    await app.open(ERROR_PAGE)
+    await app.waitForTop(ERROR_PAGE)
+    await tapPush(app)
+    const page = await app.waitForTop(`${RECORD}?recordId=${TO_RATE}`)
+
+    // The explanation opens once, over the report.
+    const tip = app.page.getByTestId('audit-tip')
+    await tip.waitFor()
+    await app.page.getByRole('button', { name: '好的，知道了' }).tap()
+    await tip.waitFor({ state: 'detached' })
+
+    await page.getByTestId('record-name').getByText('小明').waitFor()
+    await page.getByTestId('development-quotient').getByText('72.8').waitFor()
+    await page.getByTestId('train-info').getByText('先备能力').first().waitFor()
+    // The bars are drawn: the canvas holds coloured pixels.
+    const drawn = await page.locator('[data-canvas-id="radarMap"]').evaluate((el) => {
+      const c = el as HTMLCanvasElement
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      return data.some((v, i) => i % 4 === 3 && v > 0)
+    })
+    expect(drawn).toBe(true)
+
+    await page.getByTestId('feedback-footer').tap()
+    const popup = app.page.getByTestId('rating-popup')
+    await popup.getByTestId('star').nth(3).tap()
+    await popup.getByTestId('match').getByText('匹配程度良好').waitFor()
+    await popup.locator('textarea').fill('评估结果和孩子在家的表现一致，希望多给家庭训练建议。')
+    await popup.getByTestId('rating-submit').tap()
+
+    await app.page.getByText('提交成功').waitFor()
+    await page.getByTestId('feedback-footer').waitFor({ state: 'detached' })
+    await page.getByTestId('feedback-card').getByText('评估结果和孩子在家的表现一致').waitFor()
+
+    // Opened again from the push: the record is marked, so no explanation.
+    await tapPush(app)
+    await app.page.waitForFunction(
+      () =>
+        document.querySelectorAll(
+          '[data-testid=page][data-route="subPages/estimate/cognitionRecord/detail"]',
+        ).length === 2,
+    )
+    const again = app.page
+      .locator('[data-testid=page][data-route="subPages/estimate/cognitionRecord/detail"]')
+      .last()
+    await again.locator('[data-testid="record-frame"][data-tip-checked="true"]').waitFor()
+    await again.getByTestId('feedback-card').waitFor()
+    expect(await app.page.getByTestId('audit-tip').count()).toBe(0)
+    expect(await again.getByTestId('feedback-footer').count()).toBe(0)
+  })
+})

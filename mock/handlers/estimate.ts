@@ -1,0 +1,79 @@
+/**
+ * Demo evaluation records: the cognition detail by record id or evaluation id, the parent's
+ * rating (the first post for one record fails), the mastery details and the assessment icons.
+ */
+import { http, HttpResponse } from 'msw'
+import { biz, fail, latency, ok, queryOf, readBody } from '../envelope'
+import { defineSlice, isSignedIn } from '../db'
+import {
+  COGNITION_BROKEN,
+  COGNITION_FIRST_TIME,
+  MASTERY_DETAIL,
+  MASTERY_FAIL_MSG,
+  RATING_FAIL_MSG,
+  buildCognitionRecords,
+  estimateIconSvg,
+} from '../fixtures/estimate'
+
+const UNAUTHORISED = () => fail(401, '请求未授权')
+
+export const estimateState = defineSlice('estimate', () => ({
+  cognition: buildCognitionRecords(),
+  /** Records whose next rating post fails once. */
+  failOnce: new Set<number>([COGNITION_FIRST_TIME]),
+}))
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** The record of the query: by record id when given, else by evaluation id. */
+function findRecord(recordId: unknown, id: unknown) {
+  const list = estimateState().cognition
+  if (present(recordId)) return list.find((r) => String(r.recordId) === String(recordId))
+  if (present(id)) return list.find((r) => String(r.id) === String(id))
+  return undefined
+}
+
+export const handlers = [
+  http.get(biz('/app/evaluation-record/cognition-detail'), async ({ request }) => {
+    await latency()
+    if (!isSignedIn(request)) return UNAUTHORISED()
+    const q = queryOf(request)
+    if (q.recordId === String(COGNITION_BROKEN)) return fail(500, MASTERY_FAIL_MSG)
+    const r = findRecord(q.recordId, q.id)
+    return r ? ok(structuredClone(r)) : fail(500, MASTERY_FAIL_MSG)
+  }),
+
+  http.post(biz('/parent/evaluation-record/update'), async ({ request }) => {
+    await latency()
+    if (!isSignedIn(request)) return UNAUTHORISED()
+    const body = await readBody(request)
+    const r = findRecord(body.evaluationRecordId, body.id)
+    if (!r) return fail(500, MASTERY_FAIL_MSG)
+    const state = estimateState()
+    if (state.failOnce.delete(r.recordId)) return fail(500, RATING_FAIL_MSG)
+    const star = Number(body.parentRemarkStar)
+    const text = typeof body.parentRemarkContent === 'string' ? body.parentRemarkContent : ''
+    if (!(star >= 1 && star <= 5) || !text.trim()) return fail(400, '参数错误')
+    if (r.auditState !== 0 && r.auditState !== 2) return fail(500, '该报告暂不能反馈')
+    r.parentRemarkContent = text
+    r.parentRemarkStar = star
+    return ok(null)
+  }),
+
+  http.get(
+    biz('/teacher/evaluation-comprehensive-report/ability-master-detail'),
+    async ({ request }) => {
+      await latency()
+      if (!isSignedIn(request)) return UNAUTHORISED()
+      return ok(structuredClone(MASTERY_DETAIL))
+    },
+  ),
+
+  http.get('*/app-img-oss/teacher/estimate/:file', ({ params }) =>
+    HttpResponse.text(estimateIconSvg(String(params.file)), {
+      headers: { 'Content-Type': 'image/svg+xml' },
+    }),
+  ),
+]

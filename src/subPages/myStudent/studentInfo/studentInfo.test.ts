@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { ROUTES, getCurrentPages, navigateTo, setStorageSync, type RouteRecord } from '@/platform'
+import { analyticsLog } from '@/platform/analytics'
+import { useAppStore } from '@/store'
+import { CURRENT_CHILD_ID } from '../../../../mock/fixtures/account'
+import { tokenForPhone } from '../../../../mock/fixtures/login'
+import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
+import StudentInfoPage from './studentInfo.vue'
+import { ENTRIES } from './studentProfile'
+
+const PAGE = '/subPages/myStudent/studentInfo/studentInfo'
+const TARGETS = [
+  ...ENTRIES.map((e) => e.route ?? '/pages/homeWork/index'),
+  '/subPages/childInfo/childInfo',
+]
+
+let shell: Shell
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await settle()
+  }
+}
+
+async function open(): Promise<void> {
+  const routes: RouteRecord[] = [
+    ROUTES.find((r) => r.path === PAGE)!,
+    ...TARGETS.map((p) => testRoute(p)),
+  ]
+  shell = await mountShell({
+    routes,
+    pages: {
+      [PAGE]: StudentInfoPage,
+      ...Object.fromEntries(TARGETS.map((p) => [p, { render: () => null }])),
+    },
+  })
+  await shell.go(navigateTo({ url: PAGE }))
+  await flush()
+}
+
+const frame = () => shell.page(PAGE.slice(1))!
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  setStorageSync('userToken', tokenForPhone('13812345678'))
+  analyticsLog.splice(0)
+})
+
+describe('the child profile', () => {
+  it('shows the store’s child with completeness and cards in type order', async () => {
+    useAppStore().setStudentData({ id: CURRENT_CHILD_ID, name: '林小禾' })
+    await open()
+    expect(frame().find('[data-testid="child-name"]').text()).toBe('林小禾')
+    expect(frame().find('[data-testid="age-gender"]').text()).toBe('实际年龄：4岁3个月 性别：男')
+    expect(frame().find('[data-testid="complete-rate"]').text()).toBe('完整度：76%')
+    expect(
+      frame()
+        .findAll('[data-testid="card-title"]')
+        .map((t) => t.text()),
+    ).toEqual(['认知评估', '语言评估', 'OT评估', '构音能力评估', '0-6评估'])
+  })
+
+  it('opens each entry with its event; only the homework page goes without a query', async () => {
+    useAppStore().setStudentData({ id: CURRENT_CHILD_ID })
+    await open()
+    const opened: string[] = []
+    for (let i = 0; i < ENTRIES.length; i++) {
+      await frame().findAll('[data-testid="profile-entry"]')[i]!.trigger('click')
+      await flush()
+      opened.push(getCurrentPages().at(-1)!.fullPath)
+      await shell.go(navigateTo({ url: PAGE }).then(() => undefined))
+      await flush()
+    }
+    const q = `?student_id=${CURRENT_CHILD_ID}`
+    expect(opened).toEqual([
+      `/pages/tree/tree${q}`,
+      `/subPages/report/historyTestReport${q}`,
+      `/subPages/class/classReportList${q}`,
+      '/pages/homeWork/index',
+      `/subPages/myStudent/recoveryReport${q}`,
+      `/subPages/childActivity/list${q}`,
+    ])
+    expect(analyticsLog.map((e) => e.name)).toEqual(ENTRIES.map((e) => e.event))
+  })
+})
