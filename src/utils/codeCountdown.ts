@@ -23,27 +23,22 @@ export interface CodeCountdown {
 
 export function useCodeCountdown(seconds: number): CodeCountdown {
   const left = ref(0)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let timer: ReturnType<typeof setInterval> | undefined
   let requestOut = false
 
   function stop(): void {
-    if (timer !== undefined) clearTimeout(timer)
+    if (timer !== undefined) clearInterval(timer)
     timer = undefined
     left.value = 0
-  }
-
-  function tick(): void {
-    timer = setTimeout(() => {
-      left.value -= 1
-      if (left.value > 0) tick()
-      else stop()
-    }, CODE_TICK_MS)
   }
 
   function start(): void {
     stop()
     left.value = seconds
-    tick()
+    timer = setInterval(() => {
+      left.value -= 1
+      if (left.value <= 0) stop()
+    }, CODE_TICK_MS)
   }
 
   async function send(request: () => Promise<boolean>): Promise<boolean> {
