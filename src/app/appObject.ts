@@ -23,13 +23,13 @@ import HttpRequest from '@/utils/HttpRequest'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
 import { hasUserToken } from '@/utils/userToken'
 import { setUnreadCounter } from '@/utils/unreadCount'
+import { globalData } from '@/utils/globalData'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
-import { globalData } from '@/store/globalData'
 import { isRecord } from '@/utils/apiData'
 import { queryString } from '@/utils/pageUrl'
 
-export { globalData, type GlobalData, type ImIdentity } from '@/store/globalData'
+export { globalData }
 
 export const LOGIN_PAGE = SIGN_IN_PATH
 const DEEP_LINK_SCHEME = 'orvane://'

@@ -22,6 +22,21 @@ export { useProductStore } from './modules/product'
 export const NO_NETWORK_TIP = '当前无网络'
 export const NOT_WIFI_TIP = '当前为非WI-FI环境，请注意流量消耗'
 
+/**
+ * The no-network or non-Wi-Fi toast; true when the non-Wi-Fi tip was shown, which its caller
+ * counts (the store, or a video page that keeps its own count).
+ */
+export async function showNetworkTip(): Promise<boolean> {
+  const { networkType } = await getNetworkType()
+  if (networkType === 'none') {
+    void showToast({ title: NO_NETWORK_TIP, icon: 'none' })
+    return false
+  }
+  if (networkType === 'wifi') return false
+  void showToast({ title: NOT_WIFI_TIP, icon: 'none' })
+  return true
+}
+
 const nickCollator = new Intl.Collator('zh')
 
 function nickOf(r: ConversationRecord): string | null {
@@ -132,15 +147,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
 
   async function networkTip(force = false): Promise<void> {
     if (!force && networkTipCount.value !== 0) return
-    const { networkType } = await getNetworkType()
-    if (networkType === 'none') {
-      void showToast({ title: NO_NETWORK_TIP, icon: 'none' })
-      return
-    }
-    if (networkType !== 'wifi') {
-      void showToast({ title: NOT_WIFI_TIP, icon: 'none' })
-      setNetworkTipCount()
-    }
+    if (await showNetworkTip()) setNetworkTipCount()
   }
 
   async function pagehit(record: PageHitRecord): Promise<ApiResponse | undefined> {
