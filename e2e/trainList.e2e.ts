@@ -46,9 +46,11 @@ describe('the train list', () => {
 })
 
 describe('the articulation and social maps and the steps page', () => {
-  it('walks a stage into its topics, browses the social map and reads a topic\'s steps', async () => {
+  it("walks a stage into its topics, browses the social map and reads a topic's steps", async () => {
     const app = await e2e.session({ storage: STORAGE })
-    await app.open(`/subPages/trainPlan/weekPlan/articulationTrain?type=ARTICULATION&studentId=1&trainingPlanId=${ARTICULATION_PLAN_ID}`)
+    await app.open(
+      `/subPages/trainPlan/weekPlan/articulationTrain?type=ARTICULATION&studentId=1&trainingPlanId=${ARTICULATION_PLAN_ID}`,
+    )
     const map = await app.waitForTop('/subPages/trainPlan/weekPlan/articulationTrain')
     await map.getByTestId('train-step').filter({ hasText: '四阶段' }).tap()
     const stage = await app.waitForTop('/subPages/trainPlan/weekPlan/trainProject')
@@ -57,14 +59,18 @@ describe('the articulation and social maps and the steps page', () => {
     await stage.getByTestId('articulation-topic').first().waitFor()
 
     const app2 = await e2e.session({ storage: STORAGE })
-    await app2.open(`/subPages/trainPlan/seasonPlan/socialMapPage?type=SOCIAL&studentId=1&trainingPlanId=${SOCIAL_PLAN_ID}`)
+    await app2.open(
+      `/subPages/trainPlan/seasonPlan/socialMapPage?type=SOCIAL&studentId=1&trainingPlanId=${SOCIAL_PLAN_ID}`,
+    )
     const social = await app2.waitForTop('/subPages/trainPlan/seasonPlan/socialMapPage')
     await social.getByText('共同注意(3)').waitFor()
     await social.getByTestId('social-cell').first().getByTestId('social-cell-arrow').tap()
     await social.getByTestId('social-topic').first().waitFor()
 
     const app3 = await e2e.session({ storage: STORAGE })
-    await app3.open(`/subPages/startTraining/trainRoundView/trainTopicDetail?preparationTopicId=${COLOUR_TOPIC_ID}&trainPlanId=${COGNITION_PLAN_ID}`)
+    await app3.open(
+      `/subPages/startTraining/trainRoundView/trainTopicDetail?preparationTopicId=${COLOUR_TOPIC_ID}&trainPlanId=${COGNITION_PLAN_ID}`,
+    )
     const steps = await app3.waitForTop('/subPages/startTraining/trainRoundView/trainTopicDetail')
     await steps.getByTestId('steps-title').getByText('颜色配对').waitFor()
     await steps.getByTestId('video-button').tap()

@@ -3,10 +3,12 @@
 //   tab, with every widget they load lazily before their first complete screen): at most 90 KB
 //   gzip JS in at most 12 files and 25 KB gzip CSS;
 // - every other chunk at most 60 KB gzip, except the chart library's and the IM SDK's;
-// - no demo backend or demo hook in the build.
+// - no demo backend or demo hook in the build;
+// - no value of the dev, test or pre environments (origins, the test token) in the build.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { loadEnv } from 'vite'
 import { ROOT } from './lib/browser.mjs'
 import { startChunks, startFiles } from './lib/startBudget.mjs'
 
@@ -148,6 +150,21 @@ for (const [key, chunk] of Object.entries(manifest)) {
   const from = chunk.src ?? key
   if (/^mock\//.test(from) || /node_modules\/msw\//.test(from)) {
     problems.push(`${chunk.file} comes from ${from} (demo-only code in production)`)
+  }
+}
+
+// 4. Only production values: the other environments' settings are compiled out.
+const prodEnv = loadEnv('production', ROOT, 'VITE_')
+const otherEnvValues = Object.entries(prodEnv)
+  .filter(([name, value]) => /_(DEV|TEST|PRE)$/.test(name) && value && value !== prodValue(name))
+  .map(([name, value]) => ({ name, value }))
+function prodValue(name) {
+  return prodEnv[name.replace(/_(DEV|TEST|PRE)$/, '_PROD')]
+}
+for (const full of files(DIST)) {
+  const body = readFileSync(full, 'utf8')
+  for (const { name, value } of otherEnvValues) {
+    if (body.includes(value)) problems.push(`${relative(DIST, full)} carries ${name}`)
   }
 }
 

@@ -27,7 +27,9 @@ const UNAUTHORISED = () => fail(401, '请求未授权')
 const ARTICULATION_PLANS = new Set([ARTICULATION_PLAN_ID, EARLIER_ARTICULATION_PLAN_ID])
 
 export const trainMapsState = defineSlice('trainMaps', () => ({
-  reviews: new Map<string, DemoReviewTopic[]>(REVIEW_PLAN_IDS.map((id) => [id, reviewTopicsOf(id)])),
+  reviews: new Map<string, DemoReviewTopic[]>(
+    REVIEW_PLAN_IDS.map((id) => [id, reviewTopicsOf(id)]),
+  ),
   pinFailed: false,
   pageFailed: false,
 }))

@@ -11,6 +11,7 @@ import {
   switchTab,
   tabBar,
   runtime,
+  SIGN_IN_PATH,
 } from '@/platform'
 import * as push from '@/platform/push'
 import { IM, createImClient, getImClient, type ImClient, type ImEvent } from '@/platform/im'
@@ -25,10 +26,12 @@ import { setUnreadCounter } from '@/utils/unreadCount'
 import { globalData } from '@/utils/globalData'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
+import { isRecord } from '@/utils/apiData'
+import { queryString } from '@/utils/pageUrl'
 
 export { globalData }
 
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = SIGN_IN_PATH
 const DEEP_LINK_SCHEME = 'orvane://'
 const RECOVERY_TAB = 1
 const MESSAGE_TAB = 2
@@ -49,10 +52,6 @@ export const imGlobals: {
   EVENT: IM.EVENT,
   TYPES: IM.TYPES,
   VERSION: IM.VERSION,
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function storedText(key: string): string {
@@ -193,7 +192,7 @@ function loginIm(client: ImClient): void {
 function recordActivity(): void {
   let url: string
   try {
-    url = handleApiUrl(socialApi.RECORD_USER_ACTIVITY_LOG ?? '')
+    url = handleApiUrl(socialApi.RECORD_USER_ACTIVITY_LOG)
   } catch (e) {
     console.warn('[app] no activity-log address', e)
     return
@@ -246,16 +245,12 @@ export function deepLinkTarget(text: string): { url: string; tab: boolean } | nu
   if (!route || NOT_DEEP_LINKABLE.has(path)) return null
   if (route.tab) return { url: path, tab: true }
   // The pages decode each value once, so the decoded values travel encoded again.
-  const query = search
-    .split('&')
-    .filter(Boolean)
-    .map((pair) => {
-      const eq = pair.indexOf('=')
-      const key = eq < 0 ? pair : pair.slice(0, eq)
-      const value = eq < 0 ? '' : pair.slice(eq + 1)
-      return `${encodeURIComponent(key)}=${encodeURIComponent(value)}`
-    })
-    .join('&')
+  const pairs: Record<string, string> = {}
+  for (const pair of search.split('&').filter(Boolean)) {
+    const eq = pair.indexOf('=')
+    pairs[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1)
+  }
+  const query = queryString(pairs)
   // A web view opens only an allowlisted address, so a link from outside is checked here too.
   const url = allowedAppRoute(query ? `${path}?${query}` : path)
   return url ? { url, tab: false } : null

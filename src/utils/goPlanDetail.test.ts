@@ -4,7 +4,11 @@ import { planDetailUrl } from './goPlanDetail'
 describe('planDetailUrl', () => {
   const q = 'studentId=7&trainingPlanId=9'
   it.each([
-    ['ARTICULATION', undefined, `/subPages/trainPlan/weekPlan/articulationTrain?type=ARTICULATION&${q}`],
+    [
+      'ARTICULATION',
+      undefined,
+      `/subPages/trainPlan/weekPlan/articulationTrain?type=ARTICULATION&${q}`,
+    ],
     ['LANGUAGE', undefined, `/subPages/trainPlan/seasonPlan/languageMapPage?type=LANGUAGE&${q}`],
     ['SOCIAL', undefined, `/subPages/trainPlan/seasonPlan/socialMapPage?type=SOCIAL&${q}`],
     ['SENSE', undefined, `/subPages/trainPlan/senseSeasonPlanPage/index?type=SENSE&${q}`],
@@ -14,7 +18,9 @@ describe('planDetailUrl', () => {
     ['SELF_CARE', '3', `/subPages/trainPlan/seasonPlan/seasonPlanPage?type=SELF_CARE&${q}`],
     ['toString', undefined, `/subPages/trainPlan/seasonPlan/seasonPlanPage?type=toString&${q}`],
   ])('%s with packages %s', (type, ids, url) => {
-    expect(planDetailUrl({ type, studentId: 7, trainingPlanId: 9, unlockTopicPackageIds: ids })).toBe(url)
+    expect(
+      planDetailUrl({ type, studentId: 7, trainingPlanId: 9, unlockTopicPackageIds: ids }),
+    ).toBe(url)
   })
 
   it('encodes each value once', () => {

@@ -32,12 +32,17 @@ async function open(path: string): Promise<void> {
     pages: { [HOME]: Blank, [LIST]: TrainList, [SEARCH]: TrainListSearch, [ROUND]: Blank },
     open: HOME,
   })
-  await shell.go(navigateTo({ url: pageUrl(path as typeof LIST, { type: 'COGNITION', trainingPlanId: COGNITION_PLAN_ID }) }))
+  await shell.go(
+    navigateTo({
+      url: pageUrl(path as typeof LIST, { type: 'COGNITION', trainingPlanId: COGNITION_PLAN_ID }),
+    }),
+  )
   await flush()
 }
 const top = () => shell.top()!
 const all = (id: string) => top().findAll(`[data-testid="${id}"]`)
-const itemNamed = (name: string) => all('train-item').find((i) => i.find('[data-testid="train-item-name"]').text() === name)!
+const itemNamed = (name: string) =>
+  all('train-item').find((i) => i.find('[data-testid="train-item-name"]').text() === name)!
 const asked = (path: string) => sent.filter((s) => s.path === `/v9${path}`)
 
 beforeEach(() => {
@@ -117,7 +122,11 @@ describe('the train list search', () => {
     await top().find('[data-testid="search-button"]').trigger('click')
     await flush()
     expect(asked('/mp/review-topic/page').at(-1)?.query?.keyword).toBe('配对')
-    expect(all('train-item-name').map((n) => n.text())).toEqual(['颜色配对', '形状配对', '动物叫声配对'])
+    expect(all('train-item-name').map((n) => n.text())).toEqual([
+      '颜色配对',
+      '形状配对',
+      '动物叫声配对',
+    ])
     await top().find('[data-testid="zo-search-control"]').setValue('没有这个')
     await top().find('[data-testid="search-button"]').trigger('click')
     await flush()

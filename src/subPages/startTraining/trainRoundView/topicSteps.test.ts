@@ -10,7 +10,10 @@ const answer = (topic: Record<string, unknown>, subTopic?: Record<string, unknow
 describe('the operation steps', () => {
   it('splits steps at line feeds and takes a sub-topic name and count with the topic steps', () => {
     const s = readTopicSteps(
-      answer({ trainingStep: '一\n二\n三', topicModule: 'COGNITION_EXPRESSION' }, { name: '红色', trainTimes: 5 }),
+      answer(
+        { trainingStep: '一\n二\n三', topicModule: 'COGNITION_EXPRESSION' },
+        { name: '红色', trainTimes: 5 },
+      ),
       true,
     )!
     expect(s.steps).toEqual(['一', '二', '三'])
@@ -23,9 +26,12 @@ describe('the operation steps', () => {
     expect(s.steps).toEqual([''])
   })
 
-  it.each([{ code: 500, data: {} }, { code: 200 }, 'text', null])('answer %j is not read', (res) => {
-    expect(readTopicSteps(res, false)).toBeUndefined()
-  })
+  it.each([{ code: 500, data: {} }, { code: 200 }, 'text', null])(
+    'answer %j is not read',
+    (res) => {
+      expect(readTopicSteps(res, false)).toBeUndefined()
+    },
+  )
 
   it.each([
     ['https://cdn.example.com/a.mp4', true],

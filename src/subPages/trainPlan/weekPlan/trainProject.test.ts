@@ -40,8 +40,16 @@ async function flush(): Promise<void> {
   }
 }
 async function open(stageType: string): Promise<void> {
-  shell = await mountShell({ routes: ROUTES, pages: { [HOME]: Home, [PAGE]: TrainProject }, open: HOME })
-  await shell.go(navigateTo({ url: pageUrl(PAGE, { studentId: 1, trainingPlanId: ARTICULATION_PLAN_ID, stageType }) }))
+  shell = await mountShell({
+    routes: ROUTES,
+    pages: { [HOME]: Home, [PAGE]: TrainProject },
+    open: HOME,
+  })
+  await shell.go(
+    navigateTo({
+      url: pageUrl(PAGE, { studentId: 1, trainingPlanId: ARTICULATION_PLAN_ID, stageType }),
+    }),
+  )
   await flush()
 }
 const all = (id: string) => shell.top()!.findAll(`[data-testid="${id}"]`)
@@ -90,7 +98,9 @@ describe('stage rules', () => {
   })
 
   it('a topic mastered both ways shows the assessment picture; titles name the stage', () => {
-    expect(readTopic({ isEvaluationMaster: true, learningStatus: 'STUDIED' }).statusImg).toBe(STATUS_PICTURES.assessment)
+    expect(readTopic({ isEvaluationMaster: true, learningStatus: 'STUDIED' }).statusImg).toBe(
+      STATUS_PICTURES.assessment,
+    )
     expect(readTopic({}).statusImg).toBe('')
     expect(pageTitle('MOUTH_SPORT_ELECTIVE')).toBe('选修训练项目')
     expect(pageTitle('FIRST_STEP')).toBe('一阶段训练项目')
@@ -112,7 +122,13 @@ describe('the stage page', () => {
 
   it('one page of exactly 20 with pages 1 ends at once', async () => {
     server.use(
-      http.get(`*${TOPICS}`, () => recordPage(Array.from({ length: 20 }, (_, i) => ({ id: i, topicLib: { name: `t${i}` } })), 1, 20)),
+      http.get(`*${TOPICS}`, () =>
+        recordPage(
+          Array.from({ length: 20 }, (_, i) => ({ id: i, topicLib: { name: `t${i}` } })),
+          1,
+          20,
+        ),
+      ),
     )
     await open('SECOND_STEP')
     expect(all('articulation-topic')).toHaveLength(20)
@@ -143,7 +159,13 @@ describe('the stage page', () => {
   it('keeps the elective locked with five unmastered', async () => {
     server.use(
       http.get('*/v9/train/training-plan/articulation-train-modules', () =>
-        ok(Array.from({ length: 10 }, (_, i) => ({ moduleId: String(i), moduleName: `m${i}`, allLearningStatus: i < 5 }))),
+        ok(
+          Array.from({ length: 10 }, (_, i) => ({
+            moduleId: String(i),
+            moduleName: `m${i}`,
+            allLearningStatus: i < 5,
+          })),
+        ),
       ),
     )
     await open('FOURTH_STEP_COMPULSORY')

@@ -92,9 +92,16 @@ export interface StageLayout {
  * What a module answer draws. `stageTabs` are stage 4's tabs as they stand (kept when the
  * elective part's modules arrive).
  */
-export function layoutOf(stageType: string, modules: StageModule[], stageTabs: LockTabItem[]): StageLayout {
+export function layoutOf(
+  stageType: string,
+  modules: StageModule[],
+  stageTabs: LockTabItem[],
+): StageLayout {
   if (stageType === FIFTH) {
-    return { tabs: modules.map((m) => ({ text: m.moduleName, key: m.moduleId, lock: false })), chips: [] }
+    return {
+      tabs: modules.map((m) => ({ text: m.moduleName, key: m.moduleId, lock: false })),
+      chips: [],
+    }
   }
   if (stageType === COMPULSORY) {
     return {

@@ -37,7 +37,10 @@ describe('the social map', () => {
     [{ learningStatus: 'STUDYING', hasTrained: true }, false, false],
     [{ learningStatus: 'RESTUDIED' }, false, false],
     [{ learningStatus: 'STUDIED' }, false, false],
-  ])('topic %j with the entrance hidden %s shows the base-line icon: %s', (topic, hidden, shown) => {
-    expect(showsBaseLineIcon(topic, hidden)).toBe(shown)
-  })
+  ])(
+    'topic %j with the entrance hidden %s shows the base-line icon: %s',
+    (topic, hidden, shown) => {
+      expect(showsBaseLineIcon(topic, hidden)).toBe(shown)
+    },
+  )
 })

@@ -25,7 +25,12 @@ const stage = (stageId: number, extra: Record<string, unknown> = {}) => ({
 describe('the articulation map', () => {
   it('fills six fixed slots in answer order and keeps the elective apart', () => {
     const plan = readArticulationPlan({
-      list: [stage(1), { ...stage(7), title: '选修', articulationStepEnum: 'MOUTH_SPORT_ELECTIVE' }, stage(2), stage(3)],
+      list: [
+        stage(1),
+        { ...stage(7), title: '选修', articulationStepEnum: 'MOUTH_SPORT_ELECTIVE' },
+        stage(2),
+        stage(3),
+      ],
     })
     expect(plan.slots.map((s) => [s.left, s.top, s.stageId])).toEqual([
       [60, 80, 1],
@@ -64,7 +69,12 @@ describe('the articulation map', () => {
 
   it('congratulates the last unlocked three-star stage not mastered by assessment', () => {
     const { slots } = readArticulationPlan({
-      list: [stage(1, { star: 3, isEvaluationMastered: 1 }), stage(2, { star: 3 }), stage(3, { star: 3 }), stage(4, { star: 3, isUnlocked: 0 })],
+      list: [
+        stage(1, { star: 3, isEvaluationMastered: 1 }),
+        stage(2, { star: 3 }),
+        stage(3, { star: 3 }),
+        stage(4, { star: 3, isUnlocked: 0 }),
+      ],
     })
     const chosen = congratulatedStage(slots)!
     expect(chosen.stageId).toBe(3)
@@ -73,7 +83,9 @@ describe('the articulation map', () => {
       title: '进阶啦',
       content: '恭喜宝贝已掌握三阶段内容 可以开始下一阶段的训练啦~',
     })
-    const six = readArticulationPlan({ list: [1, 2, 3, 4, 5, 6].map((n) => stage(n, { star: n === 6 ? 3 : 0 }))}).slots
+    const six = readArticulationPlan({
+      list: [1, 2, 3, 4, 5, 6].map((n) => stage(n, { star: n === 6 ? 3 : 0 })),
+    }).slots
     expect(congratulation(congratulatedStage(six)!).title).toBe('毕业啦')
   })
 })

@@ -129,7 +129,9 @@ export function congratulationKey(s: StageSlot): string {
 
 /** The last unlocked three-star stage not mastered by assessment, from stage 6 back. */
 export function congratulatedStage(slots: StageSlot[]): StageSlot | undefined {
-  return [...slots].reverse().find((s) => s.filled && s.isUnlocked === 1 && s.star === 3 && s.isEvaluationMastered !== 1)
+  return [...slots]
+    .reverse()
+    .find((s) => s.filled && s.isUnlocked === 1 && s.star === 3 && s.isEvaluationMastered !== 1)
 }
 
 export function congratulation(s: StageSlot): { title: string; content: string } {
@@ -139,5 +141,8 @@ export function congratulation(s: StageSlot): { title: string; content: string }
       content: '恭喜宝贝已掌握1-6阶段的内容，达到毕业标准啦~ 祝宝贝在未来的日子里越来越好',
     }
   }
-  return { title: '进阶啦', content: `恭喜宝贝已掌握${s.title.slice(0, 2)}段内容 可以开始下一阶段的训练啦~` }
+  return {
+    title: '进阶啦',
+    content: `恭喜宝贝已掌握${s.title.slice(0, 2)}段内容 可以开始下一阶段的训练啦~`,
+  }
 }
