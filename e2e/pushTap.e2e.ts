@@ -44,6 +44,18 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3101, extra: 'COGNITION' },
     url: '/subPages/estimate/cognitionRecord/detail?recordId=3101',
   },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3201, extra: 'GROWTH' },
+    url: '/subPages/estimate/growthRecord/detail?recordId=3201',
+  },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3301, extra: 'ARTICULATION' },
+    url: '/subPages/estimate/articulationRecord/detail?recordId=3301',
+  },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3401, extra: 'LANGUAGE' },
+    url: '/subPages/estimate/languageRecord/detail?recordId=3401',
+  },
 ]
 const built = PUSHES.filter((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 

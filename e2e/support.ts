@@ -44,8 +44,10 @@ const DEMO_HOST = /(^|\.)orvane\.example$/
 const WAIT_MS = 10000
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts')
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch(chromeLaunchOptions())
+/** `args` are added to the usual flags (the video feed's autoplay policy, for one). */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  const options = chromeLaunchOptions()
+  return chromium.launch({ ...options, args: [...(options.args ?? []), ...args] })
 }
 
 /** "pages/x/y", "/pages/x/y" or "/pages/x/y?a=1" → "pages/x/y", as pages carry it in data-route. */
@@ -232,12 +234,14 @@ async function seedStorage(context: BrowserContext, entries: Record<string, unkn
  * on any uncaught page error or escaped request. A failed test leaves a screenshot in
  * e2e/artifacts/.
  */
-export function setupE2E(): { session(opts?: SessionOptions): Promise<MobileSession> } {
+export function setupE2E(launch: { args?: string[] } = {}): {
+  session(opts?: SessionOptions): Promise<MobileSession>
+} {
   let browser: Browser | undefined
   let open: MobileSession[] = []
 
   beforeAll(async () => {
-    browser = await launchChromium()
+    browser = await launchChromium(launch.args)
   })
   afterAll(async () => {
     await browser?.close()

@@ -11,7 +11,12 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envelope'
 import { defineSlice, isSignedIn, tokenOf } from '../db'
-import { articles as baseArticles, videos as baseVideos } from '../fixtures/shortVideo'
+import {
+  articles as baseArticles,
+  feedVideos,
+  fewVideos,
+  videos as baseVideos,
+} from '../fixtures/shortVideo'
 import dayjs from 'dayjs'
 import { phoneOfToken } from '../fixtures/login'
 import { userInfoOf } from '../fixtures/session'
@@ -27,7 +32,7 @@ import {
   KIT_PICTURES,
   pictureSvg,
 } from '../fixtures/content'
-import { videoMarks } from './shortVideo'
+import { videoView } from './shortVideo'
 
 const COLUMN = '/admin/cmsColumn'
 const UNAUTHORISED = () => fail(401, '请求未授权')
@@ -49,7 +54,12 @@ type Comment = ReturnType<typeof articleMarks>['comments'][number]
 
 const allArticles = (): Article[] => [...baseArticles, ...columnArticles]
 // The column's own demo videos include one the centre switched off, to show its notice.
-const allVideos = () => [...baseVideos.filter((v) => v.disableStatus === 0), ...columnVideos]
+const allVideos = () => [
+  ...baseVideos.filter((v) => v.disableStatus === 0),
+  ...columnVideos,
+  ...feedVideos,
+  ...fewVideos,
+]
 
 /** A type and the children listed under it in the column's type list. */
 function typeFamily(typeId: string): Set<string> {
@@ -133,17 +143,8 @@ export const handlers = [
     let list = allVideos()
     if (q.typeId) list = list.filter((v) => String(v.typeId) === q.typeId)
     if (q.name) list = list.filter((v) => v.name.includes(q.name as string))
-    const marks = isSignedIn(request) ? videoMarks() : null
     return listPage(
-      list.map((v) =>
-        marks
-          ? {
-              ...v,
-              isLike: marks.liked.has(v.id) ? 1 : 0,
-              isCollect: marks.collected.has(v.id) ? 1 : 0,
-            }
-          : { ...v },
-      ),
+      list.map((v) => videoView(request, v)),
       q.currentPage,
       q.pageSize,
     )

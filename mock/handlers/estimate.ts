@@ -1,5 +1,5 @@
 /**
- * Demo evaluation records: the cognition detail by record id or evaluation id, the parent's
+ * Demo evaluation records: the cognition, growth, articulation and language details by record id or evaluation id, the parent's
  * rating (the first post for one record fails), the mastery details and the assessment icons.
  */
 import { http, HttpResponse } from 'msw'
@@ -11,7 +11,11 @@ import {
   MASTERY_DETAIL,
   MASTERY_FAIL_MSG,
   RATING_FAIL_MSG,
+  RECORD_NO_DATA,
+  buildArticulationRecords,
   buildCognitionRecords,
+  buildGrowthRecords,
+  buildLanguageRecords,
   estimateIconSvg,
 } from '../fixtures/estimate'
 
@@ -19,6 +23,9 @@ const UNAUTHORISED = () => fail(401, '请求未授权')
 
 export const estimateState = defineSlice('estimate', () => ({
   cognition: buildCognitionRecords(),
+  growth: buildGrowthRecords(),
+  articulation: buildArticulationRecords(),
+  language: buildLanguageRecords(),
   /** Records whose next rating post fails once. */
   failOnce: new Set<number>([COGNITION_FIRST_TIME]),
 }))
@@ -27,23 +34,44 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
+type Kind = 'cognition' | 'growth' | 'articulation' | 'language'
+const KINDS: Kind[] = ['cognition', 'growth', 'articulation', 'language']
+
+interface DemoRecord {
+  id: number
+  recordId: number
+  auditState: number
+  parentRemarkContent: string | null
+  parentRemarkStar: number | null
+}
+
 /** The record of the query: by record id when given, else by evaluation id. */
-function findRecord(recordId: unknown, id: unknown) {
-  const list = estimateState().cognition
+function findRecord(recordId: unknown, id: unknown, kinds: Kind[] = KINDS): DemoRecord | undefined {
+  const state = estimateState()
+  const list = kinds.flatMap((k): DemoRecord[] => state[k])
   if (present(recordId)) return list.find((r) => String(r.recordId) === String(recordId))
   if (present(id)) return list.find((r) => String(r.id) === String(id))
   return undefined
 }
 
-export const handlers = [
-  http.get(biz('/app/evaluation-record/cognition-detail'), async ({ request }) => {
+function detail(path: string, kind: Kind) {
+  return http.get(biz(path), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const q = queryOf(request)
     if (q.recordId === String(COGNITION_BROKEN)) return fail(500, MASTERY_FAIL_MSG)
-    const r = findRecord(q.recordId, q.id)
+    // A broken server answer: code 200 and no record.
+    if (q.recordId === String(RECORD_NO_DATA)) return HttpResponse.json({ code: 200, msg: '' })
+    const r = findRecord(q.recordId, q.id, [kind])
     return r ? ok(structuredClone(r)) : fail(500, MASTERY_FAIL_MSG)
-  }),
+  })
+}
+
+export const handlers = [
+  detail('/app/evaluation-record/cognition-detail', 'cognition'),
+  detail('/app/evaluation-record/growth-detail', 'growth'),
+  detail('/app/evaluation-record/articulation-detail', 'articulation'),
+  detail('/app/evaluation-record/language-detail', 'language'),
 
   http.post(biz('/parent/evaluation-record/update'), async ({ request }) => {
     await latency()

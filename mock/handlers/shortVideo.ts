@@ -5,15 +5,22 @@
  */
 import { http, type HttpResponseResolver } from 'msw'
 import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envelope'
-import { defineSlice, isSignedIn } from '../db'
+import { defineSlice, isSignedIn, tokenOf } from '../db'
 import {
   articleTypes,
   articles,
   experts,
+  FAILING_LIKE_VIDEO,
+  feedVideos,
+  fewVideos,
   videoComments,
   videoTypes,
   videos,
 } from '../fixtures/shortVideo'
+import { columnVideos } from '../fixtures/content'
+import { phoneOfToken } from '../fixtures/login'
+import { userInfoOf } from '../fixtures/session'
+import { profileEditsOf } from '../accountState'
 
 const COLUMN = '/admin/cmsColumn'
 
@@ -24,10 +31,44 @@ export const videoMarks = defineSlice('videoMarks', () => ({
   nextCommentId: 92000,
 }))
 
-function withMarks(request: Request, v: (typeof videos)[number]) {
-  if (!isSignedIn(request)) return { ...v }
+type DemoVideo = (typeof videos)[number]
+
+/** Every demo video the lists and the detail know, switched-off ones included. */
+export const allDemoVideos = (): DemoVideo[] => [
+  ...videos,
+  ...columnVideos,
+  ...feedVideos,
+  ...fewVideos,
+]
+
+/** A video as the server sends it: counts with the user's own marks and comments. */
+export function videoView(request: Request, v: DemoVideo) {
   const m = videoMarks()
-  return { ...v, isLike: m.liked.has(v.id) ? 1 : 0, isCollect: m.collected.has(v.id) ? 1 : 0 }
+  const liked = m.liked.has(v.id)
+  const collected = m.collected.has(v.id)
+  const added = m.comments.filter((c) => c.shortVideoId === v.id && c.id >= 92000).length
+  const counts = {
+    likeNumber: v.likeNumber + (liked ? 1 : 0),
+    collectNumber: v.collectNumber + (collected ? 1 : 0),
+    commentNumber: v.commentNumber + added,
+  }
+  if (!isSignedIn(request)) return { ...v, ...counts, isLike: 0, isCollect: 0 }
+  return { ...v, ...counts, isLike: liked ? 1 : 0, isCollect: collected ? 1 : 0 }
+}
+
+const withMarks = videoView
+
+function writerOf(request: Request) {
+  const phone = phoneOfToken(tokenOf(request))
+  return { ...userInfoOf(phone), ...profileEditsOf(phone) }
+}
+
+type Comment = ReturnType<typeof videoMarks>['comments'][number]
+
+/** A top-level comment with its reply count and first two replies. */
+function commentView(c: Comment, all: Comment[]) {
+  const replies = all.filter((r) => r.commentId === c.id)
+  return { ...c, replyCount: replies.length, replyList: replies.slice(0, 2).map((r) => ({ ...r })) }
 }
 
 /** The public path and its signed-in twin ("/openApi" removed). */
@@ -49,7 +90,7 @@ export const handlers = [
   ...open(`${COLUMN}/openApi/rest/v1/pageShortVideo`, async ({ request }) => {
     await latency()
     const q = queryOf(request)
-    let list = videos.filter((v) => v.disableStatus === 0)
+    let list = allDemoVideos().filter((v) => v.disableStatus === 0)
     if (q.collectQuery === '1') {
       if (!isSignedIn(request)) return UNAUTHORISED()
       list = list.filter((v) => videoMarks().collected.has(v.id))
@@ -65,7 +106,7 @@ export const handlers = [
 
   ...open(`${COLUMN}/openApi/rest/v1/getShortVideo`, async ({ request }) => {
     await latency()
-    const v = videos.find((x) => String(x.id) === queryOf(request).id)
+    const v = allDemoVideos().find((x) => String(x.id) === queryOf(request).id)
     return v ? ok(withMarks(request, v)) : fail(500, '视频不存在')
   }),
 
@@ -75,7 +116,12 @@ export const handlers = [
     const body = await readBody(request)
     const id = Number(body.shortVideoId)
     // A like of a comment carries its id; the video's own like set is left alone.
-    if (body.commentId) return ok(null)
+    if (body.commentId) {
+      const c = videoMarks().comments.find((x) => String(x.id) === String(body.commentId))
+      if (c) c.likeNumber = Math.max(0, c.likeNumber + (body.like === 1 ? 1 : -1))
+      return ok(null)
+    }
+    if (id === FAILING_LIKE_VIDEO) return fail(500, '点赞失败，请稍后再试')
     if (body.like === 1) videoMarks().liked.add(id)
     else videoMarks().liked.delete(id)
     return ok(null)
@@ -94,28 +140,47 @@ export const handlers = [
   ...open(`${COLUMN}/openApi/rest/v1/pageShortVideoComment`, async ({ request }) => {
     await latency()
     const q = queryOf(request)
-    const list = videoMarks().comments.filter(
-      (c) =>
-        String(c.shortVideoId) === q.shortVideoId && String(c.commentId) === (q.commentId ?? ''),
+    const all = videoMarks().comments.filter((c) => String(c.shortVideoId) === q.shortVideoId)
+    if (q.commentId) {
+      const replies = all.filter((c) => String(c.commentId) === q.commentId)
+      return listPage(replies, q.currentPage, q.pageSize)
+    }
+    // Newest first, as the server's default order.
+    const top = all.filter((c) => c.commentId === -1).sort((a, b) => b.id - a.id)
+    return listPage(
+      top.map((c) => commentView(c, all)),
+      q.currentPage,
+      q.pageSize,
     )
-    return listPage(list, q.currentPage, q.pageSize)
   }),
 
   http.post(social(`${COLUMN}/rest/v1/commentShortVideo`), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const content = typeof body.content === 'string' ? body.content.trim() : ''
-    if (!content) return fail(400, '评论内容不能为空')
+    const content = typeof body.content === 'string' ? body.content : ''
+    if (!content.trim()) return fail(400, '评论内容不能为空')
+    if (content.length > 500) return fail(400, '评论不能超过500字')
     const m = videoMarks()
+    const video = allDemoVideos().find((v) => String(v.id) === String(body.shortVideoId))
+    if (!video) return fail(500, '视频不存在')
+    if (!video.commentStatus) return fail(500, '评论功能已关闭')
+    const answered = m.comments.find((c) => String(c.id) === String(body.commentId ?? ''))
+    const writer = writerOf(request)
     const id = m.nextCommentId++
     m.comments.push({
       id,
-      shortVideoId: Number(body.shortVideoId),
-      commentId: (body.commentId as number | undefined) ?? '',
+      shortVideoId: video.id,
+      // A reply to a reply lists under the same comment and names the writer it answers.
+      commentId: answered ? (answered.commentId === -1 ? answered.id : answered.commentId) : -1,
+      userId: Number(writer.id) || 0,
+      userNickName: String(writer.nickName ?? ''),
+      headerImageUrl: String(writer.headerImageUrl ?? ''),
+      ...(answered && answered.commentId !== -1
+        ? { toUserId: answered.userId, toUserNickName: answered.userNickName }
+        : {}),
       content,
-      userName: '我',
-      createTime: '2026-12-28 10:00:00',
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
       likeNumber: 0,
     })
     return ok(id)
@@ -127,7 +192,7 @@ export const handlers = [
     const expert = experts.find((e) => String(e.id) === q.id)
     if (!expert) return fail(500, '专家不存在')
     const { shortVideoIds, ...info } = expert
-    const list = videos
+    const list = allDemoVideos()
       .filter((v) => shortVideoIds.includes(v.id))
       .map((v) => withMarks(request, v))
     const size = Math.max(1, Number(q.pageSize) || 10)

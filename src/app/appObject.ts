@@ -3,7 +3,6 @@
  * (`globalData`), creates the IM client and handles its events, listens to push taps and
  * arrivals, keeps the app badge and the message tab's badge, and opens deep links.
  */
-import { reactive } from 'vue'
 import {
   getRoute,
   getStorageSync,
@@ -23,38 +22,11 @@ import HttpRequest from '@/utils/HttpRequest'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
 import { hasUserToken } from '@/utils/userToken'
 import { setUnreadCounter } from '@/utils/unreadCount'
-import { PARENT_DEFAULT_AVATAR, TEACHER_DEFAULT_AVATAR } from '@/utils/defaultAvatars'
+import { globalData } from '@/utils/globalData'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
 
-/** The IM identity the business API issues at sign-in. */
-export interface ImIdentity {
-  userID: string
-  userSig: string
-  token?: string
-  phone?: string
-}
-
-export interface GlobalData {
-  /** IM unread total over every conversation but the open one. */
-  unreadCount: number
-  topic: unknown
-  userData: unknown
-  /** The current child handed from the recovery and older home tabs to the training pages. */
-  studentData: unknown
-  userInfo: ImIdentity | null
-  userProfile: unknown
-  isTUIKit: boolean
-  headerHeight: number
-  statusBarHeight: number
-  SDKAppID: number
-  expiresIn: string
-  sessionID: string
-  teacherDefaultAvatar: string
-  parentDefaultAvatar: string
-  /** Pages may hand records to each other here (the train report's sub-training records). */
-  [field: string]: unknown
-}
+export { globalData }
 
 export const LOGIN_PAGE = '/pages/login/login'
 const DEEP_LINK_SCHEME = 'orvane://'
@@ -63,23 +35,6 @@ const MESSAGE_TAB = 2
 const MAX_BADGE = 99
 /** Never opened from outside the app. */
 const NOT_DEEP_LINKABLE = new Set(['/pages/modal/modal', LOGIN_PAGE])
-
-export const globalData: GlobalData = reactive({
-  unreadCount: 0,
-  topic: null,
-  userData: null,
-  studentData: null,
-  userInfo: null,
-  userProfile: null,
-  isTUIKit: true,
-  headerHeight: 0,
-  statusBarHeight: 0,
-  SDKAppID: settings.imAppId,
-  expiresIn: '',
-  sessionID: '',
-  teacherDefaultAvatar: TEACHER_DEFAULT_AVATAR,
-  parentDefaultAvatar: PARENT_DEFAULT_AVATAR,
-})
 
 /** The IM objects published at launch for the sign-in page and the message pages. */
 export const imGlobals: {

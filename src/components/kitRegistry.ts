@@ -134,6 +134,11 @@ export const KIT_FAMILIES = {
       ZoSpecialColumn: 'components/3v/zo-special-column/index.vue',
     },
   },
+  /** The video pages' button column, texts and comment panels. */
+  video: {
+    folders: ['components/3v/zo-short-video', 'components/3v/zo-short-video-comment'],
+    keys: {},
+  },
   /** Sharing, the consult button and the first-use guide. */
   share: {
     folders: [],

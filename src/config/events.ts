@@ -11,3 +11,6 @@ export const REFRESH_HOMEWORK_DETAIL = 'REFRESH_HOMEWORK_DETAIL'
 
 /** The topic library sends this after saving a week's topics; a week plan page may reload. */
 export const GET_WEEK_PLAN_DETAIL = 'GET_WEEK_PLAN_DETAIL'
+
+/** Asks the social map to load its plan again (nothing in the app sends it yet). */
+export const HIDE_BASE_LINE_TEST_ENTRANCE = 'hideBaseLineTestEntrance'

@@ -28,6 +28,9 @@ const DEFAULT_TOAST_MS = 1500
 export const uiLog: Array<{ kind: string; title?: string; duration?: number }> = []
 
 let current: ToastWrapperInstance | undefined
+// Vant keeps one toast: a toast shown after the loading indicator takes its place, so only the
+// kind shown last says whether hiding the indicator may close it.
+let shownKind: 'toast' | 'loading' | undefined
 
 export function showToast(opts: ToastOptions): Promise<void> {
   keepRecord(uiLog, {
@@ -36,9 +39,11 @@ export function showToast(opts: ToastOptions): Promise<void> {
     duration: opts.duration ?? DEFAULT_TOAST_MS,
   })
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
+  shownKind = 'toast'
   const mine = ++generation
   return loadToast().then((m) => {
-    if (mine !== generation) return
+    // The page may be gone by the time the toast module arrives (a closed test environment).
+    if (mine !== generation || typeof document === 'undefined') return
     current = m.showToast({
       message: opts.title,
       type: opts.icon === 'loading' ? 'loading' : type,
@@ -59,10 +64,12 @@ export function hideToast(): void {
   generation++
   current?.close()
   current = undefined
+  shownKind = undefined
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
   keepRecord(uiLog, { kind: 'loading', title: opts.title ?? '' })
+  shownKind = 'loading'
   const mine = ++generation
   return loadToast().then((m) => {
     if (mine !== generation) return
@@ -75,8 +82,11 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Prom
   }, logLoadFailure)
 }
 
+/** Closes the loading indicator; a toast shown after it (the client's error) stays up. */
 export function hideLoading(): void {
   keepRecord(uiLog, { kind: 'hideLoading' })
+  if (shownKind !== 'loading') return
+  shownKind = undefined
   generation++
   if (toastModule) void toastModule.then((m) => m.closeToast(), logLoadFailure)
   current = undefined

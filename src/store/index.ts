@@ -29,6 +29,21 @@ function isOk(res: ApiResponse | undefined): boolean {
   return isRecord(res) && Number(res.code) === ResultCode.OK
 }
 
+/**
+ * The no-network or non-Wi-Fi toast; true when the non-Wi-Fi tip was shown, which its caller
+ * counts (the store, or a video page that keeps its own count).
+ */
+export async function showNetworkTip(): Promise<boolean> {
+  const { networkType } = await getNetworkType()
+  if (networkType === 'none') {
+    void showToast({ title: NO_NETWORK_TIP, icon: 'none' })
+    return false
+  }
+  if (networkType === 'wifi') return false
+  void showToast({ title: NOT_WIFI_TIP, icon: 'none' })
+  return true
+}
+
 const nickCollator = new Intl.Collator('zh')
 
 function nickOf(r: ConversationRecord): string | null {
@@ -136,15 +151,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
 
   async function networkTip(force = false): Promise<void> {
     if (!force && networkTipCount.value !== 0) return
-    const { networkType } = await getNetworkType()
-    if (networkType === 'none') {
-      void showToast({ title: NO_NETWORK_TIP, icon: 'none' })
-      return
-    }
-    if (networkType !== 'wifi') {
-      void showToast({ title: NOT_WIFI_TIP, icon: 'none' })
-      setNetworkTipCount()
-    }
+    if (await showNetworkTip()) setNetworkTipCount()
   }
 
   async function pagehit(record: PageHitRecord): Promise<ApiResponse | undefined> {

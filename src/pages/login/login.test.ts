@@ -13,7 +13,7 @@ import {
 } from '@/platform/oneClickLogin'
 import { OtherKey, StorageKey } from '@/config/storageKeys'
 import { useAppStore } from '@/store'
-import { globalData } from '@/app/appObject'
+import { globalData } from '@/utils/globalData'
 import { loginPageNavigate } from '@/utils/navigate'
 import { createVerifyCode, hashText } from '@/utils/loginEncryptUtils'
 import { server } from '../../../mock/node'

@@ -16,3 +16,9 @@ export function isNumber(v: unknown, n: number): boolean {
 export function paragraphs(v: unknown): string[] {
   return (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)).split('\n')
 }
+
+/** The texts of a list (numbers as text); anything that is no list gives none. */
+export function textList(v: unknown): string[] {
+  if (!Array.isArray(v)) return []
+  return v.flatMap((x) => (typeof x === 'string' ? [x] : typeof x === 'number' ? [String(x)] : []))
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { getCurrentPages, navigateTo, ROUTES, setStorageSync } from '@/platform'
+import { setHapticsFake } from '@/platform/haptics'
+import { createFakePlayer, setVideoPlayerFactory } from '@/platform/videoPlayer'
+import { tokenForPhone } from '../../../mock/fixtures/login'
+import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { recordRequests } from '../../../test/requestLog'
+import VideoFeed from './video.vue'
+
+const PAGE = '/subPages/video/video'
+const BELOW = '/pages/below/below'
+const LOGIN = '/pages/login/login'
+const seen = recordRequests({ withQuery: true })
+let pinia: Pinia
+let buzzes = 0
+
+const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((r) => setTimeout(r, 5))
+    await settle()
+  }
+}
+
+async function open(query: string): Promise<Shell> {
+  const shell = await mountShell({
+    routes: [testRoute(BELOW), ROUTES.find((r) => r.path === PAGE)!, testRoute(LOGIN)],
+    pages: { [BELOW]: stub('below'), [PAGE]: VideoFeed, [LOGIN]: stub('login') },
+    open: BELOW,
+    global: { plugins: [pinia] },
+  })
+  await shell.go(navigateTo({ url: `${PAGE}?${query}` }))
+  await flush()
+  return shell
+}
+
+const page = (s: Shell) => s.page(PAGE.slice(1))!
+
+async function scrollTo(s: Shell, index: number): Promise<void> {
+  const list = page(s).find('[data-testid="feed-list"]')
+  const el = list.element as HTMLElement
+  const cell = Number(
+    page(s)
+      .find('[data-testid="feed-cell"]')
+      .attributes('style')
+      ?.match(/height: (\d+)px/)?.[1],
+  )
+  // jsdom lays nothing out: the list is as tall as its cells, one screen shows one cell.
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: cell })
+  Object.defineProperty(el, 'scrollHeight', {
+    configurable: true,
+    get: () => el.querySelectorAll('[data-testid="feed-cell"]').length * cell,
+  })
+  el.scrollTop = index * cell
+  await list.trigger('scroll')
+  await flush()
+}
+
+const current = (s: Shell) => page(s).find('[data-testid="feed-cell"][data-current="1"]')
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  buzzes = 0
+  setHapticsFake(() => void (buzzes += 1))
+  setVideoPlayerFactory((_el, events) => createFakePlayer(events))
+})
+afterEach(() => {
+  setHapticsFake(null)
+  setVideoPlayerFactory(null)
+})
+
+describe('the short-video feed', () => {
+  it('starts on the tapped video and never holds more than five players over thirty cells', async () => {
+    const s = await open('origin=type&indexInList=21&videoId=8322&typeId=34')
+    expect(current(s).attributes('data-id')).toBe('8322')
+    expect(seen.filter((r) => r.path.endsWith('/pageShortVideo')).map((r) => r.query)).toEqual([
+      expect.objectContaining({ currentPage: '1', pageSize: '40', typeId: '34' }),
+    ])
+    let most = 0
+    for (let i = 0; i < 30; i++) {
+      await scrollTo(s, i)
+      most = Math.max(most, page(s).findAll('video').length)
+    }
+    expect(most).toBe(5)
+    expect(current(s).attributes('data-index')).toBe('29')
+  })
+
+  it('a like changes every copy of the video; a signed-out like opens sign-in by restart', async () => {
+    const s = await open('origin=type&indexInList=0&videoId=8402&typeId=36')
+    await page(s).find('[data-testid="btn-like"]').trigger('click')
+    await flush()
+    expect(getCurrentPages().at(-1)?.fullPath).toBe(
+      '/pages/login/login?succeedTo=%2Fpages%2FnewIndex%2Findex&backTo=%2Fpages%2FnewIndex%2Findex&toFunc=reLaunch',
+    )
+    expect(getCurrentPages()).toHaveLength(1)
+
+    setStorageSync('userToken', tokenForPhone('13812345678'))
+    const t = await open('origin=type&indexInList=0&videoId=8402&typeId=36')
+    // Two videos repeat once the source has no more.
+    await scrollTo(t, 1)
+    expect(page(t).findAll('[data-testid="feed-cell"]')).toHaveLength(4)
+    await scrollTo(t, 0)
+    await page(t).find('[data-testid="btn-like"]').trigger('click')
+    await flush()
+    expect(buzzes).toBe(1)
+    await scrollTo(t, 2)
+    expect(current(t).attributes('data-id')).toBe('8402')
+    expect(page(t).find('[data-testid="like-icon"]').attributes('data-on')).toBe('1')
+    expect(page(t).find('[data-testid="like-count"]').text()).toBe('14')
+  })
+
+  it('a like the server refuses leaves the mark as it was', async () => {
+    setStorageSync('userToken', tokenForPhone('13812345678'))
+    const s = await open('origin=type&indexInList=2&videoId=8303&typeId=34')
+    await page(s).find('[data-testid="btn-like"]').trigger('click')
+    await flush()
+    expect(page(s).find('[data-testid="like-icon"]').attributes('data-on')).toBe('0')
+  })
+
+  it('an expert answer without videos is an empty, idle page', async () => {
+    const s = await open('origin=experts&indexInList=0&videoId=1&expertId=404')
+    expect(page(s).findAll('[data-testid="feed-cell"]')).toHaveLength(0)
+    expect(page(s).find('[data-testid="like-count"]').text()).toBe('0')
+  })
+})
