@@ -66,4 +66,16 @@ describe('train reports', () => {
     await expect.poll(() => history.getByTestId('report-card').count()).toBe(10)
     expect(app.problems()).toEqual([])
   })
+
+  it('the recovery plans list years and the older day view opens', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN })
+    await app.open('/subPages/recoveryPlan/recoveryPlan?student_id=1726000000000000101')
+    const plans = await app.waitForTop('/subPages/recoveryPlan/recoveryPlan')
+    await expect.poll(() => plans.getByTestId('year-group').count()).toBe(1)
+    await plans.getByTestId('plan').first().waitFor()
+    await app.demo('launch', 'orvane://subPages/class/class')
+    const day = await app.waitForTop('/subPages/class/class')
+    await expect.poll(() => day.getByTestId('strip-cell').count()).toBe(7)
+    expect(app.problems()).toEqual([])
+  })
 })
