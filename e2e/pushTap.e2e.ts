@@ -56,6 +56,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3401, extra: 'LANGUAGE' },
     url: '/subPages/estimate/languageRecord/detail?recordId=3401',
   },
+  {
+    payload: { type: 'PATENT_APP_RETURN_MONEY_INFO', bizId: 660001 },
+    url: '/subPages/refund/refund?refundId=660001',
+  },
 ]
 const built = PUSHES.filter((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 

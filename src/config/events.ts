@@ -3,6 +3,9 @@
 /** Carries the chosen city record to the home tab and the centre list. */
 export const CITY_CHANGE_NOTICE_HOME = 'CITY_CHANGE_NOTICE_HOME'
 
+/** Carries the chosen city record to the activity list. */
+export const CITY_CHANGE_NOTICE_ACTIVITY = 'CITY_CHANGE_NOTICE_ACTIVITY'
+
 /** The home tab sends this when its science-column heading's more link is tapped. */
 export const NEW_INDEX_PAGE_CLICK_MORE = 'NEW_INDEX_PAGE_CLICK_MORE'
 

@@ -56,6 +56,8 @@ export const settings = {
   marketUrl: read('MARKET_URL'),
   xetAppId: read('XET_APP_ID'),
   xetClientId: read('XET_CLIENT_ID'),
+  /** The app's package identifier, named to map apps as the caller. */
+  appPackageId: read('APP_PACKAGE_ID') || 'com.orvane.parent',
   /** True in the demo build: the mock backend and the demo hook are on. */
   demo: read('DEMO') === 'true',
   /** True in production builds: the tester's environment switch is compiled out. */

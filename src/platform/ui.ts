@@ -96,6 +96,7 @@ export function hideLoading(): void {
 export const actionSheetState = reactive({
   show: false,
   items: [] as string[],
+  title: '',
   color: undefined as string | undefined,
   settle: undefined as ((index: number | null) => void) | undefined,
 })
@@ -104,10 +105,12 @@ export const actionSheetState = reactive({
 export function showActionSheet(opts: {
   itemList: string[]
   itemColor?: string
+  title?: string
 }): Promise<{ tapIndex: number }> {
   actionSheetState.settle?.(null)
   return new Promise((resolve, reject) => {
     actionSheetState.items = [...opts.itemList]
+    actionSheetState.title = opts.title ?? ''
     actionSheetState.color = opts.itemColor
     actionSheetState.show = true
     actionSheetState.settle = (index) => {

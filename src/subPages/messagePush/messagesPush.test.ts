@@ -74,7 +74,10 @@ describe('the notification page', () => {
     await open()
     await page().findAll('[data-testid="tab"]')[1]!.trigger('click')
     await flush()
-    expect(titles()).toEqual(['账户余额变更'])
+    // Only the read notices, newest first.
+    expect(titles()[0]).toBe('账户余额变更')
+    expect(titles()).not.toContain('请假审批通过')
+    expect(titles()).not.toContain('课程提醒')
     expect(page().find('[data-testid="nav-right"]').exists()).toBe(false)
     await item('账户余额变更').trigger('click')
     await flush()

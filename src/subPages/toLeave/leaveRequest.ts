@@ -34,8 +34,12 @@ async function call(
  * passed on; an answer that is not OK rejects with an AnswerError. A missing address (a path
  * tail that was refused) fails as the network would.
  */
-export function leaveGet(address: string | undefined, opts: LeaveCallOptions = {}) {
-  return call(() => (address ? get(address, null) : noAddress()), opts)
+export function leaveGet(
+  address: string | undefined,
+  opts: LeaveCallOptions = {},
+  query: RequestData | null = null,
+) {
+  return call(() => (address ? get(address, query) : noAddress()), opts)
 }
 
 export function leavePost(
