@@ -23,6 +23,7 @@ import business_refund from './business/refund'
 import business_reviewTopic from './business/reviewTopic'
 import business_topic from './business/topic'
 import business_trainPlan from './business/trainPlan'
+import business_trainReport from './business/trainReport'
 import business_vacation from './business/vacation'
 import social_activity from './social/activity'
 import social_adList from './social/adList'
@@ -68,6 +69,7 @@ export const businessTables = [
   ['reviewTopic', business_reviewTopic],
   ['topic', business_topic],
   ['trainPlan', business_trainPlan],
+  ['trainReport', business_trainReport],
   ['vacation', business_vacation],
 ] as const
 
