@@ -18,3 +18,6 @@ declare module 'virtual:route-pages' {
   const pages: Record<string, () => Promise<{ default: Component }>>
   export default pages
 }
+
+// Turns mouse events into touch events on a desktop; it has no exports.
+declare module '@vant/touch-emulator'

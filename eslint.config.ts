@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { layerRules } from './build/layers'
 
 export default defineConfig([
   globalIgnores([
@@ -37,6 +38,7 @@ export default defineConfig([
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
+  ...layerRules,
   {
     files: ['src/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -123,7 +123,7 @@ describe('chat with a therapist', () => {
     const app = await e2e.session({ storage: CENTRE_PARENT })
     await app.open(MESSAGE)
     const tab = await app.waitForTop(MESSAGE)
-    await tab.getByTestId('message-contacts').tap()
+    await tab.getByTestId('nav-right').tap()
     const friends = await app.waitForTop(FRIENDS)
     await friends.getByTestId('friend-item').nth(5).waitFor()
     await friends.locator('input').fill('刘佳')

@@ -7,6 +7,7 @@ const e2e = setupE2E()
 const HOME = '/pages/newIndex/index'
 const WEB = '/pages/webView/webView'
 const CHOOSER = '/pages/selectCity/index'
+const ABOUT = '/subPages/user/aboutUs'
 const TOKEN = 'demo-token-e2e'
 /** Not a first visit: the sign-in marked it, so no pop-up and no version check. */
 const SEEN = { is_first_login: 1 }
@@ -148,5 +149,27 @@ describe('the home tab', () => {
     )
     const cls = shifts.reduce((sum, v) => sum + v, 0)
     expect(cls).toBeLessThan(0.1)
+  })
+
+  it('under a gateway error page a section shows "重试", and recovers when the answer comes good', async () => {
+    const app = await e2e.session({ storage: { ...SEEN, userToken: TOKEN } })
+    await app.open(ABOUT)
+    await app.waitForTop(ABOUT)
+    await app.page.waitForFunction(() => {
+      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
+      return typeof hook?.failAnswers === 'function'
+    })
+    // The banner list answers once with a proxy's HTML page, then as usual.
+    await app.demo('failAnswers', 'consumerClientRotationChartAll', 1)
+    await app.demo('launch', 'orvane://pages/newIndex/index')
+    const top = await app.waitForTop(HOME)
+    const failed = top.getByTestId('home-failed')
+    await failed.getByText('重试', { exact: true }).waitFor()
+    expect(await top.locator('[data-testid="banner"]').count()).toBe(0)
+    // The other sections are drawn all the same.
+    await top.locator('[data-testid="menu"]').first().waitFor()
+    await failed.getByText('重试', { exact: true }).tap()
+    await top.locator('[data-testid="banner"]').first().waitFor()
+    await failed.waitFor({ state: 'detached' })
   })
 })

@@ -1,22 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { DEMO_SMS_CODE } from '../mock/fixtures/login'
+import { signInWithDemoCode } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 
 const e2e = setupE2E()
 
-const LOGIN = '/pages/login/login'
 const RECOVERY = '/pages/recovery/recovery'
 const HOME = '/subPages/toLeave/toLeave'
 const ASK = '/subPages/toLeave/askLeave'
 
 async function signIn(app: MobileSession): Promise<void> {
-  await app.open(`${LOGIN}?succeedTo=${encodeURIComponent(RECOVERY)}`)
-  const form = await app.waitForTop(LOGIN)
-  await form.getByTestId('login-phone').locator('input').fill(CENTRE_PARENT_PHONE)
-  await form.getByTestId('login-code').locator('input').fill(DEMO_SMS_CODE)
-  await form.getByTestId('login-rule').tap()
-  await form.getByTestId('login-submit').tap()
+  await signInWithDemoCode(app, CENTRE_PARENT_PHONE, RECOVERY)
 }
 
 /** Opens the make-up date sheet of a chosen class and confirms the date it offers. */

@@ -39,7 +39,10 @@ describe('the message tab', () => {
       expect.stringContaining('系统问卷'),
     ])
     await tab.locator('[data-key=message]').getByText('课消确认').waitFor()
-    await tab.locator('[data-key=question] [data-testid=channel-dot]').waitFor()
+    // Each channel's dot comes with its own answer.
+    for (const key of ['notify', 'message', 'question']) {
+      await tab.locator(`[data-key=${key}] [data-testid=channel-dot]`).waitFor()
+    }
     expect(await tab.getByTestId('channel-dot').count()).toBe(3)
 
     // The server's chats and the IM service's, newest first; the client's counts win.
@@ -59,7 +62,7 @@ describe('the message tab', () => {
     await row(tab, 'C2Cteacher_2031').getByTestId('conversation-badge').getByText('3').waitFor()
     await row(tab, 'C2Cteacher_2031').getByText('明天见').waitFor()
 
-    await tab.getByTestId('message-clear').tap()
+    await tab.getByTestId('nav-title-icon').tap()
     await tab.getByTestId('channel-dot').first().waitFor({ state: 'detached' })
     expect(await tab.getByTestId('channel-dot').count()).toBe(0)
     // Titles and times stay.
@@ -100,10 +103,10 @@ describe('the message tab', () => {
     await app.open(MESSAGES_PUSH)
     const notices = await app.waitForTop(MESSAGES_PUSH)
     await notices.getByText('请假审批通过').waitFor()
-    await notices.getByTestId('all-read').waitFor()
+    await notices.getByTestId('nav-right').waitFor()
     await notices.getByTestId('tab').nth(1).tap()
     await notices.getByText('账户余额变更', { exact: true }).waitFor()
-    expect(await notices.getByTestId('all-read').count()).toBe(0)
+    expect(await notices.getByTestId('nav-right').count()).toBe(0)
   })
 
   it('the questionnaire list and the conversation page open', async () => {

@@ -60,6 +60,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     payload: { type: 'PARENT.APP.EVALUATION.ABANDON', bizId: 6201 },
     url: '/subPages/evaluation/abandonConfirm?id=6201',
   },
+  {
+    payload: { type: 'PATENT_APP_RETURN_MONEY_INFO', bizId: 660001 },
+    url: '/subPages/refund/refund?refundId=660001',
+  },
 ]
 const built = PUSHES.filter((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 

@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { DEMO_SMS_CODE } from '../mock/fixtures/login'
+import { signInWithDemoCode } from './demoSignIn'
 import { CENTRE_PARENT_PHONE, OUTSIDE_PARENT_PHONE } from '../mock/fixtures/recovery'
 
 const e2e = setupE2E()
 
-const LOGIN = '/pages/login/login'
 const ME = '/pages/userInfo/userInfo'
 const RECOVERY = '/pages/recovery/recovery'
 const RECOVERY_TAB = '[data-testid=tab-bar] [data-index="1"]'
 
 /** Signs in with the demo SMS code and lands on the "me" tab. */
 async function signIn(app: MobileSession, phone: string): Promise<void> {
-  await app.open(`${LOGIN}?succeedTo=${encodeURIComponent(ME)}`)
-  const form = await app.waitForTop(LOGIN)
-  await form.getByTestId('login-phone').locator('input').fill(phone)
-  await form.getByTestId('login-code').locator('input').fill(DEMO_SMS_CODE)
-  await form.getByTestId('login-rule').tap()
-  await form.getByTestId('login-submit').tap()
+  await signInWithDemoCode(app, phone, ME)
   await app.waitForTop(ME)
 }
 

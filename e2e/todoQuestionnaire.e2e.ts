@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { DEMO_SMS_CODE, tokenForPhone } from '../mock/fixtures/login'
+import { signInWithDemoCode } from './demoSignIn'
+import { tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 
 const e2e = setupE2E()
 
-const LOGIN = '/pages/login/login'
 const ME = '/pages/userInfo/userInfo'
 const RECOVERY = '/pages/recovery/recovery'
 const TODO_LIST = '/subPages/todoList/todoList'
@@ -14,12 +14,7 @@ const SCHEDULE = '/subPages/classSchedule/classSchedule'
 const RECOVERY_TAB = '[data-testid=tab-bar] [data-index="1"]'
 
 async function signIn(app: MobileSession): Promise<void> {
-  await app.open(`${LOGIN}?succeedTo=${encodeURIComponent(ME)}`)
-  const form = await app.waitForTop(LOGIN)
-  await form.getByTestId('login-phone').locator('input').fill(CENTRE_PARENT_PHONE)
-  await form.getByTestId('login-code').locator('input').fill(DEMO_SMS_CODE)
-  await form.getByTestId('login-rule').tap()
-  await form.getByTestId('login-submit').tap()
+  await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
   await app.waitForTop(ME)
   const item = app.page.locator(RECOVERY_TAB)
   await item.getByText('康复').waitFor()

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { DEMO_SMS_CODE } from '../mock/fixtures/login'
+import { signInWithDemoCode } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 import { CURRENT_CHILD_ID } from '../mock/fixtures/account'
 import { SENSE_PLAN_ID } from '../mock/fixtures/weekPlan'
 
 const e2e = setupE2E()
 
-const LOGIN = '/pages/login/login'
 const ME = '/pages/userInfo/userInfo'
 const RECOVERY = '/pages/recovery/recovery'
 const WEEK_PLAN = '/subPages/trainPlan/weekPlan/weekPlan'
@@ -15,12 +14,7 @@ const SUCCESS_RATE = '/subPages/trainPlan/weekPlan/successRate'
 const SENSE_PLAN = '/subPages/trainPlan/senseSeasonPlanPage/index'
 
 async function signIn(app: MobileSession): Promise<void> {
-  await app.open(`${LOGIN}?succeedTo=${encodeURIComponent(ME)}`)
-  const form = await app.waitForTop(LOGIN)
-  await form.getByTestId('login-phone').locator('input').fill(CENTRE_PARENT_PHONE)
-  await form.getByTestId('login-code').locator('input').fill(DEMO_SMS_CODE)
-  await form.getByTestId('login-rule').tap()
-  await form.getByTestId('login-submit').tap()
+  await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
   await app.waitForTop(ME)
 }
 

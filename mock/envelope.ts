@@ -1,4 +1,5 @@
 import { HttpResponse, delay } from 'msw'
+import { isRecord } from '@/utils/apiData'
 
 /** Answers in the API's envelope: { code, msg, data }. */
 export function ok(data: unknown = null, msg = '操作成功') {
@@ -40,7 +41,7 @@ export async function readBody(request: Request): Promise<Record<string, unknown
   if (!text) return {}
   try {
     const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+    return isRecord(v) ? v : {}
   } catch {
     return Object.fromEntries(new URLSearchParams(text))
   }

@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { APP_SETTINGS, holdForInitialPage, openInitialPage, startHistory } from '@/platform'
 import { installDemoHook } from '@/platform/demo'
+import { enableMouseTouch } from '@/platform/pointer'
 import { installApp } from '@/app/bootstrap'
 
 async function main(): Promise<void> {
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
     const { startMockWorker } = await import('@mock/browser')
     await startMockWorker()
   }
+  await enableMouseTouch()
   const app = createApp(App)
   app.use(createPinia())
   await installApp(app)

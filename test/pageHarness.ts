@@ -59,7 +59,7 @@ export interface Shell {
 
 /** A route record for a test page: the app's defaults, plus what `extra` sets. */
 export function testRoute(path: string, extra: Partial<RouteRecord> = {}): RouteRecord {
-  return { path, subsystem: 0, pkg: 'main', ...extra }
+  return { path, ...extra }
 }
 
 const mounted = new Set<Shell>()

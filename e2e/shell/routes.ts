@@ -17,13 +17,13 @@ const modalRecord = ROUTES.find((r) => r.path === MODAL)
 if (!modalRecord) throw new Error(`${MODAL} is missing from the route table`)
 
 export const SHELL_ROUTES: RouteRecord[] = [
-  { path: SHELL_HOME, subsystem: 0, pkg: 'main', title: '壳首页', tab: true, quit: true },
-  { path: SHELL_MESSAGES, subsystem: 0, pkg: 'main', title: '壳消息', tab: true, quit: true },
-  { path: SHELL_DETAIL, subsystem: 0, pkg: 'main', title: '壳详情' },
-  { path: SHELL_MORE, subsystem: 0, pkg: 'main', title: '壳更多' },
-  { path: SHELL_CHART, subsystem: 0, pkg: 'main', title: '壳图表' },
-  { path: SHELL_KIT_LIST, subsystem: 0, pkg: 'main', title: '壳列表', pullDown: true },
-  { path: SHELL_KIT_LOOK, subsystem: 0, pkg: 'main', title: '壳控件' },
+  { path: SHELL_HOME, title: '壳首页', tab: true, quit: true },
+  { path: SHELL_MESSAGES, title: '壳消息', tab: true, quit: true },
+  { path: SHELL_DETAIL, title: '壳详情' },
+  { path: SHELL_MORE, title: '壳更多' },
+  { path: SHELL_CHART, title: '壳图表' },
+  { path: SHELL_KIT_LIST, title: '壳列表', pullDown: true },
+  { path: SHELL_KIT_LOOK, title: '壳控件' },
   modalRecord,
 ]
 

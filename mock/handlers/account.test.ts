@@ -10,20 +10,19 @@ const signIn = () => setStorageSync('userToken', tokenForPhone('13800138000'))
 
 describe('demo account, dictionary, log and page-hit endpoints', () => {
   it('answers a dictionary by code, and an unknown code with an empty list', async () => {
-    const rel = await HttpRequest.get(v9Api.DICTIONARY as string, { code: 'family_group_relation' })
+    const rel = await HttpRequest.get(v9Api.DICTIONARY, { code: 'family_group_relation' })
     expect((rel.data as Array<{ dictValue: string }>).map((d) => d.dictValue)).toContain('妈妈')
-    expect((await HttpRequest.get(v9Api.DICTIONARY as string, { code: 'nope' })).data).toEqual([])
+    expect((await HttpRequest.get(v9Api.DICTIONARY, { code: 'nope' })).data).toEqual([])
   })
 
   it('offers the update only to older builds', async () => {
-    const check = (version: number) =>
-      HttpRequest.get(v9Api.VERSION_CHECK as string, { version }, {}, false)
+    const check = (version: number) => HttpRequest.get(v9Api.VERSION_CHECK, { version }, {}, false)
     expect((await check(401)).data.hasUpdate).toBe(true)
     expect((await check(402)).data.hasUpdate).toBe(false)
   })
 
   it('gives the current child or one by id, signed in only', async () => {
-    const url = v9Api.CURRENT_BASE_INFO as string
+    const url = v9Api.CURRENT_BASE_INFO
     const signedOut = await HttpRequest.get(url)
     expect(signedOut.code).toBeUndefined()
     signIn()
@@ -36,9 +35,9 @@ describe('demo account, dictionary, log and page-hit endpoints', () => {
   it('refuses a registration whose passwords differ', async () => {
     const body = { mobile: '13800138000', code: '123456', password: 'a1', password1: 'a2' }
     await expect(
-      HttpRequest.postForm(v9Api.PARENT_REGISTER as string, body, {}, false),
+      HttpRequest.postForm(v9Api.PARENT_REGISTER, body, {}, false),
     ).rejects.toMatchObject({ data: { code: 400 } })
-    const done = await HttpRequest.postForm(v9Api.PARENT_REGISTER as string, {
+    const done = await HttpRequest.postForm(v9Api.PARENT_REGISTER, {
       ...body,
       password1: 'a1',
     })
@@ -61,9 +60,9 @@ describe('demo account, dictionary, log and page-hit endpoints', () => {
 
   it('counts page hits of a known type', async () => {
     signIn()
-    await HttpRequest.post(socialApi.PAGE_HIT as string, { id: 12, type: 3 }, {}, false)
+    await HttpRequest.post(socialApi.PAGE_HIT, { id: 12, type: 3 }, {}, false)
     await expect(
-      HttpRequest.post(socialApi.PAGE_HIT as string, { id: 12, type: 42 }, {}, false),
+      HttpRequest.post(socialApi.PAGE_HIT, { id: 12, type: 42 }, {}, false),
     ).rejects.toMatchObject({ data: { code: 400 } })
     expect(pageHits()).toEqual([{ id: '12', type: 3 }])
   })

@@ -11,14 +11,13 @@ import {
   children,
   pushMessages,
 } from '../fixtures/account'
+import { textOf } from '@/utils/apiData'
 import { SMS_DOWN_PHONE, extraProfiles } from '../fixtures/familyGroup'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 async function sendSms({ request }: { request: Request }) {
   await latency()
   const { mobile } = await readBody(request)
-  if (!isPhone(text(mobile))) return fail(400, '手机号格式不正确')
+  if (!isPhone(textOf(mobile))) return fail(400, '手机号格式不正确')
   if (mobile === SMS_DOWN_PHONE) return fail(500, '短信服务繁忙，请稍后再试')
   return ok(null, '验证码已发送')
 }
@@ -31,10 +30,10 @@ export const handlers = [
   http.post(biz('/app/register/register'), async ({ request }) => {
     await latency()
     const body = await readBody(request)
-    const mobile = text(body.mobile)
+    const mobile = textOf(body.mobile)
     if (!isPhone(mobile)) return fail(400, '手机号格式不正确')
-    if (text(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
-    if (!text(body.password) || body.password !== body.password1)
+    if (textOf(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
+    if (!textOf(body.password) || body.password !== body.password1)
       return fail(400, '两次输入的密码不一致')
     return HttpResponse.json({
       access_token: tokenForPhone(mobile),

@@ -60,7 +60,12 @@ describe('demo account endpoints', () => {
     })
     expect((await HttpRequest.get(url('CANCEL_CLOSE_ACCOUNT'), {}, {}, false)).code).toBe(200)
     expect(await pending()).toBeNull()
-    await expect(HttpRequest.get(url('CANCEL_CLOSE_ACCOUNT'), {}, {}, false)).rejects.toBeTruthy()
+    // Nothing left to cancel: the demo refuses with an error code.
+    await expect(HttpRequest.get(url('CANCEL_CLOSE_ACCOUNT'), {}, {}, false)).rejects.toMatchObject(
+      {
+        data: { code: expect.any(Number) },
+      },
+    )
   })
 
   it('answers the parent as edited, and as the session fixture before any edit', async () => {

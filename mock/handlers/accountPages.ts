@@ -18,6 +18,7 @@ import {
   withdrawClosing,
 } from '../accountState'
 import { isPhone } from '@/utils/validate'
+import { textOf } from '@/utils/apiData'
 
 const LOGIN_SOURCE = 'ORV_APP'
 const SMS_TYPE = 'ZO_ORV_LOGIN'
@@ -27,7 +28,6 @@ const NICKNAME = /^[A-Za-z0-9_\u4e00-\u9fa5]+$/
 const REGION_TREE = '/admin/cmsRehabilitationCenter/rest/v2/dictRegionList/openApi'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 function fromTheApp(body: Record<string, unknown>): boolean {
   return body.loginSource === LOGIN_SOURCE && body.smsType === SMS_TYPE
@@ -46,13 +46,13 @@ function isCode(v: unknown): boolean {
 /** The profile fields of an update, or a refusal message. */
 function profileFields(body: Record<string, unknown>): Record<string, unknown> | string {
   if ('headerImageUrl' in body && !('nickName' in body)) {
-    const url = text(body.headerImageUrl)
+    const url = textOf(body.headerImageUrl)
     return url.startsWith('https://') ? { headerImageUrl: url } : '头像地址有误'
   }
-  const nickName = text(body.nickName).trim()
+  const nickName = textOf(body.nickName).trim()
   if (!nickName || !NICKNAME.test(nickName)) return '昵称有误'
   if (body.gender !== 1 && body.gender !== 2) return '性别有误'
-  if (!DAY.test(text(body.birthday))) return '生日有误'
+  if (!DAY.test(textOf(body.birthday))) return '生日有误'
   if (!isCode(body.provinceCode) || !isCode(body.cityCode)) return '所在地不能为空'
   return {
     nickName,
@@ -95,11 +95,11 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
     const phone = phoneOf(request)
-    if (!fromTheApp(body) || text(body.phone) !== phone) return fail(400, '参数错误')
-    if (text(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
+    if (!fromTheApp(body) || textOf(body.phone) !== phone) return fail(400, '参数错误')
+    if (textOf(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
     // Only a digest is accepted: the plain password never travels.
-    if (!DIGEST.test(text(body.password))) return fail(400, '参数错误')
-    setPasswordDigest(phone, text(body.password))
+    if (!DIGEST.test(textOf(body.password))) return fail(400, '参数错误')
+    setPasswordDigest(phone, textOf(body.password))
     return ok(null, '修改成功')
   }),
 
@@ -116,8 +116,8 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
     const phone = phoneOf(request)
-    if (!fromTheApp(body) || text(body.phone) !== phone) return fail(400, '参数错误')
-    if (text(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
+    if (!fromTheApp(body) || textOf(body.phone) !== phone) return fail(400, '参数错误')
+    if (textOf(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
     if (pendingClosingOf(phone)) return fail(400, '账号已在注销中')
     requestClosing(phone)
     return ok(null, '申请成功')

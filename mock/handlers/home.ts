@@ -14,7 +14,6 @@ import {
   activities,
   banners,
   centreCities,
-  centres,
   courses,
   experts,
   homePictureSvg,
@@ -23,6 +22,7 @@ import {
   menus,
   processStudent,
 } from '../fixtures/home'
+import { centreRecords as centres } from '../fixtures/rehabCenter'
 
 type Method = 'GET' | 'POST'
 

@@ -13,23 +13,22 @@ import {
   phoneOfToken,
   signInAnswer,
 } from '../fixtures/login'
+import { textOf } from '@/utils/apiData'
 
 const LOGIN_SOURCE = 'ORV_APP'
 const SMS_TYPE = 'ZO_ORV_LOGIN'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 function fromTheApp(body: Record<string, unknown>): boolean {
   return body.loginSource === LOGIN_SOURCE && body.smsType === SMS_TYPE
 }
 
 function verifyCodeMatches(body: Record<string, unknown>): boolean {
-  const phone = text(body.phone)
-  const code = text(body.code)
-  const salt = Number(text(body.salt))
+  const phone = textOf(body.phone)
+  const code = textOf(body.code)
+  const salt = Number(textOf(body.salt))
   if (!/^\d+$/.test(code) || !Number.isSafeInteger(salt)) return false
   try {
-    return text(body.verifyCode) === createVerifyCode(phone, code, salt)
+    return textOf(body.verifyCode) === createVerifyCode(phone, code, salt)
   } catch {
     // Not digits: the app never builds such a code.
     return false
@@ -54,7 +53,7 @@ export const handlers = [
     if (!fromTheApp(body) || !isPhone(body.phone)) return fail(400, '参数错误')
     if (!verifyCodeMatches(body)) return fail(400, '请求校验失败，请重试')
     if (body.code !== DEMO_SMS_CODE) return fail(400, '验证码错误')
-    return ok(signInAnswer(text(body.phone)), '登录成功')
+    return ok(signInAnswer(textOf(body.phone)), '登录成功')
   }),
 
   http.post(social('/login/orv-c-login/rest/v1/loginByAccount'), async ({ request }) => {
@@ -63,19 +62,19 @@ export const handlers = [
     if (!fromTheApp(body) || !isPhone(body.phone)) return fail(400, '参数错误')
     if ('verifyCode' in body || 'salt' in body) return fail(400, '参数错误')
     // The demo password, or the one a password change set since.
-    if (body.password !== passwordDigestOf(text(body.phone))) return fail(400, '账号或密码错误')
+    if (body.password !== passwordDigestOf(textOf(body.phone))) return fail(400, '账号或密码错误')
     // This endpoint sends its code as text.
     return HttpResponse.json({
       code: '200',
       msg: '登录成功',
-      data: signInAnswer(text(body.phone)),
+      data: signInAnswer(textOf(body.phone)),
     })
   }),
 
   http.post(social('/login/uni/rest/v1/login'), async ({ request }) => {
     await latency()
     const body = await readBody(request)
-    if (!text(body.access_token) || !text(body.openid))
+    if (!textOf(body.access_token) || !textOf(body.openid))
       return fail(400, '一键登录失败，请使用验证码登录')
     return ok(signInAnswer(ONE_CLICK_PHONE), '登录成功')
   }),

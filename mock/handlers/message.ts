@@ -54,6 +54,20 @@ export const handlers = [
   http.get(social(`${NOTIFY}/batchIncreaseClickCount/openApi`), batchRead),
   http.get(social(`${NOTIFY}/batchIncreaseClickCount`), batchRead),
 
+  http.get(biz('/parent/message/select'), async ({ request }) => {
+    await latency()
+    if (!isSignedIn(request)) return UNAUTHORISED()
+    const type = queryOf(request).parentMessageSelectTypeEnum
+    if (!type) return fail(400, '参数错误')
+    const seen = new Map<string, string>()
+    for (const m of noticeMarks().messages) {
+      if (m.parentMessageSelectType === type && !seen.has(m.pushMessageId)) {
+        seen.set(m.pushMessageId, m.title)
+      }
+    }
+    return ok([...seen].map(([id, title]) => ({ id, title })))
+  }),
+
   http.post(biz('/parent/message/read'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()

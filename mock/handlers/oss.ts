@@ -10,6 +10,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { biz, fail, latency, ok } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
 import { BUCKET_MAX_BYTES, DEMO_UPLOAD_ENDPOINT, STS_LIFETIME_S } from '../fixtures/oss'
+import { isRecord } from '@/utils/apiData'
 
 interface Credential {
   accessKeySecret: string
@@ -62,7 +63,7 @@ interface PolicyDocument {
 function readPolicy(text: string): PolicyDocument | null {
   try {
     const doc: unknown = JSON.parse(atob(text))
-    return doc && typeof doc === 'object' ? (doc as PolicyDocument) : null
+    return isRecord(doc) ? (doc as PolicyDocument) : null
   } catch {
     return null
   }

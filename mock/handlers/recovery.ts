@@ -16,6 +16,7 @@ import {
   parentDetailOf,
   trainingPlans,
 } from '../fixtures/recovery'
+import { textOf } from '@/utils/apiData'
 import { classesBetween } from '../fixtures/classSchedule'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
@@ -43,10 +44,6 @@ export function setCurrentChild(phone: string, childId: string): boolean {
 
 function phoneOf(request: Request): string {
   return phoneOfToken(tokenOf(request))
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 export const handlers = [
@@ -83,8 +80,8 @@ export const handlers = [
       await latency()
       if (!isSignedIn(request)) return UNAUTHORISED()
       const body = await readBody(request)
-      const groupNo = text(body.groupNo)
-      if (!groupNo || !DAY_TIME.test(text(body.courseStartTime))) return fail(400, '参数错误')
+      const groupNo = textOf(body.groupNo)
+      if (!groupNo || !DAY_TIME.test(textOf(body.courseStartTime))) return fail(400, '参数错误')
       return ok(centreOfTheDay[groupNo] ?? [])
     },
   ),
@@ -93,15 +90,15 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const day = DAY_TIME.exec(text(body.courseStartTime))?.[1]
-    const lastDay = DAY_TIME.exec(text(body.courseEndTime))?.[1]
-    const studentNo = text(body.studentNo)
+    const day = DAY_TIME.exec(textOf(body.courseStartTime))?.[1]
+    const lastDay = DAY_TIME.exec(textOf(body.courseEndTime))?.[1]
+    const studentNo = textOf(body.studentNo)
     if (!day || !lastDay || !studentNo) return fail(400, '参数错误')
     // The class calendar asks for two weeks at once; the recovery tab for one day.
     if (lastDay !== day) {
-      return ok(classesBetween(studentNo, text(body.campusNo), day, lastDay))
+      return ok(classesBetween(studentNo, textOf(body.campusNo), day, lastDay))
     }
-    const list = classesByCampus[`${studentNo}|${text(body.campusNo)}`] ?? []
+    const list = classesByCampus[`${studentNo}|${textOf(body.campusNo)}`] ?? []
     return ok(list.map((c) => ({ ...c, courseTime: day })))
   }),
 ]

@@ -82,7 +82,13 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const q = queryOf(request)
     const all = noticeMarks().messages
-    const list = q.isRead === undefined ? all : all.filter((m) => String(m.hasRead) === q.isRead)
+    const list = all.filter(
+      (m) =>
+        (q.isRead === undefined || String(m.hasRead) === q.isRead) &&
+        (!q.parentMessageSelectTypeEnum ||
+          m.parentMessageSelectType === q.parentMessageSelectTypeEnum) &&
+        (!q.pushMessageId || m.pushMessageId === q.pushMessageId),
+    )
     return recordPage(list, q.current, q.size)
   }),
 

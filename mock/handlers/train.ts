@@ -66,6 +66,7 @@ export const handlers = [
         topicBasicTrainTimes: topic.topicBasicTrainTimes,
         topicModule: topic.topicModule,
         relaItem: topic.relaItem,
+        ...topic.steps,
         subTopics: topic.subTopics.map((s) => ({
           subTopicId: s.subTopicId,
           name: s.name,

@@ -124,6 +124,10 @@ describe('registries', () => {
     expect(endpointOf(v9Api, 'NO_SUCH_KEY')).toBeUndefined()
     expect(endpointOf(v9Api, 'constructor')).toBeUndefined()
     expect((legacyApi as Record<string, unknown>).NO_SUCH_KEY).toBeUndefined()
+    // @ts-expect-error the same in the social registry
+    expect(socialApi.NO_SUCH_KEY).toBeUndefined()
+    // @ts-expect-error and in the first-generation one
+    expect(legacyApi.NO_SUCH_KEY).toBeUndefined()
   })
 })
 

@@ -35,9 +35,9 @@ export function mergeTables(tables: Array<[string, EndpointTable]>): {
   const table: Record<string, string> = {}
   const duplicates: string[] = []
   for (const [, t] of tables) {
-    for (const key of Object.keys(t)) {
+    for (const [key, path] of Object.entries(t)) {
       if (key in table) duplicates.push(key)
-      table[key] = t[key] as string
+      table[key] = path
     }
   }
   return { table, duplicates }
@@ -69,6 +69,8 @@ export const eduProxyApi = prefixed(businessTable, origin + '/eduProxy') as Regi
 export const socialApi = prefixed(socialTable, socialOrigin) as Registry<SocialKey>
 
 export { legacyApi, pathname }
+/** Keys of the first-generation table. */
+export type LegacyKey = keyof typeof legacyApi
 
 const OPEN_API = /\/openApi/i
 

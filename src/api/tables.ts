@@ -5,6 +5,7 @@
  */
 import business_account from './business/account'
 import business_archive from './business/archive'
+import business_billing from './business/billing'
 import business_classSchedule from './business/classSchedule'
 import business_dictionary from './business/dictionary'
 import business_disease from './business/disease'
@@ -18,9 +19,11 @@ import business_homework from './business/homework'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
 import business_questionnaire from './business/questionnaire'
+import business_refund from './business/refund'
 import business_reviewTopic from './business/reviewTopic'
 import business_topic from './business/topic'
 import business_trainPlan from './business/trainPlan'
+import business_trainReport from './business/trainReport'
 import business_vacation from './business/vacation'
 import social_activity from './social/activity'
 import social_adList from './social/adList'
@@ -48,6 +51,7 @@ import social_user from './social/user'
 export const businessTables = [
   ['account', business_account],
   ['archive', business_archive],
+  ['billing', business_billing],
   ['classSchedule', business_classSchedule],
   ['dictionary', business_dictionary],
   ['disease', business_disease],
@@ -61,9 +65,11 @@ export const businessTables = [
   ['im', business_im],
   ['parentStudent', business_parentStudent],
   ['questionnaire', business_questionnaire],
+  ['refund', business_refund],
   ['reviewTopic', business_reviewTopic],
   ['topic', business_topic],
   ['trainPlan', business_trainPlan],
+  ['trainReport', business_trainReport],
   ['vacation', business_vacation],
 ] as const
 

@@ -3,7 +3,6 @@
  * (`globalData`), creates the IM client and handles its events, listens to push taps and
  * arrivals, keeps the app badge and the message tab's badge, and opens deep links.
  */
-import { reactive } from 'vue'
 import {
   getRoute,
   getStorageSync,
@@ -12,6 +11,7 @@ import {
   switchTab,
   tabBar,
   runtime,
+  SIGN_IN_PATH,
 } from '@/platform'
 import * as push from '@/platform/push'
 import { IM, createImClient, getImClient, type ImClient, type ImEvent } from '@/platform/im'
@@ -23,63 +23,21 @@ import HttpRequest from '@/utils/HttpRequest'
 import { handleMessageRedDot } from '@/utils/asyncUtils'
 import { hasUserToken } from '@/utils/userToken'
 import { setUnreadCounter } from '@/utils/unreadCount'
-import { PARENT_DEFAULT_AVATAR, TEACHER_DEFAULT_AVATAR } from '@/utils/defaultAvatars'
+import { globalData } from '@/utils/globalData'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
+import { isRecord } from '@/utils/apiData'
+import { queryString } from '@/utils/pageUrl'
 
-/** The IM identity the business API issues at sign-in. */
-export interface ImIdentity {
-  userID: string
-  userSig: string
-  token?: string
-  phone?: string
-}
+export { globalData }
 
-export interface GlobalData {
-  /** IM unread total over every conversation but the open one. */
-  unreadCount: number
-  topic: unknown
-  userData: unknown
-  /** The current child handed from the recovery and older home tabs to the training pages. */
-  studentData: unknown
-  userInfo: ImIdentity | null
-  userProfile: unknown
-  isTUIKit: boolean
-  headerHeight: number
-  statusBarHeight: number
-  SDKAppID: number
-  expiresIn: string
-  sessionID: string
-  teacherDefaultAvatar: string
-  parentDefaultAvatar: string
-  /** Pages may hand records to each other here (the train report's sub-training records). */
-  [field: string]: unknown
-}
-
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = SIGN_IN_PATH
 const DEEP_LINK_SCHEME = 'orvane://'
 const RECOVERY_TAB = 1
 const MESSAGE_TAB = 2
 const MAX_BADGE = 99
 /** Never opened from outside the app. */
 const NOT_DEEP_LINKABLE = new Set(['/pages/modal/modal', LOGIN_PAGE])
-
-export const globalData: GlobalData = reactive({
-  unreadCount: 0,
-  topic: null,
-  userData: null,
-  studentData: null,
-  userInfo: null,
-  userProfile: null,
-  isTUIKit: true,
-  headerHeight: 0,
-  statusBarHeight: 0,
-  SDKAppID: settings.imAppId,
-  expiresIn: '',
-  sessionID: '',
-  teacherDefaultAvatar: TEACHER_DEFAULT_AVATAR,
-  parentDefaultAvatar: PARENT_DEFAULT_AVATAR,
-})
 
 /** The IM objects published at launch for the sign-in page and the message pages. */
 export const imGlobals: {
@@ -94,10 +52,6 @@ export const imGlobals: {
   EVENT: IM.EVENT,
   TYPES: IM.TYPES,
   VERSION: IM.VERSION,
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function storedText(key: string): string {
@@ -238,7 +192,7 @@ function loginIm(client: ImClient): void {
 function recordActivity(): void {
   let url: string
   try {
-    url = handleApiUrl(socialApi.RECORD_USER_ACTIVITY_LOG ?? '')
+    url = handleApiUrl(socialApi.RECORD_USER_ACTIVITY_LOG)
   } catch (e) {
     console.warn('[app] no activity-log address', e)
     return
@@ -291,16 +245,12 @@ export function deepLinkTarget(text: string): { url: string; tab: boolean } | nu
   if (!route || NOT_DEEP_LINKABLE.has(path)) return null
   if (route.tab) return { url: path, tab: true }
   // The pages decode each value once, so the decoded values travel encoded again.
-  const query = search
-    .split('&')
-    .filter(Boolean)
-    .map((pair) => {
-      const eq = pair.indexOf('=')
-      const key = eq < 0 ? pair : pair.slice(0, eq)
-      const value = eq < 0 ? '' : pair.slice(eq + 1)
-      return `${encodeURIComponent(key)}=${encodeURIComponent(value)}`
-    })
-    .join('&')
+  const pairs: Record<string, string> = {}
+  for (const pair of search.split('&').filter(Boolean)) {
+    const eq = pair.indexOf('=')
+    pairs[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1)
+  }
+  const query = queryString(pairs)
   // A web view opens only an allowlisted address, so a link from outside is checked here too.
   const url = allowedAppRoute(query ? `${path}?${query}` : path)
   return url ? { url, tab: false } : null

@@ -10,6 +10,7 @@ import { setNetworkOverride, type NetworkType } from '@/platform/network'
 import { setLocationOverride, type Position } from '@/platform/location'
 import { analyticsLog } from '@/platform/analytics'
 import { imConversations } from '@mock/fixtures/im'
+import { failAnswers } from '@mock/faults'
 
 export function installDemoHooks(): void {
   registerDemo('pushTap', (payload: unknown) => push.deliverTap(payload))
@@ -47,6 +48,7 @@ export function installDemoHooks(): void {
     dots: { ...navState.tabBar.dots },
     visible: navState.tabBar.items.map((i) => i.visible),
   }))
+  registerDemo('failAnswers', (match: string, times?: number) => failAnswers(match, times ?? 1))
   registerDemo('analyticsEvents', () => analyticsLog.map((e) => ({ ...e })))
 
   // The demo's chats: a few conversations the fake service holds once the parent signs in.

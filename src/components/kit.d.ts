@@ -30,6 +30,8 @@ import type ZoPopup from '@/common/baseComponents/zo-popup/zo-popup.vue'
 import type ZoSheet from '@/common/baseComponents/zo-sheet/zo-sheet.vue'
 import type ZoPickerMember from '@/components/zo-picker-new/zo-picker-member.vue'
 import type ZoCapsulePicker from '@/components/zo-capsule-picker/zo-capsule-picker.vue'
+// The layout keeps FormPicker with the leave pages; the kit only names its type here.
+// eslint-disable-next-line no-restricted-imports
 import type FormPicker from '@/subPages/toLeave/components/formPicker.vue'
 import type ComPickerView from '@/common/3v/baseComponents/picker-view/picker-view.vue'
 import type ZoVoiceRecorder from '@/components/zo-voice-recorder/zo-voice-recorder.vue'

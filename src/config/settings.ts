@@ -2,15 +2,12 @@
  * Deployment settings, read once from build-time variables (see .env.example). Nothing here is a
  * secret the server may trust: the client credential ships inside every app package.
  */
-const env = import.meta.env
-
-function read(name: string, fallback = ''): string {
-  const v = env[`VITE_${name}`]
+function text(v: string | undefined, fallback = ''): string {
   return typeof v === 'string' ? v : fallback
 }
 
-function list(name: string): string[] {
-  return read(name)
+function list(v: string | undefined): string[] {
+  return text(v)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
@@ -19,45 +16,73 @@ function list(name: string): string[] {
 export type EnvName = 'dev' | 'test' | 'pre' | 'prod'
 export const ENV_NAMES: readonly EnvName[] = ['dev', 'test', 'pre', 'prod']
 
-const perEnv = (prefix: string): Record<EnvName, string> => ({
-  dev: read(`${prefix}_DEV`),
-  test: read(`${prefix}_TEST`),
-  pre: read(`${prefix}_PRE`),
-  prod: read(`${prefix}_PROD`),
-})
+/**
+ * Production builds: the tester's environment switch is compiled out, and so are the values of
+ * the other environments. Each variable is read by its own static name below (never through
+ * `import.meta.env` as a whole, which would put every variable into the bundle), so the bundler
+ * drops the values behind `TESTING` from a production build.
+ */
+const PRODUCTION = import.meta.env.PROD === true && import.meta.env.VITE_DEMO !== 'true'
+const TESTING = !PRODUCTION
+
+function perEnv(
+  dev: string | undefined,
+  test: string | undefined,
+  pre: string | undefined,
+  prod: string | undefined,
+): Record<EnvName, string> {
+  return { dev: text(dev), test: text(test), pre: text(pre), prod: text(prod) }
+}
 
 export const settings = {
   /** The platform this build presents itself as: "android" or "ios". */
-  platform: read('PLATFORM', 'android'),
-  tenantId: read('TENANT_ID'),
+  platform: text(import.meta.env.VITE_PLATFORM, 'android'),
+  tenantId: text(import.meta.env.VITE_TENANT_ID),
   /** The parent app's HTTP Basic credential for this build's platform. */
-  clientCredential: read('CLIENT_CREDENTIAL'),
-  apiOrigin: perEnv('API_ORIGIN'),
-  socialOrigin: perEnv('SOCIAL_ORIGIN'),
-  h5Origin: perEnv('H5_ORIGIN'),
+  clientCredential: text(import.meta.env.VITE_CLIENT_CREDENTIAL),
+  apiOrigin: perEnv(
+    TESTING ? import.meta.env.VITE_API_ORIGIN_DEV : '',
+    TESTING ? import.meta.env.VITE_API_ORIGIN_TEST : '',
+    TESTING ? import.meta.env.VITE_API_ORIGIN_PRE : '',
+    import.meta.env.VITE_API_ORIGIN_PROD,
+  ),
+  socialOrigin: perEnv(
+    TESTING ? import.meta.env.VITE_SOCIAL_ORIGIN_DEV : '',
+    TESTING ? import.meta.env.VITE_SOCIAL_ORIGIN_TEST : '',
+    TESTING ? import.meta.env.VITE_SOCIAL_ORIGIN_PRE : '',
+    import.meta.env.VITE_SOCIAL_ORIGIN_PROD,
+  ),
+  h5Origin: perEnv(
+    TESTING ? import.meta.env.VITE_H5_ORIGIN_DEV : '',
+    TESTING ? import.meta.env.VITE_H5_ORIGIN_TEST : '',
+    TESTING ? import.meta.env.VITE_H5_ORIGIN_PRE : '',
+    import.meta.env.VITE_H5_ORIGIN_PROD,
+  ),
   milinToken: {
-    test: read('MILIN_TOKEN_TEST'),
-    dev: read('MILIN_TOKEN_TEST'),
-    prod: read('MILIN_TOKEN_PROD'),
+    test: TESTING ? text(import.meta.env.VITE_MILIN_TOKEN_TEST) : '',
+    dev: TESTING ? text(import.meta.env.VITE_MILIN_TOKEN_TEST) : '',
+    prod: text(import.meta.env.VITE_MILIN_TOKEN_PROD),
   },
-  imAppId: Number(read('IM_APP_ID', '0')) || 0,
-  aesVerifyKey: read('AES_VERIFY_KEY'),
-  questionnaireSalt: read('QUESTIONNAIRE_SALT'),
-  uploadEndpoint: read('UPLOAD_ENDPOINT'),
-  pictureHost: read('PICTURE_HOST'),
-  agreementSite: read('AGREEMENT_SITE'),
-  consultUrl: read('CONSULT_URL'),
+  imAppId: Number(text(import.meta.env.VITE_IM_APP_ID, '0')) || 0,
+  aesVerifyKey: text(import.meta.env.VITE_AES_VERIFY_KEY),
+  questionnaireSalt: text(import.meta.env.VITE_QUESTIONNAIRE_SALT),
+  uploadEndpoint: text(import.meta.env.VITE_UPLOAD_ENDPOINT),
+  pictureHost: text(import.meta.env.VITE_PICTURE_HOST),
+  agreementSite: text(import.meta.env.VITE_AGREEMENT_SITE),
+  consultUrl: text(import.meta.env.VITE_CONSULT_URL),
   /** The help documents of the "me" tab (pages on an online-document service). */
-  faqUrl: read('FAQ_URL'),
-  manualUrl: read('MANUAL_URL'),
+  faqUrl: text(import.meta.env.VITE_FAQ_URL),
+  manualUrl: text(import.meta.env.VITE_MANUAL_URL),
   /** Hosts whose pages may open in the web view (https only). */
-  webViewHosts: list('WEBVIEW_HOSTS'),
-  appStoreUrl: read('APP_STORE_URL'),
-  marketUrl: read('MARKET_URL'),
-  xetAppId: read('XET_APP_ID'),
-  xetClientId: read('XET_CLIENT_ID'),
+  webViewHosts: list(import.meta.env.VITE_WEBVIEW_HOSTS),
+  appStoreUrl: text(import.meta.env.VITE_APP_STORE_URL),
+  marketUrl: text(import.meta.env.VITE_MARKET_URL),
+  xetAppId: text(import.meta.env.VITE_XET_APP_ID),
+  xetClientId: text(import.meta.env.VITE_XET_CLIENT_ID),
+  /** The app's package identifier, named to map apps as the caller. */
+  appPackageId: text(import.meta.env.VITE_APP_PACKAGE_ID) || 'com.orvane.parent',
   /** True in the demo build: the mock backend and the demo hook are on. */
-  demo: read('DEMO') === 'true',
+  demo: import.meta.env.VITE_DEMO === 'true',
   /** True in production builds: the tester's environment switch is compiled out. */
-  production: env.PROD === true && read('DEMO') !== 'true',
+  production: PRODUCTION,
 } as const

@@ -6,6 +6,9 @@ import { mountShell, testRoute } from '../../test/pageHarness'
 import { tokenForPhone } from '../../mock/fixtures/login'
 import { usePagingMixin } from './pagingMixin'
 import { useInviteCodeMixin } from './inviteCodeMixin'
+import { trackNetwork } from '../../test/network'
+
+const { networkIdle } = trackNetwork()
 
 describe('pagingMixin', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -76,7 +79,7 @@ describe('inviteCodeMixin', () => {
       open: '/subPages/articleDetail/articleDetail?id=51021',
       global: { plugins: [pinia] },
     })
-    await new Promise((r) => setTimeout(r, 20))
+    await networkIdle()
     await shell.settle()
   }
 

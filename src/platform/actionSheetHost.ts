@@ -14,6 +14,7 @@ export default defineComponent({
       h(ActionSheet, {
         show: actionSheetState.show,
         actions: actions.value,
+        title: actionSheetState.title || undefined,
         cancelText: '取消',
         teleport: '#app',
         onSelect: (_a: unknown, i: number) => actionSheetState.settle?.(i),

@@ -38,3 +38,26 @@ export function showConfirm(opts: ConfirmOptions): Promise<boolean> {
       },
     )
 }
+
+/** The system alert: one button; resolves once it is closed. */
+export function showAlert(opts: {
+  title?: string
+  content: string
+  confirmText?: string
+}): Promise<void> {
+  keepRecord(uiLog, { kind: 'alert', title: opts.content })
+  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+    .then(([m]) =>
+      m.showDialog({
+        title: opts.title,
+        message: opts.content,
+        confirmButtonText: opts.confirmText ?? '确定',
+        closeOnPopstate: false,
+        className: 'orv-confirm',
+      }),
+    )
+    .then(
+      () => undefined,
+      (e: unknown) => console.error('[ui] alert failed', e),
+    )
+}

@@ -30,3 +30,41 @@ describe('toasts and the taps under them', () => {
     expect((await shownToast()).classList.contains('orv-toast--pass')).toBe(false)
   })
 })
+
+describe('hiding the loading indicator', () => {
+  const visible = async () => {
+    await nextTick()
+    return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((el) => el.style.display !== 'none')
+      .map((el) => el.textContent?.trim())
+  }
+
+  it('closes the indicator while it is what is shown', async () => {
+    await showLoading({ title: '加载中' })
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(await visible()).toEqual([])
+  })
+
+  it.each([
+    ['shown after the indicator', true, true],
+    ['asked for just before the hide', true, false],
+    ['shown without an indicator', false, true],
+  ])('a toast %s stays up', async (_what, withIndicator, waitForToast) => {
+    if (withIndicator) await showLoading({ title: '加载中' })
+    const shown = showToast({ title: '请检查您的网络', duration: 3000 })
+    if (waitForToast) await shown
+    hideLoading()
+    await shown
+    await new Promise((r) => setTimeout(r, 400))
+    expect(await visible()).toEqual(['请检查您的网络'])
+  })
+
+  it('a later indicator is closed again', async () => {
+    await showToast({ title: '已提交' })
+    await showLoading({ title: '提交中...' })
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(await visible()).toEqual([])
+  })
+})

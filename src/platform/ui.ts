@@ -28,6 +28,9 @@ const DEFAULT_TOAST_MS = 1500
 export const uiLog: Array<{ kind: string; title?: string; duration?: number }> = []
 
 let current: ToastWrapperInstance | undefined
+// Vant keeps one toast: a toast shown after the loading indicator takes its place, so only the
+// kind shown last says whether hiding the indicator may close it.
+let shownKind: 'toast' | 'loading' | undefined
 
 export function showToast(opts: ToastOptions): Promise<void> {
   keepRecord(uiLog, {
@@ -36,6 +39,7 @@ export function showToast(opts: ToastOptions): Promise<void> {
     duration: opts.duration ?? DEFAULT_TOAST_MS,
   })
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text'
+  shownKind = 'toast'
   const mine = ++generation
   return loadToast().then((m) => {
     // The page may be gone by the time the toast module arrives (a closed test environment).
@@ -60,10 +64,12 @@ export function hideToast(): void {
   generation++
   current?.close()
   current = undefined
+  shownKind = undefined
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
   keepRecord(uiLog, { kind: 'loading', title: opts.title ?? '' })
+  shownKind = 'loading'
   const mine = ++generation
   return loadToast().then((m) => {
     if (mine !== generation) return
@@ -76,8 +82,11 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Prom
   }, logLoadFailure)
 }
 
+/** Closes the loading indicator; a toast shown after it (the client's error) stays up. */
 export function hideLoading(): void {
   keepRecord(uiLog, { kind: 'hideLoading' })
+  if (shownKind !== 'loading') return
+  shownKind = undefined
   generation++
   if (toastModule) void toastModule.then((m) => m.closeToast(), logLoadFailure)
   current = undefined
@@ -87,6 +96,7 @@ export function hideLoading(): void {
 export const actionSheetState = reactive({
   show: false,
   items: [] as string[],
+  title: '',
   color: undefined as string | undefined,
   settle: undefined as ((index: number | null) => void) | undefined,
 })
@@ -95,10 +105,12 @@ export const actionSheetState = reactive({
 export function showActionSheet(opts: {
   itemList: string[]
   itemColor?: string
+  title?: string
 }): Promise<{ tapIndex: number }> {
   actionSheetState.settle?.(null)
   return new Promise((resolve, reject) => {
     actionSheetState.items = [...opts.itemList]
+    actionSheetState.title = opts.title ?? ''
     actionSheetState.color = opts.itemColor
     actionSheetState.show = true
     actionSheetState.settle = (index) => {

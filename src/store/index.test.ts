@@ -39,14 +39,18 @@ describe('getUserInfo', () => {
     server.use(http.get(USER_INFO, answer(body)))
     const store = useAppStore()
     store.setUserInfo({ id: 1 })
-    await expect(store.getUserInfo()).rejects.toBeTruthy()
+    // The rejection carries the answer: the body, or the platform answer of an error code.
+    const e: unknown = await store.getUserInfo().catch((err: unknown) => err)
+    const code = (e as { code?: unknown; data?: { code?: unknown } }).code
+    expect(code ?? (e as { data: { code: unknown } }).data.code).toBe(body.code)
     expect(store.userInfo).toBeNull()
     expect(uiLog.filter((e) => e.kind === 'toast')).toEqual([])
   })
 
   it('fails as for a wrong code when the session has ended (401)', async () => {
     const store = useAppStore()
-    await expect(store.getUserInfo()).rejects.toBeTruthy()
+    // The client resolves a sign-in code with the whole platform answer: no code at its top.
+    await expect(store.getUserInfo()).rejects.toMatchObject({ data: { code: 401 } })
     expect(store.userInfo).toBeNull()
   })
 })
@@ -118,7 +122,9 @@ describe('getVacateOpenCampus', () => {
     server.use(http.get(VACATE, answer({ code: 500, msg: '参数不存在' })))
     const store = useAppStore()
     store.setVacateOpenCampus('old')
-    await expect(store.getVacateOpenCampus()).rejects.toBeTruthy()
+    await expect(store.getVacateOpenCampus()).rejects.toMatchObject({
+      data: { code: 500, msg: '参数不存在' },
+    })
     expect(store.vacateOpenCampus).toBe('old')
     expect(uiLog.some((e) => e.title === '参数不存在')).toBe(true)
   })

@@ -6,11 +6,12 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { showToast } from '@/platform'
 import { getNetworkType } from '@/platform/network'
-import HttpRequest, { ResultCode, type ApiResponse } from '@/utils/HttpRequest'
+import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { socialApi, v9Api } from '@/api'
 import { hasUserToken } from '@/utils/userToken'
 import { useOrderStore } from './modules/order'
 import type { ConversationRecord, CurrentStudent, PageHitRecord, UserInfo } from './types'
+import { isRecord, isOkCode } from '@/utils/apiData'
 
 export type { ConversationRecord, CurrentStudent, PageHitRecord, UserInfo } from './types'
 export { useShortVideoStore } from './modules/shortVideo'
@@ -20,14 +21,6 @@ export { useProductStore } from './modules/product'
 
 export const NO_NETWORK_TIP = '当前无网络'
 export const NOT_WIFI_TIP = '当前为非WI-FI环境，请注意流量消耗'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function isOk(res: ApiResponse | undefined): boolean {
-  return isRecord(res) && Number(res.code) === ResultCode.OK
-}
 
 /**
  * The no-network or non-Wi-Fi toast; true when the non-Wi-Fi tip was shown, which its caller
@@ -115,8 +108,8 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
 
   async function getUserInfo(): Promise<UserInfo> {
     try {
-      const res = await HttpRequest.get(socialApi.GET_USER_INFO_BY_TOKEN ?? '', {}, {}, false)
-      const info: unknown = isOk(res) && isRecord(res.data) ? res.data.userInfo : undefined
+      const res = await HttpRequest.get(socialApi.GET_USER_INFO_BY_TOKEN, {}, {}, false)
+      const info: unknown = isOkCode(res) && isRecord(res.data) ? res.data.userInfo : undefined
       if (!isRecord(info)) throw res
       setUserInfo(info as UserInfo)
       return info as UserInfo
@@ -128,9 +121,12 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
 
   async function getStudentData(): Promise<CurrentStudent> {
     try {
-      const res = await HttpRequest.get(v9Api.MP_INFO_STUDENT_CURRENT_NEW ?? '', {}, {}, false)
-      if (!isOk(res)) throw res
-      const student: unknown = isRecord(res.data) ? res.data.student : undefined
+      const res = await HttpRequest.get(v9Api.MP_INFO_STUDENT_CURRENT_NEW, {}, {}, false)
+      if (!isOkCode(res)) throw res
+      // No data is no child; data of another shape (text, a list) is a failure.
+      const data: unknown = res.data
+      if (data !== undefined && data !== null && !isRecord(data)) throw res
+      const student: unknown = isRecord(data) ? data.student : undefined
       const value = isRecord(student) ? (student as CurrentStudent) : {}
       setStudentData(value)
       return value
@@ -141,9 +137,9 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
   }
 
   async function getVacateOpenCampus(): Promise<void> {
-    const res = await HttpRequest.get(v9Api.GET_VACATION_OPEN_CAMPUS ?? '')
+    const res = await HttpRequest.get(v9Api.GET_VACATION_OPEN_CAMPUS)
     // The code may come as the text "200".
-    if (isRecord(res) && res.code == ResultCode.OK && isRecord(res.data)) {
+    if (isOkCode(res) && isRecord(res.data)) {
       const value = res.data.paramValue
       setVacateOpenCampus(typeof value === 'string' || typeof value === 'number' ? value : '')
     }
@@ -157,7 +153,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
   async function pagehit(record: PageHitRecord): Promise<ApiResponse | undefined> {
     if (!hasUserToken()) return undefined
     console.info('埋点', record)
-    return HttpRequest.post(socialApi.PAGE_HIT ?? '', record, {}, false)
+    return HttpRequest.post(socialApi.PAGE_HIT, record, {}, false)
   }
 
   return {

@@ -2,18 +2,19 @@
  * The one door to the network. Every request carries the same headers and `tenantId`; the
  * answer's `code` decides how the caller's promise settles (see `settle`).
  */
-import { http, navigateBack, redirectTo, removeStorageSync } from '@/platform'
+import { http, navigateBack, redirectTo } from '@/platform'
 import type { HttpResponse } from '@/platform/http'
 import { getClientId } from '@/platform/push'
 import { getAppInfo } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
 import clientCredential, { tenantId } from '@/config/platformConfig'
-import { StorageKey } from '@/config/storageKeys'
 import { HOME_PAGE, loginTo } from './navigate'
 import { getUserToken } from './userToken'
 import type { CancelToken } from './CancelToken'
 import { showModal } from './showModal'
 import { tipUtils } from './tipUtils'
+import { NETWORK_MSG, isRecord, numOf } from './apiData'
+import { endSession } from './session'
 
 export const ResultCode = {
   OK: 200,
@@ -34,7 +35,6 @@ const ERROR_PAGE_CODE = 1001
 const ERROR_PAGE = '/subPages/errorPage/index'
 const MAX_MSG_LENGTH = 50
 const LONG_MSG = '加载失败'
-const NETWORK_MSG = '请检查您的网络\n或稍后重试'
 const NO_PERMISSION_MSG = '暂无权限'
 const CANCEL_MSG = '请求取消'
 const ABORT_ERR = 'request:fail abort'
@@ -107,30 +107,13 @@ function buildHeaders(contentType: string, extra: RequestHeaders | undefined): R
   }
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** A number, or a text holding one; anything else is no code at all. */
-function numericCode(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : ''
-}
-
 function networkFailure(): TransportFailure {
   tipUtils.error(NETWORK_MSG)
   return { status: 400, msg: NETWORK_MSG }
 }
 
-function endSession(): void {
-  removeStorageSync(StorageKey.USER_TOKEN)
-  removeStorageSync(StorageKey.TOKEN_TIME)
-  removeStorageSync(StorageKey.REFRESH_TOKEN)
+function signInAgain(): void {
+  endSession('unauthorised')
   loginTo.reLaunch({ succeedTo: HOME_PAGE, backTo: HOME_PAGE })
 }
 
@@ -149,24 +132,27 @@ type Settle = { resolve: (v: unknown) => void; reject: (e: unknown) => void }
 
 function settleAnswer(res: HttpResponse, showToast: boolean, { resolve, reject }: Settle): void {
   const body = res.data
-  if (!isObject(body)) {
+  if (!isRecord(body)) {
     resolve(body)
     return
   }
   if (typeof body.msg === 'string' && body.msg.length > MAX_MSG_LENGTH) body.msg = LONG_MSG
-  const code = numericCode(body.code)
+  // Only a text message is shown; a number or a record in its place is not a message.
+  const msg = typeof body.msg === 'string' ? body.msg : ''
+  // A number, or a text holding one; anything else is no code at all.
+  const code = numOf(body.code, NaN)
   if (RESOLVE_CODES.has(code)) {
     resolve(body)
   } else if (SIGN_IN_CODES.has(code)) {
-    endSession()
+    signInAgain()
     resolve(res)
   } else if (code === ResultCode.ERROR_NO_PERMISSION) {
-    noPermission(textOf(body.msg))
+    noPermission(msg)
     resolve(res)
   } else if (Number.isNaN(code) || code === 0) {
     resolve(body)
   } else {
-    if (showToast) tipUtils.error(textOf(body.msg) || NETWORK_MSG)
+    if (showToast) tipUtils.error(msg || NETWORK_MSG)
     if (code === ERROR_PAGE_CODE)
       redirectTo({ url: ERROR_PAGE }).catch((e: unknown) =>
         console.warn('[http] error page refused', e),
@@ -186,11 +172,11 @@ function send(
   return new Promise<unknown>((resolve, reject) => {
     const header = buildHeaders(contentType, headers)
     let cancelToken: CancelToken | undefined
-    if (isObject(data) && 'cancelToken' in data) {
+    if (isRecord(data) && 'cancelToken' in data) {
       cancelToken = data.cancelToken
       delete data.cancelToken
     }
-    const payload: Record<string, unknown> = { tenantId, ...(isObject(data) ? data : {}) }
+    const payload: Record<string, unknown> = { tenantId, ...(isRecord(data) ? data : {}) }
 
     // A key missing from its table gives no address: fail as the network would.
     if (typeof address !== 'string' || !address) {

@@ -1,7 +1,111 @@
 import { describe, expect, it } from 'vitest'
-import { NETWORK_MSG, failureText, isOk, isOkCode } from './apiData'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  boolOf,
+  dataOf,
+  expectRecord,
+  expectRows,
+  failureText,
+  isOk,
+  isOkCode,
+  isRecord,
+  listOf,
+  msgOf,
+  numOf,
+  recordOf,
+  rowsOf,
+  textOf,
+} from './apiData'
 
-describe('answer readers', () => {
+/** Answers a proxy or a wrong server could send, none of them a usable envelope. */
+const BROKEN: Array<[string, unknown]> = [
+  ['a text body', '<html>502 Bad Gateway</html>'],
+  ['nothing', undefined],
+  ['null', null],
+  ['a list', [{ code: 200 }]],
+  ['a number', 200],
+]
+/** `data` of every wrong type under a successful code. */
+const WRONG_DATA: Array<[string, unknown]> = [
+  ['text', 'x'],
+  ['a number', 3],
+  ['true', true],
+  ['null', null],
+]
+
+describe('answer readers on broken answers', () => {
+  it.each(BROKEN)('%s reads as nothing and never throws', (_, answer) => {
+    expect(isOk(answer)).toBe(false)
+    expect(isOkCode(answer)).toBe(false)
+    expect(dataOf(answer)).toBeUndefined()
+    expect(recordOf(answer)).toBeUndefined()
+    expect(rowsOf(answer)).toEqual([])
+    expect(msgOf(answer, 'fallback')).toBe('fallback')
+    expect(() => expectRecord(answer)).toThrow(AnswerError)
+    expect(() => expectRows(answer)).toThrow(NETWORK_MSG)
+  })
+
+  it.each(WRONG_DATA)('data of %s: empty readers, throwing expects', (_, data) => {
+    const answer = { code: 200, data }
+    expect(recordOf(answer)).toBeUndefined()
+    expect(rowsOf(answer)).toEqual([])
+    expect(rowsOf(answer, 'list')).toEqual([])
+    expect(() => expectRecord(answer)).toThrow(AnswerError)
+    expect(() => expectRows(answer)).toThrow(AnswerError)
+  })
+
+  it('rows whose list is of the wrong type fail; entries that are no records are dropped', () => {
+    expect(() => expectRows({ code: 200, data: { list: 'x' } }, 'list')).toThrow(AnswerError)
+    expect(expectRows({ code: 200, data: [{ id: 1 }, 2, null, 'x', [3]] })).toEqual([{ id: 1 }])
+    expect(listOf({ length: 1, 0: { id: 1 } })).toEqual([])
+  })
+
+  it('a failed code throws with its own message', () => {
+    expect(() => expectRecord({ code: 500, msg: '服务异常' })).toThrow('服务异常')
+  })
+})
+
+describe('small readers', () => {
+  it.each<[unknown, string, number, boolean]>([
+    ['12', '12', 12, false],
+    [12, '12', 12, false],
+    [NaN, '', 0, false],
+    [Infinity, '', 0, false],
+    ['', '', 0, false],
+    ['abc', 'abc', 0, false],
+    [true, '', 0, true],
+    ['1', '1', 1, true],
+    [{ a: 1 }, '', 0, false],
+    [null, '', 0, false],
+  ])('%j reads as text %j, number %j, flag %j', (v, text, num, flag) => {
+    expect(textOf(v)).toBe(text)
+    expect(numOf(v)).toBe(num)
+    expect(boolOf(v)).toBe(flag)
+  })
+
+  it('isRecord takes plain objects only', () => {
+    expect([{}, [], null, 'x', 1].map(isRecord)).toEqual([true, false, false, false, false])
+  })
+})
+
+describe('failureText', () => {
+  it.each<[string, unknown, string]>([
+    ['a transport failure', { status: 400, msg: NETWORK_MSG }, NETWORK_MSG],
+    [
+      'an error code (the whole platform answer)',
+      { data: { code: 500, msg: '服务异常' } },
+      '服务异常',
+    ],
+    ['an AnswerError', new AnswerError('加载失败', '<html>'), '加载失败'],
+    ['a cancel', '请求取消', NETWORK_MSG],
+    ['nothing', undefined, NETWORK_MSG],
+  ])('%s', (_, e, text) => {
+    expect(failureText(e)).toBe(text)
+  })
+})
+
+describe('codes and rejections', () => {
   it.each<[unknown, boolean, boolean]>([
     [{ code: 200 }, true, true],
     [{ code: '200' }, false, true],

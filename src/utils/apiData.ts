@@ -142,3 +142,20 @@ export function failureText(e: unknown): string {
   }
   return e instanceof Error && e.message ? e.message : NETWORK_MSG
 }
+
+/**
+ * The answer body of a request the client rejected for its code (it rejects with the response,
+ * whose `data` is the body); undefined for a transport failure or a cancel.
+ */
+export function refusalOf(e: unknown): Row | undefined {
+  return isRecord(e) && isEnvelope(e.data) ? e.data : undefined
+}
+
+/** A request's answer, the refused ones included; only a transport failure still rejects. */
+export function answerOrRefusal(request: Promise<unknown>): Promise<unknown> {
+  return request.catch((e: unknown) => {
+    const body = refusalOf(e)
+    if (body) return body
+    throw e
+  })
+}

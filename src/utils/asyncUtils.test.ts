@@ -32,9 +32,8 @@ const GEO = '*/admin/geo/getReGeoByLocation/openApi'
 const geoAnswer = (data: unknown, code: unknown = 200) =>
   http.get(GEO, () => HttpResponse.json({ code, data } as Record<string, unknown>))
 
-/** The error toast of tipUtils waits for its delay. */
-async function toasts(): Promise<Array<string | undefined>> {
-  await new Promise((r) => setTimeout(r, 400))
+/** The toasts shown so far (the error toast shows at once). */
+function toasts(): Array<string | undefined> {
   return uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 }
 
@@ -111,7 +110,7 @@ describe('getCityInfoByLocation', () => {
   ])('%s: "授权失败" and the default city', async (_n, handler) => {
     server.use(handler)
     expect(await getCityInfoByLocation()).toEqual(FUZHOU)
-    expect(await toasts()).toContain('授权失败')
+    expect(toasts()).toContain('授权失败')
   })
 
   it.each([
@@ -121,7 +120,7 @@ describe('getCityInfoByLocation', () => {
     setLocationOverride(fail)
     expect(await getCityInfoByLocation()).toEqual(FUZHOU)
     expect(getStorageSync(USER_AUTH_LOCATION_INFORMATION)).toBe('reject')
-    expect(await toasts()).toEqual(['授权失败'])
+    expect(toasts()).toEqual(['授权失败'])
   })
 })
 
@@ -180,6 +179,6 @@ describe('handleMessageRedDot', () => {
     navState.tabBar.dots[2] = true
     await handleMessageRedDot()
     expect(dot()).toBe(false)
-    expect(await toasts()).toContain('消息服务繁忙')
+    expect(toasts()).toContain('消息服务繁忙')
   })
 })

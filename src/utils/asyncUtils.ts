@@ -5,9 +5,10 @@
 import { getCurrentPages, getStorageSync, setStorageSync, tabBar } from '@/platform'
 import { getLocation } from '@/platform/location'
 import { handleApiUrl, socialApi, v9Api } from '@/api'
-import HttpRequest, { ResultCode, type ApiResponse } from '@/utils/HttpRequest'
+import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { tipUtils } from '@/utils/tipUtils'
 import { USER_AUTH_LOCATION_INFORMATION } from './cityKeys'
+import { isRecord, isOkCode } from './apiData'
 
 export { USER_AUTH_LOCATION_INFORMATION, CITY_PICK_ON_HOME } from './cityKeys'
 
@@ -41,10 +42,6 @@ export function defaultCity(): CityInfo {
   return { ...DEFAULT_CITY, gps: [...DEFAULT_CITY.gps] }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The city stored under `key`, as stored, or the default city when none is. */
 export function getCityInfoFromStore(key: string): CityInfo {
   const stored = getStorageSync(key)
@@ -52,7 +49,7 @@ export function getCityInfoFromStore(key: string): CityInfo {
 }
 
 function cityFrom(res: ApiResponse, gps: [number, number]): CityInfo | null {
-  if (!isRecord(res) || Number(res.code) !== ResultCode.OK || !Array.isArray(res.data)) return null
+  if (!isOkCode(res) || !Array.isArray(res.data)) return null
   const entry: unknown = res.data[0]
   if (!isRecord(entry)) return null
   const address = isRecord(entry.addressComponent) ? entry.addressComponent : {}
@@ -85,7 +82,7 @@ export async function getCityInfoByLocation(): Promise<CityInfo> {
     return fallback()
   }
   try {
-    const url = handleApiUrl(socialApi.GET_CITY_INFO_BY_LATITUDE_LONGITUDE ?? '')
+    const url = handleApiUrl(socialApi.GET_CITY_INFO_BY_LATITUDE_LONGITUDE)
     // The geo service takes "longitude,latitude".
     const res = await HttpRequest.get(url, { location: gps.join(',') })
     const city = cityFrom(res, gps)
@@ -105,8 +102,8 @@ function fallback(): CityInfo {
 /** Shows the message tab's red dot while an unread service message or featured push waits. */
 export async function handleMessageRedDot(): Promise<void> {
   const [messages, pushes] = await Promise.allSettled([
-    HttpRequest.get(v9Api.MESSAGE_PAGE ?? '', { current: 1, size: 10, isRead: false }),
-    HttpRequest.post(socialApi.NOTIFY_PAGE ?? '', { isPush: true, currentPage: 1, pageSize: 1 }),
+    HttpRequest.get(v9Api.MESSAGE_PAGE, { current: 1, size: 10, isRead: false }),
+    HttpRequest.post(socialApi.NOTIFY_PAGE, { isPush: true, currentPage: 1, pageSize: 1 }),
   ])
   if (messages.status === 'rejected' || pushes.status === 'rejected') {
     void tabBar.hideTabBarRedDot({ index: MESSAGE_TAB })

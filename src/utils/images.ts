@@ -1,5 +1,8 @@
 /** Pictures of the remote image folder, and fetching pictures ahead of showing them. */
+import { getImageInfo } from '@/platform'
 import { settings } from '@/config/settings'
+
+export type { ImageInfo } from '@/platform'
 
 /** The parent app's folder on the picture host. */
 export const IMAGE_FOLDER = '/app-img-oss/parent/3.0'
@@ -9,28 +12,8 @@ export function ossURL(path: string): string {
   return `${settings.pictureHost}${IMAGE_FOLDER}${path ?? ''}`
 }
 
-export interface ImageInfo {
-  path: string
-  width: number
-  height: number
-}
-
 export interface ImageFailure {
   errMsg: string
-}
-
-/** Loads a picture into the browser's cache; its address serves as its local path. */
-function imageInfo(src: string): Promise<ImageInfo> {
-  return new Promise((resolve, reject) => {
-    if (typeof Image === 'undefined' || typeof src !== 'string' || !src) {
-      reject({ errMsg: 'getImageInfo:fail invalid src' })
-      return
-    }
-    const img = new Image()
-    img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
-    img.onerror = () => reject({ errMsg: 'getImageInfo:fail download failed' })
-    img.src = src
-  })
 }
 
 /**
@@ -41,7 +24,7 @@ export function preloadImages(urls: string | string[]): Promise<Array<string | I
   const list = Array.isArray(urls) ? urls : [urls]
   return Promise.all(
     list.map((url) =>
-      imageInfo(url).then(
+      getImageInfo(url).then(
         (info) => info.path,
         (e: ImageFailure) => e,
       ),

@@ -14,6 +14,7 @@ import type { NavOptions } from '@/platform'
 import { HOME_PAGE, LOGIN_PAGE, loginTo } from './navigate'
 import { hasUserToken } from './userToken'
 import { GAME_WEB_VIEW_PAGE, WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from './webViewLink'
+import { pageUrl } from './pageUrl'
 
 export interface JumpItem {
   name?: string
@@ -43,8 +44,6 @@ const openers: Record<JumpMethod, (o: NavOptions) => Promise<unknown>> = {
   switchTab,
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v))
-
 /** The route of a link record (type 7), or null when it may not be opened. */
 function linkTarget(item: JumpItem, contents: string): string | null {
   if (contents.startsWith(APP_LINK)) {
@@ -57,7 +56,7 @@ function linkTarget(item: JumpItem, contents: string): string | null {
     return null
   }
   // Both values are encoded: a name holding "&link=…" must not add a second link.
-  return `${WEB_VIEW_PAGE}?link=${enc(contents)}&title=${enc(item.name ?? '')}`
+  return pageUrl(WEB_VIEW_PAGE, { link: contents, title: String(item.name ?? '') })
 }
 
 function targetOf(item: JumpItem, type: number): string | null {
@@ -71,15 +70,18 @@ function targetOf(item: JumpItem, type: number): string | null {
   }
   switch (type) {
     case JumpType.ARTICLE:
-      return `/subPages/articleDetail/articleDetail?id=${enc(parsed.id)}&typeId=${enc(parsed.typeId)}`
+      return pageUrl('/subPages/articleDetail/articleDetail', {
+        id: String(parsed.id),
+        typeId: String(parsed.typeId),
+      })
     case JumpType.COURSE:
-      return `/subPages/recordedCourse/courseDetail?id=${enc(parsed.id)}`
+      return pageUrl('/subPages/recordedCourse/courseDetail', { id: String(parsed.id) })
     case JumpType.SHORT_VIDEO:
-      return `/subPages/videoDetail/videoDetail?id=${enc(parsed.id)}`
+      return pageUrl('/subPages/videoDetail/videoDetail', { id: String(parsed.id) })
     case JumpType.ACTIVITY:
-      return `/subPages/activityDetail/activityDetail?id=${enc(parsed.id)}`
+      return pageUrl('/subPages/activityDetail/activityDetail', { id: String(parsed.id) })
     case JumpType.LIVE:
-      return `/subPages/liveBroadcastDetail/liveBroadcastDetail?id=${enc(parsed.id)}`
+      return pageUrl('/subPages/liveBroadcastDetail/liveBroadcastDetail', { id: String(parsed.id) })
     case JumpType.LINK:
       return linkTarget(item, contents)
     default:

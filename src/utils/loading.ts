@@ -11,12 +11,18 @@ export function $hideLoading(): void {
 }
 
 /**
- * Runs a request under the masked indicator. A rejection leaves the indicator for the HTTP
- * client's error toast, which has already taken its place.
+ * Runs a request under the loading indicator (masked unless told otherwise). A rejection's error
+ * toast, shown by the HTTP client in the indicator's place, stays up when the indicator goes.
  */
-export async function withLoading<T>(request: () => Promise<T>, title = ''): Promise<T> {
-  $showLoading(title)
-  const value = await request()
-  hideLoading()
-  return value
+export async function withLoading<T>(
+  request: () => Promise<T>,
+  title = '',
+  mask = true,
+): Promise<T> {
+  $showLoading(title, mask)
+  try {
+    return await request()
+  } finally {
+    hideLoading()
+  }
 }

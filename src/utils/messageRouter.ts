@@ -16,6 +16,7 @@ import { OtherKey } from '@/config/storageKeys'
 import { handleApiUrl, socialApi, v9Api } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { hasUserToken } from '@/utils/userToken'
+import { queryString } from './pageUrl'
 
 export interface PushPayload {
   type?: unknown
@@ -54,13 +55,15 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-/** Every value is URI-encoded, so a payload text cannot add or drop query keys. */
+/**
+ * Every value is URI-encoded, so a payload text cannot add or drop query keys. Paths stay text:
+ * the server names two targets that are no page of the app, and those open nothing.
+ */
 function withQuery(path: string, pairs: Array<[string, unknown]>): string {
-  if (!pairs.length) return path
-  const query = pairs
-    .map(([k, v]) => `${k}=${encodeURIComponent(present(v) ? String(v) : '')}`)
-    .join('&')
-  return `${path}?${query}`
+  const search = queryString(
+    Object.fromEntries(pairs.map(([k, v]) => [k, present(v) ? String(v) : ''])),
+  )
+  return search ? `${path}?${search}` : path
 }
 
 interface Row {
@@ -266,7 +269,7 @@ const PARENT_HOMEWORK_SUBMIT = 'PARENT.APP.HOMEWORK.SUBMIT'
 function countClick(bizId: unknown): void {
   let url: string
   try {
-    url = handleApiUrl(socialApi.OPEN_NOTIFY_PAGE_INCREASE_CLICK_COUNT ?? '')
+    url = handleApiUrl(socialApi.OPEN_NOTIFY_PAGE_INCREASE_CLICK_COUNT)
   } catch (e) {
     console.warn('[push] no click-count address', e)
     return
@@ -280,7 +283,7 @@ async function openDiseaseRecord(bizId: unknown): Promise<void> {
   void showLoading({ title: LOADING_TEXT, mask: true })
   let hasDiagnosis: boolean
   try {
-    const res = await HttpRequest.get(v9Api.diseaseLastDetail ?? '', {
+    const res = await HttpRequest.get(v9Api.diseaseLastDetail, {
       studentId: bizId,
       entryType: DISEASE_ENTRY_TYPE,
     })

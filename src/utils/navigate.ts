@@ -3,6 +3,9 @@
  * sign-in page, and the way on from the sign-in page. Loading this module registers the guard.
  */
 import {
+  HOME_PATH,
+  SIGN_IN_PATH,
+  TAB_PATHS,
   addInterceptor,
   afterFirstPage,
   getCurrentPages,
@@ -17,18 +20,14 @@ import {
 import { hasUserToken } from './userToken'
 import { throttleImmediate } from './timing'
 import { allowedAppRoute } from './webViewLink'
+import { pageUrl, queryString } from './pageUrl'
 
-export const HOME_PAGE = '/pages/newIndex/index'
-export const LOGIN_PAGE = '/pages/login/login'
+export const HOME_PAGE = HOME_PATH
+export const LOGIN_PAGE = SIGN_IN_PATH
 const LOGIN_ANIMATION = 'slide-in-bottom'
 
-/** Membership list of the tab pages (not the order of the bar). */
-export const TabBarPaths = [
-  '/pages/newIndex/index',
-  '/pages/userInfo/userInfo',
-  '/pages/message/message',
-  '/pages/recovery/recovery',
-] as const
+/** Membership list of the tab pages (not the order of the bar), from the route table. */
+export const TabBarPaths = TAB_PATHS
 
 /** The tab pages that need a signed-in user. */
 export const AuthTabBarPages = TabBarPaths.filter((p) => p !== HOME_PAGE)
@@ -74,14 +73,14 @@ export function hasTabBarPage(url?: string): boolean {
  * values (0, "", null, undefined) are left out, and an object without any gives "".
  */
 export function objToQuery(obj: Record<string, unknown> = {}, encode = true): string {
-  let out = ''
-  for (const key of Object.keys(obj)) {
-    const value = obj[key]
-    if (!value) continue
-    const text = String(value)
-    out += `${key}=${encode ? encodeURIComponent(text) : text}&`
-  }
-  return out ? `?${out}` : ''
+  const kept: Record<string, string> = {}
+  for (const key of Object.keys(obj)) if (obj[key]) kept[key] = String(obj[key])
+  const text = encode
+    ? queryString(kept)
+    : Object.entries(kept)
+        .map(([key, value]) => `${key}=${value}`)
+        .join('&')
+  return text ? `?${text}&` : ''
 }
 
 // Sign-in pages asked for and not yet on the stack: answers that arrive together must not
@@ -225,7 +224,7 @@ export const loginPageNavigate = {
 }
 
 function loginPushLater(toFunc: 'reLaunch' | 'switchTab', url: string, rest: object): void {
-  const target = `${LOGIN_PAGE}?toFunc=${toFunc}&succeedTo=${encodeURIComponent(url)}`
+  const target = pageUrl(LOGIN_PAGE, { toFunc, succeedTo: url })
   // A second tap while the first sign-in page is still on its way must not stack another one.
   if (loginOpening > 0) return
   loginOpening++

@@ -121,11 +121,15 @@ describe('course-platform bridge', () => {
     })
 
     it.each([
-      ['another code', () => Response.json({ code: 500, msg: '服务异常' })],
-      ['no data', () => Response.json({ code: 200 })],
-    ])('rejects on %s without a toast', async (_label, answer) => {
+      [
+        'another code',
+        () => Response.json({ code: 500, msg: '服务异常' }),
+        { data: { code: 500 } },
+      ],
+      ['no data', () => Response.json({ code: 200 }), { code: 200 }],
+    ])('rejects on %s without a toast', async (_label, answer, rejection) => {
       server.use(http.get('*/admin/courseVideo/rest/v1/getXiaoeToken', answer))
-      await expect(navigateToXET(course)).rejects.toBeTruthy()
+      await expect(navigateToXET(course)).rejects.toMatchObject(rejection)
       expect(opened()).toEqual([])
       await flush()
       expect(toasts()).toEqual([])

@@ -19,9 +19,11 @@ import { share } from '@/platform/share'
 import { H5Domain, currentEnv } from '@/config/platformConfig'
 import { OtherKey } from '@/config/storageKeys'
 import { socialApi } from '@/api'
-import HttpRequest, { ResultCode } from './HttpRequest'
+import HttpRequest from './HttpRequest'
 import { getUserToken } from './userToken'
 import { ossURL } from './images'
+import { isOkCode, recordOf } from './apiData'
+import { queryString } from './pageUrl'
 
 export type XetType = 'live' | 'course'
 
@@ -119,7 +121,7 @@ function logoUrl(): string {
 
 /** Our H5 page of a course (by its goods id) or a live lesson (by its id). */
 export function shareLink(type: XetType, id: unknown): string {
-  return `${H5Domain[currentEnv]}/#/${SHARE_ROUTES[type]}?id=${encodeURIComponent(String(id))}`
+  return `${H5Domain[currentEnv]}/#/${SHARE_ROUTES[type]}?${queryString({ id: String(id) })}`
 }
 
 function listen(page: { type: XetType; id: unknown; title: string; summary: string }): void {
@@ -167,15 +169,10 @@ export async function navigateToXET(opts: NavigateToXETOptions): Promise<void> {
   }
   const res =
     type === 'live'
-      ? await HttpRequest.get(socialApi.GET_XE_LIVE_TOKEN as string, { aliveId: id }, {}, false)
-      : await HttpRequest.get(
-          socialApi.GET_XE_COURSE_TOKEN as string,
-          { goodsId, videoId: id },
-          {},
-          false,
-        )
-  const data = res?.data as TokenData | undefined
-  if (Number(res?.code) !== ResultCode.OK || !data || typeof data !== 'object') throw res
+      ? await HttpRequest.get(socialApi.GET_XE_LIVE_TOKEN, { aliveId: id }, {}, false)
+      : await HttpRequest.get(socialApi.GET_XE_COURSE_TOKEN, { goodsId, videoId: id }, {}, false)
+  const data = recordOf(res) as TokenData | undefined
+  if (!isOkCode(res) || !data) throw res
   const plugin = await getPlugin(data)
   plugin.gotoNativePage(
     {

@@ -27,6 +27,24 @@ describe('usePageState', () => {
     expect(loader).toHaveBeenCalledTimes(1)
   })
 
+  it('with keepContentOnFailure a failed refresh keeps the content; a failed first load fails', async () => {
+    const loader = vi
+      .fn<() => Promise<string[]>>()
+      .mockRejectedValueOnce({ msg: '服务繁忙' })
+      .mockResolvedValueOnce(['a'])
+      .mockRejectedValueOnce({ msg: '服务繁忙' })
+    const state = usePageState(loader, { keepWhileLoading: true, keepContentOnFailure: true })
+    await state.load()
+    expect(state.status.value).toBe('failed')
+    await state.retry()
+    await state.reload()
+    expect([state.status.value, state.data.value, state.message.value]).toEqual([
+      'content',
+      ['a'],
+      '服务繁忙',
+    ])
+  })
+
   it('an empty list is the empty state', async () => {
     const state = usePageState(() => Promise.resolve([]))
     await state.load()

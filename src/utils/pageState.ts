@@ -13,6 +13,11 @@ export interface PageStateOptions<T> {
   isEmpty?: (data: T) => boolean
   /** Keep the data shown while a reload runs (pull-down refresh); default false. */
   keepWhileLoading?: boolean
+  /**
+   * A refresh that fails while content is shown keeps that content (the client's toast has
+   * said why; `message` holds it); only a first load that fails shows the failed state.
+   */
+  keepContentOnFailure?: boolean
 }
 
 export interface PageState<T> {
@@ -61,6 +66,7 @@ export function usePageState<T>(
       .catch((e: unknown) => {
         if (mine !== generation) return
         message.value = failureText(e)
+        if (options.keepContentOnFailure && status.value === 'content') return
         status.value = 'failed'
       })
       .finally(() => {

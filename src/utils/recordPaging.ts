@@ -1,17 +1,30 @@
 /**
- * Paging of a business-API list (`RecordPage`: `records`, `total`, `current`, `pages`): pages are
- * appended, the footer says "more", "loading" or "nomore", and a failed page can be asked again.
+ * Paging of a business-API list (`data.records` or `data.list`, with `total`, `current`,
+ * `pages`): pages are appended, the footer says "more", "loading" or "nomore", and a failed page
+ * can be asked again.
  *
  * - A request that fails (network, or an answer that cannot be read) puts the page number back
  *   and the footer to "more", so the next bottom reach asks for the same page and none is skipped.
+ * - A refused answer (a code other than 200) ends paging where the list says so (`refusedEnds`);
+ *   otherwise it counts as a failed page.
+ * - A first page that fails leaves the list empty and `status` "failed": the page shows "重试".
  * - A bottom reach while a page is on its way is ignored.
- * - `reset` starts a new list (a tab, a search, a pull-down): answers requested before it are
+ * - `reload` starts a new list (a tab, a search, a pull-down): answers requested before it are
  *   dropped, so a slow answer of an earlier tab never lands in the current one.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { isOk, isRecord, listOf, numOf, type Row } from './apiData'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { NETWORK_MSG, failureText, isOk, isRecord, listOf, msgOf, numOf, type Row } from './apiData'
+import type { PageStatus } from './pageState'
 
 export type Footer = 'more' | 'loading' | 'nomore'
+
+/** One page as the server answered it. */
+export interface PageInfo {
+  rows: Row[]
+  total: number
+  current: number
+  pages: number
+}
 
 export interface RecordPaging<T> {
   list: ShallowRef<T[]>
@@ -23,7 +36,13 @@ export interface RecordPaging<T> {
   page: Ref<number>
   /** The last request failed; the current page can be asked again. */
   failed: Ref<boolean>
-  /** Empties the list and loads page 1. */
+  /** What the failed state says. */
+  message: Ref<string>
+  /** The list as a page state: loading, empty, failed (nothing listed) or content. */
+  status: ComputedRef<PageStatus>
+  /** The footer is worth showing: not for a list that ended empty or whose first page failed. */
+  footerShown: ComputedRef<boolean>
+  /** Starts the list again at page 1. */
   reload(): Promise<void>
   /** Loads the next page unless a page is on its way or the list has ended. */
   loadMore(): Promise<void>
@@ -35,15 +54,25 @@ export interface RecordPagingOptions<T> {
   /** Asks for one page; resolves with the answer. */
   request: (page: number) => Promise<unknown>
   read: (row: Row) => T
+  /** The field of `data` that holds the rows. */
+  field?: 'records' | 'list'
+  /** The list ends after this page (the list holds it already); by default at the last page. */
+  ended?: (page: PageInfo, list: readonly T[]) => boolean
+  /** What counts as success; by default the number 200 only (`isOk`). */
+  accepts?: (answer: unknown) => boolean
+  /** A refused answer ends paging (default); false: it fails like the network. */
+  refusedEnds?: boolean
+  /** How a page joins the list; by default it is appended. */
+  append?: (list: readonly T[], rows: T[]) => T[]
+  /** The shown rows stay while page 1 is asked again; its answer replaces them. */
+  keepWhileReloading?: boolean
+  /** Runs after every answer that arrives (not after a rejection), with the whole list. */
+  afterPage?: (list: readonly T[], page: PageInfo | undefined) => void
   initialFooter?: Footer
   source?: string
 }
 
-interface PageAnswer {
-  rows: Row[]
-  total: number
-  ended: boolean
-}
+type Outcome = { kind: 'page'; page: PageInfo } | { kind: 'refused' | 'failed'; message: string }
 
 /** The envelope of an answer, also when the client rejected with the whole response. */
 function envelopeOf(answer: unknown): unknown {
@@ -53,25 +82,49 @@ function envelopeOf(answer: unknown): unknown {
   return answer
 }
 
-function readPage(raw: unknown): PageAnswer | 'failed' | 'refused' {
+function readPage(raw: unknown, field: string, accepts: (answer: unknown) => boolean): Outcome {
   const answer = envelopeOf(raw)
-  if (!isRecord(answer) || !('code' in answer)) return 'failed'
-  if (!isOk(answer)) return 'refused'
+  if (!isRecord(answer) || !('code' in answer)) return { kind: 'failed', message: failureText(raw) }
+  if (!accepts(answer)) return { kind: 'refused', message: msgOf(answer, NETWORK_MSG) }
   const data = answer.data
-  if (!isRecord(data) || !Array.isArray(data.records)) return 'failed'
-  const current = numOf(data.current, 1)
-  const pages = numOf(data.pages, 0)
-  return { rows: listOf(data.records), total: numOf(data.total), ended: current >= pages }
+  // An OK answer without data has nothing to list.
+  if (data === null || data === undefined) {
+    return { kind: 'page', page: { rows: [], total: 0, current: 1, pages: 0 } }
+  }
+  if (!isRecord(data) || !Array.isArray(data[field])) {
+    return { kind: 'failed', message: NETWORK_MSG }
+  }
+  return {
+    kind: 'page',
+    page: {
+      rows: listOf(data[field]),
+      total: numOf(data.total),
+      current: numOf(data.current, 1),
+      pages: numOf(data.pages, 0),
+    },
+  }
 }
+
+const lastPage = (p: PageInfo) => p.current >= p.pages
+
+/** The end rule of the lists that count rows: complete once the list holds the total. */
+export const endsAtTotal = (page: PageInfo, list: readonly unknown[]): boolean =>
+  list.length >= page.total
 
 export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T> {
   const source = opts.source ?? 'paging'
+  const field = opts.field ?? 'records'
+  const ended = opts.ended ?? lastPage
+  const refusedEnds = opts.refusedEnds ?? true
+  const accepts = opts.accepts ?? isOk
+  const append = opts.append ?? ((list, rows) => list.concat(rows))
   const list = shallowRef<T[]>([])
   const total = ref(0)
   const arrived = ref(false)
   const footer = ref<Footer>(opts.initialFooter ?? 'nomore')
   const page = ref(1)
   const failed = ref(false)
+  const message = ref('')
   let generation = 0
   let running = false
 
@@ -82,48 +135,52 @@ export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T
     failed.value = false
     footer.value = 'loading'
     let answer: unknown
+    let rejected = false
     try {
       answer = await opts.request(asked)
     } catch (e) {
       answer = e
+      rejected = true
     }
     if (mine !== generation) {
       console.debug(`[${source}] dropped page ${asked} of an earlier list`)
       return
     }
     running = false
-    const got = readPage(answer)
-    if (got === 'refused') {
+    const got = readPage(answer, field, accepts)
+    if (got.kind === 'page') {
+      const rows = got.page.rows.map(opts.read)
+      list.value = asked === 1 ? rows : append(list.value, rows)
+      arrived.value = true
+      total.value = got.page.total
+      footer.value = ended(got.page, list.value) ? 'nomore' : 'more'
+    } else if (got.kind === 'refused' && refusedEnds) {
       // The server said no: paging ends, what was loaded stays.
+      message.value = got.message
       footer.value = 'nomore'
       failed.value = list.value.length === 0
-      return
-    }
-    if (got === 'failed') {
+    } else {
       console.warn(`[${source}] page ${asked} failed`, answer)
       if (asked > 1) page.value = asked - 1
+      message.value = got.message
       footer.value = 'more'
       failed.value = true
-      return
     }
-    arrived.value = true
-    total.value = got.total
-    footer.value = got.ended ? 'nomore' : 'more'
-    if (got.rows.length) list.value = list.value.concat(got.rows.map(opts.read))
+    if (!rejected) opts.afterPage?.(list.value, got.kind === 'page' ? got.page : undefined)
   }
 
   function reload(): Promise<void> {
     generation++
     running = false
     page.value = 1
-    list.value = []
+    if (!opts.keepWhileReloading) list.value = []
     arrived.value = false
     return load()
   }
 
   function loadMore(): Promise<void> {
     if (running || footer.value === 'nomore') return Promise.resolve()
-    // After a failed first page the list is empty: ask for page 1 again.
+    // After a failed first page nothing has arrived: ask for page 1 again.
     if (list.value.length > 0 || arrived.value) page.value += 1
     return load()
   }
@@ -134,5 +191,28 @@ export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T
     return loadMore()
   }
 
-  return { list, total, arrived, footer, page, failed, reload, loadMore, retry }
+  const status = computed<PageStatus>(() => {
+    if (list.value.length) return 'content'
+    if (failed.value) return 'failed'
+    return arrived.value ? 'empty' : 'loading'
+  })
+
+  const footerShown = computed(
+    () => (list.value.length > 0 || footer.value !== 'nomore') && status.value !== 'failed',
+  )
+
+  return {
+    list,
+    total,
+    arrived,
+    footer,
+    page,
+    failed,
+    message,
+    status,
+    footerShown,
+    reload,
+    loadMore,
+    retry,
+  }
 }

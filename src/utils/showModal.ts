@@ -1,4 +1,5 @@
 import { $off, $once, navigateTo, redirectTo, topPage } from '@/platform'
+import { queryString } from './pageUrl'
 
 export const MODAL_ROUTE = '/pages/modal/modal'
 export const APP_MODAL_CONFIRM = 'AppModalConfirm'
@@ -45,11 +46,12 @@ export const CANCEL_ANSWER: ModalAnswer = { confirm: false, cancel: true }
  * — "&showCancel=false" from a server message, say — cannot add or change a key.
  */
 export function modalQuery(options: ModalOptions = {}): string {
-  return MODAL_KEYS.map((key) => {
+  const query: Record<string, string> = {}
+  for (const key of MODAL_KEYS) {
     const given = options[key]
-    const value = given === undefined || given === null ? MODAL_DEFAULTS[key] : given
-    return `${key}=${encodeURIComponent(String(value))}`
-  }).join('&')
+    query[key] = String(given === undefined || given === null ? MODAL_DEFAULTS[key] : given)
+  }
+  return queryString(query)
 }
 
 // Opens run one after another, so a second modal asked for while the first is still opening

@@ -3,15 +3,12 @@
  * `param` adds fields. Both come from the server as text and are read defensively.
  */
 import type { PushPayload } from './messageRouter'
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+import { isRecord } from './apiData'
 
 function parseObject(text: string, what: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text)
-    return isObject(value) ? value : null
+    return isRecord(value) ? value : null
   } catch (e) {
     console.warn(`[to-do] ${what} is not JSON`, e instanceof Error ? e.message : e)
     return null

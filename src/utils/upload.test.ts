@@ -259,7 +259,8 @@ describe('uploads', () => {
     it('rejects when the credentials cannot be had', async () => {
       setStorageSync('userToken', '')
       media.queuePick([{ name: 'a.jpg' }])
-      await expect(uploadMedia()).rejects.toBeTruthy()
+      // Signed out, the credentials request ends the session: no code at the answer's top.
+      await expect(uploadMedia()).rejects.toMatchObject({ data: { code: 401 } })
     })
 
     it('rejects a bad path after the notice instead of leaving the batch waiting', async () => {

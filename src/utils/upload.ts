@@ -6,9 +6,10 @@
 import { hideLoading, showLoading, showToast } from '@/platform'
 import * as media from '@/platform/media'
 import { v9Api } from '@/api'
-import HttpRequest, { ResultCode } from './HttpRequest'
+import HttpRequest from './HttpRequest'
 import { promptUtils } from './promptUtils'
 import { uploadFile, type UploadFailure } from './ossutil/uploadFile'
+import { isOk, isRecord, recordOf } from './apiData'
 
 /** Largest file the picker accepts: 2 GiB. */
 export const MAX_FILE_BYTES = 2147483648
@@ -59,9 +60,9 @@ export function compressPrompt(bytes: number): string {
 
 /** Temporary storage credentials from the business API (its error toast stays on). */
 export async function getOssAccess(): Promise<OssAccess> {
-  const res = await HttpRequest.get(v9Api.OSS_TOKEN as string)
-  const creds = (res?.data as { credentials?: Partial<OssAccess> } | undefined)?.credentials
-  if (res?.code !== ResultCode.OK || !creds) throw res
+  const res = await HttpRequest.get(v9Api.OSS_TOKEN)
+  const creds = recordOf(res)?.credentials as Partial<OssAccess> | undefined
+  if (!isOk(res) || !isRecord(creds)) throw res
   return {
     accessKeyId: String(creds.accessKeyId ?? ''),
     accessKeySecret: String(creds.accessKeySecret ?? ''),

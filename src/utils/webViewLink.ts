@@ -4,12 +4,12 @@
  * of the route table, never the app modal or the sign-in page, and a web view only with a link
  * that passes the web check.
  */
-import { getRoute, parseQuery, resolvePath, safeDecode, splitUrl } from '@/platform'
+import { SIGN_IN_PATH, getRoute, parseQuery, resolvePath, safeDecode, splitUrl } from '@/platform'
 import { settings } from '@/config/settings'
 
 export const WEB_VIEW_PAGE = '/pages/webView/webView'
 export const GAME_WEB_VIEW_PAGE = '/pages/gameWebView/index'
-const NEVER_OPENED_FROM_OUTSIDE = new Set(['/pages/modal/modal', '/pages/login/login'])
+const NEVER_OPENED_FROM_OUTSIDE = new Set<string>(['/pages/modal/modal', SIGN_IN_PATH])
 const PAGES_WITH_LINK = new Set([WEB_VIEW_PAGE, GAME_WEB_VIEW_PAGE])
 
 /** True for an https address whose host is on the allowlist (no user info, no other port). */

@@ -25,4 +25,6 @@ export default {
   TOPIC_PACKAGE_DETAIL: '/topic/topic-package/detail', // get
   // post. Unconfirmed: the server team has not given this path yet; it may change.
   TRAIN_PLAN_ADD_TOPICS: '/train/training-plan/add-topics',
+  // get. Unconfirmed: the server team has not given this path yet; it may change.
+  TRAIN_PLAN_TRAINING_PAGE: '/train/training-plan/page',
 } as const

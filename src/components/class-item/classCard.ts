@@ -2,6 +2,7 @@
  * What the class card shows of one class record from the education system's class list. Kept
  * apart from the card so that the class calendar and the recovery tab read classes the same way.
  */
+import { isRecord } from '@/utils/apiData'
 
 /** One class as the class list delivers it; every field may be missing. */
 export interface ClassRecord {
@@ -52,10 +53,6 @@ const DETAIL_FIELDS = [
   'familyAddress',
   'onlineAddress',
 ] as const
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** A value worth showing: anything but absent, null and the empty text. */
 function shown(v: unknown): v is string | number {

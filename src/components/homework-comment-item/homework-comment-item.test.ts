@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { globalData } from '@/app/appObject'
+import { globalData } from '@/utils/globalData'
 import { assetUrl } from '@/platform'
 import HomeworkCommentItem from './homework-comment-item.vue'
 

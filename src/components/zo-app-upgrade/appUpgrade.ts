@@ -1,5 +1,6 @@
 /** What the upgrade overlay decides: whether an answer is offered, and the download's progress. */
 import { settings } from '@/config/settings'
+import { isRecord } from '@/utils/apiData'
 
 /** The download address of the last update offered. */
 export const APP_VERSION_DOWNLOAD_URL = 'APP_VERSION_DOWNLOAD_URL'
@@ -12,10 +13,6 @@ export interface Offer {
   url: string
   force: boolean
   describe: string[]
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function hostOf(address: string): string {

@@ -14,6 +14,9 @@ import { server } from '../../../mock/node'
 import { forcedUpgrade } from '../../../mock/fixtures/home'
 import ZoAppUpgrade from './zo-app-upgrade.vue'
 import { APP_VERSION_DOWNLOAD_URL, UPDATE_PATH, UPDATE_PATH_SOURCE } from './appUpgrade'
+import { trackNetwork } from '../../../test/network'
+
+const { networkIdle } = trackNetwork()
 
 const CHECK = '*/v9/app/version/check'
 const PACKAGE = 'https://apps.orvane.example/android/orvane-4.0.2.apk'
@@ -46,9 +49,7 @@ async function overlay(appType = 'parent'): Promise<VueWrapper> {
   const w = mount(ZoAppUpgrade, { props: { appType } })
   mounted.push(w)
   await vi.waitFor(() => expect(checks.length).toBeGreaterThan(0))
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 10))
-  await flushPromises()
+  await networkIdle()
   return w
 }
 
@@ -91,8 +92,7 @@ describe('the version check', () => {
     versionAnswer(optional())
     const w = mount(ZoAppUpgrade, { props: { appType: 'teacher' } })
     mounted.push(w)
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await networkIdle()
     expect(checks).toEqual([])
     expect(shown(w)).toBe(false)
   })

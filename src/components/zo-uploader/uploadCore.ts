@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { hideLoading } from '@/platform'
-import uploadMedia, { UPLOAD_FAILED_TEXT, type UploadResult } from '@/utils/upload'
+import uploadMedia, { type UploadResult } from '@/utils/upload'
 import { promptUtils } from '@/utils/promptUtils'
 import {
   readAttachments,
@@ -75,12 +75,11 @@ export function useUploadCore(limits: () => UploadLimits = () => DEFAULT_LIMITS)
     promptUtils.showLoading()
     try {
       append('voice', addresses(await uploadMedia({ filePath: path })))
-      hideLoading()
     } catch (e) {
+      // uploadMedia has shown its failure toast; hiding the indicator leaves it up.
       console.info(`[${SOURCE}] recording not added`, e)
-      // Hiding the indicator also hides the toast that replaced it; say it once more.
+    } finally {
       hideLoading()
-      promptUtils.tip(UPLOAD_FAILED_TEXT)
     }
   }
 

@@ -13,7 +13,7 @@ import {
 import { uiLog } from '@/platform/ui'
 import { FakeImClient, IM, resetImClient } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
-import { globalData } from '@/app/appObject'
+import { globalData } from '@/utils/globalData'
 import { useAppStore } from '@/store'
 import { imConversations } from '@mock/fixtures/im'
 import { server } from '../../../mock/node'

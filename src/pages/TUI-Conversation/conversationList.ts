@@ -8,7 +8,7 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { IM, getImClient, type ImEvent } from '@/platform/im'
 import { v9Api } from '@/api'
 import { StorageKey } from '@/config/storageKeys'
-import { globalData } from '@/app/appObject'
+import { globalData } from '@/utils/globalData'
 import HttpRequest from '@/utils/HttpRequest'
 import {
   AnswerError,
@@ -64,6 +64,18 @@ export async function loginIM(): Promise<void> {
     await getImClient()?.login({ userID, userSig })
   } catch (e) {
     console.warn('[im] login refused', imErrorSummary(e))
+  }
+}
+
+/** The run's IM identity, fetched first where it has none; false (logged) when it cannot be had. */
+export async function ensureImIdentity(source: string): Promise<boolean> {
+  if (hasImIdentity()) return true
+  try {
+    await loginIM()
+    return true
+  } catch (e) {
+    console.warn(`[${source}] no IM identity yet`, imErrorSummary(e))
+    return false
   }
 }
 

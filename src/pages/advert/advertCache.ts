@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { fileCache } from '@/platform/fileCache'
 import { StorageKey } from '@/config/storageKeys'
+import { isRecord } from '@/utils/apiData'
 
 const OK_STATUS = 200
 const MAX_JUMP_TYPE_WITH_ID = 5
@@ -19,15 +20,11 @@ export interface AdvertRecord {
   endTime: string | number
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 const ADVERT_FIELDS = ['id', 'image', 'openScreenAdsType', 'name', 'contents'] as const
 
 /** No advert: not a record, or a record without any advert field (an envelope alone). */
 export function isEmptyAnswer(answer: unknown): boolean {
-  if (!isObject(answer)) return true
+  if (!isRecord(answer)) return true
   return !ADVERT_FIELDS.some(
     (f) => answer[f] !== undefined && answer[f] !== null && answer[f] !== '',
   )
@@ -62,7 +59,7 @@ function jsonOk(text: string): boolean {
 /** The record stored at an earlier launch, or null when it is missing or not well formed. */
 export function readStoredRecord(): AdvertRecord | null {
   const r = getStorageSync(StorageKey.INDEX_ADVERT_INFO)
-  if (!isObject(r)) return null
+  if (!isRecord(r)) return null
   const id = r.id
   if (
     !(typeof id === 'number' && Number.isFinite(id)) &&

@@ -13,7 +13,7 @@ import {
 } from '@/platform/oneClickLogin'
 import { OtherKey, StorageKey } from '@/config/storageKeys'
 import { useAppStore } from '@/store'
-import { globalData } from '@/app/appObject'
+import { globalData } from '@/utils/globalData'
 import { loginPageNavigate } from '@/utils/navigate'
 import { createVerifyCode, hashText } from '@/utils/loginEncryptUtils'
 import { server } from '../../../mock/node'
@@ -26,6 +26,7 @@ import {
 } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import LoginPage from './login.vue'
+import { recordRequests } from '../../../test/requestLog'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/newIndex/index'
@@ -37,14 +38,7 @@ const NETWORK = '请检查您的网络\n或稍后重试'
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown> | null
-}
-
-let sent: Sent[]
+const sent = recordRequests({ withQuery: true })
 let im: FakeImClient
 let shell: Shell
 let clock = new Date(2026, 11, 1, 9, 0, 0).getTime()
@@ -113,23 +107,6 @@ beforeEach(() => {
   uiLog.splice(0)
   runtimeLog.splice(0)
   globalData.userInfo = null
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const entry: Sent = {
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: null,
-    }
-    sent.push(entry)
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => (entry.body = b))
-    }
-  })
 })
 
 afterEach(() => {
@@ -286,7 +263,7 @@ describe('signing in', () => {
     )
     expect(body).toMatchObject({ phone: PHONE, code: DEMO_SMS_CODE, salt: String(clock) })
     expect(body.verifyCode).toBe(createVerifyCode(PHONE, DEMO_SMS_CODE, clock))
-    expect(sent[2]!.query.cid).toMatch(/^[0-9a-f]{32}$/)
+    expect(sent[2]!.query?.cid).toMatch(/^[0-9a-f]{32}$/)
 
     expect(getStorageSync(StorageKey.USER_TOKEN)).toMatch(/^demo-token-/)
     expect(getStorageSync(StorageKey.TOKEN_TIME)).toBe(clock)
@@ -337,6 +314,20 @@ describe('signing in', () => {
     expect((find('login-code').find('input').element as HTMLInputElement).value).toBe('654321')
     expect(uiLog.at(-1)?.kind).not.toBe('loading')
     expect(shell.routes()).toEqual([HOME.slice(1), LOGIN.slice(1)])
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '密码错误' })],
+    ['lost on the network', () => HttpResponse.error()],
+  ])('a password sign-in %s keeps the typed password in its field', async (_, answer) => {
+    server.use(http.post('*/loginByAccount', answer))
+    await openLogin()
+    await find('login-switch').trigger('click')
+    await fill(NON_CENTRE_PHONE, 'Wrong-2026')
+    await submit()
+    expect(getStorageSync(StorageKey.USER_TOKEN)).toBe('')
+    expect((find('login-code').find('input').element as HTMLInputElement).value).toBe('Wrong-2026')
+    expect(JSON.stringify(sent.map((r) => r.body))).not.toContain('Wrong-2026')
   })
 
   it('after a network failure shows the network text twice and stores nothing', async () => {

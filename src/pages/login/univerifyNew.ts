@@ -16,6 +16,7 @@ import { getAppInfo } from '@/platform/runtime'
 import { socialApi } from '@/api'
 import clientCredential, { tenantId } from '@/config/platformConfig'
 import { zoPrivacy, zoUserAgreement } from '@/utils/agreement'
+import { isRecord } from '@/utils/apiData'
 
 export const UNIVERIFY_FUNCTION = 'zo-univerify-new'
 /** The leave signal: the sign-in page is left through its way back. */
@@ -27,7 +28,7 @@ const LEAVE_CODES = new Set([30003, 30006])
 const FAILED = 500
 
 // Read once, when the module is first loaded.
-const univerifyUrl = socialApi.UNIVERIFY_LOGIN ?? ''
+const univerifyUrl = socialApi.UNIVERIFY_LOGIN
 const channel = getAppInfo().channel || 'ios'
 const cid = getClientId()
 const version = getAppInfo().version
@@ -61,10 +62,6 @@ export const AUTH_STYLE: OneClickStyle = {
       { url: zoPrivacy, title: '隐私政策' },
     ],
   },
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function errorCode(e: unknown): number {

@@ -6,7 +6,7 @@ import { ROUTES, getCurrentPages, navigateBack, navigateTo, setStorageSync } fro
 import { uiLog } from '@/platform/ui'
 import { FakeImClient, resetImClient } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
-import { globalData } from '@/app/appObject'
+import { globalData } from '@/utils/globalData'
 import { imConversations } from '@mock/fixtures/im'
 import { server } from '../../../mock/node'
 import { IM_SIG_FAIL_PHONE, tokenForPhone } from '../../../mock/fixtures/login'
@@ -199,7 +199,7 @@ describe('clear-all', () => {
   it('marks the three channels read strictly in order, then the dots are gone', async () => {
     await openTab()
     sent.length = 0
-    await tab().find('[data-testid="message-clear"]').trigger('click')
+    await tab().find('[data-testid="nav-title-icon"]').trigger('click')
     await flush()
     expect(clears()).toEqual([
       '/admin/specialRecommendation/rest/v2/batchIncreaseClickCount?cmsSpecialRecommendationId=%5B66045%5D',
@@ -210,7 +210,7 @@ describe('clear-all', () => {
     // The titles stay.
     expect(tab().find('[data-key="message"] [data-testid="channel-text"]').text()).toBe('课消确认')
 
-    await tab().find('[data-testid="message-clear"]').trigger('click')
+    await tab().find('[data-testid="nav-title-icon"]').trigger('click')
     await flush(400)
     expect(toasts()).toContain('暂无未读消息')
     expect(clears()).toHaveLength(3)
@@ -220,7 +220,7 @@ describe('clear-all', () => {
     await openTab()
     server.use(http.post('*/v9/parent/message/read', () => HttpResponse.error()))
     sent.length = 0
-    await tab().find('[data-testid="message-clear"]').trigger('click')
+    await tab().find('[data-testid="nav-title-icon"]').trigger('click')
     await flush()
     expect(dots()).toEqual(['message', 'question'])
     expect(clears().map((p) => p.split('?')[0])).toEqual([

@@ -7,10 +7,10 @@ import { handleApiUrl, socialApi, v9Api } from '@/api'
 import { StorageKey } from '@/config/storageKeys'
 import HttpRequest from '@/utils/HttpRequest'
 import { isOk, isRecord, numOf, recordOf, rowsOf, textOf } from '@/utils/apiData'
+import { noticeWording } from '@/utils/noticeWording'
 
 export const NO_UNREAD_TIP = '暂无未读消息'
 export const NO_NEW_NOTICE = '没有新通知'
-const CONFISCATED = /\(充公\)/g
 /** Clear-all's questionnaire fetch: the server marks them read when their list is asked for. */
 export const CLEAR_QUESTION_PAGE = { current: 1, size: 20 } as const
 export const UNREAD_MESSAGES_QUERY = { current: 1, size: 10, isRead: false } as const
@@ -51,7 +51,7 @@ export function checkUserType(): boolean {
 
 /** A service notice's title as the parent reads it. */
 export function noticeTitle(title: unknown): string {
-  return textOf(title).replace(CONFISCATED, '')
+  return noticeWording(title, 'title')
 }
 
 type Patch = Partial<ChannelState> | null

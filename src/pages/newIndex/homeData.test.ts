@@ -89,7 +89,7 @@ describe('the centres of the chosen city', () => {
     server.use(http.post(CITY_LIST, () => HttpResponse.json({ code: 500, msg: '服务异常' })))
     const asked = positionAnswers(centres('福', 2))
     const { shown, load } = loader()
-    await expect(load(putian)).rejects.toBeTruthy()
+    await expect(load(putian)).rejects.toMatchObject({ data: { code: 500, msg: '服务异常' } })
     expect(asked).toEqual([])
     expect(shown).toEqual([])
   })

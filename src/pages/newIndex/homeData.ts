@@ -5,9 +5,18 @@
 import { getStorageSync } from '@/platform'
 import { getAppInfo } from '@/platform/runtime'
 import { handleApiUrl, socialApi } from '@/api'
-import HttpRequest, { ResultCode, type ApiResponse } from '@/utils/HttpRequest'
+import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { CITY_PICK_ON_HOME, type CityInfo } from '@/utils/asyncUtils'
 import type { MenuRecord } from './menuRouter'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  dataOf,
+  isOkCode,
+  isRecord,
+  listOf,
+  msgOf,
+} from '@/utils/apiData'
 
 export const CITY_CHOOSER = '/pages/selectCity/index'
 export const SEARCH_PAGE = '/subPages/tryToSearch/searchIndex'
@@ -18,103 +27,90 @@ export const CITY_CENTRES_MAX = 3
 
 export type Row = Record<string, unknown>
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+/**
+ * A section's rows. A failed code, a text body (a proxy's error page) or rows of the wrong type
+ * throw, so the section shows "重试" instead of looking empty; absent data is no rows. The code
+ * is read as a number: "200" counts.
+ */
+function answerRows(res: unknown, field?: 'list'): Row[] {
+  if (!isOkCode(res)) throw new AnswerError(msgOf(res, NETWORK_MSG), res)
+  const data = dataOf(res)
+  if (data === null || data === undefined) return []
+  if (field && !isRecord(data)) throw new AnswerError(NETWORK_MSG, res)
+  const rows = field && isRecord(data) ? data[field] : data
+  if (rows === null || rows === undefined) return []
+  if (!Array.isArray(rows)) throw new AnswerError(NETWORK_MSG, res)
+  return listOf(rows)
 }
 
-function isOk(res: ApiResponse | undefined): res is ApiResponse {
-  return isRecord(res) && Number(res.code) === ResultCode.OK
-}
-
-async function dataOf(call: Promise<ApiResponse>): Promise<unknown> {
-  const res = await call
-  if (!isOk(res)) throw res
-  return res.data
-}
-
-/** The records of a list answer; anything else reads as none. */
-function rows(v: unknown): Row[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
-function pageRows(data: unknown): Row[] {
-  return isRecord(data) ? rows(data.list) : []
+async function sectionRows(call: Promise<ApiResponse>, field?: 'list'): Promise<Row[]> {
+  return answerRows(await call, field)
 }
 
 const quiet = [{}, false] as const
 
 export const homeRequests = {
   banners: async (): Promise<Row[]> =>
-    rows(await dataOf(HttpRequest.get(socialApi.BANNER_LIST ?? '', null, ...quiet))),
+    sectionRows(HttpRequest.get(socialApi.BANNER_LIST, null, ...quiet)),
 
   menus: async (): Promise<MenuRecord[]> =>
-    rows(
-      await dataOf(
-        HttpRequest.get(
-          socialApi.NEW_CONSUMER_MENUS ?? '',
-          { version: getAppInfo().version },
-          ...quiet,
-        ),
-      ),
+    sectionRows(
+      HttpRequest.get(socialApi.NEW_CONSUMER_MENUS, { version: getAppInfo().version }, ...quiet),
     ),
 
   recorded: async (): Promise<Row[]> =>
-    pageRows(
-      await dataOf(
-        HttpRequest.post(
-          handleApiUrl(socialApi.OPEN_RECORDED_BROADCAST_LIST),
-          { currentPage: 1, pageSize: 3, homePageStatus: 0, useStatus: 0 },
-          ...quiet,
-        ),
+    sectionRows(
+      HttpRequest.post(
+        handleApiUrl(socialApi.OPEN_RECORDED_BROADCAST_LIST),
+        { currentPage: 1, pageSize: 3, homePageStatus: 0, useStatus: 0 },
+        ...quiet,
       ),
+      'list',
     ),
 
   activities: async (): Promise<Row[]> =>
-    pageRows(
-      await dataOf(
-        HttpRequest.post(
-          handleApiUrl(socialApi.OPEN_ACTIVITY_LIST),
-          {
-            currentPage: 1,
-            pageSize: 3,
-            disableStatus: 0,
-            inProgress: 1,
-            displayOnHomepage: 1,
-            activityClassificationId: '',
-          },
-          ...quiet,
-        ),
+    sectionRows(
+      HttpRequest.post(
+        handleApiUrl(socialApi.OPEN_ACTIVITY_LIST),
+        {
+          currentPage: 1,
+          pageSize: 3,
+          disableStatus: 0,
+          inProgress: 1,
+          displayOnHomepage: 1,
+          activityClassificationId: '',
+        },
+        ...quiet,
       ),
+      'list',
     ),
 
   experts: async (): Promise<Row[]> =>
-    pageRows(
-      await dataOf(
-        HttpRequest.post(
-          handleApiUrl(socialApi.EXPERT_PAGE),
-          { currentPage: 1, pageSize: 6, disableStatus: 0, displayStatus: 1, app: 1 },
-          ...quiet,
-        ),
+    sectionRows(
+      HttpRequest.post(
+        handleApiUrl(socialApi.EXPERT_PAGE),
+        { currentPage: 1, pageSize: 6, disableStatus: 0, displayStatus: 1, app: 1 },
+        ...quiet,
       ),
+      'list',
     ),
 
   lives: async (): Promise<Row[]> =>
-    pageRows(
-      await dataOf(
-        HttpRequest.post(
-          handleApiUrl(socialApi.OPEN_PAGE_COURSE_ALIVE_LIST),
-          {
-            aliveState: 3,
-            orderBy: 1,
-            subscribeUserId: 1,
-            homePageStatus: 0,
-            useStatus: 0,
-            currentPage: 1,
-            pageSize: 10,
-          },
-          ...quiet,
-        ),
+    sectionRows(
+      HttpRequest.post(
+        handleApiUrl(socialApi.OPEN_PAGE_COURSE_ALIVE_LIST),
+        {
+          aliveState: 3,
+          orderBy: 1,
+          subscribeUserId: 1,
+          homePageStatus: 0,
+          useStatus: 0,
+          currentPage: 1,
+          pageSize: 10,
+        },
+        ...quiet,
       ),
+      'list',
     ),
 
   /** The banner's tap count; its answer is not read. */
@@ -137,9 +133,9 @@ function isPosition(v: unknown): v is [number, number] {
 }
 
 /** The centres of the position fallback: the `centers` of the answer's first entry. */
-function fallbackCentres(data: unknown): Row[] {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined
-  return isRecord(first) ? rows(first.centers) : []
+function fallbackCentres(near: unknown): Row[] {
+  const first = answerRows(near)[0]
+  return first ? listOf(first.centers) : []
 }
 
 /**
@@ -158,8 +154,7 @@ export function createCentreLoader(apply: (list: Row[]) => void) {
       ...quiet,
     )
     if (superseded()) return
-    if (!isOk(res)) throw res
-    const list = pageRows(res.data)
+    const list = answerRows(res, 'list')
     if (list.length) {
       apply(list.slice(0, CITY_CENTRES_MAX))
       return
@@ -173,7 +168,6 @@ export function createCentreLoader(apply: (list: Row[]) => void) {
       ...quiet,
     )
     if (superseded()) return
-    if (!isOk(near)) throw near
-    apply(fallbackCentres(near.data))
+    apply(fallbackCentres(near))
   }
 }

@@ -44,16 +44,24 @@ const SECTION_REQUESTS = [
   'consumerClientRotationChartAll',
   'consumerQueryAll',
   'pageCourseGoodsList',
-  'page',
+  'activity/page',
+  'expert/page',
   'pageCmsRehabilitationCenterByParam',
   'getReGeoByLocation',
   'pageCourseAliveList',
 ]
 const sectionRequests = () => started.filter((p) => SECTION_REQUESTS.includes(p))
 
+/** The path's last part; the two lists whose paths end in "page" are told apart by their owner. */
 function lastPart(url: string): string {
   const path = new URL(url).pathname.replace(/\/openApi$/i, '')
-  return path.slice(path.lastIndexOf('/') + 1)
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  if (last !== 'page') return last
+  return path.includes('/cmsActivity/')
+    ? 'activity/page'
+    : path.includes('/cmsExpertColumn/')
+      ? 'expert/page'
+      : last
 }
 
 async function openHome(): Promise<Shell> {
@@ -134,19 +142,18 @@ describe('the home tab from the demo backend', () => {
 
   it('starts the section requests in their fixed order, the live list on show', async () => {
     await openHome()
-    // Activities and experts both end in "page": activities go first, then experts.
     expect(sectionRequests()).toEqual([
       'consumerClientRotationChartAll',
       'consumerQueryAll',
       'pageCourseGoodsList',
-      'page',
-      'page',
+      'activity/page',
+      'expert/page',
       'pageCmsRehabilitationCenterByParam',
       'pageCourseAliveList',
     ])
   })
 
-  it('leaves out a section whose request fails, and only that one', async () => {
+  it('leaves out a section whose request fails, and only that one, and offers "重试"', async () => {
     server.use(
       http.post('*/cmsExpertColumn/*', () => HttpResponse.json({ code: 500, msg: '服务异常' })),
     )
@@ -154,6 +161,38 @@ describe('the home tab from the demo backend', () => {
     expect(homeFrame(shell).find('[data-testid="home-expert"]').exists()).toBe(false)
     expect(count(shell, 'recorded-broadcast-item')).toBe(3)
     expect(uiLog.filter((e) => e.kind === 'toast')).toEqual([])
+    await vi.waitFor(() =>
+      expect(homeFrame(shell).find('[data-testid="home-failed"]').text()).toContain('服务异常'),
+    )
+  })
+
+  it.each([
+    ['a text body (a proxy error page)', () => new HttpResponse('<html>502</html>')],
+    ['data of the wrong type', () => HttpResponse.json({ code: 200, data: { list: 'x' } })],
+    ['a failed code', () => HttpResponse.json({ code: 500, msg: '服务异常' })],
+  ])('under %s the section fails; "重试" asks once and draws it', async (_, bad) => {
+    let fail = true
+    let asked = 0
+    server.use(
+      http.post('*/cmsExpertColumn/*', () => {
+        asked++
+        if (fail) return bad()
+        return undefined
+      }),
+    )
+    const shell = await openHome()
+    const block = () => homeFrame(shell).find('[data-testid="home-failed"]')
+    await vi.waitFor(() => expect(block().exists()).toBe(true))
+    expect(block().text()).toContain('重试')
+    expect(count(shell, 'expert-card')).toBe(0)
+    fail = false
+    asked = 0
+    const retry = block().find('.empty__retry')
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await vi.waitFor(() => expect(count(shell, 'expert-card')).toBeGreaterThan(0))
+    expect(asked).toBe(1)
+    expect(block().exists()).toBe(false)
   })
 
   it.each([

@@ -6,10 +6,12 @@
 import { hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
 import { socialApi } from '@/api'
 import { StorageKey } from '@/config/storageKeys'
-import HttpRequest, { ResultCode, type ApiResponse } from '@/utils/HttpRequest'
+import HttpRequest from '@/utils/HttpRequest'
 import { HOME_PAGE, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
 import { WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from '@/utils/webViewLink'
+import { isRecord, isOkCode } from '@/utils/apiData'
+import { pageUrl } from '@/utils/pageUrl'
 
 export interface MenuRecord {
   icon?: string
@@ -39,12 +41,6 @@ const ARTICLE_DETAIL = '/subPages/articleDetail/articleDetail'
 const LOADING_TEXT = '加载中'
 
 type Content = Record<string, unknown>
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const enc = (v: unknown) => encodeURIComponent(String(v))
 
 /** A field that holds something: not absent, empty, 0 or false. */
 function isSet(v: unknown): boolean {
@@ -88,7 +84,7 @@ function linkTarget(url: unknown): string | null {
   if (typeof url !== 'string' || !url) return null
   if (url.startsWith(APP_LINK)) return allowedAppRoute(url.replace(APP_LINK, '/'))
   if (!isAllowedWebUrl(url)) return null
-  return `${WEB_VIEW_PAGE}?link=${enc(url)}&title=${enc(CONSULT_TITLE)}`
+  return pageUrl(WEB_VIEW_PAGE, { link: url, title: CONSULT_TITLE })
 }
 
 function openRoute(content: Content): void {
@@ -123,11 +119,13 @@ export function gotoPage(menu: MenuRecord): void {
       return
     case MenuType.SPECIAL_COLUMN:
       if (!isSet(content.id)) break
-      push(`${SPECIAL_COLUMN_PAGE}?typeIds=${enc(content.id)}`)
+      push(pageUrl(SPECIAL_COLUMN_PAGE, { typeIds: String(content.id) }))
       return
     case MenuType.ARTICLE:
       if (!isSet(content.id)) break
-      push(`${ARTICLE_DETAIL}?id=${enc(content.id)}&typeId=${enc(content.typeId ?? '')}`)
+      push(
+        pageUrl(ARTICLE_DETAIL, { id: String(content.id), typeId: String(content.typeId ?? '') }),
+      )
       return
     case MenuType.LINK: {
       const target = linkTarget(content.url)
@@ -145,10 +143,6 @@ export function gotoPage(menu: MenuRecord): void {
   notOpen()
 }
 
-function isOk(res: ApiResponse | undefined): boolean {
-  return isRecord(res) && Number(res.code) === ResultCode.OK
-}
-
 /**
  * The growth questionnaire: a child with one in progress continues it on the question page;
  * otherwise the menu's intake form opens. Signed out, sign-in comes first and returns home.
@@ -160,13 +154,16 @@ export async function assessment(content: Content): Promise<void> {
   }
   void showLoading({ title: LOADING_TEXT, mask: true })
   try {
-    const res = await HttpRequest.post(socialApi.PROCESS_STUDENT ?? '', {})
+    const res = await HttpRequest.post(socialApi.PROCESS_STUDENT, {})
     const data: unknown = res?.data
-    if (isOk(res) && isRecord(data) && isSet(data.studentId) && isSet(data.isExistence)) {
+    if (isOkCode(res) && isRecord(data) && isSet(data.studentId) && isSet(data.isExistence)) {
       setStorageSync(StorageKey.ASSESSMENT_FORM, { ...data, realName: data.studentName })
       hideLoading()
       push(
-        `${ASSESSMENT_ACTION}?studentId=${enc(data.studentId)}&isExistence=${enc(data.isExistence)}`,
+        pageUrl(ASSESSMENT_ACTION, {
+          studentId: String(data.studentId),
+          isExistence: String(data.isExistence),
+        }),
       )
       return
     }

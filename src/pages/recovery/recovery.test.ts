@@ -19,6 +19,7 @@ import { setCurrentChild } from '../../../mock/handlers/recovery'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import RecoveryPage from './recovery.vue'
 import { NO_CHILD_TIP, QUEUED_TIP } from './recoveryRules'
+import { recordRequests } from '../../../test/requestLog'
 
 const RECOVERY = '/pages/recovery/recovery'
 const TARGETS = [
@@ -40,7 +41,7 @@ const stub = (text: string) => defineComponent({ setup: () => () => h('p', text)
 
 let shell: Shell
 let clock = new Date(2026, 11, 28, 9, 0, 0).getTime()
-let sent: Array<{ path: string; body: Record<string, unknown> | null }>
+const sent = recordRequests()
 
 async function flush(ms = 0): Promise<void> {
   for (let i = 0; i < 8; i++) {
@@ -88,15 +89,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   uiLog.length = 0
   analyticsLog.length = 0
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const text = request.method === 'POST' ? await request.clone().text() : ''
-    sent.push({
-      path: url.pathname,
-      body: text ? (JSON.parse(text) as Record<string, unknown>) : null,
-    })
-  })
 })
 
 afterEach(() => {
@@ -300,7 +292,7 @@ describe('answers that do not fit', () => {
     expect(events()).toEqual(['home-parent', 'home-to-do-list'])
   })
 
-  it('a failed centre lookup ends the class refresh; a child without plans leaves the plan ids', async () => {
+  it('a failed centre lookup ends the class load with "重试"; a child without plans leaves the plan ids', async () => {
     server.use(
       http.post(`${EDU}/studentLeave/getCenterOrgListByDay`, () =>
         HttpResponse.json({ code: 500, msg: '教务系统繁忙' }),
@@ -319,9 +311,22 @@ describe('answers that do not fit', () => {
     store.setSocialTrainPlanId('old')
     await openTab()
     expect(sent.some((s) => s.path.endsWith('/parentTraining'))).toBe(false)
-    expect(tab().find('[data-testid="classes-empty"]').exists()).toBe(true)
+    expect(tab().find('[data-testid="classes-empty"]').exists()).toBe(false)
+    expect(tab().find('[data-testid="classes-state"]').text()).toContain('重试')
     expect(store.socialTrainPlanId).toBe('old')
     expect(store.studentData.id).toBe('7')
+  })
+
+  it('a to-do list answered with text shows "重试", which asks again and lists them', async () => {
+    server.use(
+      http.get('*/parent-todo-list', () => new HttpResponse('<html>502</html>'), { once: true }),
+    )
+    await openTab()
+    expect(tab().find('[data-testid="todo-empty"]').exists()).toBe(false)
+    const block = tab().find('[data-testid="todo-state"]')
+    expect(block.text()).toContain('重试')
+    await tap(block.find('.empty__retry'))
+    expect(tab().findAll('[data-testid="todo-slot"]').length).toBeGreaterThan(0)
   })
 
   it("an answer without a child keeps the store's child and asks for no classes", async () => {

@@ -5,6 +5,8 @@
 import dayjs from 'dayjs'
 import { filterClasses, KEPT_COURSE_STATUSES } from '@/components/class-item/classCard'
 import { parseTodoPage } from '@/utils/todoPayload'
+import { isRecord, textOf } from '@/utils/apiData'
+import { pageUrl } from '@/utils/pageUrl'
 
 export const QUEUED_TIP = '您的孩子还未上正式课，该功能暂未开放'
 export const NO_CHILD_TIP = '您的账号尚未绑定儿童，等待后台绑定后即可使用'
@@ -46,16 +48,8 @@ export interface TodoRecord {
   [field: string]: unknown
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-function text(v: unknown): string {
-  return present(v) ? String(v) : ''
 }
 
 /** Today's bounds, as the class requests send them. */
@@ -83,12 +77,12 @@ export function pickCampusNo(campuses: unknown, centres: unknown): string {
     const match = list.find((c) => present(c.eduOrgId) && String(c.eduOrgId) === String(orgId))
     if (match) campus = match
   }
-  return text(campus.schoolNumber)
+  return textOf(campus.schoolNumber)
 }
 
 /** The part of a to-do's creation time before its first blank. */
 export function todoDate(createTime: unknown): string {
-  return text(createTime).split(' ')[0] ?? ''
+  return textOf(createTime).split(' ')[0] ?? ''
 }
 
 export type PlanType = 'COGNITION' | 'LANGUAGE' | 'SOCIAL'
@@ -124,7 +118,7 @@ export interface GridEntry {
   url: (ctx: GridContext) => string
 }
 
-const storeChild = (ctx: GridContext) => text(ctx.storeChildId)
+const storeChild = (ctx: GridContext) => textOf(ctx.storeChildId)
 
 export const GRID_ENTRIES: readonly GridEntry[] = [
   {
@@ -133,14 +127,14 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
     event: 'home-evaluation-report',
     icon: 'chart-trending-o',
     color: '#5FBDFF',
-    url: (ctx) => `/subPages/estimate/estimateReport?studentId=${text(ctx.child.id)}`,
+    url: (ctx) => pageUrl('/subPages/estimate/estimateReport', { studentId: textOf(ctx.child.id) }),
   },
   {
     label: '康复计划',
     needsChild: false,
     icon: 'todo-list-o',
     color: '#64D36C',
-    url: (ctx) => `/subPages/recoveryPlan/recoveryPlan?student_id=${storeChild(ctx)}`,
+    url: (ctx) => pageUrl('/subPages/recoveryPlan/recoveryPlan', { student_id: storeChild(ctx) }),
   },
   {
     label: '训练报告',
@@ -155,14 +149,14 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
     needsChild: false,
     icon: 'notes-o',
     color: '#8E7CFF',
-    url: (ctx) => `/subPages/myStudent/recoveryReport?student_id=${storeChild(ctx)}`,
+    url: (ctx) => pageUrl('/subPages/myStudent/recoveryReport', { student_id: storeChild(ctx) }),
   },
   {
     label: '活动记录',
     needsChild: false,
     icon: 'photo-o',
     color: '#FF6B81',
-    url: (ctx) => `/subPages/childActivity/list?student_id=${storeChild(ctx)}`,
+    url: (ctx) => pageUrl('/subPages/childActivity/list', { student_id: storeChild(ctx) }),
   },
   {
     label: '练习',
@@ -184,10 +178,11 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
     needsChild: false,
     icon: 'clock-o',
     color: '#4C8DFF',
-    // Both values are encoded: a name holding "&" or "=" must not add or drop query keys.
     url: (ctx) =>
-      `/subPages/toLeave/toLeave?studentName=${encodeURIComponent(text(ctx.child.name))}` +
-      `&sno=${encodeURIComponent(text(ctx.child.sno))}`,
+      pageUrl('/subPages/toLeave/toLeave', {
+        studentName: textOf(ctx.child.name),
+        sno: textOf(ctx.child.sno),
+      }),
   },
 ]
 

@@ -8,6 +8,7 @@ import { DEMO_SMS_CODE } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import RegPage from './reg.vue'
 import { isSecureAddress } from './regAddress'
+import { recordRequests } from '../../../test/requestLog'
 
 const PAGE = '/pages/reg/reg'
 const OLD_HOME = '/pages/index/indexNew'
@@ -17,7 +18,7 @@ const SECRET = 'Orv_secret_26'
 const REGISTER = '/app/register/register'
 
 let shell: Shell
-let sent: Array<{ path: string; method: string; body: string }>
+const sent = recordRequests()
 
 async function flush(ms = 0): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -52,15 +53,6 @@ async function register(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 28, 10, 0, 0) })
   uiLog.splice(0)
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const entry = { path: new URL(request.url).pathname, method: request.method, body: '' }
-    sent.push(entry)
-    void request
-      .clone()
-      .text()
-      .then((t) => (entry.body = t))
-  })
 })
 
 afterEach(() => {
@@ -110,8 +102,8 @@ describe('the older registration page', () => {
     await find('reg-phone').find('input').setValue(PHONE)
     await find('reg-send').trigger('click')
     await flush()
-    expect(sent.map((s) => [s.method, s.path, s.body])).toEqual([
-      ['POST', '/v9/app/register/send-sms', `tenantId=100001&mobile=${PHONE}`],
+    expect(sent.map((s) => [s.path, s.body])).toEqual([
+      ['/v9/app/register/send-sms', { tenantId: '100001', mobile: PHONE }],
     ])
     expect(toasts()).toEqual(['发送成功'])
     expect(find('reg-timer').text()).toBe('60')
@@ -132,7 +124,7 @@ describe('the older registration page', () => {
     await fill(PHONE, DEMO_SMS_CODE, SECRET)
     await register()
     const request = sent.find((s) => s.path === `/v9${REGISTER}`)!
-    expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({
+    expect(request.body).toEqual({
       tenantId: '100001',
       mobile: PHONE,
       code: DEMO_SMS_CODE,

@@ -3,7 +3,8 @@
  * first successful load, kept in memory only, so later openings of the chooser ask nothing.
  */
 import { handleApiUrl, socialApi } from '@/api'
-import HttpRequest, { ResultCode } from '@/utils/HttpRequest'
+import HttpRequest from '@/utils/HttpRequest'
+import { isRecord, isOkCode } from '@/utils/apiData'
 
 export interface RegionCity {
   id: number | string
@@ -21,10 +22,6 @@ export interface RegionProvince {
 
 /** The tree of this run of the app; empty until a load succeeds. */
 export const rehabCenterCityTree: RegionProvince[] = []
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function isNode(v: unknown): v is { id: number | string; name: string } {
   if (!isRecord(v)) return false
@@ -53,7 +50,8 @@ export async function getCityTree(): Promise<RegionProvince[] | null> {
       {},
       false,
     )
-    if (Number(res?.code) !== ResultCode.OK) return null
+    // A text body or a tree of the wrong type is a failure too, not an empty tree.
+    if (!isOkCode(res) || !Array.isArray(res.data)) return null
     rehabCenterCityTree.splice(0, rehabCenterCityTree.length, ...treeFrom(res.data))
     return rehabCenterCityTree
   } catch (e) {

@@ -119,7 +119,7 @@ describe('the city chooser', () => {
     await open(
       `?id=151&name=${encodeURIComponent('厦门市')}&title=${encodeURIComponent('选择活动城市')}&eventKey=${EVENT}`,
     )
-    expect(requests).toEqual([
+    expect(requests.map(({ path, body }) => ({ path, body }))).toEqual([
       { path: `${TREE}/openApi`, body: { tenantId: '100001', disableStatus: 0 } },
     ])
     expect(provinces()).toEqual(['福建省', '浙江省', '江西省', '广东省'])
@@ -206,6 +206,25 @@ describe('the city chooser', () => {
     await open()
     expect(requests).toHaveLength(1)
     expect(provinces()).toHaveLength(4)
+  })
+
+  it.each([
+    ['a failed code', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })],
+    ['a text body', () => new HttpResponse('<html>502</html>')],
+    ['a tree of the wrong type', () => HttpResponse.json({ code: 200, data: { list: [] } })],
+  ])('under %s shows "重试", which asks once and lists the tree', async (_, bad) => {
+    server.use(http.post(`*${TREE}/openApi`, bad, { once: true }))
+    await open()
+    expect(provinces()).toEqual([])
+    expect(page().find('[data-testid="page-failed"]').text()).toContain('重试')
+    requests.length = 0
+    const retry = page().find('.empty__retry')
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await flush()
+    expect(requests).toHaveLength(1)
+    expect(provinces()).toHaveLength(4)
+    expect(page().find('[data-testid="page-failed"]').exists()).toBe(false)
   })
 
   it('highlights nothing for a city in no province', async () => {

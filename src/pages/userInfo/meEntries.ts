@@ -45,7 +45,7 @@ export interface MeEntry {
 
 function webPage(link: string, title: string): string {
   if (!link) return ''
-  return `${WEB_VIEW_PAGE}?link=${encodeURIComponent(link)}&title=${encodeURIComponent(title)}`
+  return pageUrl(WEB_VIEW_PAGE, { link, title })
 }
 
 const FAMILY_GROUP = '/subPages/familyGroup/familyGroup' as const

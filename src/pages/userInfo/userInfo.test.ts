@@ -12,6 +12,7 @@ import { CENTRE_PARENT_PHONE, QUEUED_CHILD_ID } from '../../../mock/fixtures/rec
 import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import UserInfoPage from './userInfo.vue'
+import { recordRequests } from '../../../test/requestLog'
 
 const ME = '/pages/userInfo/userInfo'
 const TARGETS = [
@@ -37,7 +38,7 @@ const stub = (text: string) => defineComponent({ setup: () => () => h('p', text)
 
 let shell: Shell
 let clock = new Date(2026, 11, 28, 20, 0, 0).getTime()
-let sent: Array<{ path: string; query: string; body: string }>
+const sent = recordRequests({ withQuery: true })
 
 async function flush(ms = 0): Promise<void> {
   for (let i = 0; i < 8; i++) {
@@ -76,12 +77,6 @@ beforeEach(() => {
   vi.useFakeTimers({ now: clock })
   setActivePinia(createPinia())
   analyticsLog.length = 0
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body = request.method === 'POST' ? await request.clone().text() : ''
-    sent.push({ path: url.pathname, query: url.search, body })
-  })
 })
 
 afterEach(() => {
@@ -111,13 +106,11 @@ describe('a centre parent', () => {
     await openTab()
     expect(byId('me-nick').text()).toBe('悦悦爸爸')
     expect(byId('me-points').text()).toBe('积分：1280')
-    expect(calls('/userPoints')[0]?.query).toContain('userId=1001')
+    expect(calls('/userPoints')[0]?.query?.userId).toBe('1001')
     expect(byId('me-child-name').text()).toBe('林小禾')
     expect(byId('me-birthday').text()).toBe('出生日期: 2022/09/12')
     expect(byId('me-supporter').text()).toBe('主要抚养人: 陈思雨')
-    expect(
-      calls('/student/complete').map((s) => new URLSearchParams(s.body).get('studentId')),
-    ).toEqual([CURRENT_CHILD_ID])
+    expect(calls('/student/complete').map((s) => s.body?.studentId)).toEqual([CURRENT_CHILD_ID])
     expect(byId('me-complete').text()).toBe('完整度76%')
   })
 
@@ -156,6 +149,29 @@ describe('a centre parent', () => {
     expect(calls('/userPoints')).toHaveLength(0)
     expect(calls('/mp/student/new-current')).toHaveLength(0)
     expect(byId('me-points').text()).toBe('积分：0')
+  })
+
+  it('a parent that cannot be fetched shows "重试", which loads the parent, points and child', async () => {
+    server.use(http.get(USER_INFO, () => new HttpResponse('<html>502</html>'), { once: true }))
+    await openTab()
+    expect(byId('me-failed').text()).toContain('重试')
+    await byId('me-failed').find('.empty__retry').trigger('click')
+    await flush()
+    expect(byId('me-failed').exists()).toBe(false)
+    expect(byId('me-nick').text()).toBe('悦悦爸爸')
+    expect(byId('me-child-name').text()).toBe('林小禾')
+  })
+
+  it('a child answer of the wrong shape shows "重试" in the card, not "尚未绑定"', async () => {
+    server.use(
+      http.get(NEW_CURRENT, () => HttpResponse.json({ code: 200, data: 'x' }), { once: true }),
+    )
+    await openTab()
+    expect(byId('me-child-name').exists()).toBe(false)
+    expect(byId('me-child-failed').text()).toContain('重试')
+    await byId('me-child-failed').find('.empty__retry').trigger('click')
+    await flush()
+    expect(byId('me-child-name').text()).toBe('林小禾')
   })
 
   it('a points answer without data keeps the points', async () => {

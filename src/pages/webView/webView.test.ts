@@ -57,21 +57,15 @@ describe('web view: which addresses load', () => {
     ['https://evil.example/help'],
     [encodeURIComponent('https://evil.example/help')],
     ['https://h5.orvane.example@evil.example/'],
-  ])('refuses %s: nothing loads and the page says so', async (link) => {
+    [''],
+  ])('refuses %j: nothing loads and the page says so', async (link) => {
     await start()
-    await shell.go(navigateTo({ url: `${WEB}?link=${link}` }))
+    await shell.go(navigateTo({ url: link ? `${WEB}?link=${link}` : WEB }))
     expect(frame()?.exists() ?? false).toBe(false)
     expect(shell.top()!.text()).toContain('无法打开该链接')
     await shell.top()!.find('[data-testid="web-view-refused"] button').trigger('click')
     await shell.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/newIndex/index'])
-  })
-
-  it('shows a blank page without a link', async () => {
-    await start()
-    await shell.go(navigateTo({ url: WEB }))
-    expect(frame()?.exists() ?? false).toBe(false)
-    expect(shell.top()!.text()).not.toContain('无法打开该链接')
   })
 })
 

@@ -8,21 +8,14 @@ export type TitleButton =
 export interface RouteRecord {
   /** Begins with "/", e.g. "/subPages/toLeave/askLeave". */
   path: string
-  subsystem: number
-  /** 'main' or the sub-package root that holds the page. */
-  pkg: string
   /** Absent: the default title; '' or ' ' show an empty bar. */
   title?: string
-  /** The page sets its title once its data arrives. */
-  dynamicTitle?: boolean
   quit?: boolean
   tab?: boolean
-  native?: boolean
   header?: 'own' | 'transparent'
   /** true: the platform indicator; a number: a circle at that share (%) of the page height. */
   pullDown?: true | number
   bounce?: false
-  backSwipe?: false
   transparentWindow?: true
   fadeIn?: true
   windowBg?: string

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import HttpRequest from '@/utils/HttpRequest'
 import { socialApi } from '@/api'
-import { isRecord } from './answer'
+import { isRecord } from '@/utils/apiData'
 
 export interface OrderStatusEntry {
   dictCode: string
@@ -36,7 +36,7 @@ export const useOrderStore = /* @__PURE__ */ defineStore('order', () => {
   }
 
   async function queryOrderStatusDictList(): Promise<void> {
-    const res = await HttpRequest.post(socialApi.ORDER_STATUS_DICT_LIST ?? '', {
+    const res = await HttpRequest.post(socialApi.ORDER_STATUS_DICT_LIST, {
       currentPage: 1,
       pageSize: ALL_IN_ONE_PAGE,
       mainCode: STATUS_DICT_CODE,
@@ -46,7 +46,7 @@ export const useOrderStore = /* @__PURE__ */ defineStore('order', () => {
   }
 
   async function queryAppQuickStatistics(): Promise<void> {
-    const res = await HttpRequest.get(socialApi.APP_QUICK_STATISTICS ?? '')
+    const res = await HttpRequest.get(socialApi.APP_QUICK_STATISTICS)
     if (isRecord(res) && isRecord(res.data)) updateOrderStatusNumList(res.data as OrderCounts)
   }
 

@@ -5,7 +5,8 @@
 import { defineStore } from 'pinia'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { handleApiUrl, socialApi, type SocialKey } from '@/api'
-import { checked, isRecord } from './answer'
+import { isRecord } from '@/utils/apiData'
+import { checked } from './answer'
 
 const DEFAULT_MARK_PAGE_SIZE = 20
 const OPEN_API = /\/openApi/i
@@ -48,7 +49,7 @@ function typeList(res: ApiResponse, first: string): ApiResponse<TypeEntry[]> {
 export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () => {
   async function upVideoLike(record: VideoRecordRef): Promise<ApiResponse> {
     return checked(
-      await HttpRequest.post(socialApi.VIDEO_LIKE ?? '', {
+      await HttpRequest.post(socialApi.VIDEO_LIKE, {
         shortVideoId: record?.id,
         like: record?.isLike ? 0 : 1,
       }),
@@ -57,7 +58,7 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
 
   async function upVideoCollect(record: VideoRecordRef): Promise<ApiResponse> {
     return checked(
-      await HttpRequest.post(socialApi.VIDEO_COLLECT ?? '', {
+      await HttpRequest.post(socialApi.VIDEO_COLLECT, {
         shortVideoId: record?.id,
         collect: record?.isCollect ? 0 : 1,
       }),
@@ -70,7 +71,7 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
 
   async function getVideoListByUserMark(args: PageArgs = {}): Promise<ApiResponse> {
     // The favourites are the user's own: always the signed-in form of the list.
-    const url = (socialApi.OPEN_VIDEO_LIST ?? '').replace(OPEN_API, '')
+    const url = socialApi.OPEN_VIDEO_LIST.replace(OPEN_API, '')
     const { pageSize = DEFAULT_MARK_PAGE_SIZE, currentPage = 1 } = args ?? {}
     return checked(
       await HttpRequest.get(url, { pageSize, currentPage, collectQuery: 1 }, {}, false),

@@ -3,7 +3,8 @@ import { defineStore } from 'pinia'
 import { showToast } from '@/platform'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { handleApiUrl, socialApi } from '@/api'
-import { checked, isRecord } from './answer'
+import { isRecord } from '@/utils/apiData'
+import { checked } from './answer'
 
 function toasted(res: ApiResponse): ApiResponse {
   try {
@@ -17,16 +18,16 @@ function toasted(res: ApiResponse): ApiResponse {
 
 export const useShortVideoCommentStore = /* @__PURE__ */ defineStore('shortVideoComment', () => {
   async function getComment(query: Record<string, unknown>): Promise<ApiResponse> {
-    const url = handleApiUrl(socialApi.OPEN_VIDEO_COMMENT_LIST ?? '')
+    const url = handleApiUrl(socialApi.OPEN_VIDEO_COMMENT_LIST)
     return toasted(await HttpRequest.get(url, query))
   }
 
   async function upVideoLike(body: Record<string, unknown>): Promise<ApiResponse> {
-    return toasted(await HttpRequest.post(socialApi.VIDEO_LIKE ?? '', body))
+    return toasted(await HttpRequest.post(socialApi.VIDEO_LIKE, body))
   }
 
   async function comment(body: Record<string, unknown>): Promise<ApiResponse> {
-    return toasted(await HttpRequest.post(socialApi.VIDEO_COMMENT ?? '', body))
+    return toasted(await HttpRequest.post(socialApi.VIDEO_COMMENT, body))
   }
 
   return { getComment, upVideoLike, comment }

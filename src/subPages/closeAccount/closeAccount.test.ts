@@ -190,7 +190,8 @@ describe('the verify page', () => {
     await openAt(VERIFY_PAGE)
     await find('close-send').trigger('click')
     await flush()
-    expect(sent.at(-1)).toEqual({
+    const { path, body } = sent.at(-1)!
+    expect({ path, body }).toEqual({
       path: CODE_REQUEST,
       body: { tenantId: '100001', phone: PHONE, loginSource: 'ORV_APP', smsType: 'ZO_ORV_LOGIN' },
     })

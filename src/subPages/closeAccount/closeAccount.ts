@@ -1,10 +1,6 @@
 /** What the account-closing pages share: their routes, the masked phone and the local sign-out. */
 import dayjs from 'dayjs'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { getImClient } from '@/platform/im'
-import { OtherKey, StorageKey } from '@/config/storageKeys'
-import { resetStore } from '@/store'
-import { XETLoginOut } from '@/utils/navigateToXET'
+import { endSession } from '@/utils/session'
 
 export const NOTICE_PAGE = '/subPages/closeAccount/closeAccountNotice'
 export const WARN_PAGE = '/subPages/closeAccount/closeAccountWarn'
@@ -48,17 +44,5 @@ export function closingDay(time: string): string {
  * bar stay; the sign-in page clears them when it next opens.
  */
 export function localSignOut(): void {
-  if (getStorageSync(StorageKey.IM_USERID)) {
-    getImClient()
-      ?.logout()
-      .catch((e: unknown) => console.info('[closeAccount] IM logout refused', e))
-  }
-  removeStorageSync(StorageKey.USER_TOKEN)
-  removeStorageSync(StorageKey.TOKEN_TIME)
-  removeStorageSync(StorageKey.REFRESH_TOKEN)
-  setStorageSync(StorageKey.IM_USERID, '')
-  setStorageSync(StorageKey.IM_USERSIG, '')
-  removeStorageSync(OtherKey.IS_ON_CAMPUS)
-  XETLoginOut()
-  resetStore()
+  endSession('accountClosed')
 }

@@ -91,12 +91,12 @@ describe('the homework lists ask by tab', () => {
     expect(find(PRACTICE, 'total').text()).toBe('共计23份练习')
     expect(findAll(PRACTICE, 'practice-card')).toHaveLength(10)
     for (let i = 0; i < 3; i++) {
-      await find(PRACTICE, 'footer-text').trigger('click')
+      await find(PRACTICE, 'load-more-text').trigger('click')
       await flush()
     }
     expect(queries.map((q) => q.current)).toEqual(['1', '2', '3'])
     expect(findAll(PRACTICE, 'practice-card')).toHaveLength(23)
-    expect(find(PRACTICE, 'footer-text').text()).toBe('没有更多数据了')
+    expect(find(PRACTICE, 'load-more-text').text()).toBe('没有更多数据了')
   })
 
   it('an answer for an earlier tab is dropped', async () => {
@@ -160,6 +160,6 @@ describe('comment counts', () => {
     )
     await open(HOMEWORK)
     expect(find(HOMEWORK, 'nodata').exists()).toBe(true)
-    expect(find(HOMEWORK, 'list-footer').exists()).toBe(false)
+    expect(find(HOMEWORK, 'zo-load-more').exists()).toBe(false)
   })
 })

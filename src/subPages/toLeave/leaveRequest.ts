@@ -3,7 +3,7 @@
  * (no title), so a second tap cannot start another request while one runs.
  */
 import { get, post, type RequestData } from '@/utils/HttpRequest'
-import { AnswerError, NETWORK_MSG, failureText, isOk, msgOf } from '@/utils/apiData'
+import { AnswerError, NETWORK_MSG, isOk, msgOf } from '@/utils/apiData'
 import { $hideLoading, $showLoading } from '@/utils/loading'
 import { tipUtils } from '@/utils/tipUtils'
 
@@ -19,14 +19,11 @@ async function call(
   if (!quiet) $showLoading()
   let answer: unknown
   try {
+    // A rejection has had the client's error toast; hiding the indicator leaves it up.
     answer = await send()
-  } catch (e) {
-    // The client's own toast would be closed with the indicator, so it is shown after it.
+  } finally {
     if (!quiet) $hideLoading()
-    tipUtils.error(failureText(e))
-    throw e
   }
-  if (!quiet) $hideLoading()
   // Sign-in and permission answers come without `code`: the client has already acted on them.
   if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
   return answer.data
@@ -37,8 +34,12 @@ async function call(
  * passed on; an answer that is not OK rejects with an AnswerError. A missing address (a path
  * tail that was refused) fails as the network would.
  */
-export function leaveGet(address: string | undefined, opts: LeaveCallOptions = {}) {
-  return call(() => (address ? get(address, null, {}, false) : noAddress()), opts)
+export function leaveGet(
+  address: string | undefined,
+  opts: LeaveCallOptions = {},
+  query: RequestData | null = null,
+) {
+  return call(() => (address ? get(address, query) : noAddress()), opts)
 }
 
 export function leavePost(
@@ -46,9 +47,11 @@ export function leavePost(
   body: RequestData,
   opts: LeaveCallOptions = {},
 ) {
-  return call(() => (address ? post(address, body, {}, false) : noAddress()), opts)
+  return call(() => (address ? post(address, body) : noAddress()), opts)
 }
 
 function noAddress(): Promise<never> {
+  // Said as the client says a network failure.
+  tipUtils.error(NETWORK_MSG)
   return Promise.reject({ status: 400, msg: NETWORK_MSG })
 }

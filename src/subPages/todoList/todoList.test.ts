@@ -51,7 +51,7 @@ async function open(): Promise<void> {
 
 const list = () => shell.page(LIST.slice(1))!
 const cards = () => list().findAll('[data-testid="todo-card"]')
-const footer = () => list().find('[data-testid="list-footer"]')
+const footer = () => list().find('[data-testid="zo-load-more"]')
 const topUrl = () => {
   const top = getCurrentPages().at(-1)
   const q = new URLSearchParams(top?.options as Record<string, string>).toString()

@@ -1,8 +1,7 @@
 /** The to-do list's tabs, paging and cards, apart from its page. */
-import { isOk, listOf, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
+import { textOf, type Row } from '@/utils/apiData'
 
 export type TodoTabKey = 'todo' | 'ready'
-export type FooterStatus = 'more' | 'loading' | 'nomore'
 
 export const TODO_PAGE_SIZE = 100
 export const PULL_DOWN_STOP_MS = 1000
@@ -15,25 +14,6 @@ export const STATUS_TABS: ReadonlyArray<{ text: string; key: TodoTabKey; isHandl
 export const TAB_EVENTS: Readonly<Record<TodoTabKey, string>> = {
   todo: 'to-do-list-mine',
   ready: 'to-do-list-completed',
-}
-
-export interface TodoPage {
-  records: Row[]
-  total: number
-  footer: FooterStatus
-}
-
-/** One answer of the list: its rows and what follows it; undefined for a non-200 answer. */
-export function readTodoPage(answer: unknown): TodoPage | undefined {
-  if (!isOk(answer)) return undefined
-  const data = recordOf(answer) ?? {}
-  const current = numOf(data.current, 1)
-  const pages = numOf(data.pages, 0)
-  return {
-    records: listOf(data.records),
-    total: numOf(data.total, 0),
-    footer: current >= pages ? 'nomore' : 'more',
-  }
 }
 
 /** The rows of `next` appended to `list`, a record already shown not twice. */

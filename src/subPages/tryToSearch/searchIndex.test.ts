@@ -4,8 +4,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ROUTES, getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { uiLog } from '@/platform/ui'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import SearchIndex from './searchIndex.vue'
+import { recordRequests } from '../../../test/requestLog'
 import { BAD_TEXT, EMPTY_TEXT, checkSearchText } from './searchText'
 import {
   SEARCH_HISTORY_STORE_KEY,
@@ -22,7 +24,7 @@ const COURSES = '/admin/courseGoods/openApi/rest/v1/pageCourseGoodsList'
 
 let shell: Shell
 let scrolls: unknown[]
-let requests: Array<{ path: string; query: Record<string, string>; body: unknown }>
+const requests = recordRequests({ withQuery: true })
 let clock = new Date(2026, 11, 28, 20, 0, 0).getTime()
 
 async function flush(): Promise<void> {
@@ -80,27 +82,10 @@ beforeEach(() => {
   Element.prototype.scrollTo = function (opts: unknown) {
     scrolls.push(opts)
   } as never
-  requests = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const entry = {
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: null as unknown,
-    }
-    requests.push(entry)
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((b: unknown) => (entry.body = b))
-    }
-  })
 })
 
 afterEach(() => {
   delete (Element.prototype as { scrollTo?: unknown }).scrollTo
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -174,11 +159,23 @@ describe('the search page', () => {
     expect(requests).toEqual([])
   })
 
+  it('a result list answered with text shows "重试", which asks again and lists the results', async () => {
+    server.use(http.get(`*${ARTICLES}`, () => new HttpResponse('<html>502</html>'), { once: true }))
+    await open()
+    await searchFor('感统')
+    const results = page().find('[data-testid="search-results"]')
+    expect(results.text()).toContain('重试')
+    await results.find('.empty__retry').trigger('click')
+    await flush()
+    expect(results.text()).toContain('冬季居家感统游戏')
+    expect(requests.filter((r) => r.path === ARTICLES)).toHaveLength(2)
+  })
+
   it('searches articles first and loads every other tab only when it is opened', async () => {
     await open()
     await searchFor('  感统 ')
     expect(resultTabs()).toEqual([0])
-    expect(requests.map((r) => [r.path, r.query.name])).toEqual([[ARTICLES, '感统']])
+    expect(requests.map((r) => [r.path, r.query?.name])).toEqual([[ARTICLES, '感统']])
     expect(page().find('[data-testid="search-results"]').text()).toContain('冬季居家感统游戏')
 
     await tapTab('课程')
@@ -236,7 +233,7 @@ describe('the search page', () => {
     await vi.advanceTimersByTimeAsync(600)
     await page().findAll('[data-testid="history-entry"]')[1]!.trigger('click')
     await flush()
-    expect(requests.at(-1)?.query.name).toBe('感统')
+    expect(requests.at(-1)?.query?.name).toBe('感统')
     await page().find('[data-testid="search-back"]').trigger('click')
     await flush()
     expect(historyShown()).toEqual(['感统', '语言'])

@@ -179,9 +179,18 @@ describe('filling the form', () => {
     expect(useAppStore().userInfo?.id).toBe(userInfoOf(PHONE).id)
   })
 
-  it('says so when the parent cannot be had', async () => {
+  it('says so when the parent cannot be had, saves nothing, and "重试" fills the form', async () => {
     await open()
     expect(toasts()).toContain('个人信息加载失败')
+    const failed = page().find('[data-testid="page-failed"]')
+    expect(failed.text()).toContain('重试')
+    sent.length = 0
+    await save()
+    expect(sent).toEqual([])
+    setStorageSync('userToken', tokenForPhone(PHONE))
+    await failed.find('.empty__retry').trigger('click')
+    await flush()
+    expect(addressText()).toBe('福建省/福州市')
   })
 
   it('without a stored place shows "请选择" and asks for regions only when the field is tapped', async () => {

@@ -35,7 +35,7 @@ function isNode(v: unknown): v is AddressNode {
 
 /** The region endpoint answers a bare list of nodes; anything else is a failure. */
 async function fetchNodes(body: Record<string, unknown>): Promise<AddressNode[]> {
-  const answer: unknown = await post(socialApi.LIST_OF_PROVINCES_AND_CITIES as string, {
+  const answer: unknown = await post(socialApi.LIST_OF_PROVINCES_AND_CITIES, {
     isAbroad: 0,
     ...body,
   })

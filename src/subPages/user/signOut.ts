@@ -3,26 +3,15 @@
  * the first-login and centre flags stay for the sign-in page, which ends the rest of the
  * session as it loads.
  */
-import { removeStorageSync } from '@/platform'
-import { OtherKey, StorageKey } from '@/config/storageKeys'
-import { useAppStore } from '@/store'
 import { showModal } from '@/utils/showModal'
 import { HOME_PAGE, loginTo } from '@/utils/navigate'
 import { trackEvent } from '@/utils/uma'
+import { endSession } from '@/utils/session'
 
 export const ME_PAGE = '/pages/userInfo/userInfo'
 export const SIGN_OUT_QUESTION = '是否确定退出登录'
 /** The sign-in page opens this long after the confirmation. */
 export const SIGN_OUT_DELAY_MS = 500
-
-export const SIGN_OUT_KEYS = [
-  StorageKey.USER_TOKEN,
-  StorageKey.TOKEN_TIME,
-  StorageKey.REFRESH_TOKEN,
-  StorageKey.INDEX_ADVERT_IMG_CACHE_URL,
-  StorageKey.INDEX_ADVERT_INFO,
-  OtherKey.IS_ON_CAMPUS,
-] as const
 
 export function signOut(): void {
   trackEvent('setup-exit')
@@ -30,8 +19,7 @@ export function signOut(): void {
     content: SIGN_OUT_QUESTION,
     success: (answer) => {
       if (!answer.confirm) return
-      for (const key of SIGN_OUT_KEYS) removeStorageSync(key)
-      useAppStore().setUserInfo(null)
+      endSession('signOut')
       // Not tied to the page: with the session gone, the sign-in page must open either way.
       setTimeout(
         () => loginTo.reLaunch({ backTo: HOME_PAGE, succeedTo: ME_PAGE }),

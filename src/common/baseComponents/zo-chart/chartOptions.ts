@@ -2,12 +2,11 @@
  * Chart options as data. Pages and wrappers build plain option records; the label rules that need
  * functions and the bar series of the bar host are added here, just before a chart is drawn.
  */
+import { isRecord, numOf } from '@/utils/apiData'
 
 export type ChartOption = Record<string, unknown> & { chartId?: string }
 
 type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A deep copy of records and lists; functions and other values are kept as they are. */
 export function copyOption<T>(value: T): T {
@@ -88,13 +87,6 @@ export interface BarSeriesConfig extends Rec {
 const BAR_WIDTH = 20
 const BAR_LABEL = { color: '#333', fontSize: 11, fontWeight: 'bold' } as const
 
-function toNumber(raw: unknown): number {
-  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : 0
-  if (raw === null || raw === undefined || typeof raw === 'object') return 0
-  const n = Number(raw)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** One bar series per configuration and one x label per row, from the option's raw fields. */
 export function getDataVal(option: ChartOption): { series: Rec[]; labels: unknown[] } {
   const configs = Array.isArray(option._seriesConfig) ? option._seriesConfig : []
@@ -125,7 +117,7 @@ export function getDataVal(option: ChartOption): { series: Rec[]; labels: unknow
     labels.push(r[nameKey])
     series.forEach((s) => {
       const key = typeof s.dateKey === 'string' ? s.dateKey : ''
-      s.data.push(toNumber(r[key]))
+      s.data.push(numOf(r[key]))
     })
   }
   return { series, labels }

@@ -3,6 +3,7 @@
  * option's `chartId` and keeping one chart per element.
  */
 import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { elementById } from '@/platform'
 import {
   buildBarOption,
   chartHeight,
@@ -38,7 +39,7 @@ export function setOptions(chart: ChartInstance, option: ChartOption): void {
  */
 export function findChartElement(host: HTMLElement, id: string): HTMLElement | null {
   const scope = host.closest('.orv-page')
-  if (!scope) return document.getElementById(id)
+  if (!scope) return elementById(id)
   for (const el of scope.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el
   return null
 }

@@ -1,6 +1,8 @@
 /** Where a centre card leads: the centre detail, or the store-visit booking form. */
 import { safeDecode } from '@/platform'
 import { withQuery, type CardRecord } from '../zo-cards/cardLinks'
+import { pageUrl } from '@/utils/pageUrl'
+import { textOf } from '@/utils/apiData'
 
 export const CENTER_DETAIL = '/subPages/rehabCenter/centerDetail'
 export const SUBSCRIBE_EDIT = '/subPages/rehabCenter/subscribeEdit'
@@ -15,8 +17,7 @@ export function bookingUrl(record: CardRecord): string {
     // As the record holds it; the form shows it again through this card, which decodes it once.
     ['img', record.centerCoverPic],
   ]
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return `${SUBSCRIBE_EDIT}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}&`).join('')}`
+  return `${pageUrl(SUBSCRIBE_EDIT, Object.fromEntries(pairs.map(([k, v]) => [k, textOf(v)])))}&`
 }
 
 export function detailUrl(record: CardRecord): string {
@@ -25,6 +26,5 @@ export function detailUrl(record: CardRecord): string {
 
 /** The centre's picture: the stored value decoded once. */
 export function centerPicture(record: CardRecord): string {
-  const v = record.centerCoverPic
-  return v === undefined || v === null ? '' : safeDecode(String(v))
+  return safeDecode(textOf(record.centerCoverPic))
 }

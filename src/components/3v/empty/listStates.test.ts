@@ -63,6 +63,27 @@ describe('zoLoadMore', () => {
       `${host}/app-img-oss/parent/3.0/static/3v/loading@1x.gif`,
     )
   })
+
+  it.each([
+    ['more', '上拉显示更多', false],
+    ['loading', '正在加载...', true],
+    ['nomore', '没有更多数据了', false],
+  ])('worded as the business lists, %s reads %j (spinner %s)', (status, text, spinning) => {
+    const w = mount(ZoLoadMore, {
+      props: { status, loadingText: '正在加载...', nomoreText: '没有更多数据了' },
+    })
+    expect(w.find('[data-testid="load-more-text"]').text()).toBe(text)
+    expect(w.find('.van-loading').isVisible()).toBe(spinning)
+    expect(w.find('img').exists()).toBe(false)
+  })
+
+  it('a tap asks for more only while there is more', async () => {
+    const w = mount(ZoLoadMore, { props: { status: 'more' } })
+    await w.find('[data-testid="load-more-text"]').trigger('click')
+    await w.setProps({ status: 'loading' })
+    await w.find('[data-testid="load-more-text"]').trigger('click')
+    expect(w.emitted('more')).toHaveLength(1)
+  })
 })
 
 describe('nodataTip', () => {

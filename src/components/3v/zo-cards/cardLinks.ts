@@ -2,26 +2,23 @@
  * What the content cards share: the query they write, the way they open a page, and the tap
  * contract (`handleClick` with the record, a second value and the card's own opener).
  */
-import { navigateTo } from '@/platform'
+import { navigateTo, type RoutePath } from '@/platform'
 import { getPageURL, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
+import { textOf } from '@/utils/apiData'
+import { pageUrl } from '@/utils/pageUrl'
 
 export type CardRecord = Record<string, unknown>
 export type Opener = () => void
 /** What a parent that listens to a card's tap receives. */
 export type HandleClick = (record: CardRecord, second: unknown, opener: Opener) => void
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /**
  * `path?k=v&k2=v2`, every value URI-encoded, so a name holding "&" or "=" stays one value. An
  * absent value is written empty, as the detail pages expect the key.
  */
-export function withQuery(path: string, pairs: Array<[string, unknown]>): string {
-  if (!pairs.length) return path
-  return `${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
+export function withQuery(path: RoutePath, pairs: Array<[string, unknown]>): string {
+  return pageUrl(path, Object.fromEntries(pairs.map(([k, v]) => [k, textOf(v)])))
 }
 
 /** Opens a page of the app; a page that is not there yet opens nothing, and that is logged only. */

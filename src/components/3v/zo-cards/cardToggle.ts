@@ -3,8 +3,9 @@
  * after the server said yes, and it is the parent's own record that changes, so its list shows it.
  */
 import { showToast } from '@/platform'
-import { ResultCode, type ApiResponse } from '@/utils/HttpRequest'
+import { type ApiResponse } from '@/utils/HttpRequest'
 import { countOf, isOn, type CardRecord } from './cardLinks'
+import { isOkCode, msgOf } from '@/utils/apiData'
 
 /** Like and collect taps within this window act once. */
 export const TOGGLE_THROTTLE_MS = 200
@@ -45,11 +46,11 @@ export async function sendToggle(
     return false
   }
   // Loose on purpose: some endpoints send the code as text.
-  if (res && Number(res.code) === ResultCode.OK) {
+  if (isOkCode(res)) {
     applyToggle(record, fields)
     return true
   }
-  const msg = res && typeof res.msg === 'string' ? res.msg : ''
+  const msg = msgOf(res)
   if (msg) void showToast({ title: msg, icon: 'error' })
   else console.warn('[cards] toggle answered without OK', res)
   return false

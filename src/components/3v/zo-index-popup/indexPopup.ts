@@ -1,4 +1,5 @@
 /** Whether the home pop-up answer is one this device shows, and the fields the box keeps. */
+import { isRecord, textOf } from '@/utils/apiData'
 
 /**
  * Set when the sign-in answer marked the first sign-in (anything but empty, 0 or false); then
@@ -16,12 +17,6 @@ export interface PopupRecord {
   homepagePopWindowType: unknown
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** A flag set by the server: 0, "0", "", false and null are not. */
 function isOn(v: unknown): boolean {
   return !!v && v !== '0' && v !== 'false'
@@ -33,9 +28,9 @@ export function acceptPopup(data: unknown, platform: string): PopupRecord | null
   if (platform === 'ios' ? isOn(data.iosDisable) : isOn(data.androidDisable)) return null
   return {
     id: data.id,
-    name: text(data.name),
-    image: text(data.image),
-    contents: text(data.contents),
+    name: textOf(data.name),
+    image: textOf(data.image),
+    contents: textOf(data.contents),
     homepagePopWindowType: data.homepagePopWindowType,
   }
 }

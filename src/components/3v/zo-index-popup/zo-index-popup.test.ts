@@ -15,6 +15,9 @@ import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
 import ZoIndexPopup from './index.vue'
+import { trackNetwork } from '../../../../test/network'
+
+const { networkIdle } = trackNetwork()
 
 const HOME = '/pages/newIndex/index'
 const OTHER = '/subPages/other/other'
@@ -95,7 +98,7 @@ beforeEach(() => {
 async function answerArrives(): Promise<void> {
   release()
   await vi.waitFor(() => expect(answered).toBe(true))
-  await new Promise((r) => setTimeout(r, 30))
+  await networkIdle()
   await settle()
 }
 

@@ -2,9 +2,9 @@
  * The paging rules of ZoPageList, kept apart from the component so they can be read (and
  * tested) on their own.
  */
-export type ListState = '' | 'loadingFirst' | 'loading' | 'more' | 'nomore' | 'error' | string
+import { isOkCode } from '@/utils/apiData'
 
-export const OK_CODE = 200
+export type ListState = '' | 'loadingFirst' | 'loading' | 'more' | 'nomore' | 'error' | string
 
 export interface ListQuery {
   currentPage: number
@@ -17,13 +17,10 @@ export interface ListAnswer<T = unknown> {
   msg?: string
 }
 
-export function isOk(answer: unknown): boolean {
-  return !!answer && typeof answer === 'object' && Number((answer as ListAnswer).code) === OK_CODE
-}
-
 /** The items of an answer with code 200 and a list, else undefined (a failure). */
 export function itemsOf<T>(answer: unknown): T[] | undefined {
-  if (!isOk(answer)) return undefined
+  // The code is converted to a number first: "200" is success too.
+  if (!isOkCode(answer)) return undefined
   const list = (answer as ListAnswer<T>).data?.list
   return Array.isArray(list) ? list : undefined
 }

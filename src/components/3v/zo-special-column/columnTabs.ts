@@ -2,6 +2,7 @@
  * The science column's tab tree (the short-video types, then the article types with their
  * children), the first tab a column opens on, the search check and the more link.
  */
+import { isRecord, textOf } from '@/utils/apiData'
 
 export const SPECIAL_COLUMN_PAGE = '/subPages/specialColumn/specialColumn'
 
@@ -20,17 +21,13 @@ export interface TabNode {
 
 export type ListKind = 'video' | 'article'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function nodeId(v: unknown): number | string {
   if (typeof v === 'number') return v
-  const text = v === undefined || v === null ? '' : String(v)
+  const text = textOf(v)
   return text !== '' && Number.isFinite(Number(text)) ? Number(text) : text
 }
 
-const nameOf = (t: Record<string, unknown>) => (t.name === undefined ? '' : String(t.name))
+const nameOf = (t: Record<string, unknown>) => textOf(t.name)
 
 /**
  * The tree: "短视频" (id 0) with the video types as children, its "全部" child sharing [0, 0];

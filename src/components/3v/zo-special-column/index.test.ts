@@ -11,6 +11,7 @@ import { $emit, resetNavigation } from '@/platform'
 import { uiLog } from '@/platform/ui'
 import { server } from '../../../../mock/node'
 import { recordNavigation } from '../../../../test/navRecorder'
+import { recordRequests } from '../../../../test/requestLog'
 import ZoSpecialColumn from './index.vue'
 import { NEW_INDEX_PAGE_CLICK_MORE } from '@/config/events'
 import { SPECIAL_COLUMN_PAGE } from './columnTabs'
@@ -18,28 +19,22 @@ import { SPECIAL_COLUMN_PAGE } from './columnTabs'
 enableAutoUnmount(afterEach)
 
 let pinia: Pinia
-let requests: URL[]
+const requests = recordRequests({ withQuery: true })
 /** The clock the tap throttles read; each search comes well after the one before. */
 let clock = 0
-const onRequest = ({ request }: { request: Request }) => {
-  requests.push(new URL(request.url))
-}
 
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
-  requests = []
   uiLog.length = 0
   clock = Date.UTC(2026, 11, 28)
   vi.spyOn(Date, 'now').mockImplementation(() => clock)
-  server.events.on('request:start', onRequest)
 })
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
   resetNavigation()
 })
 
-const listRequests = () => requests.filter((u) => /page(Article|ShortVideo)$/.test(u.pathname))
+const listRequests = () => requests.filter((r) => /page(Article|ShortVideo)$/.test(r.path))
 const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 
 async function mountColumn(props: Record<string, unknown>): Promise<VueWrapper> {
@@ -81,7 +76,7 @@ describe('ZoSpecialColumn in page mode', () => {
 
     // Type 41 with its children: 22 articles, 20 a page.
     expect(articleTitles(w)).toHaveLength(20)
-    expect(listRequests().at(-1)?.searchParams.get('typeId')).toBe('41')
+    expect(listRequests().at(-1)?.query?.typeId).toBe('41')
     await (w.vm as unknown as { loadMore(): Promise<void> }).loadMore()
     await flushPromises()
     expect(articleTitles(w)).toHaveLength(22)
@@ -91,7 +86,7 @@ describe('ZoSpecialColumn in page mode', () => {
 
     await search(w, '  刻板 ')
     expect(articleTitles(w)).toEqual(['刻板行为要不要马上制止'])
-    expect(listRequests().at(-1)?.searchParams.get('name')).toBe('刻板')
+    expect(listRequests().at(-1)?.query?.name).toBe('刻板')
 
     await search(w, '怎么办！')
     await search(w, '   ')
@@ -110,7 +105,7 @@ describe('ZoSpecialColumn in page mode', () => {
     expect(visibleList(w).findAll('[data-testid="zo-image-item"]')).toHaveLength(20)
     expect((w.find('[data-testid="zo-search-control"]').element as HTMLInputElement).value).toBe('')
     // The short-video "全部" asks for every type.
-    expect(listRequests().at(-1)?.searchParams.get('typeId')).toBe('')
+    expect(listRequests().at(-1)?.query?.typeId).toBe('')
 
     const sent = listRequests().length
     await tabs(w, 'top-tabs')[1]!.trigger('click')
@@ -149,7 +144,7 @@ describe('ZoSpecialColumn embedded on the home tab', () => {
     expect(visibleList(w).findAll('[data-testid="zo-image-item"]')).toHaveLength(6)
     expect(w.find('[data-testid="zo-load-more"]').exists()).toBe(false)
     expect(w.find('[data-testid="top-tag"]').exists()).toBe(false)
-    expect(listRequests().at(-1)?.searchParams.get('pageSize')).toBe('6')
+    expect(listRequests().at(-1)?.query?.pageSize).toBe('6')
   })
 
   it("turns the home tab's more link into the special column page with the current types", async () => {
@@ -201,6 +196,6 @@ describe('ZoSpecialColumn without its types', () => {
     const w = await mountColumn({ presetTypeIds: '41,0' })
     expect(w.find('[data-testid="top-tabs"]').exists()).toBe(false)
     expect(articleTitles(w)).toHaveLength(20)
-    expect(listRequests().at(-1)?.searchParams.get('typeId')).toBe('')
+    expect(listRequests().at(-1)?.query?.typeId).toBe('')
   })
 })

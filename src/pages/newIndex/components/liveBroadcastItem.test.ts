@@ -10,6 +10,9 @@ import { navigateToXET } from '@/utils/navigateToXET'
 import { server } from '../../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
 import LiveBroadcastItem from './liveBroadcastItem.vue'
+import { trackNetwork } from '../../../../test/network'
+
+const { networkIdle } = trackNetwork()
 
 vi.mock('@/utils/navigateToXET', () => ({ navigateToXET: vi.fn(() => Promise.resolve()) }))
 
@@ -197,7 +200,7 @@ describe('booking a lesson', () => {
     const shell = await showCard(lesson(0))
     await button(shell).trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 20))
+    await networkIdle()
     expect(sent).toEqual([])
     expect(button(shell).text()).toBe('预约')
   })

@@ -84,7 +84,7 @@ describe('the comment page', () => {
   it('a homework without comments shows "暂无评论" and no footer', async () => {
     await open(QUIET_HOMEWORK_ID)
     expect(page().find('[data-testid="no-comment"]').text()).toContain('暂无评论')
-    expect(page().find('[data-testid="list-footer"]').exists()).toBe(false)
+    expect(page().find('[data-testid="zo-load-more"]').exists()).toBe(false)
   })
 
   it('blank text with files is refused with "请输入评论内容"', async () => {

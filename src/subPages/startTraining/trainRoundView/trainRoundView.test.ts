@@ -248,7 +248,7 @@ describe('the round view', () => {
     expect(tips()).toBe('P,K,F,,,,,')
     await click(resultButton('通过'))
     await click(page().find('[data-testid="round-save"]'))
-    // Shown after the loading indicator is hidden, which would close it.
+    // The page's own toast, once the loading indicator has gone.
     const shown = uiLog.map((e) => e.kind + (e.title ? ':' + e.title : ''))
     expect(shown.slice(-2)).toEqual(['hideLoading', `toast:${SAVE_FAILED_MSG}`])
     expect(summary().exists()).toBe(false)

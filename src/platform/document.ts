@@ -1,0 +1,48 @@
+/**
+ * The few document and window facts feature code needs: an element by id, whether the page is
+ * hidden (the app came to the front), the browser's user agent, leaving for another address,
+ * and a picture's size. Outside a browser each says "nothing".
+ */
+const hasDocument = typeof document !== 'undefined'
+
+/** The element with this id anywhere in the document, or null. */
+export function elementById(id: string): HTMLElement | null {
+  return hasDocument ? document.getElementById(id) : null
+}
+
+/** True while the page is hidden (another app is in front); undefined when nobody knows. */
+export function pageHidden(): boolean | undefined {
+  return hasDocument ? document.hidden : undefined
+}
+
+/** The browser's user agent, lower-cased; "" outside a browser. */
+export function userAgent(): string {
+  return typeof navigator !== 'undefined' ? navigator.userAgent.toLowerCase() : ''
+}
+
+/** Leaves the app's page for an http(s) address, in this window. False for anything else. */
+export function leaveTo(url: string): boolean {
+  if (!/^https?:\/\//i.test(url) || typeof window === 'undefined') return false
+  window.location.href = url
+  return true
+}
+
+export interface ImageInfo {
+  path: string
+  width: number
+  height: number
+}
+
+/** Loads a picture into the browser's cache; its address serves as its local path. */
+export function getImageInfo(src: string): Promise<ImageInfo> {
+  return new Promise((resolve, reject) => {
+    if (typeof Image === 'undefined' || typeof src !== 'string' || !src) {
+      reject({ errMsg: 'getImageInfo:fail invalid src' })
+      return
+    }
+    const img = new Image()
+    img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail download failed' })
+    img.src = src
+  })
+}

@@ -1,0 +1,105 @@
+/**
+ * Paging of the two notice lists: 10 a page from 1, the footer "more", "loading" or "nomore",
+ * and an answered flag for the empty state. A first page that fails shows "重试"; a later one
+ * that fails ends the list and keeps what is shown.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { stopPullDownRefresh } from '@/platform'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  failureText,
+  isOk,
+  listOf,
+  msgOf,
+  numOf,
+  recordOf,
+} from '@/utils/apiData'
+import messageRouter from '@/utils/messageRouter'
+import { throttle } from '@/utils/timing'
+import { NOTICE_PAGE_SIZE, noticeCard, payloadOf, type NoticeCard } from './noticeModel'
+
+export type FooterState = 'more' | 'loading' | 'nomore'
+
+const PULL_STOP_MS = 1000
+const TAP_MS = 500
+
+export function useNoticeList(request: (current: number, size: number) => Promise<unknown>) {
+  const cards = shallowRef<NoticeCard[]>([])
+  const footer = ref<FooterState>('more')
+  const answered = ref(false)
+  const failed = ref('')
+  let current = 1
+  let ticket = 0
+
+  async function getMessageList(): Promise<void> {
+    const mine = ++ticket
+    footer.value = 'loading'
+    answered.value = false
+    const page = current
+    let answer: unknown
+    try {
+      answer = await request(page, NOTICE_PAGE_SIZE)
+      if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
+    } catch (e) {
+      if (mine !== ticket) return
+      console.warn('[notices] page not loaded', page, e)
+      footer.value = 'nomore'
+      answered.value = true
+      if (page === 1 && !cards.value.length) failed.value = failureText(e)
+      return
+    }
+    if (mine !== ticket) return
+    const data = recordOf(answer) ?? {}
+    const start = cards.value.length
+    const fresh = listOf(data.records).map((r, i) => noticeCard(r, start + i))
+    cards.value = [...cards.value, ...fresh]
+    footer.value = numOf(data.current) >= numOf(data.pages) ? 'nomore' : 'more'
+    answered.value = true
+    failed.value = ''
+  }
+
+  function restart(): Promise<void> {
+    current = 1
+    cards.value = []
+    failed.value = ''
+    return getMessageList()
+  }
+
+  function loadMore(): void {
+    if (footer.value !== 'more') return
+    current += 1
+    void getMessageList()
+  }
+
+  function pullDown(): void {
+    setTimeout(stopPullDownRefresh, PULL_STOP_MS)
+    void restart()
+  }
+
+  const open = throttle((card: NoticeCard) => {
+    const payload = payloadOf(card.raw)
+    if (!payload) {
+      console.warn('[notices] a notice without a readable target', card.id)
+      return
+    }
+    messageRouter(payload)
+  }, TAP_MS)
+
+  const showFooter = computed(() => !(footer.value === 'nomore' && cards.value.length === 0))
+  const showEmpty = computed(() => answered.value && !failed.value && cards.value.length === 0)
+
+  return {
+    cards,
+    footer,
+    answered,
+    failed,
+    getMessageList,
+    restart,
+    loadMore,
+    pullDown,
+    open,
+    showFooter,
+    showEmpty,
+  }
+}
