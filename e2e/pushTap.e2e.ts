@@ -57,6 +57,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     url: '/subPages/estimate/languageRecord/detail?recordId=3401',
   },
   {
+    payload: { type: 'PARENT.APP.EVALUATION.ABANDON', bizId: 6201 },
+    url: '/subPages/evaluation/abandonConfirm?id=6201',
+  },
+  {
     payload: { type: 'PATENT_APP_RETURN_MONEY_INFO', bizId: 660001 },
     url: '/subPages/refund/refund?refundId=660001',
   },

@@ -1,0 +1,53 @@
+/** The abandon proposal's states and what the card's footer shows for each. */
+import { listOf, textOf, type Row } from '@/utils/apiData'
+
+export const ABANDON_STATUS = {
+  WAIT_AGREE: 'WAIT_PARENT_AGREE',
+  ABANDONED: 'ABANDONED',
+  REFUSE: 'REFUSE',
+} as const
+
+export interface AbandonButton {
+  text: '不同意' | '同意放弃'
+  action: 'reject' | 'agree'
+  disabled: boolean
+}
+
+export function footerOf(status: string): AbandonButton[] {
+  if (status === ABANDON_STATUS.ABANDONED)
+    return [{ text: '同意放弃', action: 'agree', disabled: true }]
+  if (status === ABANDON_STATUS.REFUSE)
+    return [{ text: '不同意', action: 'reject', disabled: true }]
+  const disabled = status !== ABANDON_STATUS.WAIT_AGREE
+  return [
+    { text: '不同意', action: 'reject', disabled },
+    { text: '同意放弃', action: 'agree', disabled },
+  ]
+}
+
+export interface AbandonDetail {
+  abandonStatus: string
+  createTime: string
+  initiatorName: string
+  studentName: string
+  typeName: string
+  reasons: string
+  taskId: unknown
+  bizId: unknown
+}
+
+export function detailOf(d: Row): AbandonDetail {
+  const reasons = Array.isArray(d.abandonReasonList)
+    ? d.abandonReasonList.map((r) => textOf(r)).filter(Boolean)
+    : listOf(d.abandonReasonList).map((r) => textOf(r))
+  return {
+    abandonStatus: textOf(d.abandonStatus),
+    createTime: textOf(d.createTime),
+    initiatorName: textOf(d.initiatorName),
+    studentName: textOf(d.studentName),
+    typeName: textOf(d.typeName),
+    reasons: reasons.join('，'),
+    taskId: d.taskId,
+    bizId: d.bizId,
+  }
+}
