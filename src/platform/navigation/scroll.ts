@@ -21,13 +21,16 @@ export function pageScrollTo(opts: {
   const el = getScroller()
   if (!el) return Promise.resolve()
   const behavior: ScrollBehavior = (opts.duration ?? 300) > 0 ? 'smooth' : 'auto'
+  // Engines without smooth scrolling on elements (and test DOMs) take the position directly.
+  const scroll = (top: number) => {
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior })
+    else el.scrollTop = top
+  }
   if (opts.selector) {
     const target = el.querySelector(opts.selector)
-    if (target instanceof HTMLElement) {
-      el.scrollTo({ top: target.offsetTop, behavior })
-    }
+    if (target instanceof HTMLElement) scroll(target.offsetTop)
   } else {
-    el.scrollTo({ top: opts.scrollTop ?? 0, behavior })
+    scroll(opts.scrollTop ?? 0)
   }
   return Promise.resolve()
 }
