@@ -2,12 +2,13 @@
  * Deployment settings, read once from build-time variables (see .env.example). Nothing here is a
  * secret the server may trust: the client credential ships inside every app package.
  */
-function text(v: string | undefined, fallback = ''): string {
+// A build variable as text; config sits below the answer readers, so it keeps its own.
+function envText(v: string | undefined, fallback = ''): string {
   return typeof v === 'string' ? v : fallback
 }
 
 function list(v: string | undefined): string[] {
-  return text(v)
+  return envText(v)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
@@ -31,15 +32,15 @@ function perEnv(
   pre: string | undefined,
   prod: string | undefined,
 ): Record<EnvName, string> {
-  return { dev: text(dev), test: text(test), pre: text(pre), prod: text(prod) }
+  return { dev: envText(dev), test: envText(test), pre: envText(pre), prod: envText(prod) }
 }
 
 export const settings = {
   /** The platform this build presents itself as: "android" or "ios". */
-  platform: text(import.meta.env.VITE_PLATFORM, 'android'),
-  tenantId: text(import.meta.env.VITE_TENANT_ID),
+  platform: envText(import.meta.env.VITE_PLATFORM, 'android'),
+  tenantId: envText(import.meta.env.VITE_TENANT_ID),
   /** The parent app's HTTP Basic credential for this build's platform. */
-  clientCredential: text(import.meta.env.VITE_CLIENT_CREDENTIAL),
+  clientCredential: envText(import.meta.env.VITE_CLIENT_CREDENTIAL),
   apiOrigin: perEnv(
     TESTING ? import.meta.env.VITE_API_ORIGIN_DEV : '',
     TESTING ? import.meta.env.VITE_API_ORIGIN_TEST : '',
@@ -59,28 +60,28 @@ export const settings = {
     import.meta.env.VITE_H5_ORIGIN_PROD,
   ),
   milinToken: {
-    test: TESTING ? text(import.meta.env.VITE_MILIN_TOKEN_TEST) : '',
-    dev: TESTING ? text(import.meta.env.VITE_MILIN_TOKEN_TEST) : '',
-    prod: text(import.meta.env.VITE_MILIN_TOKEN_PROD),
+    test: TESTING ? envText(import.meta.env.VITE_MILIN_TOKEN_TEST) : '',
+    dev: TESTING ? envText(import.meta.env.VITE_MILIN_TOKEN_TEST) : '',
+    prod: envText(import.meta.env.VITE_MILIN_TOKEN_PROD),
   },
-  imAppId: Number(text(import.meta.env.VITE_IM_APP_ID, '0')) || 0,
-  aesVerifyKey: text(import.meta.env.VITE_AES_VERIFY_KEY),
-  questionnaireSalt: text(import.meta.env.VITE_QUESTIONNAIRE_SALT),
-  uploadEndpoint: text(import.meta.env.VITE_UPLOAD_ENDPOINT),
-  pictureHost: text(import.meta.env.VITE_PICTURE_HOST),
-  agreementSite: text(import.meta.env.VITE_AGREEMENT_SITE),
-  consultUrl: text(import.meta.env.VITE_CONSULT_URL),
+  imAppId: Number(envText(import.meta.env.VITE_IM_APP_ID, '0')) || 0,
+  aesVerifyKey: envText(import.meta.env.VITE_AES_VERIFY_KEY),
+  questionnaireSalt: envText(import.meta.env.VITE_QUESTIONNAIRE_SALT),
+  uploadEndpoint: envText(import.meta.env.VITE_UPLOAD_ENDPOINT),
+  pictureHost: envText(import.meta.env.VITE_PICTURE_HOST),
+  agreementSite: envText(import.meta.env.VITE_AGREEMENT_SITE),
+  consultUrl: envText(import.meta.env.VITE_CONSULT_URL),
   /** The help documents of the "me" tab (pages on an online-document service). */
-  faqUrl: text(import.meta.env.VITE_FAQ_URL),
-  manualUrl: text(import.meta.env.VITE_MANUAL_URL),
+  faqUrl: envText(import.meta.env.VITE_FAQ_URL),
+  manualUrl: envText(import.meta.env.VITE_MANUAL_URL),
   /** Hosts whose pages may open in the web view (https only). */
   webViewHosts: list(import.meta.env.VITE_WEBVIEW_HOSTS),
-  appStoreUrl: text(import.meta.env.VITE_APP_STORE_URL),
-  marketUrl: text(import.meta.env.VITE_MARKET_URL),
-  xetAppId: text(import.meta.env.VITE_XET_APP_ID),
-  xetClientId: text(import.meta.env.VITE_XET_CLIENT_ID),
+  appStoreUrl: envText(import.meta.env.VITE_APP_STORE_URL),
+  marketUrl: envText(import.meta.env.VITE_MARKET_URL),
+  xetAppId: envText(import.meta.env.VITE_XET_APP_ID),
+  xetClientId: envText(import.meta.env.VITE_XET_CLIENT_ID),
   /** The app's package identifier, named to map apps as the caller. */
-  appPackageId: text(import.meta.env.VITE_APP_PACKAGE_ID) || 'com.orvane.parent',
+  appPackageId: envText(import.meta.env.VITE_APP_PACKAGE_ID) || 'com.orvane.parent',
   /** True in the demo build: the mock backend and the demo hook are on. */
   demo: import.meta.env.VITE_DEMO === 'true',
   /** True in production builds: the tester's environment switch is compiled out. */

@@ -40,11 +40,11 @@ export type Section =
 
 const REMARK_TITLE = '能力分析概述'
 
-function list(title: string, entry: Row, field: string, remark?: string): Section {
+function listSection(title: string, entry: Row, field: string, remark?: string): Section {
   return { kind: 'list', title, list: textsOf(entry[field]), remark }
 }
 
-function text(title: string, value: string): Section {
+function textSection(title: string, value: string): Section {
   return { kind: 'text', title, text: value || '--' }
 }
 
@@ -53,39 +53,49 @@ export function sectionsOf(code: number, entry: Row): Section[] {
   switch (code) {
     case 6:
       return [
-        list('已具备的能力', entry, 'masteredList'),
-        list('待提升的能力', entry, 'toBeImprovedList'),
+        listSection('已具备的能力', entry, 'masteredList'),
+        listSection('待提升的能力', entry, 'toBeImprovedList'),
       ]
     case 1:
     case 3:
       return [
-        list('已具备的能力', entry, 'wellDevelopedList'),
-        list('待提升的能力', entry, 'averageDevelopmentList'),
-        text('下一步训练建议', adviceText(entry)),
+        listSection('已具备的能力', entry, 'wellDevelopedList'),
+        listSection('待提升的能力', entry, 'averageDevelopmentList'),
+        textSection('下一步训练建议', adviceText(entry)),
       ]
     case 7:
       return [
-        list('已具备的能力', entry, 'masteredList'),
-        list('待提升的能力', entry, 'toBeImprovedList'),
-        text('训练建议', textOf(entry.trainSuggestText)),
+        listSection('已具备的能力', entry, 'masteredList'),
+        listSection('待提升的能力', entry, 'toBeImprovedList'),
+        textSection('训练建议', textOf(entry.trainSuggestText)),
       ]
     case 2:
       return [
-        list('已具备的能力', entry, 'wellDevelopedList'),
-        list('待提升的能力', entry, 'averageDevelopmentList'),
-        list('发育不良的能力', entry, 'underDevelopmentList'),
-        text(REMARK_TITLE, textOf(entry.abilityRemark)),
+        listSection('已具备的能力', entry, 'wellDevelopedList'),
+        listSection('待提升的能力', entry, 'averageDevelopmentList'),
+        listSection('发育不良的能力', entry, 'underDevelopmentList'),
+        textSection(REMARK_TITLE, textOf(entry.abilityRemark)),
       ]
     case 4:
       return [
-        list('待提升的能力', entry, 'averageDevelopmentList'),
-        text('训练建议', adviceText(entry)),
+        listSection('待提升的能力', entry, 'averageDevelopmentList'),
+        textSection('训练建议', adviceText(entry)),
       ]
     case 5:
       return [
-        list('已具备的能力', entry, 'wellDevelopedList', textOf(entry.abilityRemarkWell)),
-        list('待提升的能力', entry, 'averageDevelopmentList', textOf(entry.abilityRemarkAverage)),
-        list('发育不良的能力', entry, 'underDevelopmentList', textOf(entry.abilityRemarkUnder)),
+        listSection('已具备的能力', entry, 'wellDevelopedList', textOf(entry.abilityRemarkWell)),
+        listSection(
+          '待提升的能力',
+          entry,
+          'averageDevelopmentList',
+          textOf(entry.abilityRemarkAverage),
+        ),
+        listSection(
+          '发育不良的能力',
+          entry,
+          'underDevelopmentList',
+          textOf(entry.abilityRemarkUnder),
+        ),
       ]
     default:
       return []
