@@ -59,7 +59,10 @@ describe('the estimate inquiry in the demo', () => {
       .poll(
         async () => {
           if (await next.isVisible()) return true
-          await page.getByTestId('inquiry-next').tap({ timeout: 1000 }).catch(() => undefined)
+          await page
+            .getByTestId('inquiry-next')
+            .tap({ timeout: 1000 })
+            .catch(() => undefined)
           return next.isVisible()
         },
         { timeout: 10000, interval: 400 },

@@ -216,4 +216,3 @@ describe('signing up', () => {
     expect(seen.some((r) => r.path.endsWith('/registrationActivity'))).toBe(false)
   })
 })
-
