@@ -59,6 +59,19 @@ function monthsText(birthday: unknown, date: string): string {
   return `${Math.floor(months / 12)}岁${months % 12}个月`
 }
 
+/** The typed text names only the first editable comorbidity, as the entry sends it. */
+function comorbidityNames(tree: TreeNodeFixture[], ids: string[], body: Record<string, unknown>) {
+  let typed = body.inputOtherComorbidityName
+  return ids
+    .map((id) => {
+      const name = nameOf(tree, id, typed)
+      if (findNode(tree, id)?.isEdit) typed = ''
+      return name
+    })
+    .filter(Boolean)
+    .join('、')
+}
+
 const pictures = (list: unknown) =>
   Array.isArray(list) ? list.filter((a) => a && typeof a === 'object' && 'url' in a) : []
 
@@ -103,8 +116,9 @@ export const handlers = [
     const comorbidityIds = String(body.otherComorbidityId ?? '')
       .split(',')
       .filter(Boolean)
+    const { tenantId: _tenant, ...sent } = body
     const record = {
-      ...body,
+      ...sent,
       id: db.nextId++,
       studentName: child.name ?? '',
       gender: child.gender === 'FEMALE' ? '女' : '男',
@@ -112,10 +126,7 @@ export const handlers = [
       diagnosisDate: dayjs(date).isValid() ? dayjs(date).format('YYYY-MM-DD 00:00:00') : date,
       diagnosisMonthsStr: monthsText(child.birthday, date),
       diseaseName: nameOf(db.trees[HOSPITAL] ?? [], diseaseId, body.inputDiseaseName),
-      otherComorbidityName: comorbidityIds
-        .map((id) => nameOf(db.trees[COMORBIDITY] ?? [], id, body.inputOtherComorbidityName))
-        .filter(Boolean)
-        .join('、'),
+      otherComorbidityName: comorbidityNames(db.trees[COMORBIDITY] ?? [], comorbidityIds, body),
       diagnosisReportAttachmentList: reports,
       otherComorbidityAttachmentList: pictures(body.otherComorbidityAttachmentList),
       createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ZoTreeCheck from './zo-tree-check.vue'
+import type { TreeClick } from './treeRules'
 
 const tree = () => [
   {
@@ -27,7 +28,7 @@ describe('zoTreeCheck', () => {
     const w = mountTree(false)
     expect(rows(w).map((r) => r.text())).toEqual(['情绪行为问题', '焦虑', '其他情绪问题'])
     await label(w, '情绪行为问题').trigger('click')
-    const payload = w.emitted('clickItem')![0]![0] as { item: { id: number }; flatList: unknown[] }
+    const payload = w.emitted('clickItem')![0]![0] as TreeClick
     expect(payload.item.id).toBe(1)
     expect(payload.flatList).toHaveLength(3)
     expect(w.vm.getCheckList().map((n) => n.id)).toEqual([1, 11])
