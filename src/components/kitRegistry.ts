@@ -105,6 +105,8 @@ export const KIT_FAMILIES = {
     keys: {
       zoChart: 'common/baseComponents/zo-chart/zo-chart.vue',
       zoLineChart: 'components/zo-line-chart/zo-line-chart.vue',
+      zoLineGraph: 'components/zo-line-graph/zo-line-graph.vue',
+      zoRadarGraph: 'components/zo-radar-graph/zo-radar-graph.vue',
     },
   },
   /** Stage and progress bars of the assessment and training pages. */
