@@ -10,6 +10,7 @@ import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { READ_ONLY_CHILD_ID } from '../../../mock/fixtures/archive'
 import { NO_DISEASE_CHILD_ID, REFUSED_CHILD_ID } from '../../../mock/fixtures/disease'
 import { diseaseDb } from '../../../mock/handlers/disease'
+import { archiveDb } from '../../../mock/handlers/archive'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
@@ -273,6 +274,11 @@ describe('diagnosis entry', () => {
       diagnosisHospital: '福建省儿童医院',
       diseaseName: '典型孤独症',
       otherComorbidityName: '睡眠障碍、分离焦虑、其他共患症（请注明）',
+    })
+    // The archive's card reads the same latest record when the event reaches it.
+    expect(archiveDb().archives[CURRENT_CHILD_ID]!.studentDiseaseEntryVO).toMatchObject({
+      diagnosisHospital: '福建省儿童医院',
+      diagnosisDoctor: '王敏',
     })
   })
 
