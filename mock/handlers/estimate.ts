@@ -48,14 +48,7 @@ function present(v: unknown): boolean {
 }
 
 type Kind =
-  | 'cognition'
-  | 'growth'
-  | 'articulation'
-  | 'language'
-  | 'ot'
-  | 'sense'
-  | 'social'
-  | 'selfCare'
+  'cognition' | 'growth' | 'articulation' | 'language' | 'ot' | 'sense' | 'social' | 'selfCare'
 const KINDS: Kind[] = [
   'cognition',
   'growth',
@@ -121,8 +114,7 @@ export const handlers = [
     if (!(star >= 1 && star <= 5) || !text.trim()) return fail(400, '参数错误')
     // Self-care records take feedback in any state.
     const anyState = state.selfCare.some((x) => x.recordId === r.recordId)
-    if (!anyState && r.auditState !== 0 && r.auditState !== 2)
-      return fail(500, '该报告暂不能反馈')
+    if (!anyState && r.auditState !== 0 && r.auditState !== 2) return fail(500, '该报告暂不能反馈')
     // An OT record of version 1 and its older sense record are one record.
     for (const same of KINDS.flatMap((k): DemoRecord[] => state[k])) {
       if (same.recordId !== r.recordId) continue

@@ -138,7 +138,12 @@ describe('OT record', () => {
 
   it('tags: under-developed abilities first per module, empty parts dropped', () => {
     const tags = setTagSelectList([
-      { moduleType: 'A', moduleTypeName: '大运动', underDevelopment: '跳', averageDevelopment: '走、、跑' },
+      {
+        moduleType: 'A',
+        moduleTypeName: '大运动',
+        underDevelopment: '跳',
+        averageDevelopment: '走、、跑',
+      },
       { moduleType: 'B', moduleTypeName: '感统', averageDevelopment: '' },
     ])
     expect(tags.map((t) => [t.name, t.color ?? 'blue'])).toEqual([
@@ -259,9 +264,9 @@ describe('self-care record', () => {
 
   it.each([0, 1, 2, 3])('audit state %i: feedback by the text alone', (auditState) => {
     expect(needsFeedback({ auditState, parentRemarkContent: '' }, 'text')).toBe(true)
-    expect(needsFeedback({ auditState, parentRemarkContent: '好', parentRemarkStar: null }, 'text')).toBe(
-      false,
-    )
+    expect(
+      needsFeedback({ auditState, parentRemarkContent: '好', parentRemarkStar: null }, 'text'),
+    ).toBe(false)
   })
 
   it('feedback text without a star offers no entry; a refused record without text does', async () => {
@@ -296,8 +301,12 @@ describe('self-care record', () => {
 
     await find('feedback-footer').trigger('click')
     await settle()
-    document.querySelectorAll<HTMLElement>('[data-testid="rating-popup"] [data-testid="star"]')[3]!.click()
-    const area = document.querySelector<HTMLTextAreaElement>('[data-testid="rating-popup"] textarea')!
+    document
+      .querySelectorAll<HTMLElement>('[data-testid="rating-popup"] [data-testid="star"]')[3]!
+      .click()
+    const area = document.querySelector<HTMLTextAreaElement>(
+      '[data-testid="rating-popup"] textarea',
+    )!
     area.value = '孩子进步明显'
     area.dispatchEvent(new Event('input'))
     await settle()

@@ -189,7 +189,12 @@ describe('older report detail', () => {
     expect(all('age-group')).toHaveLength(0)
     expect(texts('remark-line').slice(2)).toEqual(['主动; 有模仿; 少量刻板', '无、、;', '、'])
     // An empty advice piece is shown too.
-    expect(texts('advice-piece')).toEqual(['· 延长共同注意的时间;', '· ;', '· 多做轮流游戏;', '· ;'])
+    expect(texts('advice-piece')).toEqual([
+      '· 延长共同注意的时间;',
+      '· ;',
+      '· 多做轮流游戏;',
+      '· ;',
+    ])
     await shell.go(navigateBack())
     expect(getStorageSync(`passNum_${LEGACY_STUDENT_ID}`)).toBeFalsy()
     expect(getStorageSync(`answerNum_${LEGACY_STUDENT_ID}`)).toBeFalsy()
@@ -231,7 +236,12 @@ describe('older report detail', () => {
       [{ name: '认知', score: '70', result_content: 'a;b;', train_suggestion: 'c;;d;' }],
       true,
     )
-    expect(a).toEqual({ title: '认知：70分', months: '', results: ['a', 'b', ''], suggestions: ['c', 'd'] })
+    expect(a).toEqual({
+      title: '认知：70分',
+      months: '',
+      results: ['a', 'b', ''],
+      suggestions: ['c', 'd'],
+    })
   })
 })
 
@@ -240,7 +250,9 @@ describe('speech and cognition report pages', () => {
     await open(`${SPEECH}?record_id=${LEGACY_LANGUAGE}&type=9`)
     expect(top().find('[data-testid="report-content"]').exists()).toBe(true)
     expect(all('actual-months')[0]!.text()).toBe('实际月龄：37个月')
-    expect(analyticsLog.some((e) => e.name === 'Language-assessment-report-details-page')).toBe(true)
+    expect(analyticsLog.some((e) => e.name === 'Language-assessment-report-details-page')).toBe(
+      true,
+    )
     await top().find('[data-testid="generate-plan"]').trigger('click')
     await flush()
     expect(shell.routes().at(-1)).toBe(TOPICS.slice(1))

@@ -66,7 +66,10 @@ function abilities(v: unknown): string[] {
 /** Per module its under-developed abilities (yellow) first, then those to improve (blue). */
 export function setTagSelectList(analysis: unknown): Array<TagItem & { type: string }> {
   return listOf(analysis).flatMap((entry) => {
-    const base = { moduleType: textOf(entry.moduleType), moduleTypeName: textOf(entry.moduleTypeName) }
+    const base = {
+      moduleType: textOf(entry.moduleType),
+      moduleTypeName: textOf(entry.moduleTypeName),
+    }
     const under = abilities(entry.underDevelopment).map((name) => ({
       ...base,
       value: name,
