@@ -27,20 +27,16 @@ function withReservation(request: Request) {
 
 export const handlers = [
   // The list page's tabs; the home tab and the search answer their own queries.
-  ...open(
-    'POST',
-    '/admin/courseAlive/openApi/rest/v1/pageCourseAliveList',
-    async ({ request }) => {
-      const q = await readBody(request.clone())
-      if (q.homePageStatus !== undefined || q.title || q.aliveState === undefined) return undefined
-      await latency()
-      const state = Number(q.aliveState)
-      const items = withReservation(request).filter((l) =>
-        state === UPCOMING ? l.aliveState !== RECORDED : l.aliveState === state,
-      )
-      return listPage(items, q.currentPage, q.pageSize)
-    },
-  ),
+  ...open('POST', '/admin/courseAlive/openApi/rest/v1/pageCourseAliveList', async ({ request }) => {
+    const q = await readBody(request.clone())
+    if (q.homePageStatus !== undefined || q.title || q.aliveState === undefined) return undefined
+    await latency()
+    const state = Number(q.aliveState)
+    const items = withReservation(request).filter((l) =>
+      state === UPCOMING ? l.aliveState !== RECORDED : l.aliveState === state,
+    )
+    return listPage(items, q.currentPage, q.pageSize)
+  }),
 
   ...open('GET', '/admin/courseAlive/openApi/rest/v1/getCourseAliveInfo', async ({ request }) => {
     await latency()

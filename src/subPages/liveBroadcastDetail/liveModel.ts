@@ -78,7 +78,8 @@ export function readLive(data: Row): LiveView {
     aliveStartAt: textOf(data.aliveStartAt),
     aliveStopAt: textOf(data.aliveStopAt),
     subscribeNumTotal: textOf(data.subscribeNumTotal, '0'),
-    reserved: data.subscribeId !== undefined && data.subscribeId !== null && data.subscribeId !== '',
+    reserved:
+      data.subscribeId !== undefined && data.subscribeId !== null && data.subscribeId !== '',
     imgUrl: textOf(data.imgUrl),
     teacherImgUrl: textOf(data.teacherImgUrl),
     guestName: textOf(data.guestName),
@@ -126,4 +127,3 @@ export function liveButton(view: Pick<LiveView, 'aliveState' | 'reserved'>): Liv
   if (view.reserved) return { text: '已预约', type: 'primary', disabled: true, action: 'none' }
   return { text: '立即预约', type: 'primary', disabled: false, action: 'reserve' }
 }
-

@@ -34,15 +34,13 @@ export function buildCourseTabs(data: unknown): CourseTypeTab[] {
     if (subs.length) {
       tab.courseRecordTypeSubList = [
         { id: t.id, courseTypeName: ALL_TYPES, selectIndex: [i, 0], courseRecordTypeSubList: [] },
-        ...subs.map(
-          (s, k): CourseTypeTab => ({
-            id: s.id,
-            courseTypeName: textOf(s.courseTypeName),
-            courseTypeId: s.courseTypeId ?? t.id,
-            selectIndex: [i, k + 1],
-            courseRecordTypeSubList: [],
-          }),
-        ),
+        ...subs.map((s, k): CourseTypeTab => ({
+          id: s.id,
+          courseTypeName: textOf(s.courseTypeName),
+          courseTypeId: s.courseTypeId ?? t.id,
+          selectIndex: [i, k + 1],
+          courseRecordTypeSubList: [],
+        })),
       ]
     }
     return tab
