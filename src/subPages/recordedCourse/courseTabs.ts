@@ -4,6 +4,7 @@
  */
 import { listOf, textOf, type Row } from '@/utils/apiData'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import { searchProblem } from '@/components/3v/zo-special-column/columnTabs'
 
 export const COURSE_PAGE_SIZE = 20
 export const TYPE_PAGE_SIZE = 100
@@ -81,4 +82,10 @@ export function createCourseTabList(
     requestFunc: (q) => post(courseListBody(tab, q, record.searchValue)),
   })
   return record
+}
+
+/** The trimmed search text, and why it cannot be used ("请输入", "输入字符有误") or null. */
+export function checkSearch(raw: unknown): { text: string; problem: string | null } {
+  const text = String(raw ?? '').trim()
+  return { text, problem: searchProblem(text) }
 }
