@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { getCurrentPages, navigateTo, ROUTES, safeDecode, setStorageSync } from '@/platform'
+import {
+  getCurrentPages,
+  navigateTo,
+  ROUTES,
+  safeDecode,
+  setStorageSync,
+  startPullDownRefresh,
+} from '@/platform'
 import { uiLog } from '@/platform/ui'
 import {
   createCourseSdkFake,
@@ -210,5 +217,19 @@ describe('the live list', () => {
     await cards()[1]!.trigger('click')
     await flush()
     expect(s.routes().at(-1)).toBe(DETAIL.slice(1))
+  })
+
+  it('pulling down on the second tab refreshes only that tab', async () => {
+    const s = await open(LIST)
+    await find(s, 'live-tab-1').trigger('click')
+    await flush()
+    const lists = () =>
+      seen
+        .filter((r) => r.path.endsWith('/pageCourseAliveList'))
+        .map((r) => (r.body as { aliveState: number }).aliveState)
+    expect(lists()).toEqual([3, 2])
+    startPullDownRefresh()
+    await flush()
+    expect(lists()).toEqual([3, 2, 2])
   })
 })

@@ -159,17 +159,20 @@ describe('the course detail', () => {
     },
   )
 
-  it('a failed play says "播放失败" and opens nothing', async () => {
+  it.each([
+    ['a refused token', { code: 500, msg: '无权限' }],
+    [
+      'a token answer without tokenValue',
+      { code: 200, data: { jumpUrl: 'https://course.orvane.example/p' } },
+    ],
+  ])('%s says "播放失败" and opens nothing', async (_n, body) => {
     signIn()
-    server.use(
-      http.get('*/courseVideo/rest/v1/getXiaoeToken', () =>
-        HttpResponse.json({ code: 500, msg: '无权限' }),
-      ),
-    )
+    server.use(http.get('*/courseVideo/rest/v1/getXiaoeToken', () => HttpResponse.json(body)))
     const s = await open(701)
     await find(s, 'watch').trigger('click')
     await flush()
     expect(toasts()).toContain('播放失败')
     expect(opened()).toEqual([])
+    expect(uiLog.at(-1)?.kind).not.toBe('loading')
   })
 })
