@@ -7,6 +7,7 @@ import { http } from 'msw'
 import { biz, fail, latency, ok, queryOf, recordPage } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
 import {
+  PAGE_FAIL_MSG,
   REFUSED_REPORT_MSG,
   REPORT_CHILD_ID,
   REPORT_PUSH_TIME,
@@ -18,7 +19,6 @@ import {
 } from '../fixtures/estimateReport'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
-export const PAGE_FAIL_MSG = '网络繁忙，请稍后重试'
 
 export const estimateReportState = defineSlice('estimateReport', () => ({
   records: buildEvaluationRecords(),
@@ -63,11 +63,14 @@ export const handlers = [
     return recordPage(structuredClone(rows), q.current, q.size)
   }),
 
-  http.get(biz('/teacher/evaluation-comprehensive-report/report-push-time'), async ({ request }) => {
-    await latency()
-    if (!isSignedIn(request)) return UNAUTHORISED()
-    return ok(REPORT_PUSH_TIME)
-  }),
+  http.get(
+    biz('/teacher/evaluation-comprehensive-report/report-push-time'),
+    async ({ request }) => {
+      await latency()
+      if (!isSignedIn(request)) return UNAUTHORISED()
+      return ok(REPORT_PUSH_TIME)
+    },
+  ),
 
   http.get(
     biz('/teacher/evaluation-comprehensive-report/comprehensive-report-detail'),

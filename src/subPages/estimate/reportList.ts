@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { v9Api } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
-import { isOkCode, isRecord, textOf, type Row } from '@/utils/apiData'
+import { failureText, isOkCode, isRecord, textOf, type Row } from '@/utils/apiData'
 import { withLoading } from '@/utils/loading'
 import { useRecordPaging } from '@/utils/recordPaging'
 
@@ -89,7 +89,13 @@ export function useReportList() {
         page,
         studentId.value,
       )
-      return withLoading(() => HttpRequest.get(v9Api[key], query), '', false)
+      // A request the client rejected (its toast has said why) is a failed page that can be
+      // asked again; an answer with another code ends the list.
+      return withLoading(() => HttpRequest.get(v9Api[key], query), '', false).catch(
+        (e: unknown) => {
+          throw new Error(failureText(e))
+        },
+      )
     },
   })
 

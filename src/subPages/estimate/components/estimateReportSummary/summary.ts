@@ -55,17 +55,15 @@ function abilityPicture(code: unknown): string {
 
 export function summaryOf(item: unknown): SummaryView {
   const r: Row = isRecord(item) ? item : {}
-  const learningAbilitys = listOf(r.learningAbilitys).map(
-    (entry): SummaryAbility => ({
-      entry,
-      abilityType: entry.abilityType,
-      abilityTypeName: textOf(entry.abilityTypeName),
-      abilityScore: scoreNumber(entry.abilityScore),
-      currentTimes: textOf(entry.currentTimes),
-      assessed: !notAssessed(entry.id),
-      imgUrl: abilityPicture(entry.abilityType),
-    }),
-  )
+  const learningAbilitys = listOf(r.learningAbilitys).map((entry): SummaryAbility => ({
+    entry,
+    abilityType: entry.abilityType,
+    abilityTypeName: textOf(entry.abilityTypeName),
+    abilityScore: scoreNumber(entry.abilityScore),
+    currentTimes: textOf(entry.currentTimes),
+    assessed: !notAssessed(entry.id),
+    imgUrl: abilityPicture(entry.abilityType),
+  }))
   return {
     id: textOf(r.id),
     currentTimes: textOf(r.currentTimes),
