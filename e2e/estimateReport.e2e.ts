@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
 import { signInWithDemoCode } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
-import { COGNITION_LATEST, PAGE_FAIL_MSG } from '../mock/fixtures/estimateReport'
 
 const e2e = setupE2E()
 
@@ -13,6 +12,9 @@ const REPORT_LIST = '/subPages/estimate/estimateReport'
 const REPORT = '/subPages/estimate/estimateComprehensiveReport'
 const STUDY = '/subPages/estimate/estimateStudyResult'
 const RECORD = '/subPages/estimate/cognitionRecord/detail'
+/** The demo's latest cognitive-ability result and the failing page's message. */
+const COGNITION_LATEST = '1726000000000077103'
+const PAGE_FAIL_MSG = '网络繁忙，请稍后重试'
 
 async function openReports(app: MobileSession) {
   await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
