@@ -15,6 +15,7 @@ import {
   buildReportDetails,
 } from '../../../mock/fixtures/estimateReport'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { recordRequests } from '../../../test/requestLog'
 import ReportPage from './estimateReport.vue'
 import ComprehensivePage from './estimateComprehensiveReport.vue'
 import StudyPage from './estimateStudyResult.vue'
@@ -47,7 +48,7 @@ const DETAIL_PATH = '*/v9/teacher/evaluation-learning-ability/detail'
 
 let shell: Shell
 let path = ''
-let asked: URL[] = []
+const asked = recordRequests({ withQuery: true })
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 6; i++) {
@@ -77,7 +78,7 @@ async function open(route: string, page: Component, query: string): Promise<void
 
 const page = () => shell.page(path.slice(1))!
 const all = (id: string) => page().findAll(`[data-testid="${id}"]`)
-const listAsks = () => asked.filter((u) => /new-page|comprehensive-report\/page/.test(u.pathname))
+const listAsks = () => asked.filter((r) => /new-page|comprehensive-report\/page/.test(r.path))
 
 async function tapText(text: string): Promise<void> {
   // The innermost element with the text.
@@ -90,17 +91,10 @@ async function tapText(text: string): Promise<void> {
 }
 
 beforeEach(() => {
-  asked = []
   setStorageSync('userToken', 'demo-token-parent-1')
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
-  server.events.on('request:start', ({ request }) => {
-    asked.push(new URL(request.url))
-  })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 describe('comprehensive report fill rules', () => {
   const base = buildReportDetails()[LATEST_REPORT_ID]!
@@ -258,7 +252,7 @@ describe('report list', () => {
     await open(LIST, ReportPage, `?studentId=${REPORT_CHILD_ID}`)
     expect(all('report-summary')).toHaveLength(2)
     expect(all('summary-more')).toHaveLength(1)
-    expect(asked.some((u) => u.pathname.endsWith('/report-push-time'))).toBe(true)
+    expect(asked.some((r) => r.path.endsWith('/report-push-time'))).toBe(true)
     expect(page().text()).toContain('没有更多数据了')
   })
 
@@ -269,9 +263,11 @@ describe('report list', () => {
     expect(all('report-item').every((w) => w.attributes('data-kind') === 'ARTICULATION')).toBe(true)
     await tapText('能力评估')
     const last = listAsks().at(-1)!
-    expect(last.searchParams.get('evaluationOption')).toBe('ABILITY')
-    expect(last.searchParams.get('evaluationTypeEnum')).toBe('')
-    expect(last.searchParams.get('current')).toBe('1')
+    expect(last.query).toMatchObject({
+      evaluationOption: 'ABILITY',
+      evaluationTypeEnum: '',
+      current: '1',
+    })
     const count = listAsks().length
     await tapText('能力评估')
     await tapText('全部')
@@ -287,7 +283,7 @@ describe('report list', () => {
     expect(all('report-item')).toHaveLength(10)
     await tapText('上拉显示更多')
     expect(all('report-item')).toHaveLength(16)
-    expect(listAsks().map((u) => u.searchParams.get('current'))).toEqual(['1', '1', '2', '2'])
+    expect(listAsks().map((r) => r.query?.current)).toEqual(['1', '1', '2', '2'])
     expect(page().text()).toContain('没有更多数据了')
   })
 
@@ -399,8 +395,8 @@ describe('study result', () => {
       ),
     )
     await open(STUDY, StudyPage, `?id=${COGNITION_LATEST}`)
-    const first = asked.filter((u) => /ability-menu-ids|learning-ability\/detail/.test(u.pathname))
-    expect(first.map((u) => u.searchParams.get('id'))).toEqual([COGNITION_LATEST, COGNITION_LATEST])
+    const first = asked.filter((r) => /ability-menu-ids|learning-ability\/detail/.test(r.path))
+    expect(first.map((r) => r.query?.id)).toEqual([COGNITION_LATEST, COGNITION_LATEST])
     expect(page().find('[data-testid="ranking"]').exists()).toBe(true)
     expect(all('record-link')).toHaveLength(1)
     await tapText('上次评估')
