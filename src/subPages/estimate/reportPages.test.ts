@@ -340,6 +340,16 @@ describe('comprehensive report page', () => {
     expect(page().text()).toContain('能力分析概述')
   })
 
+  it('opens the mastery pop-up for the tapped target row, asked with its id', async () => {
+    await open(REPORT, ComprehensivePage, `?id=${LATEST_REPORT_ID}`)
+    await all('show-mastery')[1]!.trigger('click')
+    expect(asked.some((r) => r.path.endsWith('/ability-master-detail'))).toBe(false)
+    await new Promise((r) => setTimeout(r, 20))
+    await flush()
+    const ask = asked.find((r) => r.path.endsWith('/ability-master-detail'))
+    expect(ask?.query?.abilityId).toBe('1726000000000099002')
+  })
+
   it('the first report shows "--" and no progress section; a refused report offers "重试"', async () => {
     await open(REPORT, ComprehensivePage, `?id=${FIRST_REPORT_ID}`)
     expect(page().find('[data-testid="comprehensive-ranking"]').text()).toContain('--%')
