@@ -69,6 +69,10 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     url: '/subPages/estimate/selfCareRecord/detail?recordId=3701',
   },
   {
+    payload: { type: 'PARENT.COMPREHENSIVE.REPORT.GENERATED', bizId: '1726000000000088002' },
+    url: '/subPages/estimate/estimateComprehensiveReport?id=1726000000000088002',
+  },
+  {
     payload: { type: 'PARENT.APP.EVALUATION.ABANDON', bizId: 6201 },
     url: '/subPages/evaluation/abandonConfirm?id=6201',
   },
