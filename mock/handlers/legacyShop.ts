@@ -13,6 +13,7 @@ import {
   pointsRecords,
   shippingAddresses,
 } from '../fixtures/legacyShop'
+import { LEGACY_PICTURES } from '../fixtures/legacyPictures'
 import { textOf } from '@/utils/apiData'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
@@ -120,5 +121,11 @@ export const handlers = [
       }
       return ok(null, '保存成功')
     }),
+  ),
+
+  ...Object.entries(LEGACY_PICTURES).map(([path, body]) =>
+    http.get(`*${path}`, () =>
+      HttpResponse.text(body, { headers: { 'Content-Type': 'image/svg+xml' } }),
+    ),
   ),
 ]
