@@ -38,7 +38,11 @@ describe('the child form rules', () => {
     ['no gender', { gender: '' }, MESSAGES.gender],
     ['no birthday', { birthday: '' }, MESSAGES.birthday],
     ['"其它" with spaced characters', { member_name: '其它', member_nameText: ' 舅 舅 ' }, ''],
-    ['"其它" with one character', { member_name: '其它', member_nameText: '舅' }, MESSAGES.member_name],
+    [
+      '"其它" with one character',
+      { member_name: '其它', member_nameText: '舅' },
+      MESSAGES.member_name,
+    ],
     ['no relation', { member_name: '' }, MESSAGES.member_name],
     ['caregiver "其它" untyped', { supporter: '其它', supporterText: '' }, MESSAGES.supporter],
   ])('%s', (_what, over, message) => {
@@ -53,11 +57,19 @@ describe('the child form rules', () => {
   })
 
   it.each([
-    ['a relation outside the nine opens as "其它"', { member_name: '舅舅' }, { member_name: '其它', member_nameText: '舅舅' }],
+    [
+      'a relation outside the nine opens as "其它"',
+      { member_name: '舅舅' },
+      { member_name: '其它', member_nameText: '舅舅' },
+    ],
     ['no relation counts as outside', {}, { member_name: '其它', member_nameText: '' }],
     ['a missing birthday is today', {}, { birthday: '2026-12-28' }],
     ['a null birthday stays empty', { birthday: null }, { birthday: '' }],
-    ['date-times are cut to the date', { birthday: '2020-05-12 00:00:00', abnormal_time: '2022-03-01 08:00:00' }, { birthday: '2020-05-12', abnormal_time: '2022-03-01' }],
+    [
+      'date-times are cut to the date',
+      { birthday: '2020-05-12 00:00:00', abnormal_time: '2022-03-01 08:00:00' },
+      { birthday: '2020-05-12', abnormal_time: '2022-03-01' },
+    ],
   ])('%s', (_what, record, expected) => {
     expect(formOf(record, '2026-12-28')).toMatchObject(expected)
   })
@@ -110,7 +122,11 @@ describe('the family and child pages', () => {
     await openEditor()
     // The stored relation, 舅舅, is not one of the nine.
     expect(page().find<HTMLInputElement>('[data-testid="member-text"]').element.value).toBe('舅舅')
-    await page().find('[data-testid="supporter-block"]').findAll('[data-testid="supporter-chip"]').at(-1)!.trigger('click')
+    await page()
+      .find('[data-testid="supporter-block"]')
+      .findAll('[data-testid="supporter-chip"]')
+      .at(-1)!
+      .trigger('click')
     await page().find('[data-testid="supporter-text"]').setValue('外 曾祖母')
     const save = page().find('[data-testid="child-save"]')
     await save.trigger('click')

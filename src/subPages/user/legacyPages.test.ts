@@ -198,3 +198,26 @@ describe('the group page and the message board', () => {
     ).toEqual(['', '谢谢老师'])
   })
 })
+
+describe('an unreadable first answer', () => {
+  it.each([
+    ['/subPages/user/myAddress', MyAddress, 'userAddress/getList', 'address'],
+    ['/subPages/user/myCoupon', MyCoupon, 'coupon/getMyList', 'coupon'],
+    ['/subPages/user/team', Team, 'familyMsg/getList', 'message'],
+  ])('on %s shows "重试", never an empty list', async (path, component, endpoint, row) => {
+    let broken = true
+    server.use(
+      http.get(`*${API}${endpoint}`, () =>
+        broken ? HttpResponse.text('<html>502 Bad Gateway</html>') : undefined,
+      ),
+    )
+    await open(path, component)
+    const failed = page().find('[data-testid="page-failed"]')
+    expect(failed.text()).toContain('重试')
+    expect(page().find('[data-testid="nodata-tip"]').exists()).toBe(false)
+    broken = false
+    await failed.find('button').trigger('click')
+    await flush(400)
+    expect(page().findAll(`[data-testid="${row}"]`).length).toBeGreaterThan(0)
+  })
+})
