@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { ROUTES, setStorageSync, topPage } from '@/platform'
+import { ROUTES, navigateBack, setStorageSync, topPage } from '@/platform'
 import { emit } from '@/platform/navigation/navigator'
 import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../mock/node'
@@ -12,6 +12,7 @@ import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
 import MyIntegral from './myIntegral.vue'
 import MyCourse from './myCourse.vue'
+import IntegralMall from './integralMall.vue'
 import ZoCoupon from './components/zoCoupon.vue'
 import ZoMatchKeywordTitle from './components/zoMatchKeywordTitle.vue'
 import ZoCloudVideoItem from './components/zoCloudVideoItem.vue'
@@ -92,6 +93,35 @@ describe('my points paging', () => {
     expect(pages()).toEqual(asked)
     expect(footer()).toBe(end)
     expect(shell.top()!.findAll('[data-testid="points-amount"]')).toHaveLength(sizes[0]!)
+  })
+})
+
+describe('my points and the mall', () => {
+  it('shows page 1 alone again on return from the mall', async () => {
+    shell = await mountShell({
+      routes: [...ROUTES],
+      pages: {
+        '/subPages/user/myIntegral': MyIntegral,
+        '/subPages/user/integralMall': IntegralMall,
+      },
+      open: '/subPages/user/myIntegral',
+    })
+    await flush()
+    for (let i = 0; i < 2; i++) {
+      emit(topPage()!, 'reachBottom')
+      await flush()
+    }
+    const amounts = () => shell.top()!.findAll('[data-testid="points-amount"]')
+    expect(amounts()).toHaveLength(38)
+    await shell.top()!.find('[data-testid="open-mall"]').trigger('click')
+    await flush()
+    const mall = shell.top()!
+    expect(mall.find('[data-testid="mall-balance"]').text()).toBe('我的积分：1260')
+    // 1260 buys the goods priced 800 and 1260, not the others.
+    expect(mall.findAll('[data-testid="can-exchange"]')).toHaveLength(2)
+    await shell.go(navigateBack({ delta: 1 }))
+    await flush()
+    expect(amounts()).toHaveLength(15)
   })
 })
 
