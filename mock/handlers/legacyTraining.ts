@@ -72,7 +72,9 @@ function topicById(id: unknown): OutCampusTopic | undefined {
 }
 
 /** The topic that owns a sub-topic, or the topic itself. */
-function ownerOf(id: unknown): { topic: OutCampusTopic; sub?: { id: number; name: string } } | undefined {
+function ownerOf(
+  id: unknown,
+): { topic: OutCampusTopic; sub?: { id: number; name: string } } | undefined {
   for (const topic of outCampusTopics()) {
     if (String(topic.id) === String(id)) return { topic }
     const sub = topic.sub_topics.find((s) => String(s.id) === String(id))
@@ -326,7 +328,10 @@ export const handlers = [
     const short = (list: ReturnType<typeof catalogCards>) =>
       list.map((c) => ({ id: c.id, name: c.name }))
     return legacyOk({
-      catalog: { ca_topic_list: short(cognitionCatalog()), la_topic_list: short(languageCatalog()) },
+      catalog: {
+        ca_topic_list: short(cognitionCatalog()),
+        la_topic_list: short(languageCatalog()),
+      },
     })
   }),
 

@@ -219,7 +219,12 @@ export interface ReportContext {
 function recorder(ctx: ReportContext, topicId: string, subTopicId: string | number): PageStep {
   return {
     path: DETAIL_PATH,
-    query: { topic_id: topicId, type: ctx.reportType, sub_topic_id: subTopicId, plan_id: ctx.planId },
+    query: {
+      topic_id: topicId,
+      type: ctx.reportType,
+      sub_topic_id: subTopicId,
+      plan_id: ctx.planId,
+    },
   }
 }
 
@@ -227,7 +232,8 @@ function topicList(ctx: ReportContext): PageStep {
   return { path: LIST_PATH, query: { plan_id: ctx.planId, type: ctx.listType } }
 }
 
-export type FinishStep = { notice: true; then: PageStep } | { notice: false; step: PageStep; replace: boolean }
+export type FinishStep =
+  { notice: true; then: PageStep } | { notice: false; step: PageStep; replace: boolean }
 
 /** "完成": the plan-done notice, the topic list, or the recorder on the unfinished sub-topic. */
 export function finishStep(info: TrainedInfo, ctx: ReportContext): FinishStep {

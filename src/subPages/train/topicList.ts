@@ -2,8 +2,32 @@
 import { numOf, textOf, type Row } from '@/utils/apiData'
 
 export const LANGUAGE_SOUNDS = [
-  'a', 'u', 'i', 'w', 'y', 'm', 'b', 'd', 'h', 'p', 'n', 'f', 'l',
-  'g', 'j', 'q', 'x', 't', 'k', 'z', 'c', 's', 'r', 'zh', 'ch', 'sh',
+  'a',
+  'u',
+  'i',
+  'w',
+  'y',
+  'm',
+  'b',
+  'd',
+  'h',
+  'p',
+  'n',
+  'f',
+  'l',
+  'g',
+  'j',
+  'q',
+  'x',
+  't',
+  'k',
+  'z',
+  'c',
+  's',
+  'r',
+  'zh',
+  'ch',
+  'sh',
 ] as const
 const MODULE_TAGS = ['全部', '先备能力', '认知能力', '语言表达'] as const
 
@@ -15,7 +39,10 @@ export function tagsOf(type: number): string[] {
 }
 
 /** The filter a tag sends: `rela_items` for language, `topic_module` for cognition. */
-export function filterOf(type: number, index: number): { rela_items: string } | { topic_module: number } {
+export function filterOf(
+  type: number,
+  index: number,
+): { rela_items: string } | { topic_module: number } {
   if (type === 1) return { rela_items: index === 0 ? '' : (LANGUAGE_SOUNDS[index - 1] ?? '') }
   return { topic_module: index === 0 ? -1 : index - 1 }
 }
@@ -32,7 +59,8 @@ export interface TopicRow {
 export function topicRowsOf(rows: Row[], type: number): TopicRow[] {
   let previous: string | undefined
   return rows.map((r) => {
-    const group = type === 1 ? textOf(r.rela_item) : textOf(r.topic_module, textOf(r.topic_module_name))
+    const group =
+      type === 1 ? textOf(r.rela_item) : textOf(r.topic_module, textOf(r.topic_module_name))
     const label = type === 1 ? `${textOf(r.rela_item)}音系` : textOf(r.topic_module_name)
     const head = previous === undefined || group !== previous ? label : ''
     previous = group
