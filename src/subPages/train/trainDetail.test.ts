@@ -187,4 +187,20 @@ describe('stay posts', () => {
     ])
     expect(stays.every((b) => typeof b?.time === 'number' && b.time >= 0)).toBe(true)
   })
+
+  it('posts a stay when the app goes to the background and starts the next on return', async () => {
+    await open('topic_id=5101&sub_topic_id=0&type=0&plan_id=301')
+    const visibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    visibility('hidden')
+    visibility('visible')
+    await shell.go(navigateBack({ delta: 1 }))
+    await flush()
+    expect(bodies(STAY).map((b) => [b?.topic_id, b?.sub_topic_id])).toEqual([
+      ['5101', '0'],
+      ['5101', '0'],
+    ])
+  })
 })
