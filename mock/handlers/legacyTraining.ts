@@ -152,6 +152,41 @@ function readResult(body: Record<string, unknown>) {
   return { result, help_item: result === '辅助通过' ? helpItem : '' }
 }
 
+const circle = (fill: string, mark = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="${fill}"/>${mark}</svg>`
+const STAR = (fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 6.5 7 .8-5.2 4.8 1.4 7L12 17.6 5.8 21l1.4-7L2 9.3l7-.8z" fill="${fill}" stroke="#f4c67f"/></svg>`
+const TICK = '<path d="M14 24l7 7 13-14" fill="none" stroke="#fff" stroke-width="4"/>'
+const ARROW = '<path d="M20 14l10 10-10 10" fill="none" stroke="#fff" stroke-width="4"/>'
+
+/** The pictures these pages draw from the picture folder. */
+const PICTURES: Record<string, string> = {
+  'bg_yellow.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 600" preserveAspectRatio="none"><rect width="750" height="600" fill="#ffd86b"/><circle cx="650" cy="80" r="120" fill="#ffe7a3"/></svg>',
+  'medal.png': circle('#ffad15', '<circle cx="24" cy="24" r="12" fill="#fff3c4"/>'),
+  'complete_icon.png': circle('#83bf52', TICK),
+  'enter_icon.png': circle('#ffad15', ARROW),
+  'more.png': circle('#ffad15', '<path d="M14 24h20M24 14v20" stroke="#fff" stroke-width="4"/>'),
+  'icon_pause.png': circle('#fff', '<path d="M19 15l14 9-14 9z" fill="#ffad15"/>'),
+  'icon_playing.png': circle('#fff', '<path d="M18 15h4v18h-4zM26 15h4v18h-4z" fill="#ffad15"/>'),
+  'icon_star.png': STAR('#ffad15'),
+  'icon_star_full.png': STAR('#ffad15'),
+  'icon_star_half.png': STAR('#ffd9a0'),
+  'icon_star_empty.png': STAR('#fff'),
+  'list_icon_yixue.png': circle(
+    '#83bf52',
+    '<text x="24" y="30" font-size="14" text-anchor="middle" fill="#fff">已学</text>',
+  ),
+  'plan_icon_cognition.png': circle(
+    '#3949ab',
+    '<text x="24" y="30" font-size="16" text-anchor="middle" fill="#fff">认知</text>',
+  ),
+  'plan_icon_speech.png': circle(
+    '#5e35b1',
+    '<text x="24" y="30" font-size="16" text-anchor="middle" fill="#fff">语音</text>',
+  ),
+}
+
 const today = () => new Date().toISOString().slice(0, 10)
 
 function daysOf(id: string): Day[] {
@@ -175,6 +210,13 @@ function catalogCards() {
 }
 
 export const handlers = [
+  http.get('*/app-img-oss/parent/3.0/static/img/:file', ({ params }) => {
+    const body = PICTURES[String(params.file)]
+    return body
+      ? new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } })
+      : undefined
+  }),
+
   http.get(legacy('parent/trainingPlan/getList'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
