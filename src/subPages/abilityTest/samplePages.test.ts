@@ -20,6 +20,7 @@ const REPORT = '/subPages/abilityTest/detailTest'
 const CHOOSE = '/subPages/abilityTest/chooseStudent'
 const RECORD = '/subPages/abilityTest/testRecord'
 const route = (p: string) => ROUTES.find((r) => r.path === p)!
+const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 let shell: Shell
 
 async function flush(): Promise<void> {
@@ -43,13 +44,13 @@ async function open(path: string): Promise<void> {
       testRoute(RECORD),
     ],
     pages: {
-      [HOME]: defineComponent({ setup: () => () => h('p', 'home') }),
+      [HOME]: stub('home'),
       [ITEM]: AbilityTest,
       [RESULT]: TestResult,
       [REPORT]: DetailTest,
       [CHOOSE]: ChooseStudent,
       [MODAL_ROUTE]: ModalPage,
-      [RECORD]: defineComponent({ setup: () => () => h('p', 'record') }),
+      [RECORD]: stub('record'),
     },
     open: HOME,
   })
