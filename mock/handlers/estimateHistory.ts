@@ -11,6 +11,8 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return fail(401, '请求未授权')
     const q = queryOf(request)
+    // The report list's tabs name their option; the report handlers answer those.
+    if (q.evaluationOption) return undefined
     const all = historyDb().records[q.studentId ?? ''] ?? []
     const kind = q.evaluationTypeEnum ?? ''
     const list = kind ? all.filter((r) => r.evaluationTypeEnum === kind) : all

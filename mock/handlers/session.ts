@@ -18,12 +18,7 @@ import {
 import { defineSlice, isSignedIn, tokenOf } from '../db'
 import { phoneOfToken } from '../fixtures/login'
 import { currentChildOf } from './recovery'
-import {
-  VACATE_OPEN_CAMPUS,
-  currentStudent,
-  geoAnswer,
-  userInfoOf,
-} from '../fixtures/session'
+import { VACATE_OPEN_CAMPUS, currentStudent, geoAnswer, userInfoOf } from '../fixtures/session'
 import { featuredPushes, serviceMessages } from '../fixtures/message'
 import { vacationParam } from './vacation'
 
@@ -103,5 +98,4 @@ export const handlers = [
 
   http.get(social(`${GEO}/openApi`), geo),
   http.get(social(GEO), geo),
-
 ]
