@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { legacyApi } from '@/api'
+import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { COGNITION_PLAN_ID, LANGUAGE_PLAN_ID } from '../../../mock/fixtures/legacyTraining'
