@@ -9,7 +9,6 @@ type ShowListener = (args: { arguments: string }) => void
 
 let launchArgument = ''
 const showListeners = new Set<ShowListener>()
-const hideListeners = new Set<() => void>()
 export const runtimeLog: string[] = []
 
 function readStartArgument(): string {
@@ -38,18 +37,10 @@ export function onAppShow(fn: ShowListener): () => void {
   return () => showListeners.delete(fn)
 }
 
-/** The app goes to the background (another app comes in front). */
-export function onAppHide(fn: () => void): () => void {
-  hideListeners.add(fn)
-  return () => hideListeners.delete(fn)
-}
-
 if (typeof document !== 'undefined') {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') {
       for (const fn of [...showListeners]) fn({ arguments: launchArgument })
-    } else {
-      for (const fn of [...hideListeners]) fn()
     }
   })
 }
