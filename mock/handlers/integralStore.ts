@@ -3,7 +3,7 @@
  * points orders from creation through payment, delivery and receipt. Paying takes the points and
  * books a purchase record; a commit of one goods item and a payment beyond the balance are refused.
  */
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import dayjs from 'dayjs'
 import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envelope'
 import { defineSlice, isSignedIn, tokenOf } from '../db'
@@ -140,7 +140,30 @@ export function orderCountsNow() {
   }
 }
 
+/** The order pages' status icons, drawn as small vector pictures. */
+const ORDER_ICON_COLOURS: Record<string, string> = {
+  'icon_daifukuan.png': '#ff9f1a',
+  'icon_daifahuo.png': '#2f8cff',
+  'icon_yifahuo.png': '#21b35f',
+  'icon_yiqianshou.png': '#07c160',
+  'icon_yiquxiao.png': '#999999',
+  'icon_reproduction.png': '#666666',
+}
+
+function orderIcon(colour: string) {
+  const body =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72">' +
+    `<circle cx="36" cy="36" r="34" fill="#fff" stroke="${colour}" stroke-width="4"/>` +
+    `<path d="M22 37l10 10 18-20" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round"/></svg>`
+  return HttpResponse.text(body, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
 export const handlers = [
+  http.get('*/app-img-oss/parent/3.0/static/3v/order/:file', ({ params }) => {
+    const colour = ORDER_ICON_COLOURS[String(params.file)]
+    return colour ? orderIcon(colour) : undefined
+  }),
+
   http.get(social('/admin/CapitalUserPointsAccount/rest/v1/userPoints'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()

@@ -20,5 +20,7 @@ export function searchOf(type: unknown): GoodSearch {
 /** Goods rows carry no `id`: a variant is known by its `skuId`. */
 export function goodKey(item: unknown, fallback: () => string): string {
   const sku = item && typeof item === 'object' ? (item as { skuId?: unknown }).skuId : undefined
-  return typeof sku === 'number' || (typeof sku === 'string' && sku !== '') ? `sku:${sku}` : fallback()
+  return typeof sku === 'number' || (typeof sku === 'string' && sku !== '')
+    ? `sku:${sku}`
+    : fallback()
 }
