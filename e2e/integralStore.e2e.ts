@@ -50,9 +50,9 @@ describe('points store', () => {
     const orders = await app.waitForTop(ORDERS)
     await orders.getByTestId('order-tab').filter({ hasText: '待发货' }).tap()
     const card = orders.getByTestId('order-card').first()
-    await expect.poll(() => card.getByTestId('order-goods-name').textContent()).toContain(
-      '感统训练平衡板',
-    )
+    await expect
+      .poll(() => card.getByTestId('order-goods-name').textContent())
+      .toContain('感统训练平衡板')
     await expect.poll(() => card.getByTestId('order-status').textContent()).toBe('待发货')
     expect(app.problems()).toEqual([])
   })
