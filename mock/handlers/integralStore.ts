@@ -150,18 +150,24 @@ const ORDER_ICON_COLOURS: Record<string, string> = {
   'icon_reproduction.png': '#666666',
 }
 
-function orderIcon(colour: string) {
+const COPY_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 28" fill="none" stroke="#666" stroke-width="2">' +
+  '<rect x="9" y="9" width="14" height="14" rx="2"/><path d="M5 19V7a2 2 0 0 1 2-2h12"/></svg>'
+
+function orderIcon(file: string, colour: string) {
   const body =
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72">' +
-    `<circle cx="36" cy="36" r="34" fill="#fff" stroke="${colour}" stroke-width="4"/>` +
-    `<path d="M22 37l10 10 18-20" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round"/></svg>`
+    file === 'icon_reproduction.png'
+      ? COPY_SVG
+      : '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72">' +
+        `<circle cx="36" cy="36" r="34" fill="#fff" stroke="${colour}" stroke-width="4"/>` +
+        `<path d="M22 37l10 10 18-20" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round"/></svg>`
   return HttpResponse.text(body, { headers: { 'Content-Type': 'image/svg+xml' } })
 }
 
 export const handlers = [
   http.get('*/app-img-oss/parent/3.0/static/3v/order/:file', ({ params }) => {
     const colour = ORDER_ICON_COLOURS[String(params.file)]
-    return colour ? orderIcon(colour) : undefined
+    return colour ? orderIcon(String(params.file), colour) : undefined
   }),
 
   http.get(social('/admin/CapitalUserPointsAccount/rest/v1/userPoints'), async ({ request }) => {
