@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
 import { signInWithDemoCode } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
@@ -17,10 +18,15 @@ async function openInquiry(app: MobileSession) {
   return app.waitForTop(INQUIRY)
 }
 
+// The page drops an answer tap that follows the last one within 300 ms (a double tap answers
+// once), so a test that answers quickly taps the next option through this.
+async function answer(option: Locator) {
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  await option.tap()
+}
+
 describe('the estimate inquiry in the demo', () => {
-  // Stops after the demo's planned failed submit: the retry on "下一题" does not reach the next
-  // subject in the browser, while the page test of the same path passes. Skipped until that is found.
-  it.skip('the parent reads the introduction, answers, goes back one, finishes; reopening skips it', async () => {
+  it('the parent reads the introduction, answers, goes back one, finishes; reopening skips it', async () => {
     const app = await e2e.session()
     await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
     await app.waitForTop(ME)
@@ -40,37 +46,24 @@ describe('the estimate inquiry in the demo', () => {
     await page.getByTestId('pass-standard').getByText('<b>两次</b>', { exact: false }).waitFor()
 
     // A single choice, then back one subject.
-    await page.getByTestId('select-option').first().tap()
+    await answer(page.getByTestId('select-option').first())
     await page.getByTestId('subject-title').getByText('日常生活中会做的事').waitFor()
     await page.getByTestId('inquiry-last').tap()
     await page.getByTestId('subject-title').getByText('听指令拍手').waitFor()
-    await page.getByTestId('select-option').first().tap()
+    await answer(page.getByTestId('select-option').first())
     await page.getByTestId('subject-title').getByText('日常生活中会做的事').waitFor()
 
     // The multiple-choice subject (its first submit fails once and stays), then the rest.
-    await page.getByTestId('select-option').first().tap()
+    await answer(page.getByTestId('select-option').first())
     await page.getByTestId('inquiry-next').tap()
     await app.page.getByText('提交失败，请重试').waitFor()
     await page.getByTestId('subject-title').getByText('日常生活中会做的事').waitFor()
-    // The failed submit settles just after its toast, and taps within the debounce are dropped:
-    // tap "下一题" until the next subject shows.
-    const next = page.getByTestId('subject-title').getByText('单脚站立')
-    await expect
-      .poll(
-        async () => {
-          if (await next.isVisible()) return true
-          await page
-            .getByTestId('inquiry-next')
-            .tap({ timeout: 1000 })
-            .catch(() => undefined)
-          return next.isVisible()
-        },
-        { timeout: 10000, interval: 400 },
-      )
-      .toBe(true)
-    await page.getByTestId('select-option').first().tap()
+    // The choice survives the failure: "下一题" again submits it.
+    await page.getByTestId('inquiry-next').tap()
+    await page.getByTestId('subject-title').getByText('单脚站立').waitFor()
+    await answer(page.getByTestId('select-option').first())
     await page.getByTestId('subject-title').getByText('与同伴游戏').waitFor()
-    await page.getByTestId('select-option').first().tap()
+    await answer(page.getByTestId('select-option').first())
     await app.page.getByText('家长询问项已记录完成，是否提交？').waitFor()
 
     // Submitting goes back; reopening browses the record, with no introduction.

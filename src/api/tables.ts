@@ -19,6 +19,7 @@ import business_homework from './business/homework'
 import business_im from './business/im'
 import business_parentStudent from './business/parentStudent'
 import business_questionnaire from './business/questionnaire'
+import business_recoveryReport from './business/recoveryReport'
 import business_refund from './business/refund'
 import business_reviewTopic from './business/reviewTopic'
 import business_topic from './business/topic'
@@ -65,6 +66,7 @@ export const businessTables = [
   ['im', business_im],
   ['parentStudent', business_parentStudent],
   ['questionnaire', business_questionnaire],
+  ['recoveryReport', business_recoveryReport],
   ['refund', business_refund],
   ['reviewTopic', business_reviewTopic],
   ['topic', business_topic],

@@ -39,6 +39,8 @@ import type ZoVoicePlayer from '@/components/zo-voice-player/zo-voice-player.vue
 import type ZoFilesViewer from '@/components/zo-files-viewer/zo-files-viewer.vue'
 import type ZoChart from '@/common/baseComponents/zo-chart/zo-chart.vue'
 import type ZoLineChart from '@/components/zo-line-chart/zo-line-chart.vue'
+import type ZoLineGraph from '@/components/zo-line-graph/zo-line-graph.vue'
+import type ZoRadarGraph from '@/components/zo-radar-graph/zo-radar-graph.vue'
 import type ZoShortVideoList from '@/components/3v/zo-short-video-list/zo-short-video-list.vue'
 import type ZoImageItem from '@/components/3v/zo-image-item/zo-image-item.vue'
 import type ZoKnowledgeItem from '@/components/3v/zo-knowledge-item/zo-knowledge-item.vue'
@@ -109,6 +111,8 @@ declare module 'vue' {
     ZoFilesViewer: typeof ZoFilesViewer
     ZoChart: typeof ZoChart
     ZoLineChart: typeof ZoLineChart
+    ZoLineGraph: typeof ZoLineGraph
+    ZoRadarGraph: typeof ZoRadarGraph
     ShortVideoList: typeof ZoShortVideoList
     ZoShortVideoList: typeof ZoShortVideoList
     ZoImageItem: typeof ZoImageItem

@@ -67,13 +67,20 @@ export const KIT_FAMILIES = {
       ZoTabsNew: 'components/zo-tabs-new/zo-tabs-new.vue',
     },
   },
-  /** Dialogs, pop-ups, sheets and the pickers that open in them. */
+  /** Dialogs, pop-ups and sheets. */
   sheets: {
     folders: ['components/zo-dialog'],
     keys: {
       zoDialog: 'common/baseComponents/zo-dialog/zo-dialog.vue',
       zoPopup: 'common/baseComponents/zo-popup/zo-popup.vue',
       zoSheet: 'common/baseComponents/zo-sheet/zo-sheet.vue',
+    },
+  },
+  /** The pickers that open in sheets, apart from the dialogs so a page with a dialog only
+   * (the home tab) does not load the picker columns. */
+  pickers: {
+    folders: [],
+    keys: {
       // The bottom sheet of the member forms; the capsule is imported under this name by the
       // pages that mean it.
       zoPicker: 'components/zo-picker-new/zo-picker-member.vue',
@@ -98,6 +105,8 @@ export const KIT_FAMILIES = {
     keys: {
       zoChart: 'common/baseComponents/zo-chart/zo-chart.vue',
       zoLineChart: 'components/zo-line-chart/zo-line-chart.vue',
+      zoLineGraph: 'components/zo-line-graph/zo-line-graph.vue',
+      zoRadarGraph: 'components/zo-radar-graph/zo-radar-graph.vue',
     },
   },
   /** Stage and progress bars of the assessment and training pages. */
@@ -109,7 +118,7 @@ export const KIT_FAMILIES = {
       zoMovableArea: 'components/zo-movable-area/zo-movable-area.vue',
     },
   },
-  /** Content, commerce and centre cards, the comment row and the science column. */
+  /** Content, commerce and centre cards and the science column. */
   content: {
     folders: ['components/3v/zo-cards'],
     keys: {
@@ -130,8 +139,14 @@ export const KIT_FAMILIES = {
       ZoGoodItem: 'components/3v/zo-good-item/zo-good-item.vue',
       ZoGoodSortTab: 'components/3v/zo-good-sort-tab/zo-good-sort-tab.vue',
       CenterItem: 'components/3v/center-item/center-item.vue',
-      zoCommentItem: 'components/3v/zo-comment/comment-item.vue',
       ZoSpecialColumn: 'components/3v/zo-special-column/index.vue',
+    },
+  },
+  /** The comment list, row and input of the article and activity pages. */
+  comments: {
+    folders: ['components/3v/zo-comment'],
+    keys: {
+      zoCommentItem: 'components/3v/zo-comment/comment-item.vue',
     },
   },
   /** The video pages' button column, texts and comment panels. */

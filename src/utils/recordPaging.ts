@@ -15,6 +15,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { NETWORK_MSG, failureText, isOk, isRecord, listOf, msgOf, numOf, type Row } from './apiData'
 import type { PageStatus } from './pageState'
+import { createLatest } from './latest'
 
 export type Footer = 'more' | 'loading' | 'nomore'
 
@@ -125,11 +126,13 @@ export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T
   const page = ref(1)
   const failed = ref(false)
   const message = ref('')
-  let generation = 0
+  // Each list (page 1 and the pages after it) holds one ticket; `reload` takes a new one.
+  const latest = createLatest()
+  let ticket = latest.take()
   let running = false
 
   async function load(): Promise<void> {
-    const mine = generation
+    const mine = ticket
     const asked = page.value
     running = true
     failed.value = false
@@ -142,7 +145,7 @@ export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T
       answer = e
       rejected = true
     }
-    if (mine !== generation) {
+    if (!latest.isLatest(mine)) {
       console.debug(`[${source}] dropped page ${asked} of an earlier list`)
       return
     }
@@ -170,7 +173,7 @@ export function useRecordPaging<T>(opts: RecordPagingOptions<T>): RecordPaging<T
   }
 
   function reload(): Promise<void> {
-    generation++
+    ticket = latest.take()
     running = false
     page.value = 1
     if (!opts.keepWhileReloading) list.value = []

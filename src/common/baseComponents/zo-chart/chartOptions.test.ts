@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   buildBarOption,
   buildLineOption,
+  buildRadarOption,
   chartHeight,
   chartWidth,
   getDataVal,
@@ -173,5 +174,46 @@ describe('line option', () => {
       ['', []],
       ['', []],
     ])
+  })
+})
+
+describe('radar option', () => {
+  type Radar = {
+    chartId: string
+    color: string[]
+    radar: Array<{ indicator: Array<{ name: object; max: number }>; radius: number }>
+    series: Array<{ data: Array<{ name: string; value: number[] }> }>
+  }
+
+  it('one axis per entry up to 120, the whole entry as its name, one polygon per series', () => {
+    const entry = { name: '认知', value: 80, process: 5, level: '正常' }
+    const out = buildRadarOption({
+      chartId: 'radar-first',
+      indicators: [entry, { name: '', value: 0, process: 0, level: '' }],
+      series: [
+        { name: '上次评估', data: [] },
+        { name: '本次评估', data: [110, 60] },
+      ],
+    }) as Radar
+    expect(out.chartId).toBe('radar-first')
+    expect(out.color).toEqual(['rgba(95, 189, 255, 1)', 'rgba(247, 223, 44, 1)'])
+    expect(out.radar[0]!.indicator).toEqual([
+      { name: entry, max: 120, color: '#333333' },
+      { name: { name: '', value: 0, process: 0, level: '' }, max: 120, color: '#333333' },
+    ])
+    expect(out.series[0]!.data).toEqual([
+      { name: '上次评估', value: [] },
+      { name: '本次评估', value: [110, 60] },
+    ])
+    // The host turns each entry into "name: value" over "进步值：process".
+    const drawn = withLabelFormatters(out) as {
+      radar: Array<{ axisName: { formatter: (v: unknown) => string } }>
+    }
+    expect(drawn.radar[0]!.axisName.formatter(entry)).toBe('{a|认知: 80}\n{b|进步值：5}')
+  })
+
+  it('defaults without entries or series', () => {
+    const out = buildRadarOption({}) as Radar
+    expect([out.chartId, out.radar[0]!.indicator, out.series[0]!.data]).toEqual(['radar', [], []])
   })
 })

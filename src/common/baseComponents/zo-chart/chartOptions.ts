@@ -233,3 +233,67 @@ export function buildLineOption(input: LineOptionInput): ChartOption {
     series,
   }
 }
+
+// ---- the radar chart ---------------------------------------------------------------------------
+
+/** One radar axis: the whole entry travels as the axis name; `radarAxisName` draws it. */
+export interface RadarAxisEntry {
+  name?: string
+  value?: number | string
+  process?: number | string
+  level?: string
+}
+
+export interface RadarOptionInput {
+  chartId?: string
+  series?: LineSeries[]
+  indicators?: RadarAxisEntry[]
+}
+
+export const RADAR_PALETTE = ['rgba(95, 189, 255, 1)', 'rgba(247, 223, 44, 1)']
+export const RADAR_AXIS_MAX = 120
+const RADAR_LINE_COLOR = 'rgba(95, 189, 255, 0.2)'
+const RADAR_NAME_LINE = { fontSize: 10, lineHeight: 18, align: 'center' } as const
+
+/** The report radar: one axis per entry up to 120, one filled polygon per series. */
+export function buildRadarOption(input: RadarOptionInput): ChartOption {
+  const indicators = Array.isArray(input.indicators) ? input.indicators : []
+  const series = Array.isArray(input.series) ? input.series : []
+  return {
+    chartId: input.chartId || 'radar',
+    color: [...RADAR_PALETTE],
+    legend: { bottom: 30, icon: 'circle', itemWidth: 14, itemHeight: 14 },
+    radar: [
+      {
+        center: ['50%', '50%'],
+        radius: 60,
+        indicator: indicators.map((entry) => ({
+          name: { ...(isRecord(entry) ? entry : {}) },
+          max: RADAR_AXIS_MAX,
+          color: '#333333',
+        })),
+        axisName: {
+          color: '#428BD4',
+          rich: { a: { ...RADAR_NAME_LINE }, b: { ...RADAR_NAME_LINE } },
+        },
+        axisLine: { lineStyle: { color: RADAR_LINE_COLOR } },
+        splitLine: { lineStyle: { color: RADAR_LINE_COLOR } },
+        splitArea: { areaStyle: { color: ['#FFF'] } },
+      },
+    ],
+    series: [
+      {
+        type: 'radar',
+        symbol: 'none',
+        areaStyle: { opacity: 0.5 },
+        data: series.map((s) => {
+          const item = isRecord(s) ? s : {}
+          return {
+            name: typeof item.name === 'string' ? item.name : '',
+            value: Array.isArray(item.data) ? [...(item.data as unknown[])] : [],
+          }
+        }),
+      },
+    ],
+  }
+}
