@@ -4,7 +4,7 @@
  */
 import { shallowRef } from 'vue'
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform'
-import { legacyApi } from '@/api'
+import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
 import { textOf, type Row } from '@/utils/apiData'
 import { usePageState } from '@/utils/pageState'
