@@ -12,6 +12,7 @@ import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
 import StoreHome from './index/index.vue'
+import IntegralDetail from './integralDetail/index.vue'
 import GoodDetail from './goodDetail/index.vue'
 import ConfirmOrder from './confirmOrder/index.vue'
 import PointItem from './components/PointItem.vue'
@@ -24,6 +25,7 @@ const LIST = '/subPages/integralStore/goodList/index'
 const HOME = '/subPages/integralStore/index/index'
 const DETAIL = '/subPages/integralStore/goodDetail/index'
 const CONFIRM = '/subPages/integralStore/confirmOrder/index'
+const POINTS_DETAIL = '/subPages/integralStore/integralDetail/index'
 const PHONE = '13812345678'
 const seen = recordRequests({ withQuery: true })
 let pinia: Pinia
@@ -43,13 +45,21 @@ async function flush(rounds = 8): Promise<void> {
 
 async function open(...urls: string[]): Promise<Shell> {
   const shell = await mountShell({
-    routes: [testRoute(BELOW), route(LIST), route(HOME), route(DETAIL), route(CONFIRM)],
+    routes: [
+      testRoute(BELOW),
+      route(LIST),
+      route(HOME),
+      route(DETAIL),
+      route(CONFIRM),
+      route(POINTS_DETAIL),
+    ],
     pages: {
       [BELOW]: stub('below'),
       [LIST]: stub('goods list'),
       [HOME]: StoreHome,
       [DETAIL]: GoodDetail,
       [CONFIRM]: ConfirmOrder,
+      [POINTS_DETAIL]: IntegralDetail,
     },
     open: BELOW,
     global: { plugins: [pinia] },
@@ -83,6 +93,39 @@ describe('the points store home', () => {
     $emit(INTEGRAL_UPDATE)
     await flush()
     expect(asked()).toBe(before + 1)
+  })
+})
+
+describe('the points detail', () => {
+  it('a chosen month asks for its totals and records; a late answer of an earlier month is dropped', async () => {
+    const s = await open(POINTS_DETAIL)
+    const thisMonth = dayjs().format('YYYY-MM')
+    expect(byId(s, 'month').text()).toBe(thisMonth)
+    expect(sent('/queryPointsByUserId').at(-1)?.body).toMatchObject({
+      startTime: `${thisMonth}-01`,
+    })
+    server.use(
+      http.post('*/queryPointsByUserId', async ({ request }) => {
+        const body = (await request.json()) as { startTime: string }
+        const slow = body.startTime === '2026-05-01'
+        await new Promise((r) => setTimeout(r, slow ? 80 : 0))
+        return HttpResponse.json({
+          code: 200,
+          data: { totalIncome: slow ? 5 : 7, totalExpend: slow ? 5 : 7 },
+        })
+      }),
+    )
+    await byId(s, 'month').trigger('click')
+    await flush(2)
+    const picker = s.wrapper.findComponent({ name: 'van-date-picker' })
+    picker.vm.$emit('confirm', { selectedValues: ['2026', '05'] })
+    picker.vm.$emit('confirm', { selectedValues: ['2026', '07'] })
+    await new Promise((r) => setTimeout(r, 120))
+    await flush()
+    expect(byId(s, 'month').text()).toBe('2026-07')
+    expect(byId(s, 'income').text()).toBe('7')
+    const pages = sent('/pageAppDetail').map((r) => r.body?.startTime)
+    expect(pages.at(-1)).toBe('2026-07-01')
   })
 })
 
