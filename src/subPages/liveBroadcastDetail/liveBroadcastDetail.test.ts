@@ -189,6 +189,8 @@ describe('the live detail', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     signIn()
     const s = await open(`${DETAIL}?id=${LIVE_UPCOMING_ID}`)
+    // The countdown starts once the lesson's answer is in, which a loaded machine delays.
+    for (let i = 0; i < 50 && vi.getTimerCount() === 0; i++) await flush()
     expect(vi.getTimerCount()).toBe(1)
     s.unmount()
     expect(vi.getTimerCount()).toBe(0)
