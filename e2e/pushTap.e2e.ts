@@ -57,6 +57,22 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     url: '/subPages/estimate/languageRecord/detail?recordId=3401',
   },
   {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3501, extra: 'SENSE' },
+    url: '/subPages/estimate/otRecord/detail?recordId=3501',
+  },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3601, extra: 'SOCIAL' },
+    url: '/subPages/estimate/socialRecord/detail?recordId=3601',
+  },
+  {
+    payload: { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: 3701, extra: 'ABILITY_OF_SELF' },
+    url: '/subPages/estimate/selfCareRecord/detail?recordId=3701',
+  },
+  {
+    payload: { type: 'PARENT.COMPREHENSIVE.REPORT.GENERATED', bizId: '1726000000000088002' },
+    url: '/subPages/estimate/estimateComprehensiveReport?id=1726000000000088002',
+  },
+  {
     payload: { type: 'PARENT.APP.EVALUATION.ABANDON', bizId: 6201 },
     url: '/subPages/evaluation/abandonConfirm?id=6201',
   },

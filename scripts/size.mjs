@@ -24,7 +24,7 @@ const START_JS_FILES_MAX = 12
  */
 const START_CEILINGS = {
   'Signed-out start': { js: 100 * KB, files: 12 },
-  'Signed-in start': { js: 120 * KB, files: 17 },
+  'Signed-in start': { js: 120 * KB, files: 15 },
 }
 const CHUNK_MAX = 60 * KB
 const HOME_PAGE = '/pages/newIndex/index'

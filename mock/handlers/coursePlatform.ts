@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { fail, latency, ok, queryOf, social } from '../envelope'
 import { isSignedIn } from '../db'
 import { XET_APP, xetCoursePage, xetLivePage } from '../fixtures/coursePlatform'
+import { noteWatched } from './course'
 
 function oneTimeToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
@@ -15,6 +16,7 @@ export const handlers = [
     if (!isSignedIn(request)) return fail(401, '请求未授权')
     const { goodsId = '', videoId = '' } = queryOf(request)
     if (!goodsId || !videoId) return fail(400, '课程不存在')
+    noteWatched(goodsId, videoId)
     return ok({
       ...XET_APP,
       tokenKey: 'xe_sdk_token',

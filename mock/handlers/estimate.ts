@@ -1,5 +1,6 @@
 /**
- * Demo evaluation records: the cognition, growth, articulation and language details by record id or evaluation id, the parent's
+ * Demo evaluation records: the cognition, growth, articulation, language, OT, sense, social and
+ * self-care details by record id or evaluation id, the parent's
  * rating (the first post for one record fails), the mastery details and the assessment icons.
  */
 import { http, HttpResponse } from 'msw'
@@ -18,6 +19,14 @@ import {
   buildLanguageRecords,
   estimateIconSvg,
 } from '../fixtures/estimate'
+import {
+  OT_OLD_BROKEN,
+  SENSE_FAIL_MSG,
+  buildOtRecords,
+  buildSelfCareRecords,
+  buildSenseRecords,
+  buildSocialRecords,
+} from '../fixtures/estimateRecords'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 
@@ -26,6 +35,10 @@ export const estimateState = defineSlice('estimate', () => ({
   growth: buildGrowthRecords(),
   articulation: buildArticulationRecords(),
   language: buildLanguageRecords(),
+  ot: buildOtRecords(),
+  sense: buildSenseRecords(),
+  social: buildSocialRecords(),
+  selfCare: buildSelfCareRecords(),
   /** Records whose next rating post fails once. */
   failOnce: new Set<number>([COGNITION_FIRST_TIME]),
 }))
@@ -34,8 +47,18 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-type Kind = 'cognition' | 'growth' | 'articulation' | 'language'
-const KINDS: Kind[] = ['cognition', 'growth', 'articulation', 'language']
+type Kind =
+  'cognition' | 'growth' | 'articulation' | 'language' | 'ot' | 'sense' | 'social' | 'selfCare'
+const KINDS: Kind[] = [
+  'cognition',
+  'growth',
+  'articulation',
+  'language',
+  'ot',
+  'sense',
+  'social',
+  'selfCare',
+]
 
 interface DemoRecord {
   id: number
@@ -61,6 +84,7 @@ function detail(path: string, kind: Kind) {
     const q = queryOf(request)
     if (q.recordId === String(COGNITION_BROKEN)) return fail(500, MASTERY_FAIL_MSG)
     // A broken server answer: code 200 and no record.
+    if (kind === 'sense' && q.recordId === String(OT_OLD_BROKEN)) return fail(500, SENSE_FAIL_MSG)
     if (q.recordId === String(RECORD_NO_DATA)) return HttpResponse.json({ code: 200, msg: '' })
     const r = findRecord(q.recordId, q.id, [kind])
     return r ? ok(structuredClone(r)) : fail(500, MASTERY_FAIL_MSG)
@@ -72,6 +96,10 @@ export const handlers = [
   detail('/app/evaluation-record/growth-detail', 'growth'),
   detail('/app/evaluation-record/articulation-detail', 'articulation'),
   detail('/app/evaluation-record/language-detail', 'language'),
+  detail('/app/evaluation-record/ot-detail', 'ot'),
+  detail('/app/evaluation-record/sense-detail', 'sense'),
+  detail('/app/evaluation-record/social-detail', 'social'),
+  detail('/app/evaluation-record/ability-of-self-detail', 'selfCare'),
 
   http.post(biz('/parent/evaluation-record/update'), async ({ request }) => {
     await latency()
@@ -84,9 +112,15 @@ export const handlers = [
     const star = Number(body.parentRemarkStar)
     const text = typeof body.parentRemarkContent === 'string' ? body.parentRemarkContent : ''
     if (!(star >= 1 && star <= 5) || !text.trim()) return fail(400, '参数错误')
-    if (r.auditState !== 0 && r.auditState !== 2) return fail(500, '该报告暂不能反馈')
-    r.parentRemarkContent = text
-    r.parentRemarkStar = star
+    // Self-care records take feedback in any state.
+    const anyState = state.selfCare.some((x) => x.recordId === r.recordId)
+    if (!anyState && r.auditState !== 0 && r.auditState !== 2) return fail(500, '该报告暂不能反馈')
+    // An OT record of version 1 and its older sense record are one record.
+    for (const same of KINDS.flatMap((k): DemoRecord[] => state[k])) {
+      if (same.recordId !== r.recordId) continue
+      same.parentRemarkContent = text
+      same.parentRemarkStar = star
+    }
     return ok(null)
   }),
 

@@ -8,7 +8,7 @@
  */
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envelope'
-import { defineSlice, isSignedIn } from '../db'
+import { defineSlice, isSignedIn, tokenOf } from '../db'
 import {
   HOME_PICTURE_FOLDER,
   activities,
@@ -23,6 +23,9 @@ import {
   processStudent,
 } from '../fixtures/home'
 import { centreRecords as centres } from '../fixtures/rehabCenter'
+import { liveCatalogue } from '../fixtures/liveLessons'
+import { userInfoOf } from '../fixtures/session'
+import { phoneOfToken } from '../fixtures/login'
 
 type Method = 'GET' | 'POST'
 
@@ -153,9 +156,13 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const { aliveId, subscribeUserId } = await readBody(request)
-    const lesson = liveLessons(Date.now()).find((l) => l.id === Number(aliveId))
+    const lesson = liveCatalogue(Date.now()).find((l) => l.id === Number(aliveId))
     if (!lesson) return fail(400, '直播不存在')
     if (!subscribeUserId) return fail(400, '预约用户不能为空')
+    // Only the signed-in parent can reserve, and only for themselves.
+    if (Number(subscribeUserId) !== userInfoOf(phoneOfToken(tokenOf(request))).id) {
+      return fail(400, '预约用户与登录用户不一致')
+    }
     homeState().booked.add(lesson.id)
     return ok(null, '预约成功')
   }),

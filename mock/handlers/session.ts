@@ -18,13 +18,7 @@ import {
 import { defineSlice, isSignedIn, tokenOf } from '../db'
 import { phoneOfToken } from '../fixtures/login'
 import { currentChildOf } from './recovery'
-import {
-  VACATE_OPEN_CAMPUS,
-  currentStudent,
-  diagnosedStudents,
-  geoAnswer,
-  userInfoOf,
-} from '../fixtures/session'
+import { VACATE_OPEN_CAMPUS, currentStudent, geoAnswer, userInfoOf } from '../fixtures/session'
 import { featuredPushes, serviceMessages } from '../fixtures/message'
 import { vacationParam } from './vacation'
 
@@ -104,13 +98,4 @@ export const handlers = [
 
   http.get(social(`${GEO}/openApi`), geo),
   http.get(social(GEO), geo),
-
-  http.get(biz('/disease/teacher/student-disease/get-last-detail'), async ({ request }) => {
-    await latency()
-    if (!isSignedIn(request)) return UNAUTHORISED()
-    const { studentId, entryType } = queryOf(request)
-    if (!studentId || entryType !== 'HOSPITAL_DIAGNOSIS_DISEASE') return fail(400, '参数错误')
-    const known = diagnosedStudents.has(studentId)
-    return ok(known ? { diseaseId: '990' + studentId.slice(-3), studentId, entryType } : null)
-  }),
 ]

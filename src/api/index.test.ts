@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { origin, socialOrigin } from '@/config/platformConfig'
+import { legacyApi } from './legacy'
 import {
   endpointOf,
   eduProxyApi,
   handleApiUrl,
-  legacyApi,
   mergeTables,
   orderedTables,
   socialApi,

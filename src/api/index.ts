@@ -4,7 +4,6 @@
  */
 import { origin, socialOrigin } from '@/config/platformConfig'
 import { hasUserToken } from '@/utils/userToken'
-import legacyApi, { pathname } from './legacy'
 
 import { businessTables, socialTables, type BusinessKey, type SocialKey } from './tables'
 
@@ -67,10 +66,6 @@ export const v9Api = prefixed(businessTable, origin) as Registry<BusinessKey>
 export const eduProxyApi = prefixed(businessTable, origin + '/eduProxy') as Registry<BusinessKey>
 /** Content and commerce API: social origin + path. */
 export const socialApi = prefixed(socialTable, socialOrigin) as Registry<SocialKey>
-
-export { legacyApi, pathname }
-/** Keys of the first-generation table. */
-export type LegacyKey = keyof typeof legacyApi
 
 const OPEN_API = /\/openApi/i
 

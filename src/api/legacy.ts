@@ -84,4 +84,8 @@ const legacyApi = {
   GET_FRONT_ACCOUNT_LOGIN: HOST + 'login/frontAccountLogin',
 } as const
 
+/** Keys of the first-generation table. */
+export type LegacyKey = keyof typeof legacyApi
+
+export { legacyApi }
 export default legacyApi

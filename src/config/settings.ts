@@ -76,6 +76,8 @@ export const settings = {
   manualUrl: envText(import.meta.env.VITE_MANUAL_URL),
   /** Hosts whose pages may open in the web view (https only). */
   webViewHosts: list(import.meta.env.VITE_WEBVIEW_HOSTS),
+  /** Origins (scheme, host, port) of the hosted games that may receive the user's token. */
+  trustedGameOrigins: list(import.meta.env.VITE_TRUSTED_GAME_ORIGINS),
   appStoreUrl: envText(import.meta.env.VITE_APP_STORE_URL),
   marketUrl: envText(import.meta.env.VITE_MARKET_URL),
   xetAppId: envText(import.meta.env.VITE_XET_APP_ID),

@@ -15,7 +15,7 @@ export default defineComponent({
         show: actionSheetState.show,
         actions: actions.value,
         title: actionSheetState.title || undefined,
-        cancelText: '取消',
+        cancelText: actionSheetState.cancelText,
         teleport: '#app',
         onSelect: (_a: unknown, i: number) => actionSheetState.settle?.(i),
         onCancel: () => actionSheetState.settle?.(null),

@@ -98,6 +98,7 @@ export const actionSheetState = reactive({
   items: [] as string[],
   title: '',
   color: undefined as string | undefined,
+  cancelText: '取消',
   settle: undefined as ((index: number | null) => void) | undefined,
 })
 
@@ -106,12 +107,15 @@ export function showActionSheet(opts: {
   itemList: string[]
   itemColor?: string
   title?: string
+  /** The cancel button's text; "取消" unless given. */
+  cancelText?: string
 }): Promise<{ tapIndex: number }> {
   actionSheetState.settle?.(null)
   return new Promise((resolve, reject) => {
     actionSheetState.items = [...opts.itemList]
     actionSheetState.title = opts.title ?? ''
     actionSheetState.color = opts.itemColor
+    actionSheetState.cancelText = opts.cancelText || '取消'
     actionSheetState.show = true
     actionSheetState.settle = (index) => {
       actionSheetState.settle = undefined

@@ -84,7 +84,7 @@ type Method = 'GET' | 'POST'
 // Fixed once, when the client is first loaded.
 const deviceId = getClientId()
 const loginVersion = getAppInfo().version
-const downloadSource =
+export const downloadSource =
   getSystemInfoSync().platform === 'ios' ? 'ios' : getAppInfo().channel || 'other'
 
 function pickUrl(url: RequestUrl | undefined, pair: boolean): unknown {

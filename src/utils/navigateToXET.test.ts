@@ -127,6 +127,16 @@ describe('course-platform bridge', () => {
         { data: { code: 500 } },
       ],
       ['no data', () => Response.json({ code: 200 }), { code: 200 }],
+      [
+        'no token',
+        () => Response.json({ code: 200, data: { jumpUrl: 'https://course.orvane.example/p' } }),
+        { errMsg: expect.stringContaining('no platform token') },
+      ],
+      [
+        'no page address',
+        () => Response.json({ code: 200, data: { tokenValue: 't' } }),
+        { errMsg: expect.stringContaining('page address') },
+      ],
     ])('rejects on %s without a toast', async (_label, answer, rejection) => {
       server.use(http.get('*/admin/courseVideo/rest/v1/getXiaoeToken', answer))
       await expect(navigateToXET(course)).rejects.toMatchObject(rejection)

@@ -173,12 +173,15 @@ export async function navigateToXET(opts: NavigateToXETOptions): Promise<void> {
       : await HttpRequest.get(socialApi.GET_XE_COURSE_TOKEN, { goodsId, videoId: id }, {}, false)
   const data = recordOf(res) as TokenData | undefined
   if (!isOkCode(res) || !data) throw res
+  const address = type === 'live' ? data.pageUrl : data.jumpUrl
+  // Without a token or an address the platform page would open blank or signed out.
+  if (!data.tokenValue || !address) throw fail('no platform token or page address')
   const plugin = await getPlugin(data)
   plugin.gotoNativePage(
     {
       tokenKey: data.tokenKey || DEFAULT_TOKEN_KEY,
-      tokenValue: String(data.tokenValue ?? ''),
-      xiaoETongUrl: String((type === 'live' ? data.pageUrl : data.jumpUrl) ?? ''),
+      tokenValue: String(data.tokenValue),
+      xiaoETongUrl: String(address),
       navTitle: title,
       ...PAGE_STYLE,
       showShare: showShareButton(),

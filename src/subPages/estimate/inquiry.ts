@@ -130,10 +130,7 @@ export function clockText(seconds: number): string {
   return `${two(h)}:${two(m)}:${two(t % 60)}s`
 }
 
-/** The date part of "2026-12-30 09:30:00". */
-export function datePart(text: unknown): string {
-  return textOf(text).split(' ')[0] ?? ''
-}
+export { datePart } from './recordText'
 
 /** The submit's detail id: "" for a subject with no recorded answer. */
 export function detailIdOf(subject: EstimateSubject): string | number {

@@ -35,6 +35,8 @@ export interface EvaluationRecordOptions {
   reloadDelayMs?: number
   /** Names the page in the console. */
   source: string
+  /** A successful answer that another page shows: true when it was handed over (not taken). */
+  handOver?: (data: Row) => boolean
 }
 
 export const AUDIT_TIP_DELAY_MS = 200
@@ -83,6 +85,7 @@ export function useEvaluationRecord(options: EvaluationRecordOptions) {
         recordId: recordId.value,
       })
       const data = expectRecord(res)
+      if (options.handOver?.(data)) return record.value
       const next: Row = { ...defaults(), ...data, ...(options.prepare?.(data) ?? {}) }
       record.value = next
       loaded.value = true

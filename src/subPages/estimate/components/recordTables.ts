@@ -228,3 +228,12 @@ export function getTypeStr(row: unknown): string {
       return '-'
   }
 }
+
+// ---- older sense record -------------------------------------------------------------------------
+
+/** Items passed over items asked, "3/10"; an empty cell while both are absent. */
+export function passRatio(passNum: unknown, topicNum: unknown): string {
+  const pass = textOf(passNum)
+  const total = textOf(topicNum)
+  return pass === '' && total === '' ? '' : `${pass}/${total}`
+}

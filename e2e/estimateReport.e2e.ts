@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { setupE2E, type MobileSession } from './support'
+import { signInWithDemoCode } from './demoSignIn'
+import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
+
+const e2e = setupE2E()
+
+const ME = '/pages/userInfo/userInfo'
+const RECOVERY = '/pages/recovery/recovery'
+const RECOVERY_TAB = '[data-testid=tab-bar] [data-index="1"]'
+const REPORT_LIST = '/subPages/estimate/estimateReport'
+const REPORT = '/subPages/estimate/estimateComprehensiveReport'
+const STUDY = '/subPages/estimate/estimateStudyResult'
+const RECORD = '/subPages/estimate/cognitionRecord/detail'
+/** The demo's latest cognitive-ability result and the failing page's message. */
+const COGNITION_LATEST = '1726000000000077103'
+const PAGE_FAIL_MSG = '网络繁忙，请稍后重试'
+
+async function openReports(app: MobileSession) {
+  await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
+  await app.waitForTop(ME)
+  await app.page.locator(RECOVERY_TAB).tap()
+  const tab = await app.waitForTop(RECOVERY)
+  // The entry needs the child of the page.
+  await tab.getByTestId('recovery-child').waitFor()
+  await tab.getByTestId('grid-entry').filter({ hasText: '评估报告' }).tap()
+  return app.waitForTop(REPORT_LIST)
+}
+
+describe('assessment reports in the demo', () => {
+  it('the recovery tab opens the reports; the first report leads to a study result and its record', async () => {
+    const app = await e2e.session()
+    const list = await openReports(app)
+
+    const cards = list.getByTestId('report-summary')
+    await cards.first().waitFor()
+    expect(await cards.count()).toBe(2)
+    // Only the first card is opened out, with its radar and tiles.
+    expect(await list.getByTestId('summary-more').count()).toBe(1)
+    await cards.first().getByTestId('summary-score').getByText('73.6').waitFor()
+    await cards.first().getByTestId('not-assessed').waitFor()
+
+    await cards.first().getByTestId('summary-date').tap()
+    const report = await app.waitForTop(REPORT)
+    await report.getByTestId('comprehensive-score').getByText('73.6').waitFor()
+    await report.getByTestId('comprehensive-ranking').getByText('超过Zorbit同龄儿童:58%').waitFor()
+    // The not assessed self-care row is not ranked.
+    expect(await report.getByTestId('rank-row').count()).toBe(7)
+
+    await report.getByTestId('analysis-detail').first().tap()
+    const study = await app.waitForTop(`${STUDY}?id=${COGNITION_LATEST}`)
+    await study.getByTestId('progress-value').getByText('2.5').waitFor()
+    await study.getByTestId('ranking').getByText('进步值领先40%康复儿童').waitFor()
+    await study.getByTestId('zo-bar-chart').waitFor()
+
+    await study.getByTestId('record-link').getByText('查看完整报告').tap()
+    const record = await app.waitForTop(`${RECORD}?recordId=3101`)
+    await record.getByTestId('record-name').getByText('小明').waitFor()
+  })
+
+  it('the ability tab pages on after a failed page without skipping one', async () => {
+    const app = await e2e.session()
+    const list = await openReports(app)
+    await list.getByTestId('report-summary').first().waitFor()
+    await list.getByText('能力评估').tap()
+    const items = list.getByTestId('report-item')
+    await items.nth(9).waitFor()
+    expect(await items.count()).toBe(10)
+
+    // The second page fails once: the footer offers the same page again, and the retry brings it.
+    const footer = list.getByText('上拉显示更多')
+    await footer.tap()
+    await app.page.getByText(PAGE_FAIL_MSG).waitFor()
+    await footer.tap()
+    await list.getByText('没有更多数据了').waitFor()
+    expect(await items.count()).toBe(16)
+  })
+})

@@ -1,0 +1,155 @@
+/**
+ * The child's report list: the comprehensive reports, the other tests and the ability
+ * evaluations, each paged by 10, with the push time of new comprehensive reports for the tip.
+ */
+import { computed, ref } from 'vue'
+import { v9Api } from '@/api'
+import HttpRequest from '@/utils/HttpRequest'
+import { failureText, isOkCode, isRecord, textOf, type Row } from '@/utils/apiData'
+import { withLoading } from '@/utils/loading'
+import { useRecordPaging } from '@/utils/recordPaging'
+
+export type ReportTabKey = 'MIXIN' | 'OTHER' | 'ABILITY'
+
+export interface SubTab {
+  text: string
+  key: string
+}
+
+export interface ReportTab {
+  key: ReportTabKey
+  text: string
+  subTabs: readonly SubTab[]
+}
+
+export const REPORT_TABS: readonly ReportTab[] = [
+  { key: 'MIXIN', text: 'Velmar康复评估干预系统', subTabs: [] },
+  {
+    key: 'OTHER',
+    text: '其他测评',
+    subTabs: [
+      { text: '全部', key: '' },
+      { text: '构音', key: 'ARTICULATION' },
+      { text: '0-6', key: 'GROWTH' },
+    ],
+  },
+  {
+    key: 'ABILITY',
+    text: '能力评估',
+    subTabs: [
+      { text: '全部', key: '' },
+      { text: '认知', key: 'COGNITION' },
+      { text: '言语', key: 'LANGUAGE' },
+      { text: 'OT', key: 'SENSE' },
+      { text: '社交', key: 'SOCIAL' },
+      { text: '生活自理', key: 'ABILITY_OF_SELF' },
+    ],
+  },
+]
+
+export const REPORT_PAGE_SIZE = 10
+export const DEFAULT_SEND_TIME = '09:00'
+
+/** The request of one page of a tab. */
+export function reportPageRequest(
+  tab: ReportTabKey,
+  subTab: string,
+  page: number,
+  studentId: string,
+): { key: 'EVALUATION_COMPREHENSIVE_REPORT_PAGE' | 'ESTIMATE_HISTORY_LIST'; query: Row } {
+  const base = { current: page, size: REPORT_PAGE_SIZE, studentId }
+  if (tab === 'MIXIN') return { key: 'EVALUATION_COMPREHENSIVE_REPORT_PAGE', query: base }
+  return {
+    key: 'ESTIMATE_HISTORY_LIST',
+    query: { ...base, evaluationOption: tab, evaluationTypeEnum: subTab },
+  }
+}
+
+/** A list row's key: the record's id, else its position. */
+export function reportRowKey(row: Row, i: number): string {
+  return textOf(row.id) || textOf(row.evaluationRecordId) || `row-${i}`
+}
+
+export function useReportList() {
+  const studentId = ref('')
+  const currentTab = ref<ReportTabKey>('MIXIN')
+  const currentSubTab = ref('')
+  const sendTime = ref(DEFAULT_SEND_TIME)
+  const subTabs = computed(() => REPORT_TABS.find((t) => t.key === currentTab.value)?.subTabs ?? [])
+
+  const paging = useRecordPaging<Row>({
+    source: 'estimate report list',
+    read: (row) => row,
+    // The server's code may come as a numeric text.
+    accepts: isOkCode,
+    request: (page) => {
+      const { key, query } = reportPageRequest(
+        currentTab.value,
+        currentSubTab.value,
+        page,
+        studentId.value,
+      )
+      // A request the client rejected (its toast has said why) is a failed page that can be
+      // asked again; an answer with another code ends the list.
+      return withLoading(() => HttpRequest.get(v9Api[key], query), '', false).catch(
+        (e: unknown) => {
+          throw new Error(failureText(e))
+        },
+      )
+    },
+  })
+
+  async function getSendTime(): Promise<void> {
+    try {
+      const res = await HttpRequest.get(v9Api.ESTIMATE_COMPREHENSIVE_REPORT_PUSH_TIME)
+      // Whatever the code, a time in the answer is the push time.
+      const time = isRecord(res) ? textOf(res.data) : ''
+      if (time) sendTime.value = time
+    } catch (e) {
+      console.warn('[estimate report] push time not read', e)
+    }
+  }
+
+  /** Without a child nothing is asked. */
+  const hasStudent = computed(() => studentId.value !== '')
+
+  function load(id: string): void {
+    studentId.value = id
+    if (!id) return
+    void paging.reload()
+    void getSendTime()
+  }
+
+  function changeTab(key: unknown): void {
+    const tab = REPORT_TABS.find((t) => t.key === key)
+    if (!tab || tab.key === currentTab.value) return
+    currentTab.value = tab.key
+    currentSubTab.value = ''
+    if (hasStudent.value) void paging.reload()
+  }
+
+  function changeSubTab(key: unknown): void {
+    const sub = subTabs.value.find((t) => t.key === key)
+    if (!sub || sub.key === currentSubTab.value) return
+    currentSubTab.value = sub.key
+    if (hasStudent.value) void paging.reload()
+  }
+
+  function reachBottom(): void {
+    if (hasStudent.value) void paging.loadMore()
+  }
+
+  return {
+    ...paging,
+    studentId,
+    hasStudent,
+    currentTab,
+    currentSubTab,
+    subTabs,
+    sendTime,
+    load,
+    changeTab,
+    changeSubTab,
+    reachBottom,
+  }
+}
