@@ -1,7 +1,7 @@
 /**
- * Demo answers of the me tab's "my" lists: collected articles, videos and courses, the
- * activities signed up for, store visits, live bookings and questionnaire reports. All of them
- * are the signed-in parent's own.
+ * Demo answers of the me tab's "my" lists: collected articles and videos (the collected courses
+ * are answered beside the courses), the activities signed up for, store visits, live bookings
+ * and questionnaire reports. All of them are the signed-in parent's own.
  */
 import { http, type HttpResponseResolver } from 'msw'
 import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envelope'
@@ -10,13 +10,14 @@ import {
   SEEDED_FAVOURITE_VIDEOS,
   disabledFavouriteVideo,
   favouriteArticles,
-  favouriteCourses,
   myActivities,
-  myLiveBookings,
+  SEEDED_LIVE_BOOKINGS,
   myReports,
   myVisits,
 } from '../fixtures/favorites'
+import { liveCatalogue } from '../fixtures/liveLessons'
 import { allDemoVideos, videoMarks } from './shortVideo'
+import { homeState } from './home'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
 
@@ -58,15 +59,6 @@ export const handlers = [
     })(info)
   }),
 
-  http.post(
-    social('/admin/courseCollect/rest/v1/pageCourseCollectList'),
-    own(async ({ request }) => {
-      const b = await readBody(request)
-      if (Number(b.deleteStatus) !== 0) return ok({ list: [], total: 0 })
-      return listPage(favouriteCourses, b.currentPage, b.pageSize)
-    }),
-  ),
-
   http.get(
     social('/admin/cmsActivity/rest/v2/pageForUser'),
     own(({ request }) => {
@@ -88,7 +80,11 @@ export const handlers = [
     social('/admin/courseAlive/rest/v1/pageMyCourseAliveList'),
     own(async ({ request }) => {
       const b = await readBody(request)
-      return listPage(myLiveBookings, b.currentPage, b.pageSize)
+      const booked = homeState().booked
+      const list = liveCatalogue(Date.now()).filter(
+        (l) => booked.has(l.id) || SEEDED_LIVE_BOOKINGS.includes(l.id),
+      )
+      return listPage(list, b.currentPage, b.pageSize)
     }),
   ),
 

@@ -7,5 +7,4 @@ export default {
   GET_USER_COURSE_COLLECT_LIST: '/admin/courseCollect/rest/v1/pageCourseCollectList',
   UPDATE_COLLECT_STATUS: '/admin/courseCollect/rest/v1/updateCollectStatus',
   GET_XE_COURSE_TOKEN: '/admin/courseVideo/rest/v1/getXiaoeToken',
-  GET_USER_COURSE_COLLECT_LIST: '/admin/courseCollect/rest/v1/pageCourseCollectList',
 } as const

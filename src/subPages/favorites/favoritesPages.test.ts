@@ -81,7 +81,7 @@ describe('我的收藏', () => {
     await courses[0]!.trigger('click')
     await flush()
     expect(toasts()).toEqual(['内容已被禁用', '内容已被禁用'])
-    expect(nav.urls()[1]).toBe('/subPages/recordedCourse/courseDetail?id=4401')
+    expect(nav.urls()[1]).toBe('/subPages/recordedCourse/courseDetail?id=702')
     expect(nav.urls().join()).not.toContain(String(DISABLED_COURSE_GOODS))
     // Back on articles: the list kept, nothing asked again.
     await top().findAll('[data-testid="tab"]')[0]!.trigger('click')
