@@ -63,19 +63,21 @@ describe('child activity records', () => {
 describe('the "my" lists, experts and invitations', () => {
   const pages: Array<[string, string, (top: import('playwright-core').Locator) => Promise<void>]> = [
     ['/subPages/favorites/favoritesList', '文章', async (top) => {
-      await expect.poll(() => top.getByTestId('zo-knowledge-item').count()).toBeGreaterThan(0)
+      await top.getByTestId('zo-knowledge-item').first().waitFor()
     }],
     ['/subPages/favorites/activityList', '', async (top) => {
-      await expect.poll(() => top.getByTestId('activity-item').count()).toBeGreaterThan(0)
+      await top.getByTestId('activity-item').first().waitFor()
     }],
     ['/subPages/favorites/appointmentList', '预约到店', async (top) => {
+      await top.getByTestId('center-item').first().waitFor()
       await expect.poll(() => top.getByTestId('center-item').count()).toBe(20)
     }],
     ['/subPages/favorites/reportList', '', async (top) => {
+      await top.getByTestId('report-row').first().waitFor()
       await expect.poll(() => top.getByTestId('report-row').count()).toBe(20)
     }],
     ['/subPages/expert/expertColumn/index', '孤独症', async (top) => {
-      await expect.poll(() => top.getByTestId('expert-item').count()).toBeGreaterThan(0)
+      await top.getByTestId('expert-item').first().waitFor()
     }],
     ['/subPages/expert/expertDetail/index?id=601', '专家介绍', async (top) => {
       await top.getByTestId('the-lesson').waitFor()
@@ -86,10 +88,11 @@ describe('the "my" lists, experts and invitations', () => {
       await top.getByTestId('campaign').waitFor()
     }],
     ['/subPages/invitedReward/records/index', '邀请记录', async (top) => {
+      await top.getByTestId('record-row').first().waitFor()
       await expect.poll(() => top.getByTestId('record-row').count()).toBe(4)
     }],
     ['/subPages/invitedReward/rank/index', '历史排行', async (top) => {
-      await expect.poll(() => top.getByTestId('rank-row').count()).toBeGreaterThan(3)
+      await top.getByTestId('rank-row').nth(3).waitFor()
     }],
   ]
 

@@ -2,7 +2,7 @@
  * The "my" lists of the me tab: their requests, the tabs that keep their lists once opened, and
  * the taps on content that has been disabled since it was collected.
  */
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { pageScrollTo, showToast } from '@/platform'
 import HttpRequest from '@/utils/HttpRequest'
 import { isRecord, numOf, type Row } from '@/utils/apiData'
@@ -74,7 +74,7 @@ export interface ListHandle {
  * next turn.
  */
 export function useKeptTabs<K extends number>(first: K) {
-  const current = ref(first) as { value: K }
+  const current = ref(first) as Ref<K>
   const opened = shallowRef<K[]>([first])
   const lists = new Map<K, ListHandle>()
 

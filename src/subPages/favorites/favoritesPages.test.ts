@@ -60,6 +60,7 @@ describe('我的收藏', () => {
     expect(article[0]!.query).toMatchObject({ currentPage: '1', pageSize: '20', collectQuery: '1' })
     expect(seen.some((r) => r.path.includes('/openApi/'))).toBe(false)
 
+    expect(top().find('[data-testid="fav-articles"]').isVisible()).toBe(true)
     const nav = recordNavigation()
     const rows = top().findAll('[data-testid="zo-knowledge-item"]')
     expect(rows.length).toBe(4)
@@ -76,6 +77,8 @@ describe('我的收藏', () => {
     await top().findAll('[data-testid="tab"]')[2]!.trigger('click')
     await flush()
     expect(asked('/pageCourseCollectList')[0]!.body).toMatchObject({ deleteStatus: 0, currentPage: 1 })
+    expect(top().find('[data-testid="fav-courses"]').isVisible()).toBe(true)
+    expect(top().find('[data-testid="fav-articles"]').isVisible()).toBe(false)
     const courses = top().findAll('[data-testid="fav-courses"] [data-testid="recorded-broadcast-item"]')
     await courses.at(-1)!.trigger('click')
     await courses[0]!.trigger('click')
@@ -101,6 +104,8 @@ describe('我的预约', () => {
 
     await top().findAll('[data-testid="appointment-tab"]')[1]!.trigger('click')
     await flush()
+    expect(top().find('[data-testid="live-lessons"]').isVisible()).toBe(true)
+    expect(top().find('[data-testid="visits"]').isVisible()).toBe(false)
     expect(asked('/pageMyCourseAliveList')).toHaveLength(1)
     startPullDownRefresh()
     await flush()
