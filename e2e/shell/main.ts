@@ -1,3 +1,5 @@
+// The app's colours and sizes, as the app's own entry loads them.
+import '@/common/style/tokens.css'
 import { createApp } from 'vue'
 import {
   AppShell,

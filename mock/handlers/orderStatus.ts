@@ -2,7 +2,8 @@
 import { http } from 'msw'
 import { fail, latency, listPage, ok, readBody, social } from '../envelope'
 import { isSignedIn } from '../db'
-import { orderCounts, orderStatusDict, productCategories } from '../fixtures/orderStatus'
+import { orderStatusDict, productCategories } from '../fixtures/orderStatus'
+import { orderCountsNow } from './integralStore'
 
 export const handlers = [
   http.post(social('/admin/dict/rest/v1/pageDictCommonSub'), async ({ request }) => {
@@ -15,7 +16,7 @@ export const handlers = [
   http.get(social('/admin/order-integral/rest/v1/app-quick-statistics'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return fail(401, '请求未授权')
-    return ok({ ...orderCounts })
+    return ok(orderCountsNow())
   }),
   http.get(social('/admin/product-category/rest/v1/all'), async ({ request }) => {
     await latency()

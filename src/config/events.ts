@@ -17,3 +17,6 @@ export const GET_WEEK_PLAN_DETAIL = 'GET_WEEK_PLAN_DETAIL'
 
 /** Asks the social map to load its plan again (nothing in the app sends it yet). */
 export const HIDE_BASE_LINE_TEST_ENTRANCE = 'hideBaseLineTestEntrance'
+
+/** The points changed (sent after a points payment); the points store home reads its balance again. */
+export const INTEGRAL_UPDATE = 'INTEGRAL_UPDATE'

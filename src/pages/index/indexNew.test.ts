@@ -15,7 +15,13 @@ import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import IndexNew from './indexNew.vue'
 import ZoStickyParentInfo from './components/zoStickyParentInfo.vue'
 import ZoRuleView from './components/zoRuleView.vue'
-import { LEAVE_RULE, NO_CHILD_TIP, groupByCampus, lastPlanIds, leaveRuleShows } from './indexNewModel'
+import {
+  LEAVE_RULE,
+  NO_CHILD_TIP,
+  groupByCampus,
+  lastPlanIds,
+  leaveRuleShows,
+} from './indexNewModel'
 
 const HOME = '/pages/index/indexNew'
 const BIZ = '*/v9'
@@ -164,11 +170,14 @@ describe('the older home page', () => {
     )
     await openHome()
     expect(home().find('[data-testid="header-bubble"]').text()).toBe('999+')
-    expect(home().findAll('[data-testid="campus-name"]').map((n) => n.text())).toEqual([
-      '福州鼓楼康复中心',
-      '福州仓山康复中心',
-    ])
-    expect(home().findAll('[data-testid="campus-group"]')[0]!.findAll('[data-testid="class-course"]')).toHaveLength(2)
+    expect(
+      home()
+        .findAll('[data-testid="campus-name"]')
+        .map((n) => n.text()),
+    ).toEqual(['福州鼓楼康复中心', '福州仓山康复中心'])
+    expect(
+      home().findAll('[data-testid="campus-group"]')[0]!.findAll('[data-testid="class-course"]'),
+    ).toHaveLength(2)
     expect(home().find('[data-label="请假申请"]').exists()).toBe(true)
     expect(home().find('[data-testid="grow-new"]').exists()).toBe(true)
     const store = useAppStore()
@@ -182,7 +191,11 @@ describe('the older home page', () => {
       http.get(`${BIZ}/app/homework/todolist/parent-todo-list`, () =>
         HttpResponse.json({
           code: 200,
-          data: { records: [{ id: 't1', title: '周计划确认', initiatorName: '郑晓岚', page: '{not json' }] },
+          data: {
+            records: [
+              { id: 't1', title: '周计划确认', initiatorName: '郑晓岚', page: '{not json' },
+            ],
+          },
         }),
       ),
       http.get(`${BIZ}/neweduadmin/classschedule/student/today-list`, () =>

@@ -1,0 +1,86 @@
+/** The parent's points: whose they are, the account answer, and how a points record reads. */
+import dayjs from 'dayjs'
+import { localPicture } from '@/common/kit/pictures'
+import HttpRequest from '@/utils/HttpRequest'
+import { isOk, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
+import { socialApi } from '@/api'
+import { useAppStore } from '@/store'
+
+export const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss'
+
+/** A points record as the record lists answer it. */
+export interface PointRecord extends Row {
+  rewardType?: number | string
+  pointsTotal?: number | string
+  createTime?: string
+  expiryDate?: string
+}
+
+export interface RewardView {
+  title: string
+  sign: '+' | '-'
+  icon: string
+}
+
+const REWARDS: Record<string, RewardView> = {
+  0: {
+    title: '邀请注册奖励',
+    sign: '+',
+    icon: localPicture('/static/3v/integralStore/icon_yaoqingzhucejiangli@2x.png'),
+  },
+  1: {
+    title: '注册奖励',
+    sign: '+',
+    icon: localPicture('/static/3v/integralStore/icon_zhucejiangli@2x.png'),
+  },
+  2: {
+    title: '购买商品',
+    sign: '-',
+    icon: localPicture('/static/3v/integralStore/icon_gouwu@2x.png'),
+  },
+}
+
+/** An unknown kind shows no title or icon and no sign. */
+export function rewardView(type: unknown): RewardView | undefined {
+  return REWARDS[textOf(type)]
+}
+
+export const isPurchase = (record: PointRecord) => textOf(record.rewardType) === '2'
+
+/** "YYYY-MM-DD HH:mm:ss" on a 24-hour clock; empty when not set or unreadable. */
+export function timeText(value: unknown): string {
+  const text = textOf(value)
+  if (!text) return ''
+  const d = dayjs(text)
+  return d.isValid() ? d.format(TIME_PATTERN) : ''
+}
+
+/** The month as shown ("YYYY-MM") and as sent ("YYYY-MM-01"). */
+export function monthOf(year: number, month: number): { label: string; startTime: string } {
+  const label = `${year}-${String(month).padStart(2, '0')}`
+  return { label, startTime: `${label}-01` }
+}
+
+/** The signed-in parent's id: from the store, else asked for. Rejects when it cannot be had. */
+export async function signedUserId(): Promise<string> {
+  const store = useAppStore()
+  const known = textOf(store.userInfo?.id)
+  if (known) return known
+  const info = await store.getUserInfo()
+  const id = textOf(info?.id)
+  if (!id) throw new Error('no user id')
+  return id
+}
+
+export interface PointsAccount {
+  usablePoints: number
+  dueSoonPoints: number
+}
+
+/** The account, or undefined when the answer is refused or unreadable. */
+export async function fetchPointsAccount(userId: string): Promise<PointsAccount | undefined> {
+  const answer = await HttpRequest.get(socialApi.GET_USER_POINT, { userId })
+  const data = isOk(answer) ? recordOf(answer) : undefined
+  if (!data) return undefined
+  return { usablePoints: numOf(data.usablePoints), dueSoonPoints: numOf(data.dueSoonPoints) }
+}

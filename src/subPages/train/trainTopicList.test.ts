@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse, delay } from 'msw'
+import { ROUTES, navigateTo, setStorageSync } from '@/platform'
+import { server } from '../../../mock/node'
+import { tokenForPhone } from '../../../mock/fixtures/login'
+import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { recordRequests } from '../../../test/requestLog'
+import TopicList from './trainTopicList.vue'
+
+const LIST = '/subPages/train/trainTopicList'
+const RECOVERY = '/pages/recovery/recovery'
+const DETAIL = '/subPages/train/trainDetail'
+const API = '/v9/php/api/parent/'
+const COGNITION = `${API}trainPlan/cognitionTopicList`
+const LANGUAGE = `${API}trainPlan/languageTopicList`
+
+const sent = recordRequests({ withQuery: true })
+const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
+let shell: Shell
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await settle()
+  }
+}
+
+async function open(query: string): Promise<void> {
+  shell = await mountShell({
+    routes: [
+      testRoute(RECOVERY, { tab: true }),
+      ROUTES.find((r) => r.path === LIST)!,
+      testRoute(DETAIL),
+    ],
+    pages: { [RECOVERY]: stub('recovery'), [LIST]: TopicList, [DETAIL]: stub('detail') },
+    open: RECOVERY,
+  })
+  await shell.go(navigateTo({ url: `${LIST}?${query}` }))
+  await flush()
+}
+
+const page = () => shell.page(LIST.slice(1))!
+const texts = (id: string) =>
+  page()
+    .findAll(`[data-testid="${id}"]`)
+    .map((e) => e.text())
+
+beforeEach(() => {
+  setStorageSync('userToken', tokenForPhone('13812345678'))
+})
+
+describe('the out-of-campus topic list', () => {
+  it.each([
+    ['no type', 'plan_id=301'],
+    ['type 2', 'plan_id=301&type=2'],
+  ])('%s shows the bar and the greeting only', async (_n, query) => {
+    await open(query)
+    expect(texts('greeting')).toEqual(['你好，林小禾'])
+    expect(page().find('[data-testid="tag-row"]').exists()).toBe(false)
+    expect(page().find('[data-testid="topic-rows"]').exists()).toBe(false)
+    expect(page().find('[data-testid="topic-empty"]').exists()).toBe(false)
+    expect(sent.filter((s) => s.path === COGNITION || s.path === LANGUAGE)).toHaveLength(0)
+  })
+
+  it('heads each module, filters by tag, shows the empty state and opens the recorder', async () => {
+    await open('plan_id=301&type=0')
+    expect(texts('group-head')).toEqual(['认知能力', '先备能力', '语言表达'])
+    await page().findAll('[data-testid="tag"]')[3]!.trigger('click')
+    await flush()
+    expect(sent.filter((s) => s.path === COGNITION).at(-1)?.query).toMatchObject({
+      topic_module: '2',
+    })
+    expect(texts('topic-row')).toEqual(['听指令坐下'])
+
+    await page().find('[data-testid="topic-row"]').trigger('click')
+    await flush()
+    expect(shell.routes().at(-1)).toBe(DETAIL.slice(1))
+  })
+
+  it('a language list that is not a list is empty; a preset group filters the first load', async () => {
+    server.use(
+      http.get(`*${LANGUAGE}`, () => HttpResponse.json({ code: '200', data: { rows: 'x' } })),
+    )
+    await open('plan_id=302&type=1&rela_items=b')
+    expect(sent.find((s) => s.path === LANGUAGE)?.query).toMatchObject({ rela_items: 'b' })
+    expect(page().find('[aria-selected="true"]').text()).toBe('全部')
+    expect(page().find('[data-testid="topic-empty"]').text()).toContain(
+      '您本次的训练计划，暂无该音系项目',
+    )
+  })
+
+  it('drops the late answer of an earlier tag', async () => {
+    let first = true
+    server.use(
+      http.get(`*${COGNITION}`, async () => {
+        if (!first)
+          return HttpResponse.json({ code: 200, data: [{ topic_id: 2, topic_name: '新的' }] })
+        first = false
+        await delay(150)
+        return HttpResponse.json({ code: 200, data: [{ topic_id: 1, topic_name: '旧的' }] })
+      }),
+    )
+    await open('plan_id=301&type=0')
+    await page().findAll('[data-testid="tag"]')[1]!.trigger('click')
+    await new Promise((r) => setTimeout(r, 250))
+    await flush()
+    expect(texts('topic-row')).toEqual(['新的'])
+  })
+
+  it('back restarts the stack at the recovery tab', async () => {
+    await open('plan_id=301&type=0')
+    await page().find('[data-testid="nav-back"]').trigger('click')
+    await flush()
+    expect(shell.routes()).toEqual([RECOVERY.slice(1)])
+  })
+})
