@@ -54,47 +54,87 @@ describe('child activity records', () => {
       .poll(() => record.getByTestId('feedback-text').locator('textarea').isDisabled())
       .toBe(true)
     expect(
-      await record.getByTestId('feedback-stars').locator('[data-testid=star].zo-rating__star--on').count(),
+      await record
+        .getByTestId('feedback-stars')
+        .locator('[data-testid=star].zo-rating__star--on')
+        .count(),
     ).toBe(3)
     expect(app.problems()).toEqual([])
   }, 60000)
 })
 
 describe('the "my" lists, experts and invitations', () => {
-  const pages: Array<[string, string, (top: import('playwright-core').Locator) => Promise<void>]> = [
-    ['/subPages/favorites/favoritesList', '文章', async (top) => {
-      await top.getByTestId('zo-knowledge-item').first().waitFor()
-    }],
-    ['/subPages/favorites/activityList', '', async (top) => {
-      await top.getByTestId('activity-item').first().waitFor()
-    }],
-    ['/subPages/favorites/appointmentList', '预约到店', async (top) => {
-      await top.getByTestId('center-item').first().waitFor()
-      await expect.poll(() => top.getByTestId('center-item').count()).toBe(20)
-    }],
-    ['/subPages/favorites/reportList', '', async (top) => {
-      await top.getByTestId('report-row').first().waitFor()
-      await expect.poll(() => top.getByTestId('report-row').count()).toBe(20)
-    }],
-    ['/subPages/expert/expertColumn/index', '孤独症', async (top) => {
-      await top.getByTestId('expert-item').first().waitFor()
-    }],
-    ['/subPages/expert/expertDetail/index?id=601', '专家介绍', async (top) => {
-      await top.getByTestId('the-lesson').waitFor()
-      await top.getByTestId('the-video').waitFor()
-    }],
-    ['/subPages/invitedReward/index/index', '我的战绩', async (top) => {
-      await top.getByTestId('invited-num').getByText('4').waitFor()
-      await top.getByTestId('campaign').waitFor()
-    }],
-    ['/subPages/invitedReward/records/index', '邀请记录', async (top) => {
-      await top.getByTestId('record-row').first().waitFor()
-      await expect.poll(() => top.getByTestId('record-row').count()).toBe(4)
-    }],
-    ['/subPages/invitedReward/rank/index', '历史排行', async (top) => {
-      await top.getByTestId('rank-row').nth(3).waitFor()
-    }],
-  ]
+  const pages: Array<[string, string, (top: import('playwright-core').Locator) => Promise<void>]> =
+    [
+      [
+        '/subPages/favorites/favoritesList',
+        '文章',
+        async (top) => {
+          await top.getByTestId('zo-knowledge-item').first().waitFor()
+        },
+      ],
+      [
+        '/subPages/favorites/activityList',
+        '',
+        async (top) => {
+          await top.getByTestId('activity-item').first().waitFor()
+        },
+      ],
+      [
+        '/subPages/favorites/appointmentList',
+        '预约到店',
+        async (top) => {
+          await top.getByTestId('center-item').first().waitFor()
+          await expect.poll(() => top.getByTestId('center-item').count()).toBe(20)
+        },
+      ],
+      [
+        '/subPages/favorites/reportList',
+        '',
+        async (top) => {
+          await top.getByTestId('report-row').first().waitFor()
+          await expect.poll(() => top.getByTestId('report-row').count()).toBe(20)
+        },
+      ],
+      [
+        '/subPages/expert/expertColumn/index',
+        '孤独症',
+        async (top) => {
+          await top.getByTestId('expert-item').first().waitFor()
+        },
+      ],
+      [
+        '/subPages/expert/expertDetail/index?id=601',
+        '专家介绍',
+        async (top) => {
+          await top.getByTestId('the-lesson').waitFor()
+          await top.getByTestId('the-video').waitFor()
+        },
+      ],
+      [
+        '/subPages/invitedReward/index/index',
+        '我的战绩',
+        async (top) => {
+          await top.getByTestId('invited-num').getByText('4').waitFor()
+          await top.getByTestId('campaign').waitFor()
+        },
+      ],
+      [
+        '/subPages/invitedReward/records/index',
+        '邀请记录',
+        async (top) => {
+          await top.getByTestId('record-row').first().waitFor()
+          await expect.poll(() => top.getByTestId('record-row').count()).toBe(4)
+        },
+      ],
+      [
+        '/subPages/invitedReward/rank/index',
+        '历史排行',
+        async (top) => {
+          await top.getByTestId('rank-row').nth(3).waitFor()
+        },
+      ],
+    ]
 
   it('each page opens with its demo data', async () => {
     for (const [url, text, check] of pages) {
@@ -119,7 +159,9 @@ describe('the "my" lists, experts and invitations', () => {
     await page.getByTestId('share-chat').tap()
     expect((await download).suggestedFilename()).toBe('poster.png')
     expect(await app.page.getByText('分享失败').count()).toBe(0)
-    expect(await app.page.evaluate(() => 'campaignRan' in window || '__campaignRan' in window)).toBe(false)
+    expect(
+      await app.page.evaluate(() => 'campaignRan' in window || '__campaignRan' in window),
+    ).toBe(false)
     expect(app.problems()).toEqual([])
   })
 })

@@ -42,6 +42,9 @@ export const handlers = [
     if (q.currentPage === undefined) return ok(view)
     const size = Math.max(1, Number(q.pageSize) || 10)
     const page = Math.max(1, Number(q.currentPage) || 1)
-    return ok({ ...view, shortVideoList: view.shortVideoList.slice((page - 1) * size, page * size) })
+    return ok({
+      ...view,
+      shortVideoList: view.shortVideoList.slice((page - 1) * size, page * size),
+    })
   }),
 ]

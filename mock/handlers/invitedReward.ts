@@ -74,9 +74,7 @@ export const handlers = [
   http.get(social('/admin/userDistributionConfig/rest/v1/getInviteTemplateApp'), async () => {
     await latency()
     const n = inviteDemo().templates
-    return ok(
-      Array.from({ length: n }, (_, i) => posterUrl(i + 1)).join(','),
-    )
+    return ok(Array.from({ length: n }, (_, i) => posterUrl(i + 1)).join(','))
   }),
 
   http.post(social('/login/openapi/miniWx/rest/v1/inviteLogin'), async ({ request }) => {

@@ -70,7 +70,10 @@ describe('web picture share', () => {
   it('otherwise saves the picture as a download, which is no failure', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
     stubNavigator({ share: vi.fn(), canShare: () => false })
-    await expect(webShare.share(picture())).resolves.toEqual({ errMsg: 'share:ok', downloaded: true })
+    await expect(webShare.share(picture())).resolves.toEqual({
+      errMsg: 'share:ok',
+      downloaded: true,
+    })
     expect(click).toHaveBeenCalledTimes(1)
     click.mockRestore()
   })

@@ -83,11 +83,17 @@ describe('the activity record list', () => {
 
   it('"专家指导" sends EXPERT_GUIDANCE, labels rows "专家活动" and records its event', async () => {
     await open(LIST)
-    top().findComponent({ name: 'ZoCapsulePicker' }).vm.$emit('change', { detail: { value: 4 } })
+    top()
+      .findComponent({ name: 'ZoCapsulePicker' })
+      .vm.$emit('change', { detail: { value: 4 } })
     await flush()
-    expect(pageRequests().at(-1)!.query).toMatchObject({ activityType: 'EXPERT_GUIDANCE', current: '1' })
+    expect(pageRequests().at(-1)!.query).toMatchObject({
+      activityType: 'EXPERT_GUIDANCE',
+      current: '1',
+    })
     expect(rows().length).toBeGreaterThan(0)
-    for (const row of rows()) expect(row.find('[data-testid="row-type"]').text()).toBe('活动类型： 专家活动')
+    for (const row of rows())
+      expect(row.find('[data-testid="row-type"]').text()).toBe('活动类型： 专家活动')
     expect(analyticsLog.map((e) => e.name)).toContain(
       'Activity-record-expert-guidance-record-view-details',
     )
@@ -101,10 +107,13 @@ describe('the activity record list', () => {
       }),
     )
     await open(LIST)
-    top().findComponent({ name: 'ZoCapsulePicker' }).vm.$emit('change', { detail: { value: 3 } })
+    top()
+      .findComponent({ name: 'ZoCapsulePicker' })
+      .vm.$emit('change', { detail: { value: 3 } })
     await new Promise((r) => setTimeout(r, 150))
     await flush()
-    for (const row of rows()) expect(row.find('[data-testid="row-type"]').text()).toBe('活动类型： 家长活动')
+    for (const row of rows())
+      expect(row.find('[data-testid="row-type"]').text()).toBe('活动类型： 家长活动')
     startPullDownRefresh()
     await flush()
     expect(pageRequests().at(-1)!.query).toMatchObject({ activityType: 'PARENT', current: '1' })
@@ -152,7 +161,11 @@ describe('the activity record detail', () => {
     await button.trigger('click')
     await flush()
     expect(feedbackPosts()).toHaveLength(1)
-    expect(feedbackPosts()[0]!.body).toMatchObject({ id: 48001, satisfaction: 3, feedback: '孩子很喜欢' })
+    expect(feedbackPosts()[0]!.body).toMatchObject({
+      id: 48001,
+      satisfaction: 3,
+      feedback: '孩子很喜欢',
+    })
     expect(toasts()).toContain('提交成功！')
     expect(top().find('[data-testid="submit-feedback"]').exists()).toBe(false)
     expect(textarea().attributes('disabled')).toBeDefined()
@@ -160,7 +173,10 @@ describe('the activity record detail', () => {
 
   it.each([
     ['a network loss', () => HttpResponse.error()],
-    ['a resolved answer that is not a success', () => HttpResponse.json({ code: 2003, msg: '处理中' })],
+    [
+      'a resolved answer that is not a success',
+      () => HttpResponse.json({ code: 2003, msg: '处理中' }),
+    ],
   ])('%s keeps the stars and the text, and says no success', async (_name, answer) => {
     server.use(http.post(FEEDBACK, answer))
     await open(`${DETAIL}?id=40001`)

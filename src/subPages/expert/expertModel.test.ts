@@ -22,7 +22,12 @@ describe('getCurrentAgeByBirthDate', () => {
 describe('the category tabs', () => {
   it('puts "全部" with its parent\'s pair ahead of the children; a childless category has none', () => {
     const tabs = buildExpertTabs([
-      { id: 11, name: '孤独症', parentId: -1, children: [{ id: 111, name: '早期干预', parentId: 11 }] },
+      {
+        id: 11,
+        name: '孤独症',
+        parentId: -1,
+        children: [{ id: 111, name: '早期干预', parentId: 11 }],
+      },
       { id: 12, name: '语言发育', parentId: -1, children: [] },
     ])
     expect(tabs.map((t) => [t.name, t.selectIndex])).toEqual([

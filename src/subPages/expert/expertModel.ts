@@ -28,15 +28,13 @@ export function buildExpertTabs(data: unknown): ExpertTab[] {
     if (kids.length) {
       tab.children = [
         { id: node.id, name: '全部', parentId: tab.parentId, selectIndex: [p, 0], children: [] },
-        ...kids.map(
-          (k, i): ExpertTab => ({
-            id: k.id,
-            name: textOf(k.name),
-            parentId: k.parentId ?? node.id,
-            selectIndex: [p, i + 1],
-            children: [],
-          }),
-        ),
+        ...kids.map((k, i): ExpertTab => ({
+          id: k.id,
+          name: textOf(k.name),
+          parentId: k.parentId ?? node.id,
+          selectIndex: [p, i + 1],
+          children: [],
+        })),
       ]
     }
     return tab

@@ -33,7 +33,8 @@ async function open(url: string): Promise<void> {
 const top = () => shell.top()!
 const pageBodies = () =>
   seen.filter((r) => r.path.endsWith('/cmsExpertColumn/openApi/rest/v1/page')).map((r) => r.body)
-const headerHeight = () => top().findComponent({ name: 'ZoFixedContainer' }).props('containerHeight')
+const headerHeight = () =>
+  top().findComponent({ name: 'ZoFixedContainer' }).props('containerHeight')
 
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => shell?.unmount())
@@ -44,7 +45,12 @@ describe('the expert column', () => {
     expect(headerHeight()).toBe('198rpx')
     expect(top().find('[data-testid="sub-tabs"]').text()).toContain('全部')
     expect(pageBodies()).toHaveLength(1)
-    expect(pageBodies()[0]).toMatchObject({ firstTypeId: 11, disableStatus: 0, app: 1, pageSize: 20 })
+    expect(pageBodies()[0]).toMatchObject({
+      firstTypeId: 11,
+      disableStatus: 0,
+      app: 1,
+      pageSize: 20,
+    })
     expect(pageBodies()[0]).not.toHaveProperty('secondTypeId')
 
     const tabs = top().findComponent({ name: 'ZoRowTab' })
@@ -83,8 +89,9 @@ describe('the expert detail', () => {
     // A signed-out parent shares with inviter 0, and no page hit is sent.
     emit(topPage()!, 'navigationBarButtonTap', { index: 0 })
     await flush()
-    const info = (top().findComponent(ZoShare).vm as unknown as { shareInfo: { href: string; title: string } })
-      .shareInfo
+    const info = (
+      top().findComponent(ZoShare).vm as unknown as { shareInfo: { href: string; title: string } }
+    ).shareInfo
     expect(info?.title).toBe('张敏')
     expect(info?.href).toContain('/subPages/expert/expertDetail/index?id=602&inviterId=0')
     expect(seen.some((r) => r.path.endsWith('/cmsHit/rest/v1/hit'))).toBe(false)

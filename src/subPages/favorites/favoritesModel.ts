@@ -43,7 +43,8 @@ export async function myVisits(q: ListQuery): Promise<unknown> {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
   })
-  if (isRecord(answer) && Array.isArray(answer.data)) return { ...answer, data: { list: answer.data } }
+  if (isRecord(answer) && Array.isArray(answer.data))
+    return { ...answer, data: { list: answer.data } }
   return answer
 }
 

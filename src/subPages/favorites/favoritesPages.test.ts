@@ -76,10 +76,15 @@ describe('我的收藏', () => {
     expect(asked('/pageCourseCollectList')).toHaveLength(0)
     await top().findAll('[data-testid="tab"]')[2]!.trigger('click')
     await flush()
-    expect(asked('/pageCourseCollectList')[0]!.body).toMatchObject({ deleteStatus: 0, currentPage: 1 })
+    expect(asked('/pageCourseCollectList')[0]!.body).toMatchObject({
+      deleteStatus: 0,
+      currentPage: 1,
+    })
     expect(top().find('[data-testid="fav-courses"]').isVisible()).toBe(true)
     expect(top().find('[data-testid="fav-articles"]').isVisible()).toBe(false)
-    const courses = top().findAll('[data-testid="fav-courses"] [data-testid="recorded-broadcast-item"]')
+    const courses = top().findAll(
+      '[data-testid="fav-courses"] [data-testid="recorded-broadcast-item"]',
+    )
     await courses.at(-1)!.trigger('click')
     await courses[0]!.trigger('click')
     await flush()

@@ -10,7 +10,11 @@ import {
 
 describe('the QR answer', () => {
   it.each([
-    ['the text "200" takes the address', { code: '200', data: 'https://q/new.png' }, 'https://q/new.png'],
+    [
+      'the text "200" takes the address',
+      { code: '200', data: 'https://q/new.png' },
+      'https://q/new.png',
+    ],
     ['a numeric 200 leaves the QR as it was', { code: 200, data: 'https://q/new.png' }, 'old'],
     ['another text code leaves it', { code: '500', data: 'https://q/new.png' }, 'old'],
     ['"200" without an address leaves it', { code: '200', data: null }, 'old'],

@@ -50,8 +50,7 @@ export interface RankMonths {
   prevMonthTime: string
 }
 
-const monthStart = (year: number, month: number) =>
-  `${year}-${String(month).padStart(2, '0')}-01`
+const monthStart = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}-01`
 
 /** This month and the calendar month before it; January's is December of the year before. */
 export function rankMonths(now = new Date()): RankMonths {

@@ -4,7 +4,12 @@ import { http, HttpResponse, delay } from 'msw'
 import { ROUTES, setStorageSync } from '@/platform'
 import { uiLog } from '@/platform/ui'
 import { setNetworkOverride } from '@/platform/network'
-import { createShareFake, resetShareService, useShareService, type ShareFake } from '@/platform/share'
+import {
+  createShareFake,
+  resetShareService,
+  useShareService,
+  type ShareFake,
+} from '@/platform/share'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { inviteDemo } from '../../../mock/handlers/invitedReward'
@@ -136,7 +141,12 @@ describe('the invitation page', () => {
   })
 
   it('a poster picture that fails to load ends the attempt the same way', async () => {
-    server.use(http.get('*/app-img-oss/parent/demo/invite/:file', () => new HttpResponse(null, { status: 404 })))
+    server.use(
+      http.get(
+        '*/app-img-oss/parent/demo/invite/:file',
+        () => new HttpResponse(null, { status: 404 }),
+      ),
+    )
     await open(INDEX)
     await top().find('[data-testid="invite-now"]').trigger('click')
     await flush()
