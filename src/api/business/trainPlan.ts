@@ -2,6 +2,8 @@
  * Training plans of the business API: week preparations, targets, season plans by type and the
  * topic library. Each key notes how it is called (`get`, `postForm` or `post` of HttpRequest).
  */
+import type { Row } from '@/utils/apiData'
+
 export default {
   TRAIN_PLAN_TODO_DETAIL: '/mp/parent/preparation/week/todo/detail', // get
   TRAIN_PLAN_PREPARATION_CONFIRM: '/mp/preparation/confirm', // postForm
@@ -28,3 +30,66 @@ export default {
   // get. Unconfirmed: the server team has not given this path yet; it may change.
   TRAIN_PLAN_TRAINING_PAGE: '/train/training-plan/page',
 } as const
+
+/** One day of the week report. */
+export interface WeekReportDay {
+  specificTime?: string
+  trainNum?: number
+  masteredNum?: number
+}
+
+/** The week report (`weekPlanReportVO`); the last three counts add as 0 when absent. */
+export interface WeekPlanReport {
+  trainNum?: number
+  masteredNum?: number
+  reviewNum?: number
+  notStartNum?: number
+  newStudyNum?: number
+  restudyNum?: number
+  baseMasteredNum?: number
+  genericMasteredNum?: number
+  selfMasteredNum?: number
+  trainingReportVOList?: WeekReportDay[]
+}
+
+/** `data` of TRAIN_PLAN_TODO_DETAIL and TRAIN_PLAY_HISTORY_DETAIL: one week preparation. */
+export interface WeekPreparation {
+  id?: string | number
+  type?: string
+  studentId?: string | number
+  trainPlanId?: string | number
+  /** Start and end date joined by "~". */
+  trainingTime?: string
+  updateTime?: string
+  teacherName?: string
+  parentConfirm?: boolean
+  prepareDraftStatus?: unknown
+  weekTopics?: Row[]
+  weekPlanReportVO?: WeekPlanReport | null
+  otTargetList?: Row[] | null
+}
+
+/** One topic of an articulation training module. */
+export interface TopicRow {
+  id: string
+  name: string
+  relaItem: string
+  subtitle: string
+  statusImg: string
+}
+
+/** A week plan of a season plan. */
+export interface WeekPlan {
+  id: string | number
+  displayName: string
+}
+
+/** A season plan with its week plans. */
+export interface TrainingPlanRecord {
+  id: string | number
+  year: string
+  type: string
+  displayName: string
+  unlockTopicPackageIds: unknown
+  preparations: WeekPlan[]
+}
