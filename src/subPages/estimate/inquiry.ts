@@ -1,5 +1,5 @@
 /** The inquiry's subject, options, clock and read list, apart from the page. */
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { isRecord, listOf, textOf } from '@/utils/apiData'
 import storage from '@/utils/storage'
 import type { EstimateSubject, InquiryOption, PassItem } from '@/api/business/estimate'
 
