@@ -4,22 +4,11 @@
  */
 import dayjs from 'dayjs'
 import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import type { BaseInfo, Campus } from '@/api/business/account'
 
 /** The last chosen centre id; read and written by the schedule alone. */
 export const CENTRE_STORAGE_KEY = 'classSchedule_CenterId'
 export const LEAVE_TEXT = '请假'
-
-export interface Campus {
-  eduOrgId: string
-  schoolNumber: string
-}
-
-export interface BaseInfo {
-  sno: string
-  name: string
-  avatar: string
-  campuses: Campus[]
-}
 
 // A type, not an interface: the picker takes rows of any field.
 export type Centre = {
