@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routePaths } from './routePages'
+import { routePages, routePaths } from './routePages'
 
 describe('route pages', () => {
   it('lists each route path of the table once, and nothing else', () => {
@@ -10,5 +13,31 @@ describe('route pages', () => {
       // a link inside a title, not a route: { title: 'path: /x' }
     `
     expect(routePaths(table)).toEqual(['/pages/newIndex/index', '/subPages/toLeave/askLeave'])
+  })
+
+  it('keeps the sub-pages out of the start-up loader, and pages not built out of both', () => {
+    const root = mkdtempSync(join(tmpdir(), 'route-pages-'))
+    const file = (path: string, text = '') => {
+      mkdirSync(join(root, path, '..'), { recursive: true })
+      writeFileSync(join(root, path), text)
+    }
+    file(
+      'src/platform/navigation/routeTable.ts',
+      `{ path: '/pages/a/a' }, { path: '/subPages/b/b' }, { path: '/subPages/c/c' }`,
+    )
+    file('src/pages/a/a.vue')
+    file('src/subPages/b/b.vue')
+    const plugin = routePages(root)
+    const load = (id: string) =>
+      (plugin.load as (this: unknown, id: string) => string).call({ addWatchFile() {} }, id)
+
+    const main = load('\0virtual:route-pages')
+    expect(main).toContain('"/pages/a/a": () => import("/src/pages/a/a.vue")')
+    expect(main).not.toContain('/src/subPages/')
+    expect(main).toContain('["/subPages/b/b"]')
+    const sub = load('\0virtual:route-subpages')
+    expect(sub).toContain('"/subPages/b/b": () => import("/src/subPages/b/b.vue")')
+    expect(sub).not.toContain('/pages/a/a')
+    expect(`${main}${sub}`).not.toContain('/subPages/c/c')
   })
 })

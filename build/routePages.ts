@@ -2,6 +2,11 @@
  * `virtual:route-pages`: a lazy loader for the page file of each route in the route table. Listing
  * routes rather than every .vue file under pages/ and subPages/ keeps the start-up chunk from
  * growing with each private widget a page keeps beside it.
+ *
+ * Only the loaders of the pages/ routes (the pages an app can start on) sit in the start-up
+ * chunk. The subPages/ loaders, with the style list each carries, are a module of their own
+ * (`virtual:route-subpages`) fetched when the first of them opens; the start-up chunk keeps just
+ * their paths, which the route table already spells.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -9,6 +14,8 @@ import type { Plugin, ViteDevServer } from 'vite'
 
 const ID = 'virtual:route-pages'
 const RESOLVED = '\0' + ID
+const SUB_ID = 'virtual:route-subpages'
+const SUB_RESOLVED = '\0' + SUB_ID
 const TABLE = 'src/platform/navigation/routeTable.ts'
 const PATH = /\bpath:\s*'(\/(?:pages|subPages)\/[^']+)'/g
 
@@ -21,8 +28,10 @@ export function routePages(root = process.cwd()): Plugin {
   let server: ViteDevServer | undefined
   const invalidate = (file: string) => {
     if (!server || !/\.vue$|routeTable\.ts$/.test(file)) return
-    const mod = server.moduleGraph.getModuleById(RESOLVED)
-    if (mod) server.moduleGraph.invalidateModule(mod)
+    for (const id of [RESOLVED, SUB_RESOLVED]) {
+      const mod = server.moduleGraph.getModuleById(id)
+      if (mod) server.moduleGraph.invalidateModule(mod)
+    }
   }
   return {
     name: 'orvane-route-pages',
@@ -33,18 +42,29 @@ export function routePages(root = process.cwd()): Plugin {
       s.watcher.on('change', invalidate)
     },
     resolveId(id) {
-      return id === ID ? RESOLVED : undefined
+      if (id === ID) return RESOLVED
+      return id === SUB_ID ? SUB_RESOLVED : undefined
     },
     load(id) {
-      if (id !== RESOLVED) return undefined
+      if (id !== RESOLVED && id !== SUB_RESOLVED) return undefined
       this.addWatchFile(table)
-      const entries = routePaths(readFileSync(table, 'utf8'))
-        .filter((path) => existsSync(join(root, 'src', `${path}.vue`)))
-        .map(
-          (path) =>
-            `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src${path}.vue`)}),`,
-        )
-      return `export default {\n${entries.join('\n')}\n}\n`
+      const built = routePaths(readFileSync(table, 'utf8')).filter((path) =>
+        existsSync(join(root, 'src', `${path}.vue`)),
+      )
+      const loader = (path: string) =>
+        `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src${path}.vue`)}),`
+      const sub = built.filter((path) => path.startsWith('/subPages/'))
+      if (id === SUB_RESOLVED) return `export default {\n${sub.map(loader).join('\n')}\n}\n`
+      const main = built.filter((path) => !path.startsWith('/subPages/'))
+      return [
+        `const pages = {\n${main.map(loader).join('\n')}\n}`,
+        `let sub`,
+        `for (const path of ${JSON.stringify(sub)}) {`,
+        `  pages[path] = () => (sub ??= import(${JSON.stringify(SUB_ID)})).then((m) => m.default[path]())`,
+        `}`,
+        `export default pages`,
+        ``,
+      ].join('\n')
     },
   }
 }

@@ -20,12 +20,11 @@ const START_JS_FILES_MAX = 12
 /**
  * The starts are over the 90 kB / 12-file target. Until they are back within it, a start fails
  * only when it grows past these ceilings (its size when they were set, plus a little); lower them
- * as the starts shrink, and drop them once the target holds. The start-up chunk carries one
- * loader line (and its style list) per route page, so every page built adds a few bytes to it.
+ * as the starts shrink, and drop them once the target holds.
  */
 const START_CEILINGS = {
-  'Signed-out start': { js: 103 * KB, files: 12 },
-  'Signed-in start': { js: 120 * KB, files: 15 },
+  'Signed-out start': { js: 97 * KB, files: 12 },
+  'Signed-in start': { js: 115 * KB, files: 15 },
 }
 const CHUNK_MAX = 60 * KB
 const HOME_PAGE = '/pages/newIndex/index'

@@ -120,8 +120,10 @@ export const handlers = [
   }),
 
   ...open(`${COLUMN}/openApi/rest/v1/pageArticle`, async ({ request }) => {
-    await latency()
     const q = queryOf(request)
+    // The user's collected articles are answered with the other favourites.
+    if (q.collectQuery) return undefined
+    await latency()
     let list = allArticles()
     if (q.typeId) {
       const family = typeFamily(q.typeId)

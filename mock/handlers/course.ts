@@ -7,6 +7,7 @@ import { http, type HttpResponseResolver } from 'msw'
 import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
 import { courseCard, courseTypes, demoCourses, videosOf } from '../fixtures/courses'
+import { disabledCollectedCourse } from '../fixtures/favorites'
 
 /** The parent's favourites and the video last opened per course. */
 export const courseState = defineSlice('course', () => ({
@@ -114,8 +115,11 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const q = await readBody(request)
-    const items = demoCourses.filter((c) => courseState().collected.has(c.id)).map(courseCard)
-    return listPage(items, q.currentPage, q.pageSize)
+    // A collected course opens by its goods id; one collected long ago has been switched off since.
+    const items = demoCourses
+      .filter((c) => courseState().collected.has(c.id))
+      .map((c) => ({ ...courseCard(c), goodsId: c.id, useStatus: 0 }))
+    return listPage([...items, disabledCollectedCourse], q.currentPage, q.pageSize)
   }),
 
   http.get(social('/admin/courseAlive/rest/v1/getXiaoeUrl'), async ({ request }) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { share, webShare } from './share'
+import { SHARE_PICTURE, share, webShare } from './share'
+import { registerFile } from './media'
 import { uiLog } from './ui'
 
 const card = {
@@ -47,5 +48,33 @@ describe('web share', () => {
       errMsg: expect.stringMatching(/^share:fail/),
     })
     expect(uiLog).toEqual([])
+  })
+})
+
+describe('web picture share', () => {
+  const picture = () => ({
+    provider: 'weixin',
+    scene: 'WXSceneTimeline',
+    type: SHARE_PICTURE,
+    imageUrl: registerFile(new Blob(['png'], { type: 'image/png' })),
+  })
+
+  it('hands the file to the share screen where the browser shares files', async () => {
+    const native = vi.fn().mockResolvedValue(undefined)
+    stubNavigator({ share: native, canShare: () => true })
+    await expect(webShare.share(picture())).resolves.toEqual({ errMsg: 'share:ok' })
+    const files = (native.mock.calls[0]![0] as { files: File[] }).files
+    expect(files.map((f) => [f.name, f.type])).toEqual([['poster.png', 'image/png']])
+  })
+
+  it('otherwise saves the picture as a download, which is no failure', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    stubNavigator({ share: vi.fn(), canShare: () => false })
+    await expect(webShare.share(picture())).resolves.toEqual({
+      errMsg: 'share:ok',
+      downloaded: true,
+    })
+    expect(click).toHaveBeenCalledTimes(1)
+    click.mockRestore()
   })
 })
