@@ -123,3 +123,43 @@ export interface AbandonDetail {
   taskId: unknown
   bizId: unknown
 }
+
+/** One score of an evaluation history entry. */
+export interface ScoreRow {
+  title: string
+  value: string
+  blue: boolean
+}
+
+/** One evaluation of the history list. */
+export interface HistoryEntry {
+  key: string
+  recordId: unknown
+  kind: string
+  title: string
+  /** "第N次评估". */
+  times: string
+  studentName: string
+  teacherName: string
+  shouldDay: string
+  finishedDay: string
+  stepName: string
+  /** Articulation entries are drawn without a card. */
+  plain: boolean
+  scores: ScoreRow[]
+}
+
+/** One module of the study result's chart: this evaluation's score and the previous one. */
+export interface ChartRow {
+  name: string
+  moduleType: string
+  currentVal: unknown
+  preVal: unknown
+}
+
+/** A link from the study result to a record that fed it. */
+export interface RecordLink {
+  kind: string
+  recordId: string
+  text: string
+}

@@ -93,3 +93,28 @@ export interface TrainingPlanRecord {
   unlockTopicPackageIds: unknown
   preparations: WeekPlan[]
 }
+
+/** One sub-topic of a library topic; `uuid` is "topicId.subTopicId". */
+export interface LibSubTopic extends Row {
+  uuid: string
+  subTopicId: string
+  subTopic?: Row
+  checked?: boolean
+}
+
+/** A topic of the topic library, flattened from its library record. */
+export interface LibTopic extends Row {
+  topicId: string
+  subTopics: LibSubTopic[]
+  /** true on arrival with 10 or more sub-topics, then "more" or "nomore" after each page. */
+  isMoreSubTopics?: boolean | 'more' | 'nomore'
+  subTopicCurrent?: number
+}
+
+/** A module of the topic library with its child modules and counts. */
+export interface LibModule {
+  id: string
+  moduleName: string
+  count: string
+  childrens: Array<{ id: string; moduleName: string; count: string }>
+}
