@@ -118,3 +118,70 @@ export interface LibModule {
   count: string
   childrens: Array<{ id: string; moduleName: string; count: string }>
 }
+
+/** A social target with its topics. */
+export interface SocialTarget {
+  moduleType2: string
+  moduleType2Str: string
+  topicList: Row[]
+}
+
+/** A module of the social plan with its core-target counts. */
+export interface SocialModule {
+  title: string
+  moduleTypeStr: string
+  coreTargetNum: number
+  unMasteredCoreTargetNum: number
+  selectedCoreTargetNum: number
+  trainingPlanId: string
+  targetList: SocialTarget[]
+}
+
+/** The social plan: its modules and whether a new plan is out. */
+export interface SocialPlan {
+  list: SocialModule[]
+  hasNewTrainPlan: boolean
+  newTrainPlanId: string
+}
+
+/** A module's mastery count within a phonological group. */
+export interface LanguageModule {
+  moduleName: string
+  masterNum: number
+  totalNum: number
+}
+
+/** A phonological group of a language step. */
+export interface LanguageGroup {
+  phonologicalName: string
+  moduleNumList: LanguageModule[]
+}
+
+/** A step of the language plan with its picture. */
+export interface LanguageStep {
+  stepId: number | string
+  stepName: string
+  picture: string
+  phonologicalList: LanguageGroup[]
+}
+
+/** The language plan: its steps and whether a new plan is out. */
+export interface LanguagePlan {
+  steps: LanguageStep[]
+  hasElective: boolean
+  hasNewTrainPlan: boolean
+  newTrainPlanId: string
+}
+
+/** A level-1 module with its level-2 targets split. */
+export interface AbilityModule extends Row {
+  highStageList: Row[]
+  list: Row[]
+}
+
+/** The sensory targets of one ability. */
+export interface AbilityGroup {
+  abilityType: string
+  abilityTypeName: string
+  children: AbilityModule[]
+}
