@@ -2,10 +2,10 @@
  * The open-screen advert kept for the next launch: its record in storage and its picture in the
  * file cache. What storage holds is read back as untrusted input and checked before use.
  */
-import dayjs from 'dayjs'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { fileCache } from '@/platform/fileCache'
 import { StorageKey } from '@/config/storageKeys'
+import { toDate } from '@/utils/format'
 import { isRecord } from '@/utils/apiData'
 import type { AdvertRecord } from '@/api/social/adList'
 
@@ -81,8 +81,8 @@ export function readStoredRecord(): AdvertRecord | null {
 /** True when now lies strictly before the given time; an unreadable time is in the past. */
 export function checkEndTime(endTime: unknown, now: number = Date.now()): boolean {
   if ((typeof endTime !== 'string' || !endTime) && typeof endTime !== 'number') return false
-  const end = dayjs(endTime)
-  return end.isValid() && now < end.valueOf()
+  const end = toDate(endTime)
+  return end !== null && now < end.getTime()
 }
 
 function storedPath(): string {
