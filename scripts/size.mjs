@@ -23,7 +23,6 @@ const START_JS_FILES_MAX = 12
  * as the starts shrink, and drop them once the target holds.
  */
 const START_CEILINGS = {
-  'Signed-out start': { js: 97 * KB, files: 12 },
   'Signed-in start': { js: 115 * KB, files: 15 },
 }
 const CHUNK_MAX = 60 * KB

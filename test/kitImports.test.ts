@@ -14,7 +14,7 @@ describe('kit keys', () => {
     const keys = Object.values(KIT_FAMILIES).flatMap((f) => Object.keys(f.keys))
     expect(new Set(keys).size).toBe(keys.length)
     for (const [, path] of names) expect(existsSync(`src/${path}`), path).toBe(true)
-    expect(file('zoButton')).toBe(KIT_FAMILIES.base)
+    expect(file('zoButton')).toBe(KIT_FAMILIES.core)
   })
 
   it.each([
@@ -36,8 +36,10 @@ describe('kit keys', () => {
   })
 
   it.each([
-    ['/app/src/components/3v/zo-button/buttonSize.ts', 'base'],
-    ['/app/src/components/3v/zo-button/zo-button.vue?vue&type=style&index=0&lang.css', 'base'],
+    ['/app/src/components/3v/zo-button/buttonSize.ts', 'core'],
+    ['/app/src/components/3v/zo-button/zo-button.vue?vue&type=style&index=0&lang.css', 'core'],
+    ['/app/src/common/kit/length.ts', 'core'],
+    ['/app/src/components/3v/zo-page-list/zo-page-list.vue', 'base'],
     ['/app/src/components/zo-dialog/zo-dialog.vue', 'sheets'],
     ['/app/src/components/3v/zo-cards/cardLinks.ts', 'content'],
     ['/app/src/pages/newIndex/index.vue', null],

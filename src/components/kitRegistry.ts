@@ -13,14 +13,20 @@
  * Pure data: the build reads it, so it imports nothing.
  */
 export const KIT_FAMILIES = {
-  /** Buttons, rows, cards, pictures, list and empty states: on nearly every page. */
-  base: {
-    folders: ['components/3v/page-state', 'common/kit'],
+  /** The kit's base (lengths, pictures, icons) and the button: all the open-screen advert draws. */
+  core: {
+    folders: ['common/kit'],
     keys: {
       zoButton: 'components/3v/zo-button/zo-button.vue',
       ZoButton: 'components/3v/zo-button/zo-button.vue',
       comButton: 'components/3v/zo-button/zo-button.vue',
       ComButton: 'components/3v/zo-button/zo-button.vue',
+    },
+  },
+  /** Rows, cards, pictures, list and empty states: on nearly every page. */
+  base: {
+    folders: ['components/3v/page-state'],
+    keys: {
       zoCheckbox: 'common/baseComponents/zo-checkbox/zo-checkbox.vue',
       ZoCheckBox: 'common/baseComponents/zo-checkbox/zo-checkbox.vue',
       zoFormItem: 'common/baseComponents/zo-form-item/zo-form-item.vue',
