@@ -20,3 +20,17 @@ export default {
   CURRENT_BASE_INFO: '/mp/student/current-base-info',
   PUSHMESSAGE_DETAIL: '/push-log/pushmessagelog/detail',
 } as const
+
+/** A campus the child is enrolled at. */
+export interface Campus {
+  eduOrgId: string
+  schoolNumber: string
+}
+
+/** The current child's base record. */
+export interface BaseInfo {
+  sno: string
+  name: string
+  avatar: string
+  campuses: Campus[]
+}

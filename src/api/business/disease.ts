@@ -11,3 +11,30 @@ export default {
   diseaseStudentList: '/disease/teacher/student-disease/list',
   getStudentDetailById: '/parent/student/get-detail',
 } as const
+
+/** The latest diagnosis record as the detail page shows it. */
+export interface DiseaseRecord {
+  entryRole: string
+  studentName: string
+  gender: string
+  birthday: string
+  teacherName: string
+  createTime: string
+  diseaseName: string
+  otherComorbidityName: string
+  remark: string
+  diagnosisHospital: string
+  diagnosisDoctor: string
+  diagnosisDate: string
+  diagnosisMonthsStr: string
+  diagnosisResult: string
+  reportPictures: string[]
+  comorbidityPictures: string[]
+}
+
+/** The child rows of the diagnosis entry page. */
+export interface EntryChild {
+  name: string
+  gender: string
+  birthday: string
+}

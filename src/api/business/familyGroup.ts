@@ -7,3 +7,13 @@ export default {
   FAMILY_GROUP_MEMBER_DETAIL: '/mp/parent/family-member-detail',
   FAMILY_GROUP_MEMBER_EDIT: '/mp/parent/family-member-edit',
 } as const
+
+/** One row of the member list. */
+export interface FamilyRow {
+  userId: string
+  name: string
+  phone: string
+  avatar: string
+  relative: string
+  isManaged: boolean
+}

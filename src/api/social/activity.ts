@@ -8,3 +8,39 @@ export default {
   OPEN_ACTIVITY_DETAIL: '/admin/cmsActivity/rest/v2/cmsActivityDetail/openApi',
   OPEN_CITY_LIST: '/admin/dict/openApi/rest/v1/list',
 } as const
+
+/** A centre an activity takes place at. */
+export interface Centre {
+  id: unknown
+  name: string
+}
+
+/** An activity's detail as its page shows it. */
+export interface ActivityView {
+  id: unknown
+  title: string
+  cover: string
+  beginTime: string
+  endTime: string
+  registrationBeginTime: string
+  registrationEndTime: string
+  count: number
+  avatars: string[]
+  /** Centres one can take part in (switched-off ones left out). */
+  enabledCentres: Centre[]
+  /** Every centre, in answer order, for the sign-up picker. */
+  allCentres: Centre[]
+  outerLink: boolean
+  xContent: string
+  /** The sign-up period has begun / is over (from the raw times, at reading). */
+  activityStart: boolean
+  disabled: boolean
+}
+
+/** A tab: its type, its position [first-level index, second-level index] and, first level only, its row below. */
+export interface TypeTab {
+  id: unknown
+  name: string
+  selectIndex: [number, number]
+  children: TypeTab[]
+}

@@ -9,3 +9,24 @@ export default {
   OPEN_COMMENT_PAGE: '/admin/cmsColumn/openApi/rest/v1/pageArticleComment',
   OPEN_SPECIAL_COLUMN_TAB_LIST_320: '/admin/cmsArticleType/rest/v1/listType/openApi',
 } as const
+
+/** One comment or reply as the server sends it; every field may be missing. */
+export interface CommentRecord {
+  id?: unknown
+  articleId?: unknown
+  commentId?: unknown
+  userId?: unknown
+  userNickName?: unknown
+  headerImageUrl?: unknown
+  toUserId?: unknown
+  toUserNickName?: unknown
+  content?: unknown
+  createTime?: unknown
+  /** The display time, set on arrival. */
+  time?: unknown
+  isLike?: unknown
+  likeNumber?: unknown
+  replyCount?: unknown
+  replyList?: CommentRecord[]
+  [field: string]: unknown
+}

@@ -2,6 +2,8 @@
  * The growth questionnaire (content API). The "/openApi" paths are the public forms; signed in,
  * `handleApiUrl` gives their twins without the segment.
  */
+import type { Row } from '@/utils/apiData'
+
 export default {
   RE_ANSWERS_SUBJECT: '/admin/evaluationProcess/rest/api/v1/jump/openApi',
   GET_ANSWERS_DETAILS_BY_ID: '/admin/evaluationProcess/rest/api/v1/peek/openApi',
@@ -12,3 +14,12 @@ export default {
     '/admin/app/openApi/studentEvaluationInfo/rest/v1/getStudentEvaluationInfo',
   PROCESS_STUDENT: '/admin/app/studentEvaluationInfo/rest/v1/selectExistProcess',
 } as const
+
+/** One answered question of the growth questionnaire's answer sheet. */
+export interface AnswerSheetEntry extends Row {
+  subjectId: unknown
+  evaluationProcessId: unknown
+  evaluationNum: unknown
+  result: unknown
+  name: number
+}

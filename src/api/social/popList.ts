@@ -5,3 +5,12 @@ export default {
   OPEN_HOME_PAGE_INCREASE_CLICK_COUNT:
     '/admin/cmsHomepagePopWindow/rest/v1/increaseClickCount/openApi',
 } as const
+
+/** The home pop-up as its box shows it. */
+export interface PopupRecord {
+  id: unknown
+  name: string
+  image: string
+  contents: string
+  homepagePopWindowType: unknown
+}

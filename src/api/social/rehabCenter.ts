@@ -10,3 +10,27 @@ export default {
   GET_CENTER_MOTTOS: `${CENTRE}/pageCmsRehabilitationCenterTeachersMottoByParam/openApi`,
   GET_REHABILITATION_CENTER_INFO: `${CENTRE}/detail/openApi`,
 } as const
+
+/** A city where centres exist. */
+export interface RegionCity {
+  id: number | string
+  name: string
+  parentId?: number | string
+  [field: string]: unknown
+}
+
+/** A province where centres exist, with its cities. */
+export interface RegionProvince {
+  id: number | string
+  name: string
+  children: RegionCity[]
+  [field: string]: unknown
+}
+
+/** A centre's place as a map app is given it. */
+export interface MapTarget {
+  lat: string
+  lng: string
+  name: string
+  address: string
+}

@@ -9,3 +9,12 @@ export default {
   OPEN_VIDEO_COMMENT_LIST: '/admin/cmsColumn/openApi/rest/v1/pageShortVideoComment',
   OPEN_VIDEO_DETAIL: '/admin/cmsColumn/openApi/rest/v1/getShortVideo',
 } as const
+
+/** A video or article type of the tab rows, behind the fixed first entry. */
+export interface TypeEntry {
+  id: number | string
+  name: string
+  text: string
+  key: number | string
+  [field: string]: unknown
+}

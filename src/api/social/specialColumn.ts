@@ -6,3 +6,12 @@ export default {
   NEW_CONSUMER_MENUS: '/admin/cmsKingKongArea/api/v2/consumerQueryAll/openApi',
   OPEN_BANNER_CLICK_NUMBER: '/admin/cmsHomepageRotationChart/api/v1/increaseViewCount/openApi',
 } as const
+
+/** A home menu as the server lists it. */
+export interface MenuRecord {
+  icon?: string
+  content?: string
+  type?: number | string
+  xContent?: string | null
+  [field: string]: unknown
+}

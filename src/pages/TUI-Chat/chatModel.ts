@@ -8,19 +8,12 @@ import { IM_TYPES, type ChatMessage } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
 import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
 import { businessIdOf } from '@/pages/TUI-Conversation/conversationMerge'
+import type { ChatRecordPage } from '@/api/business/im'
 
 /** The object store's snapshot of a video's first frame as a JPEG picture. */
 export const SNAPSHOT_QUERY = 'x-oss-process=video/snapshot,t_0,f_jpg'
 /** History page size the server is asked for. */
 export const HISTORY_PAGE_SIZE = 10
-
-/** The history answer's `data` as the page reads it. */
-export interface ChatRecordPage {
-  msgList: Row[]
-  nextReqMessageID: string
-  lastMsgKey: string
-  isCompleted: boolean
-}
 
 /** Who is who while mapping the history: the peer's business id and both avatars. */
 export interface MappingContext {

@@ -23,12 +23,8 @@ import {
 import { pageUrl } from '@/utils/pageUrl'
 import { $hideLoading, $showLoading } from '@/utils/loading'
 import { useAppStore } from '@/store'
-import {
-  businessIdOf,
-  mergeConversations,
-  sortNewestFirst,
-  type ConversationRecord,
-} from './conversationMerge'
+import { businessIdOf, mergeConversations, sortNewestFirst } from './conversationMerge'
+import type { ConversationRecord } from '@/api/business/im'
 
 export * from './conversationMerge'
 

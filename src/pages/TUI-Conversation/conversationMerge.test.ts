@@ -4,8 +4,8 @@ import {
   mergeConversations,
   readServerProfile,
   sortNewestFirst,
-  type ConversationRecord,
 } from './conversationMerge'
+import type { ConversationRecord } from '@/api/business/im'
 
 const client = (id: string, unread: number, text: string, time: number, nick = id) => ({
   conversationID: `C2C${id}`,

@@ -3,32 +3,11 @@
  * the IM client's, the client's live values winning. Pure functions; the pages hold the state.
  */
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
-
-export interface ConversationProfile {
-  userID: string
-  nick?: string
-  avatar?: string
-  /** A profile read from the server keeps its tag fields too. */
-  [tag: string]: unknown
-}
-
-export type ConversationLastMessage = {
-  messageForShow: string
-  /** Seconds since the epoch; 0 when unknown. */
-  lastTime: number
-}
-
-/** One conversation as the pages show and the store keeps it. */
-export type ConversationRecord = {
-  type: string
-  subType: string
-  unreadCount: number
-  conversationID: string
-  lastMessage?: ConversationLastMessage
-  userProfile?: ConversationProfile
-  /** Only the IM client knows it: the chat must have the business server create it first. */
-  sdkOnly: boolean
-}
+import type {
+  ConversationLastMessage,
+  ConversationProfile,
+  ConversationRecord,
+} from '@/api/business/im'
 
 const NICK_TAG = 'Tag_Profile_IM_Nick'
 const AVATAR_TAG = 'Tag_Profile_IM_Image'

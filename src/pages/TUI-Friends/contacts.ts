@@ -1,15 +1,10 @@
 /** The parent's contacts: the server's friend profiles read into fields, and the local filter. */
 import { isRecord, listOf, recordOf, textOf, AnswerError, NETWORK_MSG } from '@/utils/apiData'
-import {
-  readServerProfile,
-  type ConversationProfile,
-} from '@/pages/TUI-Conversation/conversationMerge'
+import { readServerProfile } from '@/pages/TUI-Conversation/conversationMerge'
+import type { Contact } from '@/api/business/im'
 
 export const NICK_TAG = 'Tag_Profile_IM_Nick'
 export const AVATAR_TAG = 'Tag_Profile_IM_Image'
-
-/** A friend profile with its `ProfileItem` pairs spread onto it as fields named by their tag. */
-export type Contact = ConversationProfile & { To_Account?: unknown; conversation?: unknown }
 
 /** The contacts of the friend-list answer; a text body throws, a missing list gives none. */
 export function readContacts(answer: unknown): Contact[] {

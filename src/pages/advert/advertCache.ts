@@ -7,18 +7,10 @@ import { fileCache } from '@/platform/fileCache'
 import { StorageKey } from '@/config/storageKeys'
 import { toDate } from '@/utils/format'
 import { isRecord } from '@/utils/apiData'
+import type { AdvertRecord } from '@/api/social/adList'
 
 const OK_STATUS = 200
 const MAX_JUMP_TYPE_WITH_ID = 5
-
-export interface AdvertRecord {
-  id: number | string
-  image: string
-  openScreenAdsType: number
-  name: string
-  contents: string
-  endTime: string | number
-}
 
 const ADVERT_FIELDS = ['id', 'image', 'openScreenAdsType', 'name', 'contents'] as const
 

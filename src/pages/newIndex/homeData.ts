@@ -7,7 +7,6 @@ import { getAppInfo } from '@/platform/runtime'
 import { handleApiUrl, socialApi } from '@/api'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { CITY_PICK_ON_HOME, type CityInfo } from '@/utils/asyncUtils'
-import type { MenuRecord } from './menuRouter'
 import {
   AnswerError,
   NETWORK_MSG,
@@ -17,6 +16,7 @@ import {
   listOf,
   msgOf,
 } from '@/utils/apiData'
+import type { MenuRecord } from '@/api/social/specialColumn'
 
 export const CITY_CHOOSER = '/pages/selectCity/index'
 export const SEARCH_PAGE = '/subPages/tryToSearch/searchIndex'

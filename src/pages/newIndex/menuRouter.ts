@@ -12,14 +12,7 @@ import { hasUserToken } from '@/utils/userToken'
 import { WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from '@/utils/webViewLink'
 import { isRecord, isOkCode } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
-
-export interface MenuRecord {
-  icon?: string
-  content?: string
-  type?: number | string
-  xContent?: string | null
-  [field: string]: unknown
-}
+import type { MenuRecord } from '@/api/social/specialColumn'
 
 export const MenuType = {
   ROUTE: 100,

@@ -5,20 +5,7 @@
 import { handleApiUrl, socialApi } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { isRecord, isOkCode } from '@/utils/apiData'
-
-export interface RegionCity {
-  id: number | string
-  name: string
-  parentId?: number | string
-  [field: string]: unknown
-}
-
-export interface RegionProvince {
-  id: number | string
-  name: string
-  children: RegionCity[]
-  [field: string]: unknown
-}
+import type { RegionCity, RegionProvince } from '@/api/social/rehabCenter'
 
 /** The tree of this run of the app; empty until a load succeeds. */
 export const rehabCenterCityTree: RegionProvince[] = []

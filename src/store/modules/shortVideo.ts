@@ -7,6 +7,7 @@ import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { handleApiUrl, socialApi, type SocialKey } from '@/api'
 import { isRecord } from '@/utils/apiData'
 import { checked } from './answer'
+import type { TypeEntry } from '@/api/social/shortVideo'
 
 const DEFAULT_MARK_PAGE_SIZE = 20
 const OPEN_API = /\/openApi/i
@@ -20,14 +21,6 @@ export interface VideoRecordRef {
 export interface PageArgs {
   pageSize?: number
   currentPage?: number
-  [field: string]: unknown
-}
-
-export interface TypeEntry {
-  id: number | string
-  name: string
-  text: string
-  key: number | string
   [field: string]: unknown
 }
 

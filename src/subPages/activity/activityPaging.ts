@@ -4,16 +4,9 @@
  */
 import { isOk, listOf, numOf, rowsOf, textOf, type Row } from '@/utils/apiData'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import type { TypeTab } from '@/api/social/activity'
 
 export const ACTIVITY_PAGE_SIZE = 20
-
-/** A tab: its type, its position [first-level index, second-level index] and, first level only, its row below. */
-export interface TypeTab {
-  id: unknown
-  name: string
-  selectIndex: [number, number]
-  children: TypeTab[]
-}
 
 /** First-level types with their second rows ("全部" and the sub-types); [] for anything unreadable. */
 export function buildTypeTabs(data: unknown): TypeTab[] {

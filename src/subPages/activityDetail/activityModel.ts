@@ -3,38 +3,13 @@ import { formatTime, timeOf } from '@/components/3v/zo-cards/cardTime'
 import { countOf } from '@/components/3v/zo-cards/cardLinks'
 import { ossURL } from '@/utils/images'
 import { isOk, listOf, msgOf, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
+import type { ActivityView, Centre } from '@/api/social/activity'
 
 export const ACTIVITY_PAGE_HIT = 7
 export const ACTIVITY_DETAIL_PAGE = '/subPages/activityDetail/activityDetail'
 export const DEFAULT_AVATAR = ossURL('/static/3v/avatar/parent_default.png')
 const AVATARS_SHOWN = 3
 const SHOWN_TIME = 'YYYY.MM.DD HH:mm'
-
-export interface Centre {
-  id: unknown
-  name: string
-}
-
-export interface ActivityView {
-  id: unknown
-  title: string
-  cover: string
-  beginTime: string
-  endTime: string
-  registrationBeginTime: string
-  registrationEndTime: string
-  count: number
-  avatars: string[]
-  /** Centres one can take part in (switched-off ones left out). */
-  enabledCentres: Centre[]
-  /** Every centre, in answer order, for the sign-up picker. */
-  allCentres: Centre[]
-  outerLink: boolean
-  xContent: string
-  /** The sign-up period has begun / is over (from the raw times, at reading). */
-  activityStart: boolean
-  disabled: boolean
-}
 
 export type DetailRead = { kind: 'detail'; view: ActivityView } | { kind: 'missing'; msg: string }
 

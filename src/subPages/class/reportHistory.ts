@@ -8,6 +8,7 @@ import { ref, shallowRef } from 'vue'
 import { isOk, isRecord, listOf, textOf, type Row } from '@/utils/apiData'
 import type { Id } from './trainReport'
 import { idOf } from './trainReport'
+import type { TrainReportSummary } from '@/api/business/trainReport'
 
 export const PAGE_SIZE = 10
 export const ALL_REPORTS = '全部报告'
@@ -27,18 +28,6 @@ export const CARD_TITLES: Readonly<Record<string, string>> = {
   SENSE: 'OT能力训练报告',
   ARTICULATION: '构音能力训练报告',
   SOCIAL: '社交能力训练报告',
-}
-
-export interface TrainReportSummary {
-  id: Id
-  day: string
-  type: string
-  reportType: string
-  teacherName: string
-  passNum: string
-  topicNum: string
-  passRate: string
-  studentName: string
 }
 
 export function summaryOf(r: Row): TrainReportSummary {

@@ -1,21 +1,7 @@
 /** One trained project's record: how it is trained and the result of every round. */
 import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
 import { idOf, type Id } from './trainReport'
-
-export interface RoundResult {
-  result: string
-  helpItem: string
-}
-
-export interface TrainRecordDetail {
-  name: string
-  module: string
-  preAbilityDesc: string
-  teachingAids: string
-  trainingStep: string
-  passStandard: string
-  recordResults: RoundResult[]
-}
+import type { TrainRecordDetail } from '@/api/business/trainReport'
 
 export interface SubTab {
   id: Id

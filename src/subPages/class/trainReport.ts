@@ -4,6 +4,12 @@
  */
 import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
+import type {
+  SubTrainRecord,
+  TrainReport,
+  TrainReportEntry,
+  WholeTrainRecord,
+} from '@/api/business/trainReport'
 
 export type Id = string | number
 
@@ -13,60 +19,6 @@ export const SUBJECT_NAMES: Readonly<Record<string, string>> = {
   ARTICULATION: '构音能力',
   SENSE: 'OT能力',
   SOCIAL: '社交能力',
-}
-
-export interface SubTrainRecord {
-  id: Id
-  subName: string
-  studentId: Id
-  createTime: string
-  type: string
-  parentTopicId: Id
-  topicId: Id
-  trainingPlanId: Id
-  preparationTopicId: Id
-  preparationSubTopicId: Id
-  trainTimes: string
-  needTrainTimes: string
-  successRate: string
-  trainDays: string
-}
-
-export interface WholeTrainRecord {
-  id: Id
-  studentId: Id
-  createTime: string
-  type: string
-  topicId: Id
-  trainingPlanId: Id
-  preparationTopicId: Id
-  trainTimes: string
-  needTrainTimes: string
-  successRate: string
-  trainDays: string
-}
-
-export interface TrainReportEntry {
-  id: Id
-  name: string
-  trainRecord: WholeTrainRecord
-  /** Null when the entry is a whole project; may be an empty list. */
-  subTrainRecords: SubTrainRecord[] | null
-}
-
-export interface TrainReport {
-  type: string
-  reportType: string
-  createTime: string
-  generateTime: string
-  teacherName: string
-  studentName: string
-  content: string
-  participationName: string
-  alertnessName: string
-  emotionName: string
-  trainingPlanId: Id
-  trainRecords: TrainReportEntry[]
 }
 
 export interface PlanRef {

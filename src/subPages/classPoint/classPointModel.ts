@@ -4,32 +4,7 @@
  */
 import dayjs from 'dayjs'
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
-
-export interface ClassPointEntry {
-  classPointId: string
-  classDate: string
-  classPointType: number
-  classPointName: string
-  time: string
-  teacherName: string
-  courseName: string
-  /** The type as the server sent it, for the confirmation. */
-  rawType: unknown
-  rawId: unknown
-}
-
-export interface ClassPointNotice {
-  businessId: unknown
-  createTime: string
-  studentName: string
-  campusName: string
-  /** -1 until the notice is read. */
-  confirmState: number
-  parentConfirmTime: string
-  groupNo: unknown
-  campusNo: unknown
-  points: ClassPointEntry[]
-}
+import type { ClassPointEntry, ClassPointNotice } from '@/api/business/billing'
 
 export const WAITING = 2
 

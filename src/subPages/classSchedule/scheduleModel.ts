@@ -4,28 +4,12 @@
  */
 import dayjs from 'dayjs'
 import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import type { BaseInfo, Campus } from '@/api/business/account'
+import type { LeaveCentre } from '@/api/business/eduLeave'
 
 /** The last chosen centre id; read and written by the schedule alone. */
 export const CENTRE_STORAGE_KEY = 'classSchedule_CenterId'
 export const LEAVE_TEXT = '请假'
-
-export interface Campus {
-  eduOrgId: string
-  schoolNumber: string
-}
-
-export interface BaseInfo {
-  sno: string
-  name: string
-  avatar: string
-  campuses: Campus[]
-}
-
-// A type, not an interface: the picker takes rows of any field.
-export type Centre = {
-  centerOrgId: string | number
-  centerOrgName: string
-}
 
 export const EMPTY_BASE_INFO: BaseInfo = { sno: '', name: '', avatar: '', campuses: [] }
 
@@ -49,7 +33,7 @@ function centreId(c: Row): string | number {
 }
 
 /** The centres of the answer's `data`; anything but a list is no centre. */
-export function readCentres(data: unknown): Centre[] {
+export function readCentres(data: unknown): LeaveCentre[] {
   return listOf(data).map((c) => ({
     centerOrgId: centreId(c),
     centerOrgName: textOf(c.centerOrgName),
@@ -67,8 +51,8 @@ function sameId(a: unknown, b: unknown): boolean {
  */
 export function chooseCentre(
   stored: unknown,
-  centres: readonly Centre[],
-): Centre['centerOrgId'] | undefined {
+  centres: readonly LeaveCentre[],
+): LeaveCentre['centerOrgId'] | undefined {
   if (!centres.length) return undefined
   const kept = centres.find((c) => sameId(c.centerOrgId, stored))
   return (kept ?? centres[0])?.centerOrgId ?? ''

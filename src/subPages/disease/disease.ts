@@ -5,6 +5,7 @@
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
 import type { TreeNode } from '@/components/zo-tree-check/treeRules'
 import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import type { DiseaseRecord, EntryChild } from '@/api/business/disease'
 
 /** Entry type and disease type: a hospital's diagnosis, and the tree of hospital diseases. */
 export const HOSPITAL_DIAGNOSIS_DISEASE = 'HOSPITAL_DIAGNOSIS_DISEASE'
@@ -43,26 +44,6 @@ export interface DiseaseSubmission {
   otherComorbidityAttachmentList: HomeworkAttachment[]
   diagnosisResult: string
   remark: string
-}
-
-/** The latest record as the detail page shows it. */
-export interface DiseaseRecord {
-  entryRole: string
-  studentName: string
-  gender: string
-  birthday: string
-  teacherName: string
-  createTime: string
-  diseaseName: string
-  otherComorbidityName: string
-  remark: string
-  diagnosisHospital: string
-  diagnosisDoctor: string
-  diagnosisDate: string
-  diagnosisMonthsStr: string
-  diagnosisResult: string
-  reportPictures: string[]
-  comorbidityPictures: string[]
 }
 
 const urlsOf = (list: unknown) =>
@@ -170,13 +151,6 @@ export function submissionOf(form: DiseaseSubmission): DiseaseSubmission {
   const copy = JSON.parse(JSON.stringify(form)) as DiseaseSubmission
   copy.id = ''
   return copy
-}
-
-/** The child rows of the entry page. */
-export interface EntryChild {
-  name: string
-  gender: string
-  birthday: string
 }
 
 export function readEntryChild(data: unknown): EntryChild {

@@ -2,49 +2,10 @@
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import { estimatePicture } from './constants'
 import { isNumber } from './recordText'
+import type { AnalysisItem, ComprehensiveReport, ReportRow } from '@/api/business/estimate'
 
 export const SPEECH_CODE = 4
 export const BODY_NAME = '身体发育'
-
-export interface ReportRow {
-  title: string
-  /** Picture name in the assessment icon folder. */
-  url: string
-  code?: number
-  createTime: string
-  learningRanking: string
-  abilityScore: string
-  /** "" while no entry filled the row; -1 for an ability without a result. */
-  id: string | number
-}
-
-export interface AnalysisItem {
-  id: string | number
-  code: number
-  value: string
-  /** The ability's picture; absent for a name outside the table. */
-  url?: string
-  singleAnalysis: unknown
-}
-
-export interface ComprehensiveReport {
-  studentName: string
-  actualMonths: string
-  createTime: string
-  comprehensiveScore: string
-  contrastUpperScore: string
-  learningAbilityNumber: string
-  comprehensiveRanking: string
-  abilitys: string[]
-  abilityComparison: unknown[][]
-  evaluationProgress: Row[]
-  abilityStageImages: Row[]
-  goalAchievement: Row[]
-  abilityList: ReportRow[]
-  explain: string
-  abilityAnalysis: AnalysisItem[]
-  speechSkillAnalysis: Row
-}
 
 const ROWS: ReadonlyArray<Pick<ReportRow, 'title' | 'url' | 'code'>> = [
   { title: '学习能力', url: 'study_ability.png' },

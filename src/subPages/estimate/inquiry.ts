@@ -1,6 +1,7 @@
 /** The inquiry's subject, options, clock and read list, apart from the page. */
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { isRecord, listOf, textOf } from '@/utils/apiData'
 import storage from '@/utils/storage'
+import type { EstimateSubject, InquiryOption, PassItem } from '@/api/business/estimate'
 
 export type InquiryMode = 'create' | 'inquiry'
 export type DialogType = 'COMPLETE_TIP' | 'INQUIRY_TIP'
@@ -30,37 +31,6 @@ export const INQUIRY_TIP = {
   title: '家长询问项说明',
   showCancel: false,
   confirmText: '好的，了解',
-}
-
-export interface EstimateSubject {
-  id: string
-  title: string
-  category: string
-  number: string
-  executeInstruction: string
-  useProps: string
-  instructions: string
-  passStandard: string
-  videoUrl: string
-  subjectOptionType: string
-  evaluationProcessId: string
-  evaluationProcessDetailId: string | number
-  evaluationStatusEnum: string
-  isParentFinished: boolean
-  result: string
-}
-
-export interface InquiryOption {
-  code: string
-  text: string
-  checked: boolean
-  passItems?: Row[]
-}
-
-export interface PassItem {
-  id: string | number
-  title: string
-  checked: boolean
 }
 
 function idOf(v: unknown): string | number {

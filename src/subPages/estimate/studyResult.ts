@@ -1,6 +1,7 @@
 /** The study result of one ability: its fields, chart rows, progress, ranking and record links. */
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { BarSeries } from './charts/bar'
+import type { ChartRow, RecordLink } from '@/api/business/estimate'
 
 export const STUDY_TABS = [
   { key: 0, text: '最近评估' },
@@ -59,13 +60,6 @@ export function resultOf(data: Row): Row {
   return { ...resultDefaults(), ...data }
 }
 
-export interface ChartRow {
-  name: string
-  moduleType: string
-  currentVal: unknown
-  preVal: unknown
-}
-
 /** One row per module in order of first appearance; this evaluation and the previous one. */
 export function chartRowsOf(records: unknown): ChartRow[] {
   const rows: ChartRow[] = []
@@ -98,12 +92,6 @@ export function progressValue(score: unknown, upper: unknown): string {
 export function showsRanking(ranking: unknown): boolean {
   const n = typeof ranking === 'string' && ranking.trim() === '' ? NaN : Number(ranking)
   return ranking !== null && Number.isFinite(n) && n >= RANKING_FROM
-}
-
-export interface RecordLink {
-  kind: string
-  recordId: string
-  text: string
 }
 
 /** One link per kind that fed the result, in the map's order. */

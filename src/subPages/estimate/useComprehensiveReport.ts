@@ -11,12 +11,8 @@ import { $showLoading } from '@/utils/loading'
 import { usePageState } from '@/utils/pageState'
 import { pageUrl } from '@/utils/pageUrl'
 import { throttleImmediate } from '@/utils/timing'
-import {
-  fillReport,
-  initialReport,
-  type AnalysisItem,
-  type ComprehensiveReport,
-} from './comprehensiveReport'
+import { fillReport, initialReport } from './comprehensiveReport'
+import type { AnalysisItem, ComprehensiveReport } from '@/api/business/estimate'
 
 /** The pop-up asks with the new id, so it opens a moment after the id is set. */
 export const MASTERY_OPEN_DELAY_MS = 10

@@ -29,9 +29,8 @@ import {
   unmarkRead,
   type DialogType,
   type InquiryMode,
-  type InquiryOption,
-  type PassItem,
 } from './inquiry'
+import type { InquiryOption, PassItem } from '@/api/business/estimate'
 
 export const MISSING_PROCESS = '缺少评估信息'
 export const EMPTY_CHOICE = '选项不能为空'

@@ -1,5 +1,6 @@
 /** The abandon proposal's states and what the card's footer shows for each. */
 import { listOf, textOf, type Row } from '@/utils/apiData'
+import type { AbandonDetail } from '@/api/business/estimate'
 
 export const ABANDON_STATUS = {
   WAIT_AGREE: 'WAIT_PARENT_AGREE',
@@ -23,17 +24,6 @@ export function footerOf(status: string): AbandonButton[] {
     { text: '不同意', action: 'reject', disabled },
     { text: '同意放弃', action: 'agree', disabled },
   ]
-}
-
-export interface AbandonDetail {
-  abandonStatus: string
-  createTime: string
-  initiatorName: string
-  studentName: string
-  typeName: string
-  reasons: string
-  taskId: unknown
-  bizId: unknown
 }
 
 export function detailOf(d: Row): AbandonDetail {

@@ -15,6 +15,8 @@ import {
   textOf,
   type Row,
 } from '@/utils/apiData'
+import type { FamilyRow } from '@/api/business/familyGroup'
+import type { DictOption } from '@/api/business/dictionary'
 
 export const PRIMARY_CAREGIVER = '主要抚养人'
 export const REFRESH_EVENT = 'REFRESH_FAMILY_GROUP_LIST'
@@ -23,16 +25,6 @@ export const SELF_DELETE = '不可删除自己的账号数据'
 /** "修改" before the member's details are in. */
 export const NOT_LOADED = '成员信息加载中，请稍候'
 export const GROUP_FULL = '家庭组成员最多5位，可删除现有成员后再进行新增'
-
-/** One row of the member list. */
-export interface FamilyRow {
-  userId: string
-  name: string
-  phone: string
-  avatar: string
-  relative: string
-  isManaged: boolean
-}
 
 /** A row from a member record; the delete mark shows in delete mode, never for the caregiver. */
 export function toRow(record: Row, deleteMode: boolean): FamilyRow {
@@ -66,12 +58,6 @@ export function addRefusal(answer: unknown): string | null {
   if (!isOk(answer)) return msgOf(answer)
   const data = dataOf(answer)
   return data === true || data === 'true' ? null : GROUP_FULL
-}
-
-/** A dictionary entry as the member pages offer it. */
-export interface DictOption {
-  id: string | number
-  key: string
 }
 
 /** A choice field: its options and the chosen position (-1 for none). */

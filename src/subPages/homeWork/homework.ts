@@ -7,6 +7,14 @@ import { getWeekInfo } from '@/utils/weekInfo'
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import { subjectName } from '@/components/zo-home-work-content/subjects'
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
+import type {
+  GalleryRecord,
+  HomeworkDetail,
+  HomeworkRecord,
+  HomeworkRemark,
+  HomeworkResponse,
+} from '@/api/business/homework'
+import type { DictEntry } from '@/api/business/dictionary'
 
 export { subjectName }
 
@@ -76,20 +84,6 @@ export function datePart(time: unknown): string {
   return textOf(time).split(' ')[0] ?? ''
 }
 
-export interface HomeworkRecord {
-  id: string
-  topicType: string
-  topicTypeName: string
-  workName: string
-  workStatus: string
-  homeworkComentDataVO: Row
-  teacherName: string
-  studentName: string
-  copyTeacher: string
-  copyTeachersName: string
-  createTime: string
-}
-
 export function readRecord(row: Row): HomeworkRecord {
   return {
     id: textOf(row.id),
@@ -104,28 +98,6 @@ export function readRecord(row: Row): HomeworkRecord {
     copyTeachersName: textOf(row.copyTeachersName),
     createTime: textOf(row.createTime),
   }
-}
-
-export interface HomeworkResponse {
-  id: string
-  responseContent: string
-  attachmentList: unknown[]
-  star: number
-  updateTime: string
-  excellentExampleStatus: string
-  excellentExampleTip: boolean
-  parentName: string
-  attachmentProcessList: unknown[]
-}
-
-export interface HomeworkRemark {
-  remarkContent: string
-  star: number
-  attachmentList: unknown[]
-  createTime: string
-  updateTime: string
-  exampleStatus: string
-  remarkTeacher: string
 }
 
 const arrayOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
@@ -158,22 +130,6 @@ export function readRemark(r: Row): HomeworkRemark {
   }
 }
 
-export interface HomeworkDetail {
-  studentName: string
-  teacherName: string
-  workName: string
-  topicType: string
-  workType: string[]
-  topicName: string
-  workContent: string
-  attachmentList: unknown[]
-  deadline: string
-  workStatus: string
-  homeworkComentDataVO: Row
-  homeworkResponse: HomeworkResponse
-  homeworkRemarkList: HomeworkRemark[]
-}
-
 export function emptyDetail(): HomeworkDetail {
   return readDetail({})
 }
@@ -198,18 +154,6 @@ export function readDetail(d: Row): HomeworkDetail {
   }
 }
 
-export interface GalleryRecord {
-  id: string
-  workName: string
-  topicType: string
-  workContent: string
-  attachmentList: unknown[]
-  teacherName: string
-  campusName: string
-  homeworkResponse: HomeworkResponse
-  homeworkRemarkList: HomeworkRemark[]
-}
-
 export function readGalleryRecord(r: Row): GalleryRecord {
   return {
     id: textOf(r.id),
@@ -222,11 +166,6 @@ export function readGalleryRecord(r: Row): GalleryRecord {
     homeworkResponse: readResponse(r.homeworkResponse),
     homeworkRemarkList: listOf(r.homeworkRemarkList).map(readRemark),
   }
-}
-
-export interface DictEntry {
-  dictKey: string
-  dictValue: string
 }
 
 /** Type tags: for each key in order, every dictionary entry of that key; unknown keys show nothing. */

@@ -17,7 +17,8 @@ import {
 } from '@/utils/apiData'
 import messageRouter from '@/utils/messageRouter'
 import { throttle } from '@/utils/timing'
-import { NOTICE_PAGE_SIZE, noticeCard, payloadOf, type NoticeCard } from './noticeModel'
+import { NOTICE_PAGE_SIZE, noticeCard, payloadOf } from './noticeModel'
+import type { NoticeCard } from '@/api/business/parentStudent'
 
 export type FooterState = 'more' | 'loading' | 'nomore'
 

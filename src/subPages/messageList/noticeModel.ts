@@ -7,6 +7,7 @@ import { ossURL } from '@/utils/images'
 import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
 import { noticeWording } from '@/utils/noticeWording'
 import type { PushPayload } from '@/utils/messageRouter'
+import type { NoticeCard, NoticeCategory, NoticeTypeOption } from '@/api/business/parentStudent'
 
 export const NOTICE_PAGE_SIZE = 10
 export const CATEGORY_DICT_CODE = 'parent_message_select'
@@ -26,17 +27,6 @@ export function setIconUrl(key: unknown): string {
   return ossURL(`/static/edu/${name}@2x.png`)
 }
 
-export interface NoticeCard {
-  id: string
-  icon: string
-  category: string
-  createTime: string
-  /** Category name, "-" and title, under the wording rule. */
-  heading: string
-  text: string
-  raw: Row
-}
-
 export function noticeCard(record: Row, index: number): NoticeCard {
   const category = textOf(record.parentMessageSelectTypeName)
   const title = noticeWording(record.title, 'title')
@@ -51,24 +41,12 @@ export function noticeCard(record: Row, index: number): NoticeCard {
   }
 }
 
-export interface NoticeCategory {
-  key: string
-  name: string
-  icon: string
-}
-
 export function categoriesOf(data: unknown): NoticeCategory[] {
   return listOf(data).map((c) => ({
     key: textOf(c.dictKey),
     name: textOf(c.dictValue),
     icon: setIconUrl(c.dictKey),
   }))
-}
-
-export interface NoticeTypeOption {
-  id: string
-  title: string
-  [field: string]: unknown
 }
 
 export function noticeTypesOf(data: unknown): NoticeTypeOption[] {

@@ -2,6 +2,7 @@
 import { listOf, textOf, type Row } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 import { planDetailUrl } from '@/utils/goPlanDetail'
+import type { TrainingPlanRecord, WeekPlan } from '@/api/business/trainPlan'
 
 type Id = string | number
 
@@ -17,20 +18,6 @@ export const KIND_TABS = [
   { text: '全部', key: 'ALL' },
   { text: '季度计划', key: 'PREPARATION' },
 ]
-
-export interface WeekPlan {
-  id: Id
-  displayName: string
-}
-
-export interface TrainingPlanRecord {
-  id: Id
-  year: string
-  type: string
-  displayName: string
-  unlockTopicPackageIds: unknown
-  preparations: WeekPlan[]
-}
 
 export interface PlanYearGroup {
   year: string

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { movementKind, moneyKind, balanceTitle } from '@/subPages/accountBalance/balanceModel'
-import { checkBank, stateEntry, verifyBody, type BankForm } from './refundModel'
+import { checkBank, stateEntry, verifyBody } from './refundModel'
+import type { BankForm } from '@/api/business/refund'
 
 const form = (over: Partial<BankForm> = {}): BankForm => ({
   bankAccount: '6222',

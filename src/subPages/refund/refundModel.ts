@@ -1,5 +1,6 @@
 /** The refund order's states and the checks on the parent's bank details. */
 import { textOf } from '@/utils/apiData'
+import type { BankForm } from '@/api/business/refund'
 
 export interface RefundStateEntry {
   title: string
@@ -55,15 +56,6 @@ export const UNKNOWN_TITLE = '退费消息通知'
 
 export function stateEntry(state: unknown): RefundStateEntry | undefined {
   return STATES[Number(state)]
-}
-
-export interface BankForm {
-  bankAccount: string
-  bankBranchName: string
-  bankName: string
-  bankofDeposit: string
-  receiveMan: string
-  parentRemark: string
 }
 
 /** The first failing check's toast, or '' when the details can go. */

@@ -1,6 +1,7 @@
 /** The centre pages' model: the list split by video, the pictures, map addresses and shares. */
 import { safeDecode } from '@/platform'
 import { isRecord, numOf, textOf, type Row } from '@/utils/apiData'
+import type { MapTarget } from '@/api/social/rehabCenter'
 
 export const CENTRE_PAGE_HIT = 9
 export const CENTRE_DETAIL_PAGE = '/subPages/rehabCenter/centerDetail'
@@ -21,13 +22,6 @@ export function decodePictures(joined: unknown): string[] {
     .split(',')
     .map((p) => safeDecode(p.trim()))
     .filter(Boolean)
-}
-
-export interface MapTarget {
-  lat: string
-  lng: string
-  name: string
-  address: string
 }
 
 /** A coordinate as text, or "" when it is no number. */

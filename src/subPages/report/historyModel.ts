@@ -3,6 +3,7 @@
  * shows it.
  */
 import { numOf, textOf, type Row } from '@/utils/apiData'
+import type { HistoryEntry } from '@/api/business/estimate'
 
 export const HISTORY_PAGE_SIZE = 10
 export const PULL_DOWN_STOP_MS = 1000
@@ -52,29 +53,6 @@ const SCORE_FIELDS: Readonly<Record<string, readonly ScoreField[]>> = {
     { title: '发育商', field: 'developmentQuotient' },
     { title: '智能水平', field: 'intellectLevel' },
   ],
-}
-
-export interface ScoreRow {
-  title: string
-  value: string
-  blue: boolean
-}
-
-export interface HistoryEntry {
-  key: string
-  recordId: unknown
-  kind: string
-  title: string
-  /** "第N次评估". */
-  times: string
-  studentName: string
-  teacherName: string
-  shouldDay: string
-  finishedDay: string
-  stepName: string
-  /** Articulation entries are drawn without a card. */
-  plain: boolean
-  scores: ScoreRow[]
 }
 
 /** A score as shown: "--" for none and for 0. */

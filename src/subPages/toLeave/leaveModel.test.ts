@@ -19,8 +19,8 @@ import {
   precheckOf,
   submitProblem,
   toggleClass,
-  type LeaveClass,
 } from './leaveModel'
+import type { LeaveClass } from '@/api/business/eduLeave'
 
 const TODAY = dayjs('2026-03-10')
 

@@ -6,6 +6,16 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { safeDecode, type Query } from '@/platform'
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import type {
+  LeaveCentre,
+  LeaveClass,
+  LeaveHome,
+  LeaveOrder,
+  OrderToken,
+  Precheck,
+  PrecheckClass,
+  PrecheckOrder,
+} from '@/api/business/eduLeave'
 
 export const DAY = 'YYYY-MM-DD'
 
@@ -24,12 +34,6 @@ export function leaveQuery(q: Query): LeaveQuery {
 
 // ---- centres ------------------------------------------------------------------------------
 
-/** A centre of the education system; its id comes as a number or a text. */
-export type LeaveCentre = {
-  centerOrgId: string | number
-  centerOrgName: string
-}
-
 /** The centres of an answer's `data`; an absent list or an entry without an id is left out. */
 export function centresOf(data: unknown): LeaveCentre[] {
   return listOf(data)
@@ -41,14 +45,6 @@ export function centresOf(data: unknown): LeaveCentre[] {
 }
 
 // ---- leave home and rights ----------------------------------------------------------------
-
-export interface LeaveHome {
-  /** Classes on leave this month; 0 when absent. */
-  nowMonthLeaveTotal: number
-  /** The two rules as the server wrote them; empty until known. */
-  beforeLeaveMinutesConfig: string
-  beforeLeaveDayConfig: string
-}
 
 export const EMPTY_HOME: LeaveHome = {
   nowMonthLeaveTotal: 0,
@@ -63,19 +59,6 @@ export function homeOf(data: unknown): LeaveHome {
     beforeLeaveMinutesConfig: textOf(d.beforeLeaveMinutesConfig),
     beforeLeaveDayConfig: textOf(d.beforeLeaveDayConfig),
   }
-}
-
-/** An order's leave rights; display fields are kept as the server wrote them. */
-export interface LeaveOrder {
-  orderNo: string
-  createTime: string
-  studentName: string
-  teachTypeStr: string
-  arrangingType: string
-  courseTotal: string
-  giveCourseTotal: string
-  leaveTotal: number
-  usedLeaveNum: number
 }
 
 export function ordersOf(data: unknown): LeaveOrder[] {
@@ -132,24 +115,6 @@ export function leaveDateBounds(
   const n = Math.trunc(numOf(day))
   const start = today.format(DAY)
   return { startDate: start, endDate: n > 0 ? today.add(n, 'day').format(DAY) : start }
-}
-
-/** A class open for leave, with what the page keeps on it. */
-export interface LeaveClass {
-  courseBalanceId: string
-  csId: string | number
-  orderNo: string
-  courseNodeTime: string
-  courseName: string
-  courseClassScheduleTypeStr: string
-  teachTypeStr: string
-  classTypeStr: string
-  classroomStr: string
-  seatStr: string
-  teacherName: string
-  checked: boolean
-  /** The wished make-up date, "YYYY-MM-DD"; kept while the class is un-chosen. */
-  expectFillTime: string
 }
 
 export function classesOf(data: unknown): LeaveClass[] {
@@ -233,11 +198,6 @@ export function orderNoListOf(chosen: readonly LeaveClass[]): string[] {
   return chosen.map((c) => c.orderNo)
 }
 
-export interface OrderToken {
-  orderNo: unknown
-  operationUuid: unknown
-}
-
 /** The order tokens exactly as the server answered them. */
 export function orderTokensOf(data: unknown): OrderToken[] {
   return listOf(data).map((o) => ({ orderNo: o.orderNo, operationUuid: o.operationUuid }))
@@ -247,25 +207,6 @@ export function orderTokensOf(data: unknown): OrderToken[] {
 
 /** The class type that marks leave beyond the order's quota. */
 const OVER_QUOTA_TYPE = 2
-
-export interface PrecheckOrder {
-  orderNo: string
-  leaveCount: number
-  useLeaveCount: number
-}
-
-export interface PrecheckClass {
-  csId: string
-  leaveDateStr: string
-  courseName: string
-  orderNo: string
-  isOver: boolean
-}
-
-export interface Precheck {
-  orders: PrecheckOrder[]
-  classes: PrecheckClass[]
-}
 
 export function precheckOf(data: unknown): Precheck {
   const d: Row = isRecord(data) ? data : {}

@@ -3,6 +3,11 @@
  * it sends back, apart from the page.
  */
 import { boolOf, isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import type {
+  QuestionOption,
+  QuestionnaireHead,
+  QuestionnaireQuestion,
+} from '@/api/business/parentStudent'
 
 export const ANSWER_CODES = ['A', 'B', 'C'] as const
 export const INCOMPLETE_TIP = '您有未完成的题目'
@@ -12,36 +17,6 @@ export const REASON_PLACEHOLDER = '是哪些原因让您感觉一般/不满意�
 export const FREE_TEXT_PLACEHOLDER = '请输入您的想法或建议'
 export const TEXT_LIMIT = '500'
 export const BOX_HEIGHT = '220'
-
-export interface QuestionOption {
-  title: string
-  code: string
-  hasDescribe: boolean
-  showTextarea: boolean
-  answerText: string
-}
-
-export interface QuestionnaireQuestion {
-  questionnaireQuestionId: string | number
-  /** The stored answer's id; none for a question never answered. */
-  id?: string | number
-  title: string
-  /** The chosen option's position; -1 for none. */
-  current: number
-  selectList: QuestionOption[]
-  selectPlaceholder?: string
-  placeholder?: string
-  /** The last question's free text. */
-  answerText?: string
-}
-
-export interface QuestionnaireHead {
-  id: string | number | undefined
-  finished: boolean
-  studentName: string
-  campusName: string
-  courseName: string
-}
 
 export interface AnswerRecord {
   answerCode: string

@@ -10,8 +10,8 @@ import {
   sentRecord,
   settlePage,
   type CommentList,
-  type CommentRecord,
 } from './commentList'
+import type { CommentRecord } from '@/api/social/article'
 
 const NOW = new Date(2026, 11, 22, 10, 0, 0).getTime()
 const TOP = { emptyState: true, now: NOW }

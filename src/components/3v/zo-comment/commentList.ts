@@ -7,6 +7,7 @@
  */
 import { isOk, isRecord, listOf, numOf, recordOf, textOf } from '@/utils/apiData'
 import { changeTime } from '@/utils/commentTime'
+import type { CommentRecord } from '@/api/social/article'
 
 /** Comment lists page by 20. */
 export const COMMENT_PAGE_SIZE = 20
@@ -25,27 +26,6 @@ export const JUST_NOW = '刚刚'
 export type FooterState = '' | 'loading' | 'more' | 'nomore'
 /** None (''), comments closed, no comments, or a failed answer. */
 export type EmptyArea = '' | 'noComment' | 'empty' | 'error'
-
-/** One comment or reply as the server sends it; every field may be missing. */
-export interface CommentRecord {
-  id?: unknown
-  articleId?: unknown
-  commentId?: unknown
-  userId?: unknown
-  userNickName?: unknown
-  headerImageUrl?: unknown
-  toUserId?: unknown
-  toUserNickName?: unknown
-  content?: unknown
-  createTime?: unknown
-  /** The display time, set on arrival. */
-  time?: unknown
-  isLike?: unknown
-  likeNumber?: unknown
-  replyCount?: unknown
-  replyList?: CommentRecord[]
-  [field: string]: unknown
-}
 
 export interface CommentList {
   list: CommentRecord[]

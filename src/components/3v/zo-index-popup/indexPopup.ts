@@ -1,5 +1,6 @@
 /** Whether the home pop-up answer is one this device shows, and the fields the box keeps. */
 import { isRecord, textOf } from '@/utils/apiData'
+import type { PopupRecord } from '@/api/social/popList'
 
 /**
  * Set when the sign-in answer marked the first sign-in (anything but empty, 0 or false); then
@@ -7,14 +8,6 @@ import { isRecord, textOf } from '@/utils/apiData'
  */
 export function isFirstLoginMarked(value: unknown): boolean {
   return value !== '' && value !== 0 && value !== false && value !== null && value !== undefined
-}
-
-export interface PopupRecord {
-  id: unknown
-  name: string
-  image: string
-  contents: string
-  homepagePopWindowType: unknown
 }
 
 /** A flag set by the server: 0, "0", "", false and null are not. */

@@ -8,6 +8,7 @@ import { remotePicture } from '@/common/kit/pictures'
 import { isOkCode, isRecord, listOf, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
 import { CancelToken } from '@/utils/CancelToken'
 import HttpRequest from '@/utils/HttpRequest'
+import type { TopicRow } from '@/api/business/trainPlan'
 
 export const TOPIC_PAGE_SIZE = 20
 export const COMPULSORY = 'FOURTH_STEP_COMPULSORY'
@@ -113,14 +114,6 @@ export function layoutOf(
     }
   }
   return { tabs: stageType === ELECTIVE ? stageTabs : [], chips: modules }
-}
-
-export interface TopicRow {
-  id: string
-  name: string
-  relaItem: string
-  subtitle: string
-  statusImg: string
 }
 
 export function readTopic(t: Row): TopicRow {

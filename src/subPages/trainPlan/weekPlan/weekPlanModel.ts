@@ -7,44 +7,7 @@ import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { LineSeries } from '@/common/baseComponents/zo-chart/chartOptions'
 import { navigateTo } from '@/platform'
 import { pageUrl, type PageQuery } from '@/utils/pageUrl'
-
-/** One day of the week report. */
-export interface WeekReportDay {
-  specificTime?: string
-  trainNum?: number
-  masteredNum?: number
-}
-
-/** The week report (`weekPlanReportVO`); the last three counts add as 0 when absent. */
-export interface WeekPlanReport {
-  trainNum?: number
-  masteredNum?: number
-  reviewNum?: number
-  notStartNum?: number
-  newStudyNum?: number
-  restudyNum?: number
-  baseMasteredNum?: number
-  genericMasteredNum?: number
-  selfMasteredNum?: number
-  trainingReportVOList?: WeekReportDay[]
-}
-
-/** `data` of TRAIN_PLAN_TODO_DETAIL and TRAIN_PLAY_HISTORY_DETAIL: one week preparation. */
-export interface WeekPreparation {
-  id?: string | number
-  type?: string
-  studentId?: string | number
-  trainPlanId?: string | number
-  /** Start and end date joined by "~". */
-  trainingTime?: string
-  updateTime?: string
-  teacherName?: string
-  parentConfirm?: boolean
-  prepareDraftStatus?: unknown
-  weekTopics?: Row[]
-  weekPlanReportVO?: WeekPlanReport | null
-  otTargetList?: Row[] | null
-}
+import type { WeekPlanReport } from '@/api/business/trainPlan'
 
 /** A topic line of a week page: a copy of one `weekTopics` entry with `topicName` as `name`. */
 export type WeekTopicRecord = Row

@@ -1,27 +1,6 @@
 /** The social map's plan: modules with their tab titles, and the tab kept across reloads. */
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
-
-export interface SocialTarget {
-  moduleType2: string
-  moduleType2Str: string
-  topicList: Row[]
-}
-
-export interface SocialModule {
-  title: string
-  moduleTypeStr: string
-  coreTargetNum: number
-  unMasteredCoreTargetNum: number
-  selectedCoreTargetNum: number
-  trainingPlanId: string
-  targetList: SocialTarget[]
-}
-
-export interface SocialPlan {
-  list: SocialModule[]
-  hasNewTrainPlan: boolean
-  newTrainPlanId: string
-}
+import type { SocialModule, SocialPlan } from '@/api/business/trainPlan'
 
 function readModule(m: Row): SocialModule {
   const targetList = listOf(m.targetList).map((t) => ({

@@ -4,31 +4,9 @@
  */
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import { folderPicture } from '@/common/kit/pictures'
+import type { LanguageGroup, LanguagePlan, LanguageStep } from '@/api/business/trainPlan'
 
 export const ELECTIVE_STEP_ID = -2
-
-export interface LanguageModule {
-  moduleName: string
-  masterNum: number
-  totalNum: number
-}
-export interface LanguageGroup {
-  phonologicalName: string
-  moduleNumList: LanguageModule[]
-}
-export interface LanguageStep {
-  stepId: number | string
-  stepName: string
-  picture: string
-  phonologicalList: LanguageGroup[]
-}
-
-export interface LanguagePlan {
-  steps: LanguageStep[]
-  hasElective: boolean
-  hasNewTrainPlan: boolean
-  newTrainPlanId: string
-}
 
 /** `LanguageMapImg1` to `LanguageMapImg6`: a step with any other id has no picture. */
 export function stepPicture(stepId: unknown): string {

@@ -2,21 +2,10 @@
  * The sensory training targets grouped by ability: the level-1 modules of a season plan (or of
  * a week preparation's `otTargetList`), each with its high-stage targets apart from the others.
  */
-import { boolOf, listOf, textOf, type Row } from '@/utils/apiData'
+import { boolOf, listOf, textOf } from '@/utils/apiData'
 import { remotePicture } from '@/common/kit/pictures'
 import { lookup } from '../topicLabels/labelTables'
-
-/** A level-1 module with its level-2 targets split. */
-export interface AbilityModule extends Row {
-  highStageList: Row[]
-  list: Row[]
-}
-
-export interface AbilityGroup {
-  abilityType: string
-  abilityTypeName: string
-  children: AbilityModule[]
-}
+import type { AbilityGroup } from '@/api/business/trainPlan'
 
 /**
  * Groups modules by ability in the order the abilities first occur; a module without targets

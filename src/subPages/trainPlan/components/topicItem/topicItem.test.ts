@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flattenTopic, type LibTopic } from '../topicLibrary/libraryModel'
+import { flattenTopic } from '../topicLibrary/libraryModel'
 import TopicItem from './topicItem.vue'
+import type { LibTopic } from '@/api/business/trainPlan'
 
 function topic(extra: Record<string, unknown> = {}, subs = ['1', '2']): LibTopic {
   return flattenTopic(

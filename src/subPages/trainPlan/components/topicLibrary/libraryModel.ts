@@ -6,33 +6,11 @@
 import { safeDecode } from '@/platform'
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { TabItem } from '@/components/3v/zo-tab/tabs'
-
-/** One sub-topic of a library topic; `uuid` is "topicId.subTopicId". */
-export interface LibSubTopic extends Row {
-  uuid: string
-  subTopicId: string
-  subTopic?: Row
-  checked?: boolean
-}
-
-export interface LibTopic extends Row {
-  topicId: string
-  subTopics: LibSubTopic[]
-  /** true on arrival with 10 or more sub-topics, then "more" or "nomore" after each page. */
-  isMoreSubTopics?: boolean | 'more' | 'nomore'
-  subTopicCurrent?: number
-}
+import type { LibModule, LibSubTopic, LibTopic } from '@/api/business/trainPlan'
 
 export interface LibTab extends TabItem {
   key: string
   number: number
-}
-
-export interface LibModule {
-  id: string
-  moduleName: string
-  count: string
-  childrens: Array<{ id: string; moduleName: string; count: string }>
 }
 
 export const ALL_GROUP = 'ALL'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flattenTopic, type LibTopic } from './libraryModel'
+import { flattenTopic } from './libraryModel'
 import {
   emptySelection,
   saveBody,
@@ -8,6 +8,7 @@ import {
   weekSelection,
   type Selection,
 } from './selection'
+import type { LibTopic } from '@/api/business/trainPlan'
 
 function topic(id: string, subIds: string[], extra: Record<string, unknown> = {}): LibTopic {
   const t = flattenTopic(

@@ -4,7 +4,8 @@
  * selection; the cards only read it.
  */
 import { numOf, textOf } from '@/utils/apiData'
-import { subTopicKey, topicIdOfKey, type LibSubTopic, type LibTopic } from './libraryModel'
+import { subTopicKey, topicIdOfKey } from './libraryModel'
+import type { LibSubTopic, LibTopic } from '@/api/business/trainPlan'
 
 export interface Selection {
   topics: LibTopic[]
