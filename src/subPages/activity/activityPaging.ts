@@ -31,8 +31,6 @@ export function buildTypeTabs(data: unknown): TypeTab[] {
   })
 }
 
-export const tabKey = (pos: readonly [number, number]) => pos.join(',')
-
 export type ActivityPost = (body: Row) => Promise<unknown>
 
 /** The list answer a page hands to the paged list. */

@@ -41,8 +41,6 @@ export function buildExpertTabs(data: unknown): ExpertTab[] {
   })
 }
 
-export const tabKey = (pos: readonly [number, number]) => pos.join(',')
-
 /** The type filter of a node's list: a first-level node by itself, a child with its parent. */
 export function typeFilter(node: Pick<ExpertTab, 'id' | 'parentId'>): Row {
   if (numOf(node.parentId, TOP_LEVEL_PARENT) === TOP_LEVEL_PARENT) return { firstTypeId: node.id }

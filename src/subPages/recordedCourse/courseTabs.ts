@@ -5,6 +5,7 @@
 import { listOf, textOf, type Row } from '@/utils/apiData'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
 import { searchProblem } from '@/components/3v/zo-special-column/columnTabs'
+import { tabPairKey } from '@/components/3v/zo-row-tab/tabLists'
 
 export const COURSE_PAGE_SIZE = 20
 export const TYPE_PAGE_SIZE = 100
@@ -48,8 +49,6 @@ export function buildCourseTabs(data: unknown): CourseTypeTab[] {
   })
 }
 
-export const positionKey = (pos: readonly [number, number]) => pos.join(',')
-
 /** One position's list: its own search text and its paging function. */
 export interface CourseTabList {
   key: string
@@ -74,7 +73,7 @@ export function createCourseTabList(
   /** The record as the page holds it (reactive), so the request reads its current search text. */
   wrap: (record: CourseTabList) => CourseTabList = (r) => r,
 ): CourseTabList {
-  const key = positionKey(tab.selectIndex)
+  const key = tabPairKey(tab.selectIndex)
   const record = wrap({
     key,
     refName: `refCourse${key}`,

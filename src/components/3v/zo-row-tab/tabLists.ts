@@ -1,0 +1,61 @@
+/**
+ * A page of lists under two tab rows: the selected pair, a list kept alive for each pair once
+ * visited, the page scrolled back to just below its top after a switch, and the shown list's next
+ * page at the bottom.
+ */
+import { computed, onBeforeUnmount, ref } from 'vue'
+import { onReachBottom, onUnload, pageScrollTo } from '@/platform'
+
+export type TabPair = [number, number]
+
+export const tabPairKey = (pair: readonly [number, number]) => pair.join(',')
+
+const SCROLL_DELAY_MS = 100
+/** Not 0: the page stays just below its top, out of the pull-down. */
+const SCROLL_OFFSET = 1
+
+interface TabListHost<T> {
+  /** Whether the page already holds the list of this pair. */
+  has(key: string): boolean
+  /** Adds the list of a pair seen for the first time. */
+  add(tab: T, key: string): void
+}
+
+export function useTabLists<
+  T extends { selectIndex: TabPair },
+  L extends { loadMore(): Promise<void> } = { loadMore(): Promise<void> },
+>(host: TabListHost<T>) {
+  const current = ref<TabPair>([0, 0])
+  const currentKey = computed(() => tabPairKey(current.value))
+  const lists = new Map<string, L>()
+  let scrollTimer: ReturnType<typeof setTimeout> | undefined
+
+  function select(tab: T, first = false): void {
+    const key = tabPairKey(tab.selectIndex)
+    if (!host.has(key)) host.add(tab, key)
+    if (!first && key === currentKey.value) return
+    current.value = [tab.selectIndex[0], tab.selectIndex[1]]
+    clearTimeout(scrollTimer)
+    scrollTimer = setTimeout(() => {
+      scrollTimer = undefined
+      void pageScrollTo({ scrollTop: SCROLL_OFFSET, duration: 0 })
+    }, SCROLL_DELAY_MS)
+  }
+
+  function onTab(payload: { item: Record<string, unknown> }): void {
+    const tab = payload.item as unknown as T
+    if (Array.isArray(tab.selectIndex)) select(tab)
+  }
+
+  function keepList(key: string, el: unknown): void {
+    if (el) lists.set(key, el as L)
+    else lists.delete(key)
+  }
+
+  const stop = () => clearTimeout(scrollTimer)
+  onUnload(stop)
+  onBeforeUnmount(stop)
+  onReachBottom(() => void lists.get(currentKey.value)?.loadMore())
+
+  return { current, currentKey, lists, select, onTab, keepList }
+}
