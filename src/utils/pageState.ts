@@ -5,6 +5,7 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { failureText } from './apiData'
+import { createLatest } from './latest'
 
 export type PageStatus = 'loading' | 'content' | 'empty' | 'failed'
 
@@ -47,30 +48,30 @@ export function usePageState<T>(
   const isEmpty = options.isEmpty ?? defaultEmpty
   let running: Promise<void> | null = null
   // A load started later wins; an earlier one that answers late is dropped.
-  let generation = 0
+  const latest = createLatest()
 
   function load(): Promise<void> {
     return running ?? reload()
   }
 
   function reload(): Promise<void> {
-    const mine = ++generation
+    const mine = latest.take()
     if (!options.keepWhileLoading || status.value !== 'content') status.value = 'loading'
     running = Promise.resolve()
       .then(loader)
       .then((value) => {
-        if (mine !== generation) return
+        if (!latest.isLatest(mine)) return
         data.value = value
         status.value = isEmpty(value) ? 'empty' : 'content'
       })
       .catch((e: unknown) => {
-        if (mine !== generation) return
+        if (!latest.isLatest(mine)) return
         message.value = failureText(e)
         if (options.keepContentOnFailure && status.value === 'content') return
         status.value = 'failed'
       })
       .finally(() => {
-        if (mine === generation) running = null
+        if (latest.isLatest(mine)) running = null
       })
     return running
   }

@@ -17,6 +17,7 @@ import {
   msgOf,
 } from '@/utils/apiData'
 import type { MenuRecord } from '@/api/social/specialColumn'
+import { createLatest } from '@/utils/latest'
 
 export const CITY_CHOOSER = '/pages/selectCity/index'
 export const SEARCH_PAGE = '/subPages/tryToSearch/searchIndex'
@@ -144,10 +145,10 @@ function fallbackCentres(near: unknown): Row[] {
  * quick second city change never shows the first city's centres under the second's name.
  */
 export function createCentreLoader(apply: (list: Row[]) => void) {
-  let generation = 0
+  const latest = createLatest()
   return async function load(city: CityInfo | undefined): Promise<void> {
-    const mine = ++generation
-    const superseded = () => mine !== generation
+    const mine = latest.take()
+    const superseded = () => !latest.isLatest(mine)
     const res = await HttpRequest.post(
       handleApiUrl(socialApi.REHAB_CENTER_LIST),
       { city: cityIdOf(city), disableStatus: 0, currentPage: 1, pageSize: CITY_CENTRES_MAX },

@@ -19,6 +19,7 @@ import messageRouter from '@/utils/messageRouter'
 import { throttle } from '@/utils/timing'
 import { NOTICE_PAGE_SIZE, noticeCard, payloadOf } from './noticeModel'
 import type { NoticeCard } from '@/api/business/parentStudent'
+import { createLatest } from '@/utils/latest'
 
 export type FooterState = 'more' | 'loading' | 'nomore'
 
@@ -31,10 +32,10 @@ export function useNoticeList(request: (current: number, size: number) => Promis
   const answered = ref(false)
   const failed = ref('')
   let current = 1
-  let ticket = 0
+  const latest = createLatest()
 
   async function getMessageList(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.take()
     footer.value = 'loading'
     answered.value = false
     const page = current
@@ -43,14 +44,14 @@ export function useNoticeList(request: (current: number, size: number) => Promis
       answer = await request(page, NOTICE_PAGE_SIZE)
       if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
     } catch (e) {
-      if (mine !== ticket) return
+      if (!latest.isLatest(mine)) return
       console.warn('[notices] page not loaded', page, e)
       footer.value = 'nomore'
       answered.value = true
       if (page === 1 && !cards.value.length) failed.value = failureText(e)
       return
     }
-    if (mine !== ticket) return
+    if (!latest.isLatest(mine)) return
     const data = recordOf(answer) ?? {}
     const start = cards.value.length
     const fresh = listOf(data.records).map((r, i) => noticeCard(r, start + i))
