@@ -19,11 +19,28 @@ const CENTRE_PARENT = {
   HAS_SHOW_GUIDE_IMG: true,
 }
 
-/** A finger pulling the page down from the top of its list. */
+/** A finger pulling the page down from the top of its list, once the last pull has settled. */
 async function pullDown(frame: Locator): Promise<void> {
-  await frame.evaluate((el) => {
+  // A pull while the last one still spins or springs back is ignored, as on a phone.
+  await frame.locator('.van-pull-refresh__head .van-loading').waitFor({ state: 'detached' })
+  await expect
+    .poll(() =>
+      frame
+        .locator('.van-pull-refresh__track')
+        .evaluate((el) => getComputedStyle(el).transform.replace(/\s/g, '')),
+    )
+    .toMatch(/^(none|matrix\(1,0,0,1,0,0\))$/)
+  // The page's own scroll to the newest message may still be running: hold the top until it stays.
+  await frame.evaluate(async (el) => {
     const body = el.querySelector('.orv-page__body')
-    if (body) body.scrollTop = 0
+    if (!body) return
+    const frameDone = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+    for (let i = 0; i < 120; i++) {
+      body.scrollTop = 0
+      await frameDone()
+      await frameDone()
+      if (body.scrollTop === 0) return
+    }
   })
   const track = frame.locator('.van-pull-refresh__track')
   await track.evaluate(async (el) => {
@@ -64,6 +81,15 @@ describe('chat with a therapist', () => {
     const chat = await app.waitForTop(CHAT)
     await chat.getByTestId('nav-title').getByText('陈思雨老师').waitFor()
     await expect.poll(() => rows(chat).count()).toBe(10)
+    // The chat first scrolls itself to the newest message; a pull before then would be undone.
+    await expect
+      .poll(() =>
+        chat.evaluate((el) => {
+          const body = el.querySelector('.orv-page__body')
+          return body ? body.scrollHeight - body.scrollTop - body.clientHeight : -1
+        }),
+      )
+      .toBeLessThan(2)
 
     await pullDown(chat)
     await expect.poll(() => rows(chat).count()).toBe(20)
