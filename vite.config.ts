@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
-import { kitFamilyOf, kitImports } from './build/kitImports.ts'
+import { kitImports, startFamily } from './build/kitImports.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { routePages } from './build/routePages.ts'
 
@@ -66,7 +66,10 @@ export default defineConfig(({ mode }) => {
               // Only the widgets' own modules: what they import (a date library, a helper) stays
               // where the bundler puts it, so a page never loads a family for a shared library.
               {
-                name: kitFamilyOf,
+                // The widgets the signed-in home draws form one family of their own.
+                name: startFamily(
+                  fileURLToPath(new URL('./src/pages/newIndex/index.vue', import.meta.url)),
+                ),
                 debugName: 'kit families',
                 minShareCount: 2,
                 includeDependenciesRecursively: false,

@@ -40,6 +40,43 @@ export function kitFamilyOf(id: string): KitFamily | null {
   return null
 }
 
+/** What the chunking pass can tell about a module: enough to walk its static imports. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** The family the signed-in start's widgets travel in: see `startFamily`. */
+export const START_FAMILY = 'start'
+
+/**
+ * The chunk name of a kit module, with the widgets the start page draws (and that no family in
+ * `keep` holds for the signed-out start) gathered into a family of their own: the first screen
+ * loads one widget chunk instead of a slice of every family.
+ */
+export function startFamily(startPage: string, keep: readonly KitFamily[] = ['core']) {
+  // The start page's static reach, walked once per chunking pass.
+  const reach = new WeakMap<ModuleGraph, Set<string>>()
+  const reachable = (ctx: ModuleGraph): Set<string> => {
+    let seen = reach.get(ctx)
+    if (seen) return seen
+    seen = new Set()
+    const stack = [startPage]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+    }
+    reach.set(ctx, seen)
+    return seen
+  }
+  return (id: string, ctx: ModuleGraph): string | null => {
+    const family = kitFamilyOf(id)
+    if (!family || keep.includes(family)) return family
+    return reachable(ctx).has(id) ? START_FAMILY : family
+  }
+}
+
 const RESOLVE = /\b_?resolveComponent\d*\("([^"]+)"\)/g
 
 /**

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { KIT_FAMILIES } from '@/components/kitRegistry'
-import { kitFamilyOf, kitNames, resolveKitTag } from '../build/kitImports'
+import { kitFamilyOf, kitNames, resolveKitTag, startFamily } from '../build/kitImports'
 import KitTags from './fixtures/KitTags.vue'
 
 const names = kitNames()
@@ -47,6 +47,32 @@ describe('kit keys', () => {
     ['/app/node_modules/vant/es/button/Button.mjs', null],
   ])('%s goes to the %s family', (id, family) => {
     expect(kitFamilyOf(id)).toBe(family)
+  })
+})
+
+describe('the start family', () => {
+  // The home draws the page list and the button statically and opens the dialog on a tap.
+  const HOME = '/app/src/pages/newIndex/index.vue'
+  const LIST = '/app/src/components/3v/zo-page-list/zo-page-list.vue'
+  const ROW_KEY = '/app/src/components/3v/zo-page-list/rowKey.ts'
+  const BUTTON = '/app/src/components/3v/zo-button/zo-button.vue'
+  const CARD = '/app/src/common/baseComponents/zo-card/zo-card.vue'
+  const imports: Record<string, string[]> = {
+    [HOME]: [LIST, BUTTON, '/app/src/utils/pageState.ts'],
+    [LIST]: [ROW_KEY],
+  }
+  const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) }
+
+  it.each([
+    [LIST, 'start'],
+    [ROW_KEY, 'start'],
+    // The signed-out start's family keeps its widgets.
+    [BUTTON, 'core'],
+    // Not on the home: stays in its own family.
+    [CARD, 'base'],
+    ['/app/src/utils/pageState.ts', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(startFamily(HOME)(id, graph)).toBe(chunk)
   })
 })
 

@@ -7,7 +7,8 @@ import {
 } from '../scripts/lib/startBudget.mjs'
 
 // A tiny build: the entry lazily loads every page and a toast library; the home draws a widget
-// family statically and one widget lazily, and opens a chart and another page on a tap.
+// family statically and one widget lazily, opens a chart and another page on a tap, and the
+// update overlay only when an update is offered.
 const manifest: Manifest = {
   'index.html': {
     file: 'assets/index.js',
@@ -31,6 +32,7 @@ const manifest: Manifest = {
       'src/components/zo-popup/zo-popup.vue',
       'src/pages/search/search.vue',
       '_chartLib.js',
+      'src/components/zo-app-upgrade/upgradeDialog.vue',
     ],
     css: ['assets/home.css'],
   },
@@ -44,6 +46,10 @@ const manifest: Manifest = {
   '_sheets.js': { file: 'assets/sheets.js' },
   'src/pages/search/search.vue': { file: 'assets/search.js', src: 'src/pages/search/search.vue' },
   '_chartLib.js': { file: 'assets/chartLib.js' },
+  'src/components/zo-app-upgrade/upgradeDialog.vue': {
+    file: 'assets/upgradeDialog.js',
+    src: 'src/components/zo-app-upgrade/upgradeDialog.vue',
+  },
 }
 
 const start = (page: string) => {
@@ -63,7 +69,7 @@ describe('the two starts', () => {
     expect(css.sort()).toEqual(['assets/base.css', 'assets/index.css'])
   })
 
-  it('signed in: the home counts the widget it pulls lazily, not the pages, chart or toast it opens later', () => {
+  it('signed in: the home counts the widget it pulls lazily, not the pages, chart, toast or update overlay it opens later', () => {
     const { js, css } = start('src/pages/newIndex/index.vue')
     expect(js.sort()).toEqual([
       'assets/base.js',

@@ -9,9 +9,15 @@ export function isPageSource(src) {
   )
 }
 
+/**
+ * Widgets a start loads only when an answer calls for them, as a page opens on a tap: the update
+ * overlay comes once the version check has found an update.
+ */
+export const ON_DEMAND = ['src/components/zo-app-upgrade/upgradeDialog.vue']
+
 /** A widget loaded lazily: a dynamic import of a component that is not a route page. */
 export function isLazyWidget(src) {
-  return /^src\/.+\.vue$/.test(src) && !isPageSource(src)
+  return /^src\/.+\.vue$/.test(src) && !isPageSource(src) && !ON_DEMAND.includes(src)
 }
 
 /**

@@ -46,10 +46,13 @@ function versionAnswer(data: unknown, code = 200) {
 }
 
 async function overlay(appType = 'parent'): Promise<VueWrapper> {
+  // The overlay's own file loads once an update is found; loaded ahead, it comes in a tick.
+  await import('./upgradeDialog.vue')
   const w = mount(ZoAppUpgrade, { props: { appType } })
   mounted.push(w)
   await vi.waitFor(() => expect(checks.length).toBeGreaterThan(0))
   await networkIdle()
+  await flushPromises()
   return w
 }
 
