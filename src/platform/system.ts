@@ -25,21 +25,49 @@ export function setSystemInfoOverride(next: Partial<SystemInfo>): void {
   override = next
 }
 
-function frameWidth(): number {
-  if (typeof document === 'undefined') return 375
+interface Viewport {
+  frameWidth: number
+  height: number
+}
+
+/**
+ * The sizes read last, until the window resizes: reading them makes the browser lay the page out
+ * first, which a page that asks for the platform while it mounts would otherwise pay for.
+ */
+let viewport: Viewport | null = null
+let watching = false
+
+function readViewport(): Viewport {
+  if (typeof window === 'undefined' || typeof document === 'undefined') {
+    return { frameWidth: 375, height: 812 }
+  }
+  if (viewport) return viewport
+  if (!watching) {
+    watching = true
+    const forget = () => (viewport = null)
+    window.addEventListener('resize', forget, { passive: true })
+    window.addEventListener('orientationchange', forget, { passive: true })
+  }
   const frame = document.querySelector('.orv-app')
-  return frame?.clientWidth || window.innerWidth || 375
+  const read = {
+    frameWidth: frame?.clientWidth || window.innerWidth || 375,
+    height: window.innerHeight,
+  }
+  // Before the app frame is laid out there is nothing to keep.
+  if (frame?.clientWidth) viewport = read
+  return read
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const hasWindow = typeof window !== 'undefined'
+  const { frameWidth, height } = readViewport()
   return {
     platform: PLATFORM,
     osName: PLATFORM,
     appVersion: APP_SETTINGS.versionName,
     appVersionCode: APP_SETTINGS.versionCode,
-    windowWidth: frameWidth(),
-    windowHeight: hasWindow ? window.innerHeight : 812,
+    windowWidth: frameWidth,
+    windowHeight: height,
     screenWidth: hasWindow ? window.screen.width : 375,
     screenHeight: hasWindow ? window.screen.height : 812,
     // The browser draws no status bar over the page.

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import {
   addInterceptor,
   backPress,
+  configureNavigation,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -13,6 +14,7 @@ import {
   onUnload,
   reLaunch,
   redirectTo,
+  removeInterceptor,
   safeDecode,
   startHistory,
   switchTab,
@@ -210,6 +212,71 @@ describe('tab rules', () => {
     // Shown again, not loaded again.
     expect(takeLog()).toEqual(['mine:hide', 'home:show'])
     expect(shell.page('pages/mine/mine')).toBeDefined()
+  })
+})
+
+describe('a page opened before', () => {
+  it('opens again from its loaded module, and a failed load is asked for again', async () => {
+    const shell = await start()
+    let calls = 0
+    let fail = true
+    const Page = testPage('again')
+    const loader = () => {
+      calls++
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Page })
+    }
+    configureNavigation({
+      routes: [...routes, testRoute('/pages/again/again')],
+      pages: {
+        ...Object.fromEntries(
+          Object.entries(pages).map(([path, c]) => [path, () => Promise.resolve({ default: c })]),
+        ),
+        '/pages/again/again': loader,
+      },
+    })
+    await expect(navigateTo({ url: '/pages/again/again' })).rejects.toHaveProperty('errMsg')
+    fail = false
+    await shell.go(navigateTo({ url: '/pages/again/again' }))
+    await shell.go(navigateBack())
+    // Rendered in the task of the call: no module import settles in between.
+    void navigateTo({ url: '/pages/again/again' })
+    await Promise.resolve()
+    await Promise.resolve()
+    await Promise.resolve()
+    await shell.wrapper.vm.$nextTick()
+    expect(shell.top()?.find('.body').text()).toBe('again')
+    expect(calls).toBe(2)
+  })
+})
+
+describe('the tab bar', () => {
+  it('draws the tapped tab selected at once and switches after the frame; a refused switch puts it back', async () => {
+    const HOME = '/pages/newIndex/index'
+    const ME = '/pages/userInfo/userInfo'
+    const shell = await mountShell({
+      routes: [
+        testRoute(HOME, { tab: true, quit: true }),
+        testRoute(ME, { tab: true, quit: true }),
+      ],
+      pages: { [HOME]: testPage('home'), [ME]: testPage('me') },
+      open: HOME,
+    })
+    const item = (i: number) => shell.wrapper.find(`[data-testid="tab-bar"] [data-index="${i}"]`)
+    const icon = (i: number) => item(i).find('img').attributes('src')
+    const meIdle = icon(3)
+    await item(3).trigger('click')
+    expect(icon(3)).not.toBe(meIdle)
+    expect(shell.routes()).toEqual(['pages/newIndex/index'])
+    await vi.waitFor(() => expect(shell.routes()).toEqual(['pages/userInfo/userInfo']))
+
+    const refuse = { invoke: () => false }
+    addInterceptor('switchTab', refuse)
+    const homeIdle = icon(0)
+    await item(0).trigger('click')
+    expect(icon(0)).not.toBe(homeIdle)
+    await vi.waitFor(() => expect(icon(0)).toBe(homeIdle))
+    expect(shell.routes()).toEqual(['pages/userInfo/userInfo'])
+    removeInterceptor('switchTab', refuse)
   })
 })
 

@@ -65,6 +65,8 @@ let config: NavConfig = {
   entryPage: APP_SETTINGS.entryPage,
 }
 let routeIndex = new Map(config.routes.map((r) => [r.path, r]))
+/** The modules of the pages opened so far, by their loader. */
+const loadedPages = new WeakMap<PageLoader, Awaited<ReturnType<PageLoader>>>()
 
 export const navState = reactive({
   stack: shallowReactive([]) as PageInstance[],
@@ -242,7 +244,13 @@ async function prepare(
   if (!record) throw new Error(`page "${path}" is not found`)
   const loader = config.pages[path]
   if (!loader) throw new Error(`page "${path}" is not built`)
-  const mod = await loader()
+  // A page opened before renders in the same task as the tap: an import, even of a loaded
+  // module, settles a task later and lets a frame of the old page be drawn in between.
+  let mod = loadedPages.get(loader)
+  if (!mod) {
+    mod = await loader()
+    loadedPages.set(loader, mod)
+  }
   return {
     record,
     component: markRaw(mod.default),
