@@ -7,6 +7,10 @@ import { postcssRpx } from './build/rpx.ts'
 import { kitImports, startFamily } from './build/kitImports.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { routePages } from './build/routePages.ts'
+import { startPreload } from './build/startPreload.ts'
+
+/** The page a signed-in start ends on. */
+const HOME = fileURLToPath(new URL('./src/pages/newIndex/index.vue', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -20,6 +24,7 @@ export default defineConfig(({ mode }) => {
       routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       kitImports(),
+      startPreload(HOME, 'userToken'),
     ],
     resolve: {
       alias: [
@@ -40,7 +45,9 @@ export default defineConfig(({ mode }) => {
       // A page's styles still come with it; its scripts load as it imports them, so the start-up
       // chunk does not carry a preload list of every page's scripts.
       modulePreload: {
-        resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+        // The entry's own imports are preloaded from the page (it needs them at once).
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
       },
       rolldownOptions: {
         // The demo build also carries the shell of test-only pages that e2e and the bench drive.
@@ -67,9 +74,7 @@ export default defineConfig(({ mode }) => {
               // where the bundler puts it, so a page never loads a family for a shared library.
               {
                 // The widgets the signed-in home draws form one family of their own.
-                name: startFamily(
-                  fileURLToPath(new URL('./src/pages/newIndex/index.vue', import.meta.url)),
-                ),
+                name: startFamily(HOME),
                 debugName: 'kit families',
                 minShareCount: 2,
                 includeDependenciesRecursively: false,

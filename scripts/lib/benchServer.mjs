@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { Readable } from 'node:stream'
+import { createGzip } from 'node:zlib'
 import { getResponse, http, HttpResponse } from 'msw'
 import { createServer as createViteServer } from 'vite'
 import { ROOT, runNode } from './browser.mjs'
@@ -53,16 +54,25 @@ const TYPES = {
   '.json': 'application/json',
 }
 
-function serveFile(res, dir, urlPath) {
+/** Served gzip-compressed when the browser takes it, as the app's web server serves them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
+function serveFile(req, res, dir, urlPath) {
   const rel = normalize(decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath))
   const file = join(dir, rel)
   if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return false
   const immutable = rel.startsWith('/assets/')
+  const gzip =
+    COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+    ...(gzip && { 'content-encoding': 'gzip' }),
   })
-  createReadStream(file).pipe(res)
+  const body = createReadStream(file)
+  if (gzip) body.pipe(createGzip()).pipe(res)
+  else body.pipe(res)
   return true
 }
 
@@ -144,7 +154,7 @@ export async function startBenchServer() {
         res.end(Buffer.from(await answer.arrayBuffer()))
         return
       }
-      if (!serveFile(res, dir, url.pathname)) {
+      if (!serveFile(req, res, dir, url.pathname)) {
         res.writeHead(404)
         res.end()
       }

@@ -1,0 +1,74 @@
+/**
+ * A signed-in start ends on the home tab, but its chunks are only asked for once the entry has
+ * loaded and run. This puts a few lines in the page's head that, when a user token is stored, ask
+ * for the home page's scripts at once, alongside the entry.
+ */
+import type { Plugin } from 'vite'
+
+interface BundleChunk {
+  type: 'chunk' | 'asset'
+  fileName: string
+  isEntry?: boolean
+  facadeModuleId?: string | null
+  imports?: string[]
+  viteMetadata?: { importedCss?: Set<string> }
+}
+
+/**
+ * The start page's chunk and every chunk it imports statically, the entry's own left out, then
+ * their styles.
+ */
+export function startPageFiles(bundle: Record<string, BundleChunk>, startPage: string): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const page = chunks.find((c) => c.facadeModuleId?.split('?')[0] === startPage)
+  if (!page) return []
+  const entry = new Set<string>()
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name)) return
+    into.add(name)
+    for (const dep of bundle[name]?.imports ?? []) walk(dep, into)
+  }
+  for (const c of chunks) if (c.isEntry) walk(c.fileName, entry)
+  const files = new Set<string>()
+  walk(page.fileName, files)
+  const scripts = [...files].filter((f) => !entry.has(f))
+  const styles = scripts.flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])])
+  return [...scripts, ...new Set(styles)]
+}
+
+/** The inline script: a stored, non-empty token (kept as JSON) asks for the files. */
+export function preloadScript(files: readonly string[], base: string, tokenKey: string): string {
+  const hrefs = JSON.stringify(files.map((f) => base + f))
+  return (
+    `try{var t=localStorage.getItem(${JSON.stringify(tokenKey)});` +
+    `if(t&&t!=='""'&&t!=='null')${hrefs}.forEach(function(h){` +
+    `var l=document.createElement('link'),c=/\\.css$/.test(h);` +
+    `l.rel=c?'preload':'modulepreload';if(c)l.setAttribute('as','style');l.crossOrigin='';l.href=h;` +
+    `document.head.appendChild(l)})}catch(e){}`
+  )
+}
+
+export function startPreload(startPage: string, tokenKey: string): Plugin {
+  let base = './'
+  return {
+    name: 'orvane-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return undefined
+        const files = startPageFiles(ctx.bundle as Record<string, BundleChunk>, startPage)
+        if (files.length === 0) return undefined
+        // Right after the charset, before the stylesheet: a script after it would wait for it.
+        const script = `<script>${preloadScript(files, base, tokenKey)}</script>`
+        const charset = /<meta charset=[^>]*>/i.exec(html)
+        if (!charset) return html.replace(/<head>/i, (m) => `${m}\n    ${script}`)
+        const at = charset.index + charset[0].length
+        return `${html.slice(0, at)}\n    ${script}${html.slice(at)}`
+      },
+    },
+  }
+}
