@@ -65,8 +65,20 @@ let config: NavConfig = {
   entryPage: APP_SETTINGS.entryPage,
 }
 let routeIndex = new Map(config.routes.map((r) => [r.path, r]))
-/** The modules of the pages opened so far, by their loader. */
+/** The modules of the pages loaded so far, by their loader. */
 const loadedPages = new WeakMap<PageLoader, Awaited<ReturnType<PageLoader>>>()
+
+/**
+ * A page's module, loaded once: a page loaded before renders in the same task as the tap, since
+ * an import, even of a loaded module, settles a task later and lets the old page paint once more.
+ */
+async function loadPage(loader: PageLoader): Promise<Awaited<ReturnType<PageLoader>>> {
+  const kept = loadedPages.get(loader)
+  if (kept) return kept
+  const mod = await loader()
+  loadedPages.set(loader, mod)
+  return mod
+}
 
 export const navState = reactive({
   stack: shallowReactive([]) as PageInstance[],
@@ -119,7 +131,7 @@ export function hasPage(path: string): boolean {
 export function preloadPage(path: string): void {
   const load = config.pages[path]
   if (!load) return
-  load().catch((e: unknown) => console.info(`[nav] preload of ${path} failed`, e))
+  loadPage(load).catch((e: unknown) => console.info(`[nav] preload of ${path} failed`, e))
 }
 
 export function getRoutes(): readonly RouteRecord[] {
@@ -244,13 +256,7 @@ async function prepare(
   if (!record) throw new Error(`page "${path}" is not found`)
   const loader = config.pages[path]
   if (!loader) throw new Error(`page "${path}" is not built`)
-  // A page opened before renders in the same task as the tap: an import, even of a loaded
-  // module, settles a task later and lets a frame of the old page be drawn in between.
-  let mod = loadedPages.get(loader)
-  if (!mod) {
-    mod = await loader()
-    loadedPages.set(loader, mod)
-  }
+  const mod = await loadPage(loader)
   return {
     record,
     component: markRaw(mod.default),
