@@ -8,7 +8,7 @@ import { kitImports, startFamily } from './build/kitImports.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { routePages } from './build/routePages.ts'
 import { startPreload } from './build/startPreload.ts'
-import { StorageKey } from './src/config/storageKeys.ts'
+import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 /** The page a signed-in start ends on. */
 const HOME = fileURLToPath(new URL('./src/pages/newIndex/index.vue', import.meta.url))
@@ -25,7 +25,10 @@ export default defineConfig(({ mode }) => {
       routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       kitImports(),
-      startPreload(HOME, StorageKey.USER_TOKEN),
+      startPreload(HOME, {
+        token: StorageKey.USER_TOKEN,
+        picture: OtherKey.HOME_BANNER_PICTURE,
+      }),
     ],
     resolve: {
       alias: [

@@ -38,18 +38,53 @@ describe('the signed-in start preload', () => {
     expect(startPageFiles(bundle, '/app/src/pages/none.vue')).toEqual([])
   })
 
+  const KEYS = { token: 'userToken', picture: 'banner' }
+  const run = () => new Function(preloadScript(['a.js', 'a.css'], './assets/', KEYS))()
+  const links = () =>
+    [...document.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('as'),
+      l.getAttribute('href'),
+    ])
+
   it.each([
-    ['a stored token', JSON.stringify('demo-token'), ['modulepreload', 'preload']],
-    ['an empty token', JSON.stringify(''), []],
-    ['no token', null, []],
-  ])('with %s asks for %j', (_name, stored, rels) => {
+    ['a stored token', JSON.stringify('demo-token'), true],
+    ['an empty token', JSON.stringify(''), false],
+    ['no token', null, false],
+  ])('with %s asks for the files and the picture: %s', (_name, stored, asks) => {
     if (stored !== null) localStorage.setItem('userToken', stored)
-    new Function(preloadScript(['a.js', 'a.css'], './assets/', 'userToken'))()
-    const links = [...document.head.querySelectorAll('link')]
-    expect(links.map((l) => l.rel)).toEqual(rels)
-    if (rels.length) {
-      expect(links.map((l) => l.getAttribute('href'))).toEqual(['./assets/a.js', './assets/a.css'])
-      expect(links[1]!.getAttribute('as')).toBe('style')
-    }
+    localStorage.setItem('banner', JSON.stringify('https://img.example.cn/b1.png'))
+    run()
+    expect(links()).toEqual(
+      asks
+        ? [
+            ['modulepreload', null, './assets/a.js'],
+            ['preload', 'style', './assets/a.css'],
+            ['preload', 'image', 'https://img.example.cn/b1.png'],
+          ]
+        : [],
+    )
+  })
+
+  // The address comes from an earlier answer: only a web address is asked for, and a broken
+  // value neither throws nor stops the files.
+  it.each([['javascript:alert(1)'], ['/relative/b1.png'], [42]])(
+    'leaves out a remembered picture %j',
+    (picture) => {
+      localStorage.setItem('userToken', JSON.stringify('demo-token'))
+      localStorage.setItem('banner', JSON.stringify(picture))
+      run()
+      expect(links().map(([rel, as]) => `${rel}:${as}`)).toEqual([
+        'modulepreload:null',
+        'preload:style',
+      ])
+    },
+  )
+
+  it('ignores a picture entry that is not JSON', () => {
+    localStorage.setItem('userToken', JSON.stringify('demo-token'))
+    localStorage.setItem('banner', '{oops')
+    expect(run).not.toThrow()
+    expect(links()).toHaveLength(2)
   })
 })

@@ -1,7 +1,8 @@
 /**
  * A signed-in start ends on the home tab, but its chunks are only asked for once the entry has
  * loaded and run. This puts a few lines in the page's head that, when a user token is stored, ask
- * for the home page's scripts at once, alongside the entry.
+ * for the home page's scripts at once, alongside the entry, and for the banner picture the home
+ * showed first last time (its largest paint), which otherwise waits for the banners' answer.
  */
 import type { Plugin } from 'vite'
 
@@ -36,19 +37,30 @@ export function startPageFiles(bundle: Record<string, BundleChunk>, startPage: s
   return [...scripts, ...new Set(styles)]
 }
 
-/** The inline script: a stored, non-empty token (kept as JSON) asks for the files. */
-export function preloadScript(files: readonly string[], base: string, tokenKey: string): string {
+export interface PreloadKeys {
+  /** The user token (kept as JSON): only a signed-in start preloads. */
+  token: string
+  /** A picture address (kept as JSON) preloaded when it is http(s). */
+  picture: string
+}
+
+/** The inline script: a stored, non-empty token asks for the files and the remembered picture. */
+export function preloadScript(files: readonly string[], base: string, keys: PreloadKeys): string {
   const hrefs = JSON.stringify(files.map((f) => base + f))
   return (
-    `try{var t=localStorage.getItem(${JSON.stringify(tokenKey)});` +
-    `if(t&&t!=='""'&&t!=='null')${hrefs}.forEach(function(h){` +
+    `try{var s=localStorage,t=s.getItem(${JSON.stringify(keys.token)});` +
+    `if(t&&t!=='""'&&t!=='null'){${hrefs}.forEach(function(h){` +
     `var l=document.createElement('link'),c=/\\.css$/.test(h);` +
     `l.rel=c?'preload':'modulepreload';if(c)l.setAttribute('as','style');l.crossOrigin='';l.href=h;` +
-    `document.head.appendChild(l)})}catch(e){}`
+    `document.head.appendChild(l)});` +
+    `var p=JSON.parse(s.getItem(${JSON.stringify(keys.picture)})||'""');` +
+    `if(typeof p==='string'&&/^https?:\\/\\//i.test(p)){var i=document.createElement('link');` +
+    `i.rel='preload';i.setAttribute('as','image');i.setAttribute('fetchpriority','high');` +
+    `i.href=p;document.head.appendChild(i)}}}catch(e){}`
   )
 }
 
-export function startPreload(startPage: string, tokenKey: string): Plugin {
+export function startPreload(startPage: string, keys: PreloadKeys): Plugin {
   let base = './'
   return {
     name: 'orvane-start-preload',
@@ -63,7 +75,7 @@ export function startPreload(startPage: string, tokenKey: string): Plugin {
         const files = startPageFiles(ctx.bundle as Record<string, BundleChunk>, startPage)
         if (files.length === 0) return undefined
         // Right after the charset, before the stylesheet: a script after it would wait for it.
-        const script = `<script>${preloadScript(files, base, tokenKey)}</script>`
+        const script = `<script>${preloadScript(files, base, keys)}</script>`
         const charset = /<meta charset=[^>]*>/i.exec(html)
         if (!charset) return html.replace(/<head>/i, (m) => `${m}\n    ${script}`)
         const at = charset.index + charset[0].length

@@ -94,9 +94,17 @@ async function lighthouseRuns(origin) {
     try {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
       const page = await browser.newPage()
-      // Signed in before the measured load; Lighthouse keeps the storage.
+      // A returning parent: signed in, the home seen once (what it keeps for the next start
+      // stays in storage), then the browser cache emptied so the measured load fetches
+      // everything again. Lighthouse keeps the storage.
       await page.goto(origin + BLANK_PAGE)
       await page.evaluate(storageScript, SIGNED_IN)
+      await page.goto(`${origin}/#/${HOME}`)
+      await page.waitForSelector('.home-banner__img', { timeout: 30000 })
+      await page.goto(origin + BLANK_PAGE)
+      const cdp = await page.createCDPSession()
+      await cdp.send('Network.clearBrowserCache')
+      await cdp.detach()
       const run = await lighthouse(
         `${origin}/#/${HOME}`,
         {
@@ -128,7 +136,7 @@ async function lighthouseRuns(origin) {
     }
   }
   console.info(
-    `Lighthouse, mobile, signed-in home tab (${CPU_SLOWDOWN}× CPU, simulated mobile network):`,
+    `Lighthouse, mobile, signed-in home tab of a returning parent, browser cache empty (${CPU_SLOWDOWN}× CPU, simulated mobile network):`,
   )
   report(
     'performance score',

@@ -36,6 +36,8 @@ export const OtherKey = {
   GUIDE_MARK_TRAIN: 'GUIDE_MARK_TRAIN',
   GUIDE_MARK_FINISHTRAIN: 'GUIDE_MARK_FINISHTRAIN',
   IS_ON_CAMPUS: 'isOnCampus',
+  /** The home's first banner picture, fetched from the page's head on the next signed-in start. */
+  HOME_BANNER_PICTURE: 'home_banner_picture',
 } as const
 
 export default StorageKey

@@ -56,8 +56,9 @@ export function usePageState<T>(
   function reload(): Promise<void> {
     const mine = latest.take()
     if (!options.keepWhileLoading || status.value !== 'content') status.value = 'loading'
-    running = Promise.resolve()
-      .then(loader)
+    // The loader is called at once, so its requests leave before the page's first render
+    // (a throw inside it still ends as a failed state).
+    running = new Promise<T>((resolve) => resolve(loader()))
       .then((value) => {
         if (!latest.isLatest(mine)) return
         data.value = value

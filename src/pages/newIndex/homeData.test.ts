@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { OtherKey } from '@/config/storageKeys'
 import { CITY_PICK_ON_HOME, defaultCity, type CityInfo } from '@/utils/asyncUtils'
 import { server } from '../../../mock/node'
-import { createCentreLoader, type Row } from './homeData'
+import { createCentreLoader, homeRequests, type Row } from './homeData'
 
 const CITY_LIST = '*/pageCmsRehabilitationCenterByParam/openApi'
 const BY_GPS = '*/getReGeoByLocation/openApi'
@@ -143,5 +144,33 @@ describe('a centre load superseded by a newer city change', () => {
     await load(defaultCity())
     await first
     expect(shown).toEqual([centres('福', 2)])
+  })
+})
+
+describe('the first banner picture kept for the next start', () => {
+  const BANNERS = '*/consumerClientRotationChartAll'
+  const answer = (data: unknown) =>
+    server.use(http.get(BANNERS, () => HttpResponse.json({ code: 200, data })))
+
+  it.each([
+    [
+      'a web picture',
+      [{ image: 'https://img.example.cn/b1.png' }, { image: 'https://x/b2.png' }],
+      'https://img.example.cn/b1.png',
+    ],
+    ['no banners', [], ''],
+    ['a picture that is no web address', [{ image: 'javascript:alert(1)' }], ''],
+  ])('after %s keeps %j', async (_name, rows, kept) => {
+    setStorageSync(OtherKey.HOME_BANNER_PICTURE, 'https://img.example.cn/old.png')
+    answer(rows)
+    await homeRequests.banners()
+    expect(getStorageSync(OtherKey.HOME_BANNER_PICTURE)).toBe(kept)
+  })
+
+  it('keeps the last one when the answer fails', async () => {
+    setStorageSync(OtherKey.HOME_BANNER_PICTURE, 'https://img.example.cn/old.png')
+    server.use(http.get(BANNERS, () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    await expect(homeRequests.banners()).rejects.toThrow()
+    expect(getStorageSync(OtherKey.HOME_BANNER_PICTURE)).toBe('https://img.example.cn/old.png')
   })
 })

@@ -2,7 +2,8 @@
  * The home tab's requests, one per section. Each resolves with its section's list when the
  * answer's code is OK and rejects with the answer otherwise; none shows an error toast.
  */
-import { getStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { OtherKey } from '@/config/storageKeys'
 import { getAppInfo } from '@/platform/runtime'
 import { handleApiUrl, socialApi } from '@/api'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
@@ -15,6 +16,7 @@ import {
   isRecord,
   listOf,
   msgOf,
+  textOf,
 } from '@/utils/apiData'
 import type { MenuRecord } from '@/api/social/specialColumn'
 import { createLatest } from '@/utils/latest'
@@ -50,9 +52,19 @@ async function sectionRows(call: Promise<ApiResponse>, field?: 'list'): Promise<
 
 const quiet = [{}, false] as const
 
+/** The first banner's picture, which the next signed-in start asks for from the page's head. */
+export function rememberFirstBanner(rows: readonly Row[]): void {
+  const picture = textOf(rows[0]?.image)
+  if (/^https?:\/\//i.test(picture)) setStorageSync(OtherKey.HOME_BANNER_PICTURE, picture)
+  else removeStorageSync(OtherKey.HOME_BANNER_PICTURE)
+}
+
 export const homeRequests = {
-  banners: async (): Promise<Row[]> =>
-    sectionRows(HttpRequest.get(socialApi.BANNER_LIST, null, ...quiet)),
+  banners: async (): Promise<Row[]> => {
+    const rows = await sectionRows(HttpRequest.get(socialApi.BANNER_LIST, null, ...quiet))
+    rememberFirstBanner(rows)
+    return rows
+  },
 
   menus: async (): Promise<MenuRecord[]> =>
     sectionRows(
