@@ -14,8 +14,14 @@ interface ImportMetaEnv {
 
 declare module 'virtual:route-pages' {
   import type { Component } from 'vue'
+  import type { RouteRecord } from '@/platform/navigation/types'
   /** The page file of each route that has one, by route path ("/pages/x/x"). */
   const pages: Record<string, () => Promise<{ default: Component }>>
+  /** The sub-pages' paths, known at start; their records load with the first sub-page. */
+  export const subRoutes: {
+    paths: readonly string[]
+    load: () => Promise<readonly RouteRecord[]>
+  }
   export default pages
 }
 

@@ -15,15 +15,16 @@ describe('route pages', () => {
     expect(routePaths(table)).toEqual(['/pages/newIndex/index', '/subPages/toLeave/askLeave'])
   })
 
-  it('keeps the sub-pages out of the start-up loader, and pages not built out of both', () => {
+  it('keeps the sub-pages and their records out of the start-up loader, and pages not built out of both', () => {
     const root = mkdtempSync(join(tmpdir(), 'route-pages-'))
     const file = (path: string, text = '') => {
       mkdirSync(join(root, path, '..'), { recursive: true })
       writeFileSync(join(root, path), text)
     }
+    file('src/platform/navigation/routeTable.ts', `{ path: '/pages/a/a' }`)
     file(
-      'src/platform/navigation/routeTable.ts',
-      `{ path: '/pages/a/a' }, { path: '/subPages/b/b' }, { path: '/subPages/c/c' }`,
+      'src/platform/navigation/subRouteTable.ts',
+      `{ path: '/subPages/b/b' }, { path: '/subPages/c/c' }`,
     )
     file('src/pages/a/a.vue')
     file('src/subPages/b/b.vue')
@@ -35,9 +36,11 @@ describe('route pages', () => {
     expect(main).toContain('"/pages/a/a": () => import("/src/pages/a/a.vue")')
     expect(main).not.toContain('/src/subPages/')
     expect(main).toContain('["/subPages/b/b"]')
+    expect(main).not.toContain('subRouteTable')
     const sub = load('\0virtual:route-subpages')
     expect(sub).toContain('"/subPages/b/b": () => import("/src/subPages/b/b.vue")')
     expect(sub).not.toContain('/pages/a/a')
+    expect(sub).toContain('SUB_ROUTES as routes } from "/src/platform/navigation/subRouteTable.ts"')
     expect(`${main}${sub}`).not.toContain('/subPages/c/c')
   })
 })

@@ -4,9 +4,9 @@
  * growing with each private widget a page keeps beside it.
  *
  * Only the loaders of the pages/ routes (the pages an app can start on) sit in the start-up
- * chunk. The subPages/ loaders, with the style list each carries, are a module of their own
- * (`virtual:route-subpages`) fetched when the first of them opens; the start-up chunk keeps just
- * their paths, which the route table already spells.
+ * chunk. The subPages/ loaders, with the style list each carries, and the sub-pages' route
+ * records are a module of their own (`virtual:route-subpages`) fetched when the first of them
+ * opens; the start-up chunk keeps just their paths (`subRoutes.paths`).
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -17,6 +17,7 @@ const RESOLVED = '\0' + ID
 const SUB_ID = 'virtual:route-subpages'
 const SUB_RESOLVED = '\0' + SUB_ID
 const TABLE = 'src/platform/navigation/routeTable.ts'
+const SUB_TABLE = 'src/platform/navigation/subRouteTable.ts'
 const PATH = /\bpath:\s*'(\/(?:pages|subPages)\/[^']+)'/g
 
 export function routePaths(tableText: string): string[] {
@@ -24,10 +25,10 @@ export function routePaths(tableText: string): string[] {
 }
 
 export function routePages(root = process.cwd()): Plugin {
-  const table = join(root, TABLE)
+  const tables = [TABLE, SUB_TABLE].map((file) => join(root, file))
   let server: ViteDevServer | undefined
   const invalidate = (file: string) => {
-    if (!server || !/\.vue$|routeTable\.ts$/.test(file)) return
+    if (!server || !/\.vue$|[rR]outeTable\.ts$/.test(file)) return
     for (const id of [RESOLVED, SUB_RESOLVED]) {
       const mod = server.moduleGraph.getModuleById(id)
       if (mod) server.moduleGraph.invalidateModule(mod)
@@ -47,21 +48,29 @@ export function routePages(root = process.cwd()): Plugin {
     },
     load(id) {
       if (id !== RESOLVED && id !== SUB_RESOLVED) return undefined
-      this.addWatchFile(table)
-      const built = routePaths(readFileSync(table, 'utf8')).filter((path) =>
+      for (const table of tables) this.addWatchFile(table)
+      const text = tables.map((table) => (existsSync(table) ? readFileSync(table, 'utf8') : ''))
+      const built = routePaths(text.join('\n')).filter((path) =>
         existsSync(join(root, 'src', `${path}.vue`)),
       )
       const loader = (path: string) =>
         `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src${path}.vue`)}),`
       const sub = built.filter((path) => path.startsWith('/subPages/'))
-      if (id === SUB_RESOLVED) return `export default {\n${sub.map(loader).join('\n')}\n}\n`
+      if (id === SUB_RESOLVED) {
+        return [
+          `export { SUB_ROUTES as routes } from ${JSON.stringify('/' + SUB_TABLE)}`,
+          `export default {\n${sub.map(loader).join('\n')}\n}`,
+          ``,
+        ].join('\n')
+      }
       const main = built.filter((path) => !path.startsWith('/subPages/'))
       return [
         `const pages = {\n${main.map(loader).join('\n')}\n}`,
+        `const subPaths = ${JSON.stringify(sub)}`,
         `let sub`,
-        `for (const path of ${JSON.stringify(sub)}) {`,
-        `  pages[path] = () => (sub ??= import(${JSON.stringify(SUB_ID)})).then((m) => m.default[path]())`,
-        `}`,
+        `const loadSub = () => (sub ??= import(${JSON.stringify(SUB_ID)}))`,
+        `for (const path of subPaths) pages[path] = () => loadSub().then((m) => m.default[path]())`,
+        `export const subRoutes = { paths: subPaths, load: () => loadSub().then((m) => m.routes) }`,
         `export default pages`,
         ``,
       ].join('\n')

@@ -4,7 +4,8 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { ROUTES, setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { tokenForPhone } from '../mock/fixtures/login'

@@ -11,7 +11,7 @@
  */
 import { defineComponent, h } from 'vue'
 import { $off, getCurrentPages, parseQuery, safeDecode, splitUrl } from '@/platform'
-import { ROUTES } from '@/platform/navigation/routeTable'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { APP_MODAL_CANCEL, APP_MODAL_CONFIRM, MODAL_ROUTE } from '@/utils/showModal'
 import ModalPage from '@/pages/modal/modal.vue'
 import { mountShell, testRoute, type Shell } from './pageHarness'

@@ -12,9 +12,9 @@
  *   expect(shell.top()?.text()).toContain('…')
  *   expect(shell.routes()).toEqual(['pages/home/home', 'pages/a/a'])
  *
- * A real page of the app can be mounted too: pass its route record (`getRoute` of the app's
- * table, or `ROUTES`) and its component. Pinia or other plugins go in `global`. The shell is
- * unmounted and the navigator reset after each test; `settle()` uses no timers, so it works
+ * A real page of the app can be mounted too: pass its route record (from `ROUTES` of
+ * `@/platform/navigation/allRoutes`) and its component. Pinia or other plugins go in `global`. The
+ * shell is unmounted and the navigator reset after each test; `settle()` uses no timers, so it works
  * under `vi.useFakeTimers()`. Mounting resets the navigator, interceptors included: a test of
  * the navigation guard registers it after `mountShell`. `test/modalHarness.ts` adds the app
  * modal on top of this.
@@ -31,9 +31,12 @@ import {
   switchTab,
   type RouteRecord,
 } from '@/platform'
+import type { LazyRoutes } from '@/platform/navigation/navigator'
 
 export interface ShellOptions {
   routes: readonly RouteRecord[]
+  /** Routes whose records load when one of them first opens, as the sub-pages' do. */
+  lazyRoutes?: LazyRoutes
   pages: Record<string, Component>
   /** Opened once the shell is mounted. */
   open?: string
@@ -78,6 +81,7 @@ export async function mountShell(opts: ShellOptions): Promise<Shell> {
   )
   configureNavigation({
     routes: opts.routes,
+    lazyRoutes: opts.lazyRoutes,
     pages,
     entryPage: opts.entryPage ?? opts.routes[0]?.path ?? '/',
   })

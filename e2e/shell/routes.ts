@@ -1,4 +1,5 @@
-import { ROUTES, type PageLoader, type RouteRecord } from '@/platform'
+import { type PageLoader, type RouteRecord } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 
 /**
  * A small route table of test-only pages for the shell's end-to-end test and the benchmark.

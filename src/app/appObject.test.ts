@@ -1,14 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import {
-  ROUTES,
-  getCurrentPages,
-  navState,
-  runtime,
-  setStorageSync,
-  type RouteRecord,
-} from '@/platform'
+import { getCurrentPages, navState, runtime, setStorageSync, type RouteRecord } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import * as push from '@/platform/push'
 import { FakeImClient, IM, createImClient, getFakeImClient, resetImClient } from '@/platform/im'
 import { analyticsLog } from '@/platform/analytics'

@@ -4,7 +4,8 @@
  * arrivals, keeps the app badge and the message tab's badge, and opens deep links.
  */
 import {
-  getRoute,
+  isRoute,
+  isTabRoute,
   getStorageSync,
   navigateTo,
   reLaunch,
@@ -241,9 +242,8 @@ export function deepLinkTarget(text: string): { url: string; tab: boolean } | nu
   const rawPath = q < 0 ? rest : rest.slice(0, q)
   const search = q < 0 ? '' : rest.slice(q + 1)
   const path = rawPath.startsWith('/') ? rawPath : '/' + rawPath
-  const route = getRoute(path)
-  if (!route || NOT_DEEP_LINKABLE.has(path)) return null
-  if (route.tab) return { url: path, tab: true }
+  if (!isRoute(path) || NOT_DEEP_LINKABLE.has(path)) return null
+  if (isTabRoute(path)) return { url: path, tab: true }
   // The pages decode each value once, so the decoded values travel encoded again.
   const pairs: Record<string, string> = {}
   for (const pair of search.split('&').filter(Boolean)) {

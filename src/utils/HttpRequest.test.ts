@@ -4,7 +4,6 @@ import { http as mock, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import {
   $emit,
-  ROUTES,
   getCurrentPages,
   getStorageSync,
   navigateBack,
@@ -12,6 +11,7 @@ import {
   setStorageSync,
   type RouteRecord,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { origin } from '@/config/platformConfig'
 import { mountShell, settle, type Shell } from '../../test/pageHarness'

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import {
-  ROUTES,
-  getStorageSync,
-  navState,
-  setStorageSync,
-  switchTab,
-  type RouteRecord,
-} from '@/platform'
+import { getStorageSync, navState, setStorageSync, switchTab, type RouteRecord } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { setLocationOverride } from '@/platform/location'
 import { uiLog } from '@/platform/ui'
 import { server } from '../../mock/node'

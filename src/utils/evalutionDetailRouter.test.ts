@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ROUTES, getCurrentPages } from '@/platform'
+import { getCurrentPages } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { mountShell, settle, testRoute } from '../../test/pageHarness'
 import { evalutionDetailRouter } from './evalutionDetailRouter'

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import {
-  ROUTES,
-  getCurrentPages,
-  getStorageSync,
-  setStorageSync,
-  type RouteRecord,
-} from '@/platform'
+import { getCurrentPages, getStorageSync, setStorageSync, type RouteRecord } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { server } from '../../mock/node'
 import { noticeMarks } from '../../mock/handlers/session'

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
-  ROUTES,
   getCurrentPages,
   navigateTo,
   reLaunch,
@@ -9,6 +8,7 @@ import {
   switchTab,
   type RouteRecord,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { mountShell, settle, type Shell } from '../../test/pageHarness'
 import {
   getPageURL,

@@ -4,7 +4,7 @@
  * of the route table, never the app modal or the sign-in page, and a web view only with a link
  * that passes the web check.
  */
-import { SIGN_IN_PATH, getRoute, parseQuery, resolvePath, safeDecode, splitUrl } from '@/platform'
+import { SIGN_IN_PATH, isRoute, parseQuery, resolvePath, safeDecode, splitUrl } from '@/platform'
 import { settings } from '@/config/settings'
 
 export const WEB_VIEW_PAGE = '/pages/webView/webView'
@@ -38,7 +38,7 @@ export function allowedAppRoute(route: unknown): string | null {
   const { path: raw, search } = splitUrl(route)
   if (!raw.startsWith('/') && !/^(pages|subPages)\//.test(raw)) return null
   const path = resolvePath(raw)
-  if (!getRoute(path) || NEVER_OPENED_FROM_OUTSIDE.has(path)) return null
+  if (!isRoute(path) || NEVER_OPENED_FROM_OUTSIDE.has(path)) return null
   if (PAGES_WITH_LINK.has(path) && !isAllowedWebUrl(safeDecode(parseQuery(search).link))) {
     return null
   }

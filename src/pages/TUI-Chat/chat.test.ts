@@ -2,14 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import {
-  $emit,
-  ROUTES,
-  navigateBack,
-  navigateTo,
-  setStorageSync,
-  startPullDownRefresh,
-} from '@/platform'
+import { $emit, navigateBack, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { FakeImClient, IM, resetImClient } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ROUTES, getStorageSync, setStorageSync, system } from '@/platform'
+import { getStorageSync, setStorageSync, system } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { createMemoryFileCache, useFileCache, type MemoryFileCache } from '@/platform/fileCache'
 import { runtimeLog } from '@/platform/runtime'
 import HttpRequest from '@/utils/HttpRequest'

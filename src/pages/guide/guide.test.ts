@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ROUTES, getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/platform'
+import { getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import GuidePage from './guide.vue'
 

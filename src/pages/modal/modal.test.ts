@@ -10,7 +10,7 @@ import {
   parseQuery,
   splitUrl,
 } from '@/platform'
-import { ROUTES } from '@/platform/navigation/routeTable'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import {
   APP_MODAL_CANCEL,
   APP_MODAL_CONFIRM,

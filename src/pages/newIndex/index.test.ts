@@ -6,7 +6,6 @@ import {
   $emit,
   $off,
   $on,
-  ROUTES,
   getCurrentPages,
   getScroller,
   getStorageSync,
@@ -19,6 +18,7 @@ import {
   startPullDownRefresh,
   topPage,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { CITY_PICK_ON_HOME } from '@/utils/asyncUtils'

@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import {
-  ROUTES,
-  getCurrentPages,
-  getStorageSync,
-  parseQuery,
-  safeDecode,
-  setStorageSync,
-} from '@/platform'
+import { getCurrentPages, getStorageSync, parseQuery, safeDecode, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../mock/node'

@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import {
-  $off,
-  $on,
-  ROUTES,
-  getScroller,
-  navigateTo,
-  navState,
-  rpxToPx,
-  setStorageSync,
-} from '@/platform'
+import { $off, $on, getScroller, navigateTo, navState, rpxToPx, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
 import { centreRegionTree } from '../../../mock/fixtures/accountPages'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { backPress, getCurrentPages, navigateTo, reLaunch, setStorageSync } from '@/platform'
-import { ROUTES } from '@/platform/navigation/routeTable'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import {
   jumpZoPrivacy,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { navigateTo, ROUTES, setStorageSync } from '@/platform'
+import { navigateTo, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { actionSheetState, uiLog } from '@/platform/ui'
 import { runtimeLog } from '@/platform/runtime'
 import {

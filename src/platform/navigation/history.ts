@@ -1,8 +1,8 @@
 import {
   initialPageOpened,
   backPress,
-  getRoute,
   hasPage,
+  isTabRoute,
   onTopChange,
   reLaunch,
   switchTab,
@@ -47,7 +47,7 @@ export function routeFromHash(hash: string): string | null {
   const url = hash.replace(/^#/, '')
   if (!url.startsWith('/')) return null
   const { path } = splitUrl(url)
-  if (NOT_RESTORABLE.has(path) || !getRoute(path) || !hasPage(path)) return null
+  if (NOT_RESTORABLE.has(path) || !hasPage(path)) return null
   return url
 }
 
@@ -55,9 +55,8 @@ export function routeFromHash(hash: string): string | null {
 export async function openInitialPage(entryPage: string): Promise<void> {
   const url = typeof location !== 'undefined' ? routeFromHash(location.hash) : null
   const target = url ?? entryPage
-  const rec = getRoute(splitUrl(target).path)
   try {
-    if (rec?.tab) await switchTab({ url: target })
+    if (isTabRoute(splitUrl(target).path)) await switchTab({ url: target })
     else await reLaunch({ url: target })
   } catch (e) {
     console.warn('[navigation] initial page failed, opening the entry page', e)

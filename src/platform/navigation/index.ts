@@ -5,7 +5,8 @@ export {
   configureNavigation,
   resetNavigation,
   getRoute,
-  getRoutes,
+  isRoute,
+  isTabRoute,
   hasPage,
   preloadPage,
   afterFirstPage,
@@ -34,5 +35,5 @@ export * from './hooks'
 export { pageScrollTo, getScroller } from './scroll'
 export { startHistory, openInitialPage, routeFromHash } from './history'
 export { APP_SETTINGS, WINDOW_DEFAULTS, TAB_BAR, NETWORK_TIMEOUT_MS } from './registry'
-export { ROUTES, HOME_PATH, SIGN_IN_PATH, TAB_PATHS, type RoutePath } from './routeTable'
+export { HOME_PATH, SIGN_IN_PATH, TAB_PATHS, type RoutePath } from './routeTable'
 export { default as AppShell } from './AppShell.vue'

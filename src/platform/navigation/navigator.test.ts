@@ -18,8 +18,13 @@ import {
   safeDecode,
   startHistory,
   switchTab,
+  getRoute,
+  isRoute,
+  topPage,
+  routeFromHash,
   type NavOptions,
   type Query,
+  type RouteRecord,
 } from '@/platform'
 import { mountShell, testRoute } from '../../../test/pageHarness'
 
@@ -365,6 +370,56 @@ describe('navigateBack', () => {
       errMsg: expect.stringContaining('navigateBack:fail'),
     })
     expect(shell.routes()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('routes that load with their first page', () => {
+  const SUB = '/subPages/s/s'
+  function lazyShell(load: () => Promise<readonly RouteRecord[]>) {
+    return mountShell({
+      routes,
+      lazyRoutes: { paths: [SUB, '/subPages/t/t'], load },
+      pages: { ...pages, [SUB]: testPage('sub') },
+      open: '/pages/home/home',
+    })
+  }
+
+  it('are known by path at once and load their records once, on the first opening', async () => {
+    const load = vi.fn(async () => [
+      testRoute(SUB, { title: '子页面' }),
+      testRoute('/subPages/t/t'),
+    ])
+    const shell = await lazyShell(load)
+    expect([isRoute(SUB), getRoute(SUB), routeFromHash(`#${SUB}?id=1`)]).toEqual([
+      true,
+      undefined,
+      `${SUB}?id=1`,
+    ])
+    expect(load).not.toHaveBeenCalled()
+
+    await shell.go(navigateTo({ url: `${SUB}?id=1` }))
+    await shell.go(navigateBack())
+    await shell.go(navigateTo({ url: SUB }))
+    expect(shell.routes()).toEqual(['pages/home/home', 'subPages/s/s'])
+    expect(topPage()?.title).toBe('子页面')
+    expect(load).toHaveBeenCalledTimes(1)
+    // Known by path, but no page was built for it.
+    await expect(navigateTo({ url: '/subPages/t/t' })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/not built/),
+    })
+  })
+
+  it('fail the opening when their chunk does not arrive, and load on the next try', async () => {
+    const load = vi
+      .fn<() => Promise<readonly RouteRecord[]>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue([testRoute(SUB)])
+    const shell = await lazyShell(load)
+    await shell.go(navigateTo({ url: SUB }))
+    expect(shell.routes()).toEqual(['pages/home/home'])
+    await shell.go(navigateTo({ url: SUB }))
+    expect(shell.routes()).toEqual(['pages/home/home', 'subPages/s/s'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
 

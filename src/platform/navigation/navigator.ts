@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { APP_SETTINGS, TAB_BAR, WINDOW_DEFAULTS } from './registry'
-import routePages from 'virtual:route-pages'
-import { ROUTES } from './routeTable'
+import routePages, { subRoutes } from 'virtual:route-pages'
+import { START_ROUTES } from './routeTable'
 import { parseQuery, resolvePath, splitUrl } from './query'
 import type {
   BackOptions,
@@ -53,18 +53,58 @@ interface Interceptor {
   complete?: (res: unknown) => void
 }
 
+/** Routes whose paths are known at once and whose records load when one of them first opens. */
+export interface LazyRoutes {
+  paths: readonly string[]
+  load: () => Promise<readonly RouteRecord[]>
+}
+
 interface NavConfig {
   routes: readonly RouteRecord[]
+  lazyRoutes?: LazyRoutes
   pages: Record<string, PageLoader>
   entryPage: string
 }
 
 let config: NavConfig = {
-  routes: ROUTES,
+  routes: START_ROUTES,
+  lazyRoutes: subRoutes,
   pages: { ...routePages },
   entryPage: APP_SETTINGS.entryPage,
 }
-let routeIndex = new Map(config.routes.map((r) => [r.path, r]))
+let routeIndex = new Map<string, RouteRecord>()
+let lazyPaths = new Set<string>()
+let lazyLoad: Promise<void> | null = null
+indexRoutes()
+
+function indexRoutes(): void {
+  routeIndex = new Map(config.routes.map((r) => [r.path, r]))
+  lazyPaths = new Set(config.lazyRoutes?.paths)
+  lazyLoad = null
+}
+
+/** A route's record, loading the lazy routes first when the path is one of theirs. */
+async function routeRecord(path: string): Promise<RouteRecord | undefined> {
+  const known = routeIndex.get(path)
+  const lazy = config.lazyRoutes
+  if (known || !lazy || !lazyPaths.has(path)) return known
+  if (!lazyLoad) {
+    const index = routeIndex
+    const loading: Promise<void> = lazy.load().then(
+      (records) => {
+        for (const r of records) if (!index.has(r.path)) index.set(r.path, r)
+      },
+      (e: unknown) => {
+        // The chunk did not arrive: the next navigation tries again.
+        if (lazyLoad === loading) lazyLoad = null
+        throw e
+      },
+    )
+    lazyLoad = loading
+  }
+  await lazyLoad
+  return routeIndex.get(path)
+}
 /** The modules of the pages loaded so far, by their loader. */
 const loadedPages = new WeakMap<PageLoader, Awaited<ReturnType<PageLoader>>>()
 
@@ -97,10 +137,14 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 const observers = new Set<(top: PageInstance | undefined) => void>()
 
-/** Replaces the route table and page set (tests use small tables of their own). */
+/**
+ * Replaces the route table and page set (tests use small tables of their own). A table given
+ * without lazy routes is the whole table.
+ */
 export function configureNavigation(next: Partial<NavConfig>): void {
   config = { ...config, ...next }
-  routeIndex = new Map(config.routes.map((r) => [r.path, r]))
+  if (next.routes && !next.lazyRoutes) config.lazyRoutes = undefined
+  indexRoutes()
 }
 
 export function resetNavigation(): void {
@@ -116,12 +160,23 @@ export function resetNavigation(): void {
   releaseInitialPage()
 }
 
+/** The record of a route known so far: a start route, or a sub-page once those have loaded. */
 export function getRoute(path: string): RouteRecord | undefined {
   return routeIndex.get(path)
 }
 
+/** Whether the route table holds the path, loaded or not. */
+export function isRoute(path: string): boolean {
+  return routeIndex.has(path) || lazyPaths.has(path)
+}
+
+/** Whether the path is a tab page (tab pages are always among the routes known at start). */
+export function isTabRoute(path: string): boolean {
+  return routeIndex.get(path)?.tab === true
+}
+
 export function hasPage(path: string): boolean {
-  return routeIndex.has(path) && path in config.pages
+  return isRoute(path) && path in config.pages
 }
 
 /**
@@ -132,10 +187,6 @@ export function preloadPage(path: string): void {
   const load = config.pages[path]
   if (!load) return
   loadPage(load).catch((e: unknown) => console.info(`[nav] preload of ${path} failed`, e))
-}
-
-export function getRoutes(): readonly RouteRecord[] {
-  return config.routes
 }
 
 export function onTopChange(fn: (top: PageInstance | undefined) => void): () => void {
@@ -252,10 +303,12 @@ async function prepare(
   if (typeof url !== 'string' || !url) throw new Error('url is empty')
   const { path: rawPath, search } = splitUrl(url)
   const path = resolvePath(rawPath, topPage()?.path)
-  const record = routeIndex.get(path)
-  if (!record) throw new Error(`page "${path}" is not found`)
+  if (!isRoute(path)) throw new Error(`page "${path}" is not found`)
   const loader = config.pages[path]
   if (!loader) throw new Error(`page "${path}" is not built`)
+  // A known record is not awaited: a page loaded before still renders in the tap's task.
+  const record = routeIndex.get(path) ?? (await routeRecord(path))
+  if (!record) throw new Error(`page "${path}" is not found`)
   const mod = await loadPage(loader)
   return {
     record,

@@ -3,14 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import {
-  ROUTES,
-  getCurrentPages,
-  getStorageSync,
-  navigateTo,
-  reLaunch,
-  setStorageSync,
-} from '@/platform'
+import { getCurrentPages, getStorageSync, navigateTo, reLaunch, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { FakeImClient, resetImClient } from '@/platform/im'
 import { useAppStore } from '@/store'

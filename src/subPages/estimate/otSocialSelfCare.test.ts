@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { ROUTES, navigateTo, setStorageSync } from '@/platform'
+import { navigateTo, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
 import {
   OT_NO_VERSION,

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { ROUTES, getCurrentPages, navigateTo, setStorageSync } from '@/platform'
+import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
 import {
   COGNITION_LATEST,

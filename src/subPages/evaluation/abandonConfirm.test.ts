@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ROUTES, navigateTo, setStorageSync } from '@/platform'
+import { navigateTo, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import promptUtils from '@/utils/promptUtils'
 import { ABANDON_DONE, ABANDON_REFUSED, ABANDON_WAITING } from '../../../mock/fixtures/inquiry'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { ROUTES, topPage } from '@/platform'
+import { topPage } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { emit } from '@/platform/navigation/navigator'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'

@@ -6,12 +6,12 @@ import { http } from 'msw'
 import {
   $emit,
   $off,
-  ROUTES,
   getCurrentPages,
   getStorageSync,
   navigateTo,
   setStorageSync,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { OtherKey } from '@/config/storageKeys'
 import { APP_MODAL_CANCEL, APP_MODAL_CONFIRM, MODAL_ROUTE } from '@/utils/showModal'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ROUTES, navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { StorageKey } from '@/config/storageKeys'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'

@@ -4,11 +4,11 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import {
   getCurrentPages,
   navigateTo,
-  ROUTES,
   safeDecode,
   setStorageSync,
   startPullDownRefresh,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import {
   createCourseSdkFake,

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages, navigateTo, ROUTES, safeDecode, setStorageSync } from '@/platform'
+import { getCurrentPages, navigateTo, safeDecode, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import {
   createCourseSdkFake,

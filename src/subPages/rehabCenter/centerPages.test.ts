@@ -2,14 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import {
-  $emit,
-  getCurrentPages,
-  getStorageSync,
-  navigateTo,
-  ROUTES,
-  setStorageSync,
-} from '@/platform'
+import { $emit, getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { actionSheetState, uiLog } from '@/platform/ui'
 import {
   createSchemeFake,

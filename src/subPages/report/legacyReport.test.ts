@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import {
-  ROUTES,
   getCurrentPages,
   getStorageSync,
   navigateBack,
   navigateTo,
   setStorageSync,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { analyticsLog } from '@/platform/analytics'
 import { server } from '../../../mock/node'
 import {

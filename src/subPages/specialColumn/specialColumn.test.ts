@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { ROUTES } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import SpecialColumnPage from './specialColumn.vue'

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import {
-  ROUTES,
   getCurrentPages,
   navigateBack,
   setStorageSync,
   startPullDownRefresh,
   topPage,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { emit } from '@/platform/navigation/navigator'
 import { analyticsLog } from '@/platform/analytics'
 import { StorageKey } from '@/config/storageKeys'

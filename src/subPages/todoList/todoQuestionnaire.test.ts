@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import {
-  ROUTES,
-  backPress,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  setStorageSync,
-} from '@/platform'
+import { backPress, getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { tokenForPhone } from '../../../mock/fixtures/login'

@@ -3,13 +3,13 @@ import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import {
   $off,
-  ROUTES,
   getCurrentPages,
   getStorageSync,
   navigateBack,
   navigateTo,
   setStorageSync,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { analyticsLog } from '@/platform/analytics'
 import { useAppStore } from '@/store'
 import { APP_MODAL_CANCEL, APP_MODAL_CONFIRM, MODAL_ROUTE } from '@/utils/showModal'

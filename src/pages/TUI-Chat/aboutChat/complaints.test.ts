@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ROUTES, navigateTo } from '@/platform'
+import { navigateTo } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { server } from '../../../../mock/node'
 import { mountShell, settle, type Shell } from '../../../../test/pageHarness'

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import {
-  ROUTES,
   getStorageSync,
   navigateBack,
   navigateTo,
   setStorageSync,
   storage as deviceStorage,
 } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { server } from '../../../../mock/node'
 import {

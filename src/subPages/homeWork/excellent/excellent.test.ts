@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ROUTES, getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
 import ExcellentPage from './excellent.vue'
 import { server } from '../../../../mock/node'
