@@ -8,10 +8,13 @@ import { kitImports, startFamily } from './build/kitImports.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { routePages } from './build/routePages.ts'
 import { startPreload } from './build/startPreload.ts'
+import { pictureUrls } from './build/pictureUrls.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 /** The page a signed-in start ends on. */
 const HOME = fileURLToPath(new URL('./src/pages/newIndex/index.vue', import.meta.url))
+/** The app's own pictures and fonts. */
+const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -22,6 +25,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       iconFontFile(),
       vue(),
+      pictureUrls(STATIC_DIR),
       routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       kitImports(),
@@ -44,6 +48,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      // Pictures under src/static stay files: inlined, every icon would grow its module's chunk.
+      // Anything else keeps Vite's own limit (undefined).
+      assetsInlineLimit: (file) => (file.startsWith(STATIC_DIR) ? false : undefined),
       // Read by scripts/size.mjs to find what the first page loads.
       manifest: true,
       // A page's styles still come with it; its scripts load as it imports them, so the start-up

@@ -116,6 +116,24 @@ describe('the home tab', () => {
     expect(await centreNames(again)).toEqual(['Orvane厦门思明康复中心', 'Orvane厦门湖里康复中心'])
   })
 
+  it("draws the app's own pictures of the home and its tab bar, none missing", async () => {
+    const app = await e2e.session({ storage: { ...SEEN, userToken: TOKEN } })
+    await openHome(app)
+    await app.page.getByTestId('tab-bar').waitFor()
+    // The pictures bundled with the app (not the picture host's), once each has answered.
+    const answered = await app.page.waitForFunction(() => {
+      const base = new URL('assets/', document.baseURI).href
+      const own = [...document.querySelectorAll('img')].filter((img) => img.src.startsWith(base))
+      return (
+        own.every((img) => img.complete) &&
+        own.map((img) => ({ src: img.src, drawn: img.naturalWidth > 0 }))
+      )
+    })
+    const pictures = (await answered.jsonValue()) as Array<{ src: string; drawn: boolean }>
+    expect(pictures.length).toBeGreaterThanOrEqual(4)
+    expect(pictures.filter((p) => !p.drawn)).toEqual([])
+  })
+
   it('draws its first screen without layout shift from late answers or pictures', async () => {
     const app = await e2e.session({ storage: SEEN })
     await app.page.addInitScript(() => {

@@ -1,5 +1,4 @@
 import { settings } from '@/config/settings'
-import { assetUrl } from '@/platform'
 import { ossURL } from '@/utils/images'
 
 function host(): string {
@@ -14,9 +13,4 @@ export function remotePicture(path: string): string {
 /** A picture in the parent app's image folder (paths begin with "/"). */
 export function folderPicture(path: string): string {
   return ossURL(path)
-}
-
-/** One of the kit's own pictures under src/static ("static/…" with or without the "/"). */
-export function localPicture(path: string): string {
-  return assetUrl('/' + path.replace(/^\/+/, ''))
 }

@@ -7,10 +7,19 @@ import ZoImage from './zo-image/zo-image.vue'
 import ZoAvatarImage from './zo-avatar-image/zo-avatar-image.vue'
 import ZoHighlightText from './zo-highlight-text/zo-highlight-text.vue'
 import ZoStudentHead from '@/components/zo-student-head/zo-student-head.vue'
-import { defaultAvatarPath } from './zo-avatar-image/defaultAvatar'
-import { localPicture } from '@/common/kit/pictures'
+import { defaultAvatar } from './zo-avatar-image/defaultAvatar'
+import defaultStudentAvatar from '@/static/img/default_avatar.svg'
 
-const avatar = (name: string) => localPicture(`/static/3v/avatar/${name}.png`)
+const avatars = import.meta.glob<string>('/src/static/3v/avatar/*.svg', {
+  eager: true,
+  import: 'default',
+})
+/** The URL of the avatar picture drawn as `name`. */
+function avatar(name: string): string {
+  const url = avatars[`/src/static/3v/avatar/${name}.svg`]
+  if (!url) throw new Error(`no avatar picture ${name}`)
+  return url
+}
 
 afterEach(() => {
   uiLog.splice(0)
@@ -99,7 +108,7 @@ describe('ZoAvatarImage defaults', () => {
     ['parent', 1, 0.1, 'parent_default'],
     ['parent', 1, 0.9, 'parent_boy1'],
   ])('%s, gender %j (draw %s): %s', (type, gender, draw, name) => {
-    expect(defaultAvatarPath(type, gender, () => draw)).toBe(`/static/3v/avatar/${name}.png`)
+    expect(defaultAvatar(type, gender, () => draw)).toBe(avatar(name))
   })
 
   it('parent, gender 1, empty src: one of its two pictures', () => {
@@ -147,8 +156,6 @@ describe('zoStudentHead', () => {
       const url = ref('')
       return () => h(ZoStudentHead, { url: url.value })
     })
-    expect(mount(Host).find('img').attributes('src')).toBe(
-      localPicture('/static/img/default_avatar.png'),
-    )
+    expect(mount(Host).find('img').attributes('src')).toBe(defaultStudentAvatar)
   })
 })

@@ -1,22 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { globalData } from '@/utils/globalData'
-import { assetUrl } from '@/platform'
+import arrowLeft from '@/static/icon/homeWork/chat_arrow_l.svg'
+import arrowRight from '@/static/icon/homeWork/chat_arrow_r.svg'
 import HomeworkCommentItem from './homework-comment-item.vue'
 
 const ossFile = (name: string) => `https://oss.orvane.example/appFiles/1765000000000-${name}`
 
 describe('homework comment bubble', () => {
   it.each([
-    [2, 'is-left', globalData.teacherDefaultAvatar, '/static/icon/homeWork/chat_arrow_l.png'],
-    [1, 'is-right', globalData.parentDefaultAvatar, '/static/icon/homeWork/chat_arrow_r.png'],
+    [2, 'is-left', globalData.teacherDefaultAvatar, arrowLeft],
+    [1, 'is-right', globalData.parentDefaultAvatar, arrowRight],
   ])('role %s sits %s with its default avatar and pointer', (roleType, side, avatar, arrow) => {
     const w = mount(HomeworkCommentItem, {
       props: { data: { roleType, avatar: '', userName: '王老师', content: '完成得很好' } },
     })
     expect(w.classes()).toContain(side)
     expect(w.find('.comment-bubble__avatar').attributes('src')).toBe(avatar)
-    expect(w.find('.comment-bubble__arrow').attributes('src')).toBe(assetUrl(arrow))
+    expect(w.find('.comment-bubble__arrow').attributes('src')).toBe(arrow)
   })
 
   it('shows pictures and videos in the viewer and each voice clip as a read-only player', () => {

@@ -2,8 +2,10 @@
 import { IM_TYPES } from '@/platform/im'
 import { isRecord, textOf } from '@/utils/apiData'
 import { caculateTimeago } from '@/utils/timeAgo'
+import groupAvatar from '@/static/static/assets/gruopavatar.svg'
 
-export const GROUP_AVATAR = '/static/static/assets/gruopavatar.svg'
+/** A group without an avatar of its own, and any row whose picture fails. */
+export const GROUP_AVATAR = groupAvatar
 const SYSTEM_NAME = '系统通知'
 const MAX_BADGE = 99
 /** A blank that keeps the second line's height. */

@@ -3,7 +3,6 @@
  * its result for our user token through the cloud function. Every road out of here closes the
  * authorisation page; any failure hands control back to the page, which shows its form.
  */
-import { assetUrl } from '@/platform'
 import { cloud } from '@/platform/cloudFunction'
 import {
   UNIVERIFY_PROVIDER,
@@ -17,6 +16,10 @@ import { socialApi } from '@/api'
 import clientCredential, { tenantId } from '@/config/platformConfig'
 import { zoPrivacy, zoUserAgreement } from '@/utils/agreement'
 import { isRecord } from '@/utils/apiData'
+import loginBgimg from '@/static/login/login_bgimg.svg'
+import closeWhiteIcon from '@/static/login/icon_close_white.svg'
+import choose2Icon from '@/static/login/icon_Choose2.svg'
+import choose1Icon from '@/static/login/icon_Choose1.svg'
 
 export const UNIVERIFY_FUNCTION = 'zo-univerify-new'
 /** The leave signal: the sign-in page is left through its way back. */
@@ -38,8 +41,8 @@ export type SuccessHandler = (answer: unknown) => unknown
 
 export const AUTH_STYLE: OneClickStyle = {
   fullScreen: true,
-  icon: { path: assetUrl('/static/login/login_bgimg.png') },
-  closeIcon: { path: assetUrl('/static/login/icon_close_white.png') },
+  icon: { path: loginBgimg },
+  closeIcon: { path: closeWhiteIcon },
   authButton: { normalColor: '#00A3FF', highlightColor: '#00A3FF', textColor: '#ffffff' },
   otherLoginButton: {
     visible: true,
@@ -51,8 +54,8 @@ export const AUTH_STYLE: OneClickStyle = {
   },
   privacyTerms: {
     defaultCheckBoxState: false,
-    uncheckedImage: assetUrl('/static/login/icon_Choose2.png'),
-    checkedImage: assetUrl('/static/login/icon_Choose1.png'),
+    uncheckedImage: choose2Icon,
+    checkedImage: choose1Icon,
     textColor: '#999999',
     termsColor: '#00A3FF',
     prefix: '我已阅读并同意',

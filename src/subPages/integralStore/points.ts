@@ -1,10 +1,12 @@
 /** The parent's points: whose they are, the account answer, and how a points record reads. */
 import dayjs from 'dayjs'
-import { localPicture } from '@/common/kit/pictures'
 import HttpRequest from '@/utils/HttpRequest'
 import { isOk, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { useAppStore } from '@/store'
+import yaoqingzhucejiangliIcon from '@/static/3v/integralStore/icon_yaoqingzhucejiangli@2x.svg'
+import zhucejiangliIcon from '@/static/3v/integralStore/icon_zhucejiangli@2x.svg'
+import gouwuIcon from '@/static/3v/integralStore/icon_gouwu@2x.svg'
 
 export const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss'
 
@@ -26,17 +28,17 @@ const REWARDS: Record<string, RewardView> = {
   0: {
     title: '邀请注册奖励',
     sign: '+',
-    icon: localPicture('/static/3v/integralStore/icon_yaoqingzhucejiangli@2x.png'),
+    icon: yaoqingzhucejiangliIcon,
   },
   1: {
     title: '注册奖励',
     sign: '+',
-    icon: localPicture('/static/3v/integralStore/icon_zhucejiangli@2x.png'),
+    icon: zhucejiangliIcon,
   },
   2: {
     title: '购买商品',
     sign: '-',
-    icon: localPicture('/static/3v/integralStore/icon_gouwu@2x.png'),
+    icon: gouwuIcon,
   },
 }
 

@@ -1,16 +1,22 @@
+import childBoy from '@/static/3v/avatar/child_boy.svg'
+import childDefault from '@/static/3v/avatar/child_default.svg'
+import childGirl from '@/static/3v/avatar/child_girl.svg'
+import parentBoy1 from '@/static/3v/avatar/parent_boy1.svg'
+import parentDefault from '@/static/3v/avatar/parent_default.svg'
+import parentGirl0 from '@/static/3v/avatar/parent_girl0.svg'
+import parentGirl1 from '@/static/3v/avatar/parent_girl1.svg'
+
 /** Local default avatars by person type and gender (0 not set, 2 female, any other male). */
-export function defaultAvatarPath(type: string, gender: unknown, random = Math.random): string {
+export function defaultAvatar(type: string, gender: unknown, random = Math.random): string {
   const g = genderOf(gender)
   if (type === 'child') {
-    if (g === 0) return '/static/3v/avatar/child_default.png'
-    return g === 2 ? '/static/3v/avatar/child_girl.png' : '/static/3v/avatar/child_boy.png'
+    if (g === 0) return childDefault
+    return g === 2 ? childGirl : childBoy
   }
-  if (g === 0) return '/static/3v/avatar/parent_default.png'
+  if (g === 0) return parentDefault
   const second = random() >= 0.5
-  if (g === 2) {
-    return second ? '/static/3v/avatar/parent_girl1.png' : '/static/3v/avatar/parent_girl0.png'
-  }
-  return second ? '/static/3v/avatar/parent_boy1.png' : '/static/3v/avatar/parent_default.png'
+  if (g === 2) return second ? parentGirl1 : parentGirl0
+  return second ? parentBoy1 : parentDefault
 }
 
 /** A gender that is not a number ("FEMALE", null…) counts as not set. */
