@@ -2,15 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mount } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { $emit, $off, $on, navigateTo, setStorageSync } from '@/platform'
+import { $emit, $off, $on, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { INTEGRAL_UPDATE } from '@/config/events'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { watchIntervals } from '../../../test/intervals'
 import { recordRequests } from '../../../test/requestLog'
 import StoreHome from './index/index.vue'
 import IntegralDetail from './integralDetail/index.vue'
@@ -248,6 +249,19 @@ describe('the goods detail', () => {
     expect(byId(s, 'countdown-over').text()).toBe('兑换活动已结束')
     expect(byId(s, 'bar-button').text()).toBe('立即兑换')
     expect(byId(s, 'bar-button').classes()).not.toContain('is-active')
+  })
+
+  it('answering after the parent left starts no countdown', async () => {
+    // Held back, then answered by the demo handler.
+    server.use(http.get('*/rest/v1/app-detail', async () => void (await delay(80))))
+    const s = await open()
+    const ticking = watchIntervals(1000)
+    void navigateTo({ url: detailUrl('7701', '770') })
+    await settle()
+    await s.go(navigateBack())
+    await new Promise((r) => setTimeout(r, 200))
+    await flush()
+    expect(ticking()).toEqual([])
   })
 
   it('two quick taps on "立即兑换" make one order', async () => {

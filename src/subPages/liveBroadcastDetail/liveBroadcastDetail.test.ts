@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { delay, http } from 'msw'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import {
   getCurrentPages,
+  navigateBack,
   navigateTo,
   safeDecode,
   setStorageSync,
@@ -20,13 +22,17 @@ import { resetCourseBridge } from '@/utils/navigateToXET'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { LIVE_ON_AIR_ID, LIVE_UPCOMING_ID } from '../../../mock/fixtures/home'
 import { LIVE_RECORDED_ID } from '../../../mock/fixtures/liveLessons'
+import { server } from '../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { watchIntervals } from '../../../test/intervals'
 import { recordRequests } from '../../../test/requestLog'
 import LiveBroadcastDetail from './liveBroadcastDetail.vue'
 import LiveBroadcastList from '../liveBroadcastList/liveBroadcastList.vue'
 import { countdownTo, liveButton, liveTimeRange, opensRoomFromList } from './liveModel'
 
 const DETAIL = '/subPages/liveBroadcastDetail/liveBroadcastDetail'
+/** The countdown's tick. */
+const TICK_MS = 1000
 const LIST = '/subPages/liveBroadcastList/liveBroadcastList'
 const BELOW = '/pages/below/below'
 const LOGIN = '/pages/login/login'
@@ -167,6 +173,7 @@ describe('the live detail', () => {
 
   it('counts down, and a tick at or past the start stops the timer and enters the room', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const ticking = watchIntervals(TICK_MS)
     signIn()
     const s = await open(`${DETAIL}?id=${LIVE_UPCOMING_ID}`)
     expect(find(s, 'countdown').exists()).toBe(false)
@@ -182,18 +189,35 @@ describe('the live detail', () => {
     vi.advanceTimersByTime(5000)
     await flush()
     expect(rooms()).toHaveLength(1)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(ticking()).toEqual([])
   })
 
   it('clears its timer when the page unloads', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const ticking = watchIntervals(TICK_MS)
     signIn()
     const s = await open(`${DETAIL}?id=${LIVE_UPCOMING_ID}`)
     // The countdown starts once the lesson's answer is in, which a loaded machine delays.
-    for (let i = 0; i < 50 && vi.getTimerCount() === 0; i++) await flush()
-    expect(vi.getTimerCount()).toBe(1)
+    for (let i = 0; i < 50 && ticking().length === 0; i++) await flush()
+    expect(ticking()).toHaveLength(1)
     s.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(ticking()).toEqual([])
+  })
+
+  it.each([
+    ['an upcoming lesson starts no countdown', LIVE_UPCOMING_ID],
+    ['a lesson on air opens no room', LIVE_ON_AIR_ID],
+  ])('answering after the parent left, %s', async (_name, id) => {
+    // Held back, then answered by the demo handler.
+    server.use(http.get('*/getCourseAliveInfo', async () => void (await delay(80))))
+    signIn()
+    const s = await open(BELOW)
+    const ticking = watchIntervals(TICK_MS)
+    void navigateTo({ url: `${DETAIL}?id=${id}` })
+    await settle()
+    await s.go(navigateBack())
+    await new Promise((r) => setTimeout(r, 200))
+    await flush()
+    expect([ticking(), rooms()]).toEqual([[], []])
   })
 })
 
