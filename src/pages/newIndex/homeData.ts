@@ -53,7 +53,7 @@ async function sectionRows(call: Promise<ApiResponse>, field?: 'list'): Promise<
 const quiet = [{}, false] as const
 
 /** The first banner's picture, which the next signed-in start asks for from the page's head. */
-export function rememberFirstBanner(rows: readonly Row[]): void {
+function rememberFirstBanner(rows: readonly Row[]): void {
   const picture = textOf(rows[0]?.image)
   if (/^https?:\/\//i.test(picture)) setStorageSync(OtherKey.HOME_BANNER_PICTURE, picture)
   else removeStorageSync(OtherKey.HOME_BANNER_PICTURE)

@@ -83,28 +83,24 @@ function indexRoutes(): void {
   lazyLoad = null
 }
 
-/** A route's record, loading the lazy routes first when the path is one of theirs. */
-async function routeRecord(path: string): Promise<RouteRecord | undefined> {
-  const known = routeIndex.get(path)
-  const lazy = config.lazyRoutes
-  if (known || !lazy || !lazyPaths.has(path)) return known
-  if (!lazyLoad) {
-    const index = routeIndex
-    const loading: Promise<void> = lazy.load().then(
-      (records) => {
-        for (const r of records) if (!index.has(r.path)) index.set(r.path, r)
-      },
-      (e: unknown) => {
-        // The chunk did not arrive: the next navigation tries again.
-        if (lazyLoad === loading) lazyLoad = null
-        throw e
-      },
-    )
-    lazyLoad = loading
-  }
-  await lazyLoad
-  return routeIndex.get(path)
+/** Adds the lazy routes' records to the index, loading them once. */
+function loadLazyRoutes(lazy: LazyRoutes): Promise<void> {
+  if (lazyLoad) return lazyLoad
+  const index = routeIndex
+  const loading: Promise<void> = lazy.load().then(
+    (records) => {
+      for (const r of records) if (!index.has(r.path)) index.set(r.path, r)
+    },
+    (e: unknown) => {
+      // The chunk did not arrive: the next navigation tries again.
+      if (lazyLoad === loading) lazyLoad = null
+      throw e
+    },
+  )
+  lazyLoad = loading
+  return loading
 }
+
 /** The modules of the pages loaded so far, by their loader. */
 const loadedPages = new WeakMap<PageLoader, Awaited<ReturnType<PageLoader>>>()
 
@@ -307,7 +303,11 @@ async function prepare(
   const loader = config.pages[path]
   if (!loader) throw new Error(`page "${path}" is not built`)
   // A known record is not awaited: a page loaded before still renders in the tap's task.
-  const record = routeIndex.get(path) ?? (await routeRecord(path))
+  let record = routeIndex.get(path)
+  if (!record && config.lazyRoutes) {
+    await loadLazyRoutes(config.lazyRoutes)
+    record = routeIndex.get(path)
+  }
   if (!record) throw new Error(`page "${path}" is not found`)
   const mod = await loadPage(loader)
   return {
