@@ -9,6 +9,7 @@ import { iconFontFile } from './build/iconFont.ts'
 import { routePages } from './build/routePages.ts'
 import { startPreload } from './build/startPreload.ts'
 import { pictureUrls } from './build/pictureUrls.ts'
+import { endpointInline } from './build/endpointInline.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 /** The page a signed-in start ends on. */
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
       routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       kitImports(),
+      endpointInline(fileURLToPath(new URL('.', import.meta.url))),
       startPreload(HOME, {
         token: StorageKey.USER_TOKEN,
         picture: OtherKey.HOME_BANNER_PICTURE,

@@ -52,7 +52,12 @@ describe('the signed-in start', () => {
         const city = document.querySelector(
           '[data-testid=page][data-route="pages/newIndex/index"] [data-testid="city-line"]',
         )
-        if (city && city.getClientRects().length > 0) w.__homePainted = true
+        if (
+          city &&
+          city.getClientRects().length > 0 &&
+          getComputedStyle(city).visibility !== 'hidden'
+        )
+          w.__homePainted = true
         else requestAnimationFrame(seen)
       }
       requestAnimationFrame(seen)

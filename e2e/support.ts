@@ -136,7 +136,10 @@ export class MobileSession {
         (r) => {
           const frames = [...document.querySelectorAll<HTMLElement>('[data-testid=page]')]
           for (const f of frames) f.removeAttribute('data-e2e-top')
-          const shown = frames.filter((f) => f.getClientRects().length > 0)
+          // A page under another keeps its box but is hidden.
+          const shown = frames.filter(
+            (f) => f.getClientRects().length > 0 && getComputedStyle(f).visibility !== 'hidden',
+          )
           let top: HTMLElement | undefined
           for (const f of shown) {
             if (!top || Number(f.style.zIndex || 0) >= Number(top.style.zIndex || 0)) top = f
@@ -159,7 +162,7 @@ export class MobileSession {
   topRoute(): Promise<string | null> {
     return this.page.evaluate(() => {
       const frames = [...document.querySelectorAll<HTMLElement>('[data-testid=page]')].filter(
-        (f) => f.getClientRects().length > 0,
+        (f) => f.getClientRects().length > 0 && getComputedStyle(f).visibility !== 'hidden',
       )
       frames.sort((a, b) => Number(a.style.zIndex || 0) - Number(b.style.zIndex || 0))
       return frames.at(-1)?.dataset.route ?? null

@@ -178,7 +178,12 @@ async function homeComplete(page) {
   return page.waitForFunction(
     () => {
       const home = document.querySelector('[data-testid=page][data-route="pages/newIndex/index"]')
-      if (!home || home.getClientRects().length === 0) return false
+      if (
+        !home ||
+        home.getClientRects().length === 0 ||
+        getComputedStyle(home).visibility === 'hidden'
+      )
+        return false
       const drawn = ['banner', 'menu', 'live-card'].every((id) =>
         home.querySelector(`[data-testid="${id}"]`),
       )
@@ -213,44 +218,47 @@ async function coldStarts(browser, origin) {
 
 /**
  * Pushes the search page by a real tap on the home's search box; resolves with the ms from the
- * tap's event to the first frame painted with the search page on screen.
+ * tap's event to the first frame painted with the search page on screen. The page watches its own
+ * frames from before the tap, so the harness's round trips after the tap are not counted.
  */
 async function tapSearch(page) {
   const box = page.locator(`${topSelector(HOME)} [data-testid="zo-search"]`).first()
-  await page.evaluate(() => {
-    window.__benchTap = undefined
-    document.addEventListener('click', (e) => (window.__benchTap = e.timeStamp), {
+  await page.evaluate((route) => {
+    const bench = { tap: undefined, painted: undefined }
+    window.__benchTapWatch = bench
+    document.addEventListener('click', (e) => (bench.tap = e.timeStamp), {
       capture: true,
       once: true,
     })
-  })
-  await box.tap()
-  return page.evaluate(async (route) => {
-    // A message posted from a frame callback runs once that frame has been painted.
-    const painted = () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => resolve(undefined)
-          ch.port2.postMessage(0)
-        }),
-      )
     const shown = () => {
       const el = document.querySelector(`[data-testid=page][data-route="${route}"]`)
       return (
-        !!el && el.getClientRects().length > 0 && !!el.querySelector('[data-testid="search-index"]')
+        !!el &&
+        getComputedStyle(el).visibility !== 'hidden' &&
+        !!el.querySelector('[data-testid="search-index"]')
       )
     }
-    const start = performance.now()
-    for (;;) {
-      if (shown()) {
-        await painted()
-        return performance.now() - (window.__benchTap ?? start)
-      }
-      await painted()
-      if (performance.now() - start > 10000) throw new Error('the search page did not open')
+    const started = performance.now()
+    const frame = () => {
+      if (bench.tap !== undefined && shown()) {
+        // A message posted from a frame callback runs once that frame has been painted.
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => (bench.painted = performance.now())
+        ch.port2.postMessage(0)
+      } else if (performance.now() - started < 15000) requestAnimationFrame(frame)
     }
+    requestAnimationFrame(frame)
   }, SEARCH)
+  await box.tap()
+  const handle = await page.waitForFunction(
+    () => {
+      const b = window.__benchTapWatch
+      return b.painted !== undefined && b.painted - b.tap
+    },
+    undefined,
+    { timeout: 15000 },
+  )
+  return handle.jsonValue()
 }
 
 /** The home drops a second tap on the same entry within this window (its tap throttle). */

@@ -23,7 +23,7 @@ const START_JS_FILES_MAX = 12
  * as the starts shrink, and drop them once the target holds.
  */
 const START_CEILINGS = {
-  'Signed-in start': { js: 101 * KB, files: 12 },
+  'Signed-in start': { js: 95 * KB, files: 12 },
 }
 const CHUNK_MAX = 60 * KB
 const HOME_PAGE = '/pages/newIndex/index'

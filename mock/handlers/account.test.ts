@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { handleApiUrl, socialApi, v9Api } from '@/api'
+import { socialApi, v9Api } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { tokenForPhone } from '../fixtures/login'
 import { activityLog } from './log'

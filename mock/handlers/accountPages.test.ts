@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { removeStorageSync, setStorageSync } from '@/platform'
-import { handleApiUrl, socialApi, type SocialKey } from '@/api'
+import { socialApi, type SocialKey } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { hashText } from '@/utils/loginEncryptUtils'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, tokenForPhone } from '../fixtures/login'

@@ -3,17 +3,16 @@ import { setStorageSync } from '@/platform'
 import { origin, socialOrigin } from '@/config/platformConfig'
 import { legacyApi } from './legacy'
 import {
-  endpointOf,
   eduProxyApi,
-  handleApiUrl,
   mergeTables,
   orderedTables,
   socialApi,
   v9Api,
-  withTail,
   type EndpointTable,
 } from './index'
+import { endpointOf, handleApiUrl, withTail } from './address'
 import { businessTables, socialTables } from './tables'
+import { readTables } from '../../build/endpointInline'
 
 const business = import.meta.glob<EndpointTable>('./business/*.ts', {
   eager: true,
@@ -128,6 +127,15 @@ describe('registries', () => {
     expect(socialApi.NO_SUCH_KEY).toBeUndefined()
     // @ts-expect-error and in the first-generation one
     expect(legacyApi.NO_SUCH_KEY).toBeUndefined()
+  })
+
+  it("hold what the build's address inlining reads from the tables", async () => {
+    const { tables } = await readTables(`${process.cwd()}/src/api`)
+    const addresses = (table: Record<string, string>, prefix: string) =>
+      Object.fromEntries(Object.entries(table).map(([k, path]) => [k, prefix + path]))
+    expect(addresses(tables.business, origin)).toEqual({ ...v9Api })
+    expect(addresses(tables.business, origin + '/eduProxy')).toEqual({ ...eduProxyApi })
+    expect(addresses(tables.social, socialOrigin)).toEqual({ ...socialApi })
   })
 })
 

@@ -1,9 +1,11 @@
 /**
  * Endpoint registries: each maps a key to the full address in the environment chosen at start.
  * The tables hold bare paths; the registries are prefixed copies, so prefixes never stack.
+ * The production build reads a written-out key as its address instead (build/endpointInline.ts),
+ * so this module and the tables load only with a module that picks a key at run time; what reads
+ * an address lives in `./address`.
  */
 import { origin, socialOrigin } from '@/config/platformConfig'
-import { hasUserToken } from '@/utils/userToken'
 
 import { businessTables, socialTables, type BusinessKey, type SocialKey } from './tables'
 
@@ -57,39 +59,16 @@ function merged(
   return table
 }
 
-const businessTable = merged(businessTables, 'business')
-const socialTable = merged(socialTables, 'social')
+// Pure, so a chunk that reads no registry at run time drops them with every table.
+const businessTable = /* @__PURE__ */ merged(businessTables, 'business')
+const socialTable = /* @__PURE__ */ merged(socialTables, 'social')
 
 /** Business API: origin (ending in "/v9") + path. */
-export const v9Api = prefixed(businessTable, origin) as Registry<BusinessKey>
+export const v9Api = /* @__PURE__ */ prefixed(businessTable, origin) as Registry<BusinessKey>
 /** Business API through the education proxy: origin + "/eduProxy" + path. */
-export const eduProxyApi = prefixed(businessTable, origin + '/eduProxy') as Registry<BusinessKey>
+export const eduProxyApi = /* @__PURE__ */ prefixed(
+  businessTable,
+  origin + '/eduProxy',
+) as Registry<BusinessKey>
 /** Content and commerce API: social origin + path. */
-export const socialApi = prefixed(socialTable, socialOrigin) as Registry<SocialKey>
-
-const OPEN_API = /\/openApi/i
-
-/**
- * The public form of an endpoint carries "/openApi"; signed in, its twin without the segment
- * (first occurrence, any letter case) answers for the user.
- */
-export function handleApiUrl(url = ''): string {
-  if (!String(url).toLowerCase().includes('/openapi')) throw new Error('传入url有误！')
-  return hasUserToken() ? url.replace(OPEN_API, '') : url
-}
-
-/** The address of a key known only at run time (from data); undefined when no table holds it. */
-export function endpointOf(registry: Registry, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(registry, key) ? registry[key] : undefined
-}
-
-/**
- * An address with one path segment appended after a "/". The segment is URI-encoded, so a value
- * holding "/", "?", "#" or "%" stays inside it; "." and "..", which a URL would resolve to another
- * path, give no address at all, so a value from a link can never reach another endpoint.
- */
-export function withTail(address: string, tail: unknown): string | undefined {
-  const segment = encodeURIComponent(tail === undefined || tail === null ? '' : String(tail))
-  if (segment === '.' || segment === '..') return undefined
-  return `${address}/${segment}`
-}
+export const socialApi = /* @__PURE__ */ prefixed(socialTable, socialOrigin) as Registry<SocialKey>

@@ -4,7 +4,8 @@
  */
 import { getCurrentPages, getStorageSync, setStorageSync, tabBar } from '@/platform'
 import { getLocation } from '@/platform/location'
-import { handleApiUrl, socialApi, v9Api } from '@/api'
+import { socialApi, v9Api } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { tipUtils } from '@/utils/tipUtils'
 import { USER_AUTH_LOCATION_INFORMATION } from './cityKeys'

@@ -3,7 +3,8 @@
  * channel, and clear-all, which marks the unread channels read one after the other.
  */
 import { getStorageSync } from '@/platform'
-import { handleApiUrl, socialApi, v9Api } from '@/api'
+import { socialApi, v9Api } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import { StorageKey } from '@/config/storageKeys'
 import HttpRequest from '@/utils/HttpRequest'
 import { isOk, isRecord, numOf, recordOf, rowsOf, textOf } from '@/utils/apiData'

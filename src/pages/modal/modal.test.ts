@@ -139,8 +139,8 @@ describe('showModal', () => {
 
   it('lies over the page below, which stays visible', async () => {
     const shell = await open({ content: 'x' })
-    expect((shell.page('pages/a/a')!.element as HTMLElement).style.display).toBe('')
-    expect((shell.page('pages/home/home')!.element as HTMLElement).style.display).toBe('none')
+    expect((shell.page('pages/a/a')!.element as HTMLElement).style.visibility).toBe('')
+    expect((shell.page('pages/home/home')!.element as HTMLElement).style.visibility).toBe('hidden')
   })
 })
 

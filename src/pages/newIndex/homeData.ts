@@ -5,7 +5,8 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { OtherKey } from '@/config/storageKeys'
 import { getAppInfo } from '@/platform/runtime'
-import { handleApiUrl, socialApi } from '@/api'
+import { socialApi } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { CITY_PICK_ON_HOME, type CityInfo } from '@/utils/asyncUtils'
 import {

@@ -2,7 +2,8 @@
  * The provinces and cities where centres exist, and the app-wide copy of them: filled by the
  * first successful load, kept in memory only, so later openings of the chooser ask nothing.
  */
-import { handleApiUrl, socialApi } from '@/api'
+import { socialApi } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { isRecord, isOkCode } from '@/utils/apiData'
 import type { RegionCity, RegionProvince } from '@/api/social/rehabCenter'

@@ -129,8 +129,8 @@ describe('the five operations', () => {
     await shell.go(navigateTo({ url: '/pages/a/a?id=7' }))
     expect(log.find((l) => l.startsWith('a:render'))).toBe('a:render:loaded')
     const home = shell.page('pages/home/home')!.element as HTMLElement
-    expect(home.style.display).toBe('none')
-    expect((shell.top()!.element as HTMLElement).style.display).toBe('')
+    expect(home.style.visibility).toBe('hidden')
+    expect((shell.top()!.element as HTMLElement).style.visibility).toBe('')
   })
 
   it('settles success, fail and complete with errMsg texts', async () => {

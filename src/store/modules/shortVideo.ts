@@ -4,7 +4,8 @@
  */
 import { defineStore } from 'pinia'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
-import { handleApiUrl, socialApi, type SocialKey } from '@/api'
+import { socialApi } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import { isRecord } from '@/utils/apiData'
 import { checked } from './answer'
 import type { TypeEntry } from '@/api/social/shortVideo'
@@ -22,10 +23,6 @@ export interface PageArgs {
   pageSize?: number
   currentPage?: number
   [field: string]: unknown
-}
-
-function open(key: SocialKey): string {
-  return handleApiUrl(socialApi[key])
 }
 
 /** The server's types behind a fixed first entry, each with `text` and `key` for the tab rows. */
@@ -59,7 +56,7 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
   }
 
   async function getVideoDetail(id: number | string): Promise<unknown> {
-    return checked(await HttpRequest.get(open('OPEN_VIDEO_DETAIL'), { id })).data
+    return checked(await HttpRequest.get(handleApiUrl(socialApi.OPEN_VIDEO_DETAIL), { id })).data
   }
 
   async function getVideoListByUserMark(args: PageArgs = {}): Promise<ApiResponse> {
@@ -77,7 +74,7 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
     const { pageSize, currentPage, searchValue } = args ?? {}
     return checked(
       await HttpRequest.get(
-        open('OPEN_VIDEO_LIST'),
+        handleApiUrl(socialApi.OPEN_VIDEO_LIST),
         { pageSize, currentPage, name: searchValue },
         {},
         false,
@@ -93,7 +90,7 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
       typeId === undefined || typeId === null || typeId === '' || String(typeId) === '0'
     return checked(
       await HttpRequest.get(
-        open('OPEN_VIDEO_LIST'),
+        handleApiUrl(socialApi.OPEN_VIDEO_LIST),
         { ...rest, pageSize, currentPage, typeId: allTypes ? '' : typeId },
         {},
         false,
@@ -107,7 +104,7 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
     const { pageSize, currentPage, expertId, ...rest } = args ?? {}
     const res = checked(
       await HttpRequest.get(
-        open('EXPERT_DETAIL'),
+        handleApiUrl(socialApi.EXPERT_DETAIL),
         { ...rest, pageSize, currentPage, id: expertId, app: 1 },
         {},
         false,
@@ -124,7 +121,7 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
     const { pageSize, currentPage, typeId, ...rest } = args ?? {}
     return checked(
       await HttpRequest.get(
-        open('OPEN_ARTICLE_LIST'),
+        handleApiUrl(socialApi.OPEN_ARTICLE_LIST),
         { ...rest, pageSize, currentPage, typeId: typeId ? typeId : '' },
         {},
         false,
@@ -134,14 +131,16 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
 
   async function getVideoTabList(): Promise<ApiResponse<TypeEntry[]>> {
     return typeList(
-      checked(await HttpRequest.get(open('OPEN_VIDEO_TAB_LIST'), {}, {}, false)),
+      checked(await HttpRequest.get(handleApiUrl(socialApi.OPEN_VIDEO_TAB_LIST), {}, {}, false)),
       '全部',
     )
   }
 
   async function getKnowledgeTabList(): Promise<ApiResponse<TypeEntry[]>> {
     return typeList(
-      checked(await HttpRequest.get(open('OPEN_SPECIAL_COLUMN_TAB_LIST'), {}, {}, false)),
+      checked(
+        await HttpRequest.get(handleApiUrl(socialApi.OPEN_SPECIAL_COLUMN_TAB_LIST), {}, {}, false),
+      ),
       '短视频',
     )
   }

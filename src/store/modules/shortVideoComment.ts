@@ -2,7 +2,8 @@
 import { defineStore } from 'pinia'
 import { showToast } from '@/platform'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
-import { handleApiUrl, socialApi } from '@/api'
+import { socialApi } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import { isRecord } from '@/utils/apiData'
 import { checked } from './answer'
 

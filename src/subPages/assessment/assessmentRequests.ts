@@ -1,5 +1,6 @@
 /** The questionnaire's calls: public path or signed-in twin, signed where the server checks. */
-import { handleApiUrl, socialApi, v9Api } from '@/api'
+import { socialApi, v9Api } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { getAssessmentRequestHeader, handleRequestData } from '@/utils/assessmentSign'
 import { hasUserToken } from '@/utils/userToken'

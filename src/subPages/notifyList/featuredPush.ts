@@ -1,5 +1,6 @@
 /** Featured pushes: their cover, and what a tap on one does. */
-import { handleApiUrl, socialApi } from '@/api'
+import { socialApi } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { isRecord, numOf, textOf, type Row } from '@/utils/apiData'
 import { handleJumpPage, JumpType } from '@/utils/jumpPage'

@@ -1,5 +1,6 @@
 /** The result tabs of the search page, in their order: the key is the tab's position. */
-import { handleApiUrl, socialApi, type SocialKey } from '@/api'
+import { socialApi, type SocialKey } from '@/api'
+import { handleApiUrl } from '@/api/address'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { useShortVideoStore } from '@/store'
 

@@ -1,5 +1,6 @@
 /** Loading the levels of the cascading picker from a content endpoint, with its two caches. */
-import { endpointOf, socialApi } from '@/api'
+import { socialApi } from '@/api'
+import { endpointOf } from '@/api/address'
 import { post } from '@/utils/HttpRequest'
 
 export type PickerItem = unknown
