@@ -22,11 +22,11 @@ const CENTRE_PARENT = {
 /** A finger pulling the page down from the top of its list, once the last pull has settled. */
 async function pullDown(frame: Locator): Promise<void> {
   // A pull while the last one still spins or springs back is ignored, as on a phone.
-  await frame.locator('.van-pull-refresh__head .van-loading').waitFor({ state: 'detached' })
+  await frame.locator('[data-testid="pull-down-loading"]').waitFor({ state: 'detached' })
   await expect
     .poll(() =>
       frame
-        .locator('.van-pull-refresh__track')
+        .locator('[data-testid="pull-down-track"]')
         .evaluate((el) => getComputedStyle(el).transform.replace(/\s/g, '')),
     )
     .toMatch(/^(none|matrix\(1,0,0,1,0,0\))$/)
@@ -42,7 +42,7 @@ async function pullDown(frame: Locator): Promise<void> {
       if (body.scrollTop === 0) return
     }
   })
-  const track = frame.locator('.van-pull-refresh__track')
+  const track = frame.locator('[data-testid="pull-down-track"]')
   await track.evaluate(async (el) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
     const fire = (type: string, y: number) =>

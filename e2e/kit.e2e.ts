@@ -47,7 +47,7 @@ describe('ZoPageList page', () => {
     await waitForText(requests, '1,1')
     await rows.first().filter({ hasText: '第2轮 第1条' }).waitFor()
     // The indicator goes once the page stops its refresh.
-    await top.locator('.van-pull-refresh__head .van-loading').waitFor({ state: 'detached' })
+    await top.locator('[data-testid="pull-down-loading"]').waitFor({ state: 'detached' })
     expect(await rows.count()).toBe(20)
 
     // Swipe up to the bottom: the page reaches it and the list asks for page 2.

@@ -1,7 +1,7 @@
 // Size budgets over the production build in dist/ (run after `npm run build`):
 // - each start, signed out (the entry and the advert page) and signed in (the entry and the home
 //   tab, with every widget they load lazily before their first complete screen): at most 90 KB
-//   gzip JS in at most 12 files and 25 KB gzip CSS (for JS, a ceiling below holds meanwhile);
+//   gzip JS in at most 12 files and 25 KB gzip CSS;
 // - every other chunk at most 60 KB gzip, except the chart library's and the IM SDK's;
 // - no demo backend or demo hook in the build;
 // - no value of the dev, test or pre environments (origins, the test token) in the build.
@@ -17,14 +17,6 @@ const KB = 1000
 const START_JS_MAX = 90 * KB
 const START_CSS_MAX = 25 * KB
 const START_JS_FILES_MAX = 12
-/**
- * The starts are over the 90 kB / 12-file target. Until they are back within it, a start fails
- * only when it grows past these ceilings (its size when they were set, plus a little); lower them
- * as the starts shrink, and drop them once the target holds.
- */
-const START_CEILINGS = {
-  'Signed-in start': { js: 95 * KB, files: 12 },
-}
 const CHUNK_MAX = 60 * KB
 const HOME_PAGE = '/pages/newIndex/index'
 /** Strings that only the demo build may contain. */
@@ -87,20 +79,14 @@ function checkStart(label, route) {
   for (const f of [...js, ...css].sort((a, b) => gz(b) - gz(a))) {
     console.info(`  ${kb(gz(f)).padStart(9)}  ${f}`)
   }
-  const ceiling = START_CEILINGS[label] ?? { js: START_JS_MAX, files: START_JS_FILES_MAX }
-  const jsLimit = Math.max(START_JS_MAX, ceiling.js)
-  const filesLimit = Math.max(START_JS_FILES_MAX, ceiling.files)
-  const note = (over) => (over ? ' — over the target, within the ceiling' : '')
-  console.info(
-    `  JS  ${kb(jsTotal)} gzip (budget ${kb(START_JS_MAX)}, ceiling ${kb(jsLimit)})${note(jsTotal > START_JS_MAX)}`,
-  )
-  console.info(
-    `  JS  ${js.length} files (budget ${START_JS_FILES_MAX}, ceiling ${filesLimit})${note(js.length > START_JS_FILES_MAX)}`,
-  )
+  console.info(`  JS  ${kb(jsTotal)} gzip (budget ${kb(START_JS_MAX)})`)
+  console.info(`  JS  ${js.length} files (budget ${START_JS_FILES_MAX})`)
   console.info(`  CSS ${kb(cssTotal)} gzip (budget ${kb(START_CSS_MAX)})`)
-  if (jsTotal > jsLimit) problems.push(`${label}: JS is ${kb(jsTotal)} gzip, over ${kb(jsLimit)}`)
-  if (js.length > filesLimit) {
-    problems.push(`${label}: ${js.length} JS files, over ${filesLimit}`)
+  if (jsTotal > START_JS_MAX) {
+    problems.push(`${label}: JS is ${kb(jsTotal)} gzip, over ${kb(START_JS_MAX)}`)
+  }
+  if (js.length > START_JS_FILES_MAX) {
+    problems.push(`${label}: ${js.length} JS files, over ${START_JS_FILES_MAX}`)
   }
   if (cssTotal > START_CSS_MAX)
     problems.push(`${label}: CSS is ${kb(cssTotal)} gzip, over ${kb(START_CSS_MAX)}`)

@@ -1,4 +1,5 @@
 import '@/common/style/tokens.css'
+import '@/common/style/spinner.css'
 import '@/common/3v/style/zo-flex.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'

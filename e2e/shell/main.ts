@@ -1,5 +1,6 @@
 // The app's colours and sizes, as the app's own entry loads them.
 import '@/common/style/tokens.css'
+import '@/common/style/spinner.css'
 import { createApp } from 'vue'
 import {
   AppShell,

@@ -207,7 +207,7 @@ describe('the home tab from the demo backend', () => {
       )
       const shell = await openHome()
       expect(count(shell, 'menu')).toBe(n)
-      expect(homeFrame(shell).findAll('[data-testid="home-menus"] .van-swipe-item')).toHaveLength(
+      expect(homeFrame(shell).findAll('[data-testid="home-menus"] .home-swipe__item')).toHaveLength(
         pages,
       )
       const liveTitle = homeFrame(shell).find(

@@ -73,7 +73,7 @@ describe('zoLoadMore', () => {
       props: { status, loadingText: '正在加载...', nomoreText: '没有更多数据了' },
     })
     expect(w.find('[data-testid="load-more-text"]').text()).toBe(text)
-    expect(w.find('.van-loading').isVisible()).toBe(spinning)
+    expect(w.find('[data-testid="spinner"]').isVisible()).toBe(spinning)
     expect(w.find('img').exists()).toBe(false)
   })
 

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
+import { watchIntervals } from '../../../../test/intervals'
+import HomeSwipe from './HomeSwipe.vue'
+
+const WIDTH = 300
+const AUTOPLAY = 3000
+
+let wrapper: VueWrapper | undefined
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** A carousel whose track is WIDTH wide and scrolls at once (smooth or not). */
+function mountSwipe(items: string[], autoplay = AUTOPLAY) {
+  wrapper = mount(HomeSwipe<string>, {
+    props: { items, itemKey: (item: string) => item, autoplay },
+    slots: { default: ({ item }: { item: string }) => h('p', { class: 'slide' }, item) },
+  })
+  const track = wrapper.get('.home-swipe__track').element as HTMLElement
+  Object.defineProperty(track, 'clientWidth', { value: WIDTH })
+  track.scrollTo = ((opts: ScrollToOptions) => {
+    track.scrollLeft = opts.left ?? 0
+    track.dispatchEvent(new Event('scroll'))
+  }) as typeof track.scrollTo
+  return { wrapper, track }
+}
+
+/** The slides' texts in the order they are drawn (CSS order first, then the DOM's). */
+function drawn(w: VueWrapper): string[] {
+  return w
+    .findAll('.home-swipe__item')
+    .map((el, i) => ({
+      order: Number((el.element as HTMLElement).style.order || 0),
+      i,
+      text: el.text(),
+    }))
+    .sort((a, b) => a.order - b.order || a.i - b.i)
+    .map((s) => s.text)
+}
+
+const active = (w: VueWrapper) =>
+  w.findAll('.home-swipe__indicator').findIndex((el) => el.classes('home-swipe__indicator--active'))
+
+async function rest(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(200)
+}
+
+describe('HomeSwipe', () => {
+  it('moves on by itself and from the last slide on to the first, then back in order', async () => {
+    const { wrapper, track } = mountSwipe(['a', 'b', 'c'])
+    await vi.advanceTimersByTimeAsync(AUTOPLAY)
+    await rest()
+    expect(track.scrollLeft).toBe(WIDTH)
+    expect(active(wrapper)).toBe(1)
+
+    await vi.advanceTimersByTimeAsync(AUTOPLAY)
+    await rest()
+    expect(active(wrapper)).toBe(2)
+
+    // From the last: the first is drawn after it, the scroll moves on to it …
+    await vi.advanceTimersByTimeAsync(AUTOPLAY - 400)
+    expect(drawn(wrapper)).toEqual(['b', 'c', 'a'])
+    expect(track.scrollLeft).toBe(2 * WIDTH)
+    // … and once at rest, it is back in its place with the scroll at the start.
+    await rest()
+    expect(drawn(wrapper)).toEqual(['a', 'b', 'c'])
+    expect(track.scrollLeft).toBe(0)
+    expect(active(wrapper)).toBe(0)
+  })
+
+  it('follows a finger and does not move while the finger is on it', async () => {
+    const { wrapper, track } = mountSwipe(['a', 'b', 'c'])
+    await wrapper.get('.home-swipe__track').trigger('touchstart')
+    track.scrollLeft = 2 * WIDTH
+    track.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(AUTOPLAY * 2)
+    expect(track.scrollLeft).toBe(2 * WIDTH)
+    expect(active(wrapper)).toBe(2)
+  })
+
+  it('with one slide, or without autoplay, runs no timer and draws no indicators', async () => {
+    const running = watchIntervals(AUTOPLAY)
+    mountSwipe(['a'])
+    expect(running()).toHaveLength(0)
+    expect(wrapper!.find('.home-swipe__indicators').exists()).toBe(false)
+    wrapper!.unmount()
+    mountSwipe(['a', 'b'], 0)
+    expect(running()).toHaveLength(0)
+  })
+
+  it('stops its timer when it goes', () => {
+    const running = watchIntervals(AUTOPLAY)
+    const { wrapper } = mountSwipe(['a', 'b'])
+    expect(running()).toHaveLength(1)
+    wrapper.unmount()
+    expect(running()).toHaveLength(0)
+  })
+})
