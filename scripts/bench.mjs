@@ -218,8 +218,9 @@ async function coldStarts(browser, origin) {
 
 /**
  * Pushes the search page by a real tap on the home's search box; resolves with the ms from the
- * tap's event to the first frame painted with the search page on screen. The page watches its own
- * frames from before the tap, so the harness's round trips after the tap are not counted.
+ * tap's event to the first frame painted with the search page on screen. The page watches for the
+ * search page itself (a mutation observer, which adds no frames of its own), so the harness's round
+ * trips after the tap are not counted.
  */
 async function tapSearch(page) {
   const box = page.locator(`${topSelector(HOME)} [data-testid="zo-search"]`).first()
@@ -234,20 +235,21 @@ async function tapSearch(page) {
       const el = document.querySelector(`[data-testid=page][data-route="${route}"]`)
       return (
         !!el &&
-        getComputedStyle(el).visibility !== 'hidden' &&
+        el.style.visibility !== 'hidden' &&
         !!el.querySelector('[data-testid="search-index"]')
       )
     }
-    const started = performance.now()
-    const frame = () => {
-      if (bench.tap !== undefined && shown()) {
-        // A message posted from a frame callback runs once that frame has been painted.
+    const watch = new MutationObserver(() => {
+      if (bench.tap === undefined || !shown()) return
+      watch.disconnect()
+      // A message posted from a frame callback runs once that frame has been painted.
+      requestAnimationFrame(() => {
         const ch = new MessageChannel()
         ch.port1.onmessage = () => (bench.painted = performance.now())
         ch.port2.postMessage(0)
-      } else if (performance.now() - started < 15000) requestAnimationFrame(frame)
-    }
-    requestAnimationFrame(frame)
+      })
+    })
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true })
   }, SEARCH)
   await box.tap()
   const handle = await page.waitForFunction(
@@ -256,7 +258,8 @@ async function tapSearch(page) {
       return b.painted !== undefined && b.painted - b.tap
     },
     undefined,
-    { timeout: 15000 },
+    // Polled on a timer: polling on frames would make the page draw frames it does not need.
+    { polling: 50, timeout: 15000 },
   )
   return handle.jsonValue()
 }
