@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mount } from '@vue/test-utils'
@@ -219,7 +219,8 @@ describe('the goods detail', () => {
   })
 
   it('when the countdown passes zero it reloads the detail once and ends the exchange', async () => {
-    const end = dayjs().add(1, 'second').format('YYYY-MM-DD HH:mm:ss')
+    // Whole seconds, and room for a slow start: the page must open before the window closes.
+    const end = dayjs().add(3, 'second').format('YYYY-MM-DD HH:mm:ss')
     let calls = 0
     server.use(
       http.get('*/admin/product-integral-spu/rest/v1/app-detail', () => {
@@ -243,7 +244,7 @@ describe('the goods detail', () => {
     )
     const s = await open(detailUrl('7701', '770'))
     expect(byId(s, 'countdown').exists()).toBe(true)
-    await new Promise((r) => setTimeout(r, 2300))
+    await vi.waitFor(() => expect(calls).toBe(2), { timeout: 5000, interval: 100 })
     await flush()
     expect(calls).toBe(2)
     expect(byId(s, 'countdown-over').text()).toBe('兑换活动已结束')

@@ -8,6 +8,7 @@ import { StorageKey } from '@/config/storageKeys'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { recordRequests } from '../../../test/requestLog'
+import { watchTimeouts } from '../../../test/intervals'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import QuestionnairePage from './todoQuestionnaire.vue'
 import TodoDialog from './components/todoDialog.vue'
@@ -217,9 +218,12 @@ describe('the thank-you dialog', () => {
     expect(shown()).toBe(true)
     await wait(600)
     expect(shown()).toBe(false)
+    // Counting every fake timer would count jsdom's animation frames too.
+    const pending = watchTimeouts(2000)
     w.vm.open()
+    expect(pending()).toHaveLength(1)
     w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(pending()).toHaveLength(0)
   })
 
   it('stays open without hideTime; its button only reports the tap', async () => {
