@@ -3,18 +3,22 @@
  * `socialApi.KEY`, or with a quoted key) becomes the address itself, the origin the app chose at
  * start joined to the table's path. A chunk then carries the few paths it asks for, and the
  * registries, with every table, load only with a module that reads one with a key known at run
- * time. The tables are read from src/api the way the registries merge them: file-name order, a
- * key found again taking the later path.
+ * time. The tables are read from src/api and merged by the registries' own rule (`../src/api/merge`).
  */
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import MagicString from 'magic-string'
 import { parseAst, transformWithOxc, type Plugin } from 'vite'
+import {
+  mergeTables,
+  orderedTables,
+  type EndpointTable,
+  type TableModules,
+} from '../src/api/merge.ts'
 
-type Table = Record<string, string>
 export interface EndpointTables {
-  business: Table
-  social: Table
+  business: Record<string, string>
+  social: Record<string, string>
 }
 
 /** What each registry's address is made of: a variable holding the origin, and a path prefix. */
@@ -29,29 +33,32 @@ const API_MODULES = new Set(['@/api', '@/api/index', '@/api/index.ts'])
 const CONFIG_MODULE = '@/config/platformConfig'
 const LOCAL = { origin: '__endpointOrigin', socialOrigin: '__endpointSocialOrigin' } as const
 
-/** The tables of src/api/<family>, merged in file-name order (code-unit order). */
+/** A table module's default export, read from its source. */
+async function loadTable(file: string): Promise<EndpointTable> {
+  const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' })
+  const mod = (await import(
+    `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
+  )) as { default?: unknown }
+  const table = mod.default
+  if (!table || typeof table !== 'object') throw new Error(`${file}: no endpoint table`)
+  return table as EndpointTable
+}
+
+/** The tables of src/api/<family>, merged as the registries merge them. */
 export async function readTables(
   apiDir: string,
 ): Promise<{ tables: EndpointTables; files: string[] }> {
   const files: string[] = []
   const tables: EndpointTables = { business: {}, social: {} }
   for (const family of ['business', 'social'] as const) {
-    const names = readdirSync(join(apiDir, family))
-      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    for (const name of names) {
+    const modules: TableModules = {}
+    for (const name of readdirSync(join(apiDir, family))) {
+      if (!name.endsWith('.ts') || name.endsWith('.test.ts')) continue
       const file = join(apiDir, family, name)
       files.push(file)
-      const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' })
-      const mod = (await import(
-        `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
-      )) as { default?: unknown }
-      const table = mod.default
-      if (!table || typeof table !== 'object') throw new Error(`${file}: no endpoint table`)
-      for (const [key, path] of Object.entries(table)) {
-        if (typeof path === 'string') tables[family][key] = path
-      }
+      modules[file] = await loadTable(file)
     }
+    tables[family] = mergeTables(orderedTables(modules)).table
   }
   return { tables, files }
 }
@@ -86,7 +93,7 @@ function staticKey(member: Node): string | undefined {
   return undefined
 }
 
-/** A read that is written to, deleted or destructured from stays a registry read. */
+/** A read that is written to or deleted stays a registry read. */
 function isWrite(member: Node, parent: Node | null): boolean {
   if (!parent) return false
   if (parent.type === 'AssignmentExpression' && parent.left === member) return true

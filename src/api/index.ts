@@ -8,41 +8,13 @@
 import { origin, socialOrigin } from '@/config/platformConfig'
 
 import { businessTables, socialTables, type BusinessKey, type SocialKey } from './tables'
+import { mergeTables, type EndpointTable } from './merge'
 
 export type { BusinessKey, SocialKey }
-export type EndpointTable = Readonly<Record<string, string>>
+export type { EndpointTable } from './merge'
+export { mergeTables, orderedTables } from './merge'
 /** A registry: every key of its tables, each the full address. */
 export type Registry<K extends string = string> = Readonly<Record<K, string>>
-
-type TableModules = Record<string, EndpointTable>
-
-function fileName(path: string): string {
-  return (path.split('/').pop() ?? '').replace(/\.ts$/, '')
-}
-
-/** The tables of a folder, ordered by file name (code-unit order); test files left out. */
-export function orderedTables(modules: TableModules): Array<[string, EndpointTable]> {
-  return Object.entries(modules)
-    .filter(([path]) => !path.endsWith('.test.ts'))
-    .map(([path, table]): [string, EndpointTable] => [fileName(path), table ?? {}])
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-}
-
-/** Merges tables in order; a key found again takes the later value and is reported. */
-export function mergeTables(tables: Array<[string, EndpointTable]>): {
-  table: Record<string, string>
-  duplicates: string[]
-} {
-  const table: Record<string, string> = {}
-  const duplicates: string[] = []
-  for (const [, t] of tables) {
-    for (const [key, path] of Object.entries(t)) {
-      if (key in table) duplicates.push(key)
-      table[key] = path
-    }
-  }
-  return { table, duplicates }
-}
 
 function prefixed(table: Record<string, string>, prefix: string): Registry {
   const copy = { ...table }
