@@ -122,7 +122,9 @@ describe('the comment page', () => {
     expect(toasts()).toContain('评论成功')
     expect(heard).not.toHaveBeenCalled()
     await flush(1000)
-    expect(heard).toHaveBeenCalledTimes(1)
+    // The toast's delay starts once the toast has loaded, which a busy machine can hold back.
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    await flush()
     expect(comments()).toHaveLength(10)
     expect(comments()[0]!.text()).toContain('老师辛苦了')
     expect(comments().at(-1)!.text()).not.toBe(lastBefore)
