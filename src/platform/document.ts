@@ -15,6 +15,11 @@ export function pageHidden(): boolean | undefined {
   return hasDocument ? document.hidden : undefined
 }
 
+/** Whether the browser reports a scroll's end itself (the `scrollend` event). */
+export function hasScrollEnd(): boolean {
+  return typeof window !== 'undefined' && 'onscrollend' in window
+}
+
 /** The browser's user agent, lower-cased; "" outside a browser. */
 export function userAgent(): string {
   return typeof navigator !== 'undefined' ? navigator.userAgent.toLowerCase() : ''

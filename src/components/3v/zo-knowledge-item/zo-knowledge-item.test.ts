@@ -8,7 +8,6 @@ import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../../mock/node'
 import { mountShell, testRoute } from '../../../../test/pageHarness'
 import { recordNavigation } from '../../../../test/navRecorder'
-import { cardMarks } from '../zo-cards/cardMarks'
 import ZoKnowledgeItem from './zo-knowledge-item.vue'
 
 const signIn = () => setStorageSync(StorageKey.USER_TOKEN, 'demo-token-1')
@@ -46,7 +45,7 @@ describe('ZoKnowledgeItem like and collect', () => {
     ])
     expect(record).toMatchObject({ isLike: 0, likeNumber: 6 })
     expect(w.find('[data-testid="like-count"]').text()).toBe('6')
-    expect(w.find('[data-testid="like"] img').attributes('src')).toBe(cardMarks.like)
+    expect(w.find('[data-testid="like"] [role="img"]').attributes('data-on')).toBe('false')
     expect(w.emitted('change')).toEqual([['like']])
   })
 

@@ -369,8 +369,9 @@ describe('ZoPageList appending', () => {
       expect(before).toHaveLength(20)
       drawn.length = 0
 
-      void api.loadMore()
+      const more = api.loadMore()
       p.last().resolve(answer(21, 20))
+      await more
       await flushPromises()
       const after = w.findAll('.row').map((r) => r.element)
       expect(after).toHaveLength(40)
@@ -379,6 +380,33 @@ describe('ZoPageList appending', () => {
     },
   )
 
+  it('puts an appended page in a few rows a frame, and drops the rest once a refresh took over', async () => {
+    const { w, p, answer, api } = mountRows(items)
+    p.last().resolve(answer(1, 20))
+    await flushPromises()
+    // The first page goes in whole.
+    expect(w.findAll('.row')).toHaveLength(20)
+
+    const more = api.loadMore()
+    p.last().resolve(answer(21, 20))
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(25)
+    expect(api.loading).toBe('loading')
+    await more
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(40)
+    expect(api.loading).toBe('more')
+
+    void api.loadMore()
+    p.last().resolve(answer(41, 20))
+    await flushPromises()
+    void api.refresh()
+    p.last().resolve(answer(1, 3))
+    await new Promise((r) => setTimeout(r, 300))
+    await flushPromises()
+    expect(api.list.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
   it('warns once for a list whose records have no id', async () => {
     const warn = vi.mocked(console.warn)
     const { w, p, answer, api } = mountRows((from, n) =>
@@ -386,8 +414,9 @@ describe('ZoPageList appending', () => {
     )
     p.last().resolve(answer(1, 20))
     await flushPromises()
-    void api.loadMore()
+    const more = api.loadMore()
     p.last().resolve(answer(21, 20))
+    await more
     await flushPromises()
     expect(w.findAll('.row')).toHaveLength(40)
     const keyWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('keyed by'))

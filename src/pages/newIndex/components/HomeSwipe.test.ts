@@ -16,7 +16,16 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** A carousel whose track is WIDTH wide and scrolls at once (smooth or not). */
+/** How long a smooth move takes here; the browser reports its end afterwards. */
+const MOVE_MS = 100
+
+/** A scroll that comes to rest after `ms`, as the browser reports it. */
+function scrolled(track: HTMLElement, ms = 0): void {
+  track.dispatchEvent(new Event('scroll'))
+  setTimeout(() => track.dispatchEvent(new Event('scrollend')), ms)
+}
+
+/** A carousel whose track is WIDTH wide; a smooth move lands at once and ends MOVE_MS later. */
 function mountSwipe(items: string[], autoplay = AUTOPLAY) {
   wrapper = mount(HomeSwipe<string>, {
     props: { items, itemKey: (item: string) => item, autoplay },
@@ -26,7 +35,7 @@ function mountSwipe(items: string[], autoplay = AUTOPLAY) {
   Object.defineProperty(track, 'clientWidth', { value: WIDTH })
   track.scrollTo = ((opts: ScrollToOptions) => {
     track.scrollLeft = opts.left ?? 0
-    track.dispatchEvent(new Event('scroll'))
+    scrolled(track, MOVE_MS)
   }) as typeof track.scrollTo
   return { wrapper, track }
 }
@@ -78,7 +87,7 @@ describe('HomeSwipe', () => {
     const { wrapper, track } = mountSwipe(['a', 'b', 'c'])
     await wrapper.get('.home-swipe__track').trigger('touchstart')
     track.scrollLeft = 2 * WIDTH
-    track.dispatchEvent(new Event('scroll'))
+    scrolled(track)
     await vi.advanceTimersByTimeAsync(AUTOPLAY * 2)
     expect(track.scrollLeft).toBe(2 * WIDTH)
     expect(active(wrapper)).toBe(2)
