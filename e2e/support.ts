@@ -145,6 +145,10 @@ export class MobileSession {
             if (!top || Number(f.style.zIndex || 0) >= Number(top.style.zIndex || 0)) top = f
           }
           if (top?.dataset.route !== r) return false
+          // Where the shell mirrors the top page into the hash, it does so once the page is painted.
+          const hash = location.hash
+          if (history.state?.orvane && hash !== `#/${r}` && !hash.startsWith(`#/${r}?`))
+            return false
           top.setAttribute('data-e2e-top', '')
           return true
         },

@@ -9,6 +9,7 @@ import {
   topPage,
 } from './navigator'
 import { splitUrl } from './query'
+import { afterPaint } from '../frames'
 
 /** Routes that make no sense without the page that opened them. */
 const NOT_RESTORABLE = new Set(['/pages/modal/modal'])
@@ -24,10 +25,12 @@ export function startHistory(): () => void {
   started = true
   const mirror = () => {
     const top = topPage()
-    if (!top) return
+    if (!top || !started) return
     history.replaceState({ orvane: 'top' }, '', '#' + top.fullPath)
   }
-  const off = onTopChange(mirror)
+  // Written once the new page has been painted: a history write in the tap's task holds back
+  // the frame that shows the page.
+  const off = onTopChange(() => void afterPaint().then(mirror))
   history.replaceState({ orvane: 'base' }, '', location.href)
   history.pushState({ orvane: 'top' }, '', location.href)
   const onPop = () => {

@@ -459,7 +459,8 @@ describe('back press', () => {
     const stop = startHistory()
     try {
       await shell.go(navigateTo({ url: '/pages/a/a?id=1' }))
-      expect(location.hash).toBe('#/pages/a/a?id=1')
+      // Written once the page has been painted.
+      await vi.waitFor(() => expect(location.hash).toBe('#/pages/a/a?id=1'))
       window.dispatchEvent(new PopStateEvent('popstate'))
       await shell.settle()
       expect(shell.routes()).toEqual(['pages/home/home'])
