@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useCodeCountdown } from './codeCountdown'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useCodeCountdown, type CodeCountdown } from './codeCountdown'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -42,6 +44,18 @@ describe('useCodeCountdown', () => {
     c.start()
     await vi.advanceTimersByTimeAsync(2000)
     c.stop()
+    expect(c.left.value).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a code sent just before the page went starts no ticking when its answer comes', async () => {
+    let c!: CodeCountdown
+    const w = mount(defineComponent({ setup: () => ((c = useCodeCountdown(60)), () => null) }))
+    let answer!: (sent: boolean) => void
+    const sent = c.send(() => new Promise<boolean>((r) => (answer = r)))
+    w.unmount()
+    answer(true)
+    expect(await sent).toBe(true)
     expect(c.left.value).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
   })

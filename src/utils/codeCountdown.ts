@@ -25,6 +25,8 @@ export function useCodeCountdown(seconds: number): CodeCountdown {
   const left = ref(0)
   let timer: ReturnType<typeof setInterval> | undefined
   let requestOut = false
+  /** Set once the page has gone: an answer arriving later starts no ticking. */
+  let gone = false
 
   function stop(): void {
     if (timer !== undefined) clearInterval(timer)
@@ -34,6 +36,7 @@ export function useCodeCountdown(seconds: number): CodeCountdown {
 
   function start(): void {
     stop()
+    if (gone) return
     left.value = seconds
     timer = setInterval(() => {
       left.value -= 1
@@ -53,10 +56,15 @@ export function useCodeCountdown(seconds: number): CodeCountdown {
     }
   }
 
+  function leave(): void {
+    gone = true
+    stop()
+  }
+
   if (getCurrentInstance()) {
-    onUnload(stop)
+    onUnload(leave)
     // A page torn down without its unload (the whole shell going away) stops ticking too.
-    onUnmounted(stop)
+    onUnmounted(leave)
   }
   return { left, count: left, start, stop, send }
 }
