@@ -2,8 +2,8 @@
  * The countdown after an SMS code is sent: seconds left, one tick a second, stopped when the page
  * unloads. `send` lets one code request out at a time and none while the countdown runs.
  */
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { onUnload } from '@/platform'
+import { getCurrentInstance, ref, type Ref } from 'vue'
+import { onLeave } from '@/platform'
 
 export const CODE_TICK_MS = 1000
 
@@ -61,10 +61,6 @@ export function useCodeCountdown(seconds: number): CodeCountdown {
     stop()
   }
 
-  if (getCurrentInstance()) {
-    onUnload(leave)
-    // A page torn down without its unload (the whole shell going away) stops ticking too.
-    onUnmounted(leave)
-  }
+  if (getCurrentInstance()) onLeave(leave)
   return { left, count: left, start, stop, send }
 }

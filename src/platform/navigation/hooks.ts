@@ -1,4 +1,4 @@
-import { inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, onBeforeUnmount, onUnmounted, type InjectionKey } from 'vue'
 import { addHook, type HookName, type PageInstance } from './navigator'
 import type { Query } from './types'
 
@@ -28,6 +28,21 @@ export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
+
+/**
+ * Runs `fn` once when the caller goes: at its page's unload, or when the component is taken down
+ * without one (a part removed from its page, the whole stack reset, no page around it).
+ */
+export function onLeave(fn: () => void): void {
+  let gone = false
+  const leave = () => {
+    if (gone) return
+    gone = true
+    fn()
+  }
+  onUnload(leave)
+  onBeforeUnmount(leave)
+}
 /** Return true to consume the press. */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
   register('backPress', fn)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import {
   addInterceptor,
   backPress,
@@ -9,6 +10,7 @@ import {
   navigateTo,
   onBackPress,
   onHide,
+  onLeave,
   onLoad,
   onShow,
   onUnload,
@@ -65,6 +67,7 @@ const routes = [
   testRoute('/pages/a/b'),
   testRoute('/pages/b/b'),
   testRoute('/pages/keep/keep'),
+  testRoute('/pages/leave/leave'),
   // In the table, but nobody has built its page.
   testRoute('/pages/ghost/ghost'),
 ]
@@ -75,7 +78,15 @@ const pages = {
   '/pages/a/b': testPage('ab'),
   '/pages/b/b': testPage('b'),
   '/pages/keep/keep': testPage('keep', { consumeBack: true }),
+  '/pages/leave/leave': {
+    setup() {
+      onLeave(() => log.push('leave:gone'))
+      const part = { setup: () => (onLeave(() => log.push('part:gone')), () => null) }
+      return () => (partShown.value ? h(part) : null)
+    },
+  },
 }
+const partShown = ref(true)
 
 async function start(open = '/pages/home/home') {
   const shell = await mountShell({ routes, pages, open, entryPage: '/pages/home/home' })
@@ -148,6 +159,23 @@ describe('the five operations', () => {
     expect(bad.fail).toHaveBeenCalledTimes(1)
     expect(bad.complete).toHaveBeenCalledTimes(1)
     expect(bad.success).not.toHaveBeenCalled()
+  })
+})
+
+describe('onLeave', () => {
+  it('runs once when the page goes, and when a part of it or a component with no page is taken down', async () => {
+    partShown.value = true
+    const shell = await start()
+    await shell.go(navigateTo({ url: '/pages/leave/leave' }))
+    partShown.value = false
+    await nextTick()
+    expect(takeLog()).toEqual(['home:hide', 'part:gone'])
+    await shell.go(navigateBack())
+    expect(takeLog()).toEqual(['leave:gone', 'home:show'])
+
+    const alone = mount({ setup: () => (onLeave(() => log.push('alone:gone')), () => null) })
+    alone.unmount()
+    expect(takeLog()).toEqual(['alone:gone'])
   })
 })
 

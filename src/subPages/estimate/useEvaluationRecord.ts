@@ -3,8 +3,8 @@
  * approval explanation 200 ms after opening (once per record), the feedback rule, and sending
  * the parent's rating. The page draws `RecordFrame` with `frame` as its ref.
  */
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { hideLoading, onLoad, onUnload } from '@/platform'
+import { computed, ref, shallowRef } from 'vue'
+import { hideLoading, onLeave, onLoad } from '@/platform'
 import { v9Api, type BusinessKey } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { expectRecord, isOk, numOf, textOf, type Row } from '@/utils/apiData'
@@ -162,9 +162,7 @@ export function useEvaluationRecord(options: EvaluationRecordOptions) {
     clearTimeout(reloadTimer)
     tipTimer = undefined
   }
-  onUnload(stopTimers)
-  // Taken down without an unload (the whole stack reset): no mark for a page nobody saw.
-  onBeforeUnmount(stopTimers)
+  onLeave(stopTimers)
 
   return {
     frame,

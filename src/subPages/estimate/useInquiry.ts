@@ -2,9 +2,9 @@
  * The inquiry page's logic: the process, then answering subject by subject with the stopwatch,
  * or browsing the recorded answers once the parent has finished.
  */
-import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { v9Api } from '@/api'
-import { navigateBack, onLoad, onUnload } from '@/platform'
+import { navigateBack, onLeave, onLoad } from '@/platform'
 import { safeDecode } from '@/platform/navigation/query'
 import { useAppStore } from '@/store'
 import HttpRequest from '@/utils/HttpRequest'
@@ -331,8 +331,7 @@ export function useInquiry() {
   }
 
   onLoad((query) => load(query))
-  onUnload(() => secondInstance.pauseTime())
-  onBeforeUnmount(() => secondInstance.pauseTime())
+  onLeave(() => secondInstance.pauseTime())
 
   return {
     status,

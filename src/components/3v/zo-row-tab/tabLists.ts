@@ -3,8 +3,8 @@
  * visited, the page scrolled back to just below its top after a switch, and the shown list's next
  * page at the bottom.
  */
-import { computed, onBeforeUnmount, ref } from 'vue'
-import { onReachBottom, onUnload, pageScrollTo } from '@/platform'
+import { computed, ref } from 'vue'
+import { onLeave, onReachBottom, pageScrollTo } from '@/platform'
 
 export type TabPair = [number, number]
 
@@ -53,8 +53,7 @@ export function useTabLists<
   }
 
   const stop = () => clearTimeout(scrollTimer)
-  onUnload(stop)
-  onBeforeUnmount(stop)
+  onLeave(stop)
   onReachBottom(() => void lists.get(currentKey.value)?.loadMore())
 
   return { current, currentKey, lists, select, onTab, keepList }
