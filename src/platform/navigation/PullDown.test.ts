@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import PullDown from './PullDown.vue'
+import { PAGE_KEY } from './hooks'
+import type { PageInstance } from './navigator'
+import { registerScroller } from './scroll'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -20,10 +23,12 @@ function touch(el: Element, type: string, x: number, y: number): void {
 /** The pull-down inside a page scroller at `scrollTop`. */
 function mountIn(scrollTop = 0) {
   const scroller = document.createElement('div')
-  scroller.className = 'orv-page__body'
   document.body.appendChild(scroller)
   scroller.scrollTop = scrollTop
+  const page = {} as PageInstance
+  registerScroller(page, scroller)
   wrapper = mount(PullDown, {
+    global: { provide: { [PAGE_KEY]: page } },
     props: {
       modelValue: false,
       'onUpdate:modelValue': (v: boolean) => wrapper?.setProps({ modelValue: v }),

@@ -162,6 +162,7 @@ export function useEvaluationRecord(options: EvaluationRecordOptions) {
     clearTimeout(reloadTimer)
     tipTimer = undefined
   }
+  // No tip and no reload for a page nobody sees any more.
   onLeave(stopTimers)
 
   return {
