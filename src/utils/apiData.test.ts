@@ -3,10 +3,12 @@ import {
   AnswerError,
   NETWORK_MSG,
   boolOf,
+  dayOf,
   dataOf,
   expectRecord,
   expectRows,
   failureText,
+  idOf,
   isOk,
   isOkCode,
   isRecord,
@@ -14,6 +16,7 @@ import {
   msgOf,
   numOf,
   recordOf,
+  rowOf,
   rowsOf,
   textOf,
 } from './apiData'
@@ -86,6 +89,25 @@ describe('small readers', () => {
 
   it('isRecord takes plain objects only', () => {
     expect([{}, [], null, 'x', 1].map(isRecord)).toEqual([true, false, false, false, false])
+  })
+
+  it.each<[unknown, string | number, string]>([
+    [501, 501, '501'],
+    ['501', '501', '501'],
+    [NaN, '', ''],
+    [null, '', ''],
+    [{ id: 1 }, '', ''],
+    ['2024-05-01 08:30:00', '2024-05-01 08:30:00', '2024-05-01'],
+    ['2024-05-01T08:30:00Z', '2024-05-01T08:30:00Z', '2024-05-01'],
+  ])('%j reads as id %j and day %j', (v, id, day) => {
+    expect(idOf(v)).toBe(id)
+    expect(dayOf(v)).toBe(day)
+  })
+
+  it('rowOf reads anything but an object as an empty record', () => {
+    const r = { a: 1 }
+    expect(rowOf(r)).toBe(r)
+    expect([[], null, 'x', undefined].map(rowOf)).toEqual([{}, {}, {}, {}])
   })
 })
 

@@ -47,6 +47,27 @@ export function listOf(v: unknown): Row[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
+/** `v` when it is an object, else an empty one: for reading the fields of a record that may be absent. */
+export function rowOf(v: unknown): Row {
+  return isRecord(v) ? v : {}
+}
+
+/** An id as the server gave it: a finite number or a text; anything else is the fallback. */
+export type Id = string | number
+
+export function idOf(v: unknown, fallback: Id = ''): Id {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
+  return typeof v === 'string' ? v : fallback
+}
+
+/**
+ * The day part of a date or date-time text ("2024-05-01 08:30:00" → "2024-05-01", an ISO "T"
+ * time too); "" for anything that is not a text or a number.
+ */
+export function dayOf(v: unknown): string {
+  return textOf(v).split(/[ T]/)[0] ?? ''
+}
+
 const ROW_FIELDS = ['list', 'records', 'rows'] as const
 
 /**

@@ -2,11 +2,12 @@
  * What the content cards share: the query they write, the way they open a page, and the tap
  * contract (`handleClick` with the record, a second value and the card's own opener).
  */
-import { navigateTo, type RoutePath } from '@/platform'
+import type { RoutePath } from '@/platform'
 import { getPageURL, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
 import { textOf } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
+import { openPage as openAppPage } from '@/utils/openPage'
 
 export type CardRecord = Record<string, unknown>
 export type Opener = () => void
@@ -23,7 +24,7 @@ export function withQuery(path: RoutePath, pairs: Array<[string, unknown]>): str
 
 /** Opens a page of the app; a page that is not there yet opens nothing, and that is logged only. */
 export function openPage(url: string): void {
-  navigateTo({ url }).catch((e: unknown) => console.warn(`[cards] ${url} did not open`, e))
+  void openAppPage(url, 'cards')
 }
 
 /** Signed in: true. Otherwise the sign-in page replaces this one and comes back to it. */
