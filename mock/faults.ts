@@ -1,13 +1,35 @@
 /**
  * Answers the demo can be told to spoil, for showing (and testing) what a parent sees when a
- * proxy answers in place of the server: the next answers whose address holds a text come back as
- * a gateway's HTML error page. Every other request falls through to the feature handlers.
+ * proxy or a broken server answers in place of the real one: the next answers whose address holds a
+ * text come back spoilt. Every other request falls through to the feature handlers.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+
+/**
+ * How a spoilt answer looks: a gateway's HTML error page (502), a server error (500), or an HTML
+ * page served with 200 where JSON was expected.
+ */
+export type FaultKind = 'gateway' | 'status500' | 'html'
 
 interface Fault {
   match: string
   times: number
+  kind: FaultKind
+}
+
+const GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>'
+const LOGIN_PORTAL = '<!DOCTYPE html><html><head><title>登录</title></head><body>请先认证</body></html>'
+
+function spoilt(kind: FaultKind): HttpResponse<string> {
+  const html = { 'Content-Type': 'text/html' }
+  if (kind === 'status500') {
+    return new HttpResponse(JSON.stringify({ code: 500, msg: 'Internal Server Error' }), {
+      status: 500,
+      headers: { 'Content-Type': 'application/json' },
+    })
+  }
+  if (kind === 'html') return new HttpResponse(LOGIN_PORTAL, { status: 200, headers: html })
+  return new HttpResponse(GATEWAY_PAGE, { status: 502, headers: html })
 }
 
 const faults: Fault[] = []
@@ -24,10 +46,10 @@ export function attachFaults(worker: HandlerTarget): void {
   target = worker
 }
 
-/** The next `times` requests whose address contains `match` get a gateway error page. */
-export function failAnswers(match: string, times = 1): void {
+/** The next `times` requests whose address contains `match` get a spoilt answer of `kind`. */
+export function failAnswers(match: string, times = 1, kind: FaultKind = 'gateway'): void {
   if (typeof match !== 'string' || !match || times <= 0) return
-  faults.push({ match, times })
+  faults.push({ match, times, kind })
   // Only then: a handler in front of every request would slow every request down.
   if (!installed && target) {
     target.use(...faultHandlers)
@@ -45,9 +67,6 @@ export const faultHandlers: RequestHandler[] = [
     if (!fault) return undefined
     fault.times -= 1
     if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1)
-    return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', {
-      status: 502,
-      headers: { 'Content-Type': 'text/html' },
-    })
+    return spoilt(fault.kind)
   }),
 ]

@@ -10,7 +10,7 @@ import { setNetworkOverride, type NetworkType } from '@/platform/network'
 import { setLocationOverride, type Position } from '@/platform/location'
 import { analyticsLog } from '@/platform/analytics'
 import { imConversations } from '@mock/fixtures/im'
-import { failAnswers } from '@mock/faults'
+import { clearFaults, failAnswers, type FaultKind } from '@mock/faults'
 
 export function installDemoHooks(): void {
   registerDemo('pushTap', (payload: unknown) => push.deliverTap(payload))
@@ -48,7 +48,10 @@ export function installDemoHooks(): void {
     dots: { ...navState.tabBar.dots },
     visible: navState.tabBar.items.map((i) => i.visible),
   }))
-  registerDemo('failAnswers', (match: string, times?: number) => failAnswers(match, times ?? 1))
+  registerDemo('failAnswers', (match: string, times?: number, kind?: FaultKind) =>
+    failAnswers(match, times ?? 1, kind),
+  )
+  registerDemo('clearFaults', () => clearFaults())
   registerDemo('analyticsEvents', () => analyticsLog.map((e) => ({ ...e })))
 
   // The demo's chats: a few conversations the fake service holds once the parent signs in.
