@@ -28,7 +28,7 @@ import { setUnreadCounter } from '@/utils/unreadCount'
 import { globalData } from '@/utils/globalData'
 import { allowedAppRoute } from '@/utils/webViewLink'
 import { useAppStore } from '@/store'
-import { isRecord } from '@/utils/apiData'
+import { isRecord, rowOf } from '@/utils/apiData'
 import { queryString } from '@/utils/pageUrl'
 
 export { globalData }
@@ -83,7 +83,7 @@ export function handlePushTap(msg: push.PushTap | undefined): void {
   } else if (payload && typeof payload === 'object') {
     record = payload
   }
-  const payloadRecord = isRecord(record) ? record : {}
+  const payloadRecord = rowOf(record)
   // The router's type table loads with the first tap, not with the app. A chunk that cannot
   // load (offline) or a full storage leaves the tap unrouted, never as an unhandled rejection.
   void import('@/utils/messageRouter')

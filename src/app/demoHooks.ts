@@ -11,6 +11,7 @@ import { setLocationOverride, type Position } from '@/platform/location'
 import { analyticsLog } from '@/platform/analytics'
 import { imConversations } from '@mock/fixtures/im'
 import { clearFaults, failAnswers, type FaultKind } from '@mock/faults'
+import { textOf } from '@/utils/apiData'
 
 export function installDemoHooks(): void {
   registerDemo('pushTap', (payload: unknown) => push.deliverTap(payload))
@@ -38,7 +39,7 @@ export function installDemoHooks(): void {
         }
       : null
   })
-  registerDemo('launch', (text: string) => runtime.deliverLaunchArgument(String(text ?? '')))
+  registerDemo('launch', (text: string) => runtime.deliverLaunchArgument(textOf(text)))
   registerDemo('setNetwork', (type: NetworkType | null) => setNetworkOverride(type))
   registerDemo('setLocation', (pos: Position | 'deny' | null) =>
     setLocationOverride(pos === 'deny' ? { fail: 'auth deny' } : pos),

@@ -11,7 +11,7 @@ import { socialApi, v9Api } from '@/api'
 import { hasUserToken } from '@/utils/userToken'
 import { useOrderStore } from './modules/order'
 import type { ConversationRecord, CurrentStudent, PageHitRecord, UserInfo } from './types'
-import { isRecord, isOkCode } from '@/utils/apiData'
+import { isOkCode, isRecord, rowOf } from '@/utils/apiData'
 
 export type { ConversationRecord, CurrentStudent, PageHitRecord, UserInfo } from './types'
 export { useShortVideoStore } from './modules/shortVideo'
@@ -84,7 +84,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
     socialTrainPlanId.value = value
   }
   function setStudentData(value: CurrentStudent): void {
-    studentData.value = isRecord(value) ? value : {}
+    studentData.value = rowOf(value)
   }
   function setUserInfo(value: UserInfo | null): void {
     userInfo.value = isRecord(value) ? (value as UserInfo) : null
@@ -100,7 +100,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
     conversationList.value = sortConversations(copy)
   }
   function setCurrentConversation(value: ConversationRecord): void {
-    currentConversation.value = isRecord(value) ? value : {}
+    currentConversation.value = rowOf(value)
   }
   function setNetworkTipCount(): void {
     networkTipCount.value += 1
@@ -127,7 +127,7 @@ export const useAppStore = /* @__PURE__ */ defineStore('app', () => {
       const data: unknown = res.data
       if (data !== undefined && data !== null && !isRecord(data)) throw res
       const student: unknown = isRecord(data) ? data.student : undefined
-      const value = isRecord(student) ? (student as CurrentStudent) : {}
+      const value = rowOf(student) as CurrentStudent
       setStudentData(value)
       return value
     } catch (e) {

@@ -13,7 +13,7 @@ import { getUserToken } from './userToken'
 import type { CancelToken } from './CancelToken'
 import { showModal } from './showModal'
 import { tipUtils } from './tipUtils'
-import { NETWORK_MSG, isRecord, numOf } from './apiData'
+import { isRecord, NETWORK_MSG, numOf, rowOf } from './apiData'
 import { endSession } from './session'
 
 export const ResultCode = {
@@ -176,7 +176,7 @@ function send(
       cancelToken = data.cancelToken
       delete data.cancelToken
     }
-    const payload: Record<string, unknown> = { tenantId, ...(isRecord(data) ? data : {}) }
+    const payload: Record<string, unknown> = { tenantId, ...rowOf(data) }
 
     // A key missing from its table gives no address: fail as the network would.
     if (typeof address !== 'string' || !address) {

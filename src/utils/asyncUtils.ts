@@ -9,7 +9,7 @@ import { handleApiUrl } from '@/api/address'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { tipUtils } from '@/utils/tipUtils'
 import { USER_AUTH_LOCATION_INFORMATION } from './cityKeys'
-import { isRecord, isOkCode } from './apiData'
+import { isOkCode, isRecord, rowOf } from './apiData'
 
 export { USER_AUTH_LOCATION_INFORMATION, CITY_PICK_ON_HOME } from './cityKeys'
 
@@ -53,7 +53,7 @@ function cityFrom(res: ApiResponse, gps: [number, number]): CityInfo | null {
   if (!isOkCode(res) || !Array.isArray(res.data)) return null
   const entry: unknown = res.data[0]
   if (!isRecord(entry)) return null
-  const address = isRecord(entry.addressComponent) ? entry.addressComponent : {}
+  const address = rowOf(entry.addressComponent)
   const province = address.province
   if (typeof province !== 'string' || !province) return null
   const name = province.includes(CITY_MARK) ? province : address.city

@@ -15,6 +15,7 @@ import { HOME_PAGE, LOGIN_PAGE, loginTo } from './navigate'
 import { hasUserToken } from './userToken'
 import { GAME_WEB_VIEW_PAGE, WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from './webViewLink'
 import { pageUrl } from './pageUrl'
+import { textOf } from './apiData'
 
 export interface JumpItem {
   name?: string
@@ -56,7 +57,7 @@ function linkTarget(item: JumpItem, contents: string): string | null {
     return null
   }
   // Both values are encoded: a name holding "&link=…" must not add a second link.
-  return pageUrl(WEB_VIEW_PAGE, { link: contents, title: String(item.name ?? '') })
+  return pageUrl(WEB_VIEW_PAGE, { link: contents, title: textOf(item.name) })
 }
 
 function targetOf(item: JumpItem, type: number): string | null {

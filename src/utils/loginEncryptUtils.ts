@@ -14,6 +14,7 @@ import { ecb } from '@noble/ciphers/aes.js'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
+import { textOf } from './apiData'
 
 export const LOGIN_SOURCE = 'ORV_APP'
 export const SMS_TYPE = 'ZO_ORV_LOGIN'
@@ -63,7 +64,7 @@ export function getNextDateStr(time: number, days = KEY2_DAYS): number {
 
 /** Only digits: the values go into a JSON text unescaped, so a quote must never reach it. */
 export function onlyDigits(value: unknown): string {
-  return String(value ?? '').replace(/\D/g, '')
+  return textOf(value).replace(/\D/g, '')
 }
 
 function plainText(phone: string, code: string, salt: number, key: string): string {

@@ -21,6 +21,7 @@ import { hasUserToken } from './userToken'
 import { throttleImmediate } from './timing'
 import { allowedAppRoute } from './webViewLink'
 import { pageUrl, queryString } from './pageUrl'
+import { textOf } from './apiData'
 
 export const HOME_PAGE = HOME_PATH
 export const LOGIN_PAGE = SIGN_IN_PATH
@@ -58,7 +59,7 @@ export function getPageURL(): string {
 /** True when the route leads to a guarded tab page while nobody is signed in. */
 export function hasInterceptor(url: string): boolean {
   if (hasUserToken()) return false
-  const path = cutQuery(String(url ?? ''))
+  const path = cutQuery(textOf(url))
   return AuthTabBarPages.some((p) => path.includes(p))
 }
 

@@ -22,7 +22,7 @@ import { socialApi } from '@/api'
 import HttpRequest from './HttpRequest'
 import { getUserToken } from './userToken'
 import { ossURL } from './images'
-import { isOkCode, recordOf } from './apiData'
+import { isOkCode, recordOf, textOf } from './apiData'
 import { queryString } from './pageUrl'
 
 export type XetType = 'live' | 'course'
@@ -91,7 +91,7 @@ async function getPlugin(data: TokenData): Promise<CoursePlugin> {
   }
   const app = `${data.appId ?? ''}${data.clientId ?? ''}`
   if (app !== initialisedApp) {
-    plugin.initXiaoETong(String(data.appId ?? ''), String(data.clientId ?? ''))
+    plugin.initXiaoETong(textOf(data.appId), textOf(data.clientId))
     initialisedApp = app
   }
   return plugin
@@ -105,7 +105,7 @@ export function showShareButton(): boolean {
       system?: string
     }
     if (info.platform !== 'ios') return true
-    const version = String(info.osVersion ?? info.system ?? '')
+    const version = textOf(info.osVersion ?? info.system)
     const major = /(\d+)\s*$/.exec(version.split('.')[0] ?? '')
     if (!major) return true
     return Number(major[1]) > LAST_IOS_WITHOUT_SHARE
@@ -135,14 +135,14 @@ function listen(page: { type: XetType; id: unknown; title: string; summary: stri
     }
     share({
       provider: 'weixin',
-      scene: String(shareKey ?? ''),
+      scene: textOf(shareKey),
       type: 0,
       title: page.title,
       summary: page.summary,
       imageUrl: logoUrl(),
       href: shareLink(page.type, page.id),
     }).catch((err: unknown) => {
-      const msg = String((err as { errMsg?: unknown } | null)?.errMsg ?? '')
+      const msg = textOf((err as { errMsg?: unknown } | null)?.errMsg)
       console.warn('分享失败', msg)
       void showToast({
         title: msg.includes('未安装') ? '微信未安装' : '分享失败',

@@ -1,6 +1,7 @@
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { showModal } from './showModal'
 import { SUCCESS_MS, toastMs } from './tipUtils'
+import { textOf } from './apiData'
 
 export const promptUtils = {
   /** Resolves true on confirm and false on cancel; it never rejects. */
@@ -26,7 +27,7 @@ export const promptUtils = {
   },
 
   tip(title: string): void {
-    void showToast({ title: String(title ?? ''), icon: 'none' })
+    void showToast({ title: textOf(title), icon: 'none' })
   },
 }
 

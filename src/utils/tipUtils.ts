@@ -1,5 +1,6 @@
 import { hideLoading, pageScrollTo, showLoading, showToast } from '@/platform'
 import { showModal } from './showModal'
+import { textOf } from './apiData'
 
 export const TOAST_DELAY_MS = 300
 export const TOAST_MS = 1500
@@ -36,7 +37,7 @@ export const tipUtils = {
   success(text: string, ms = SUCCESS_MS): Promise<void> | undefined {
     setTimeout(() => {
       // Vant keeps a toast of duration 0 up for good, so 0 shows it for the usual time.
-      void showToast({ title: String(text ?? ''), icon: 'success', mask: false, ...toastMs(ms) })
+      void showToast({ title: textOf(text), icon: 'success', mask: false, ...toastMs(ms) })
     }, SUCCESS_DELAY_MS)
     if (ms > 0) return new Promise((resolve) => setTimeout(resolve, ms))
     return undefined
@@ -80,13 +81,13 @@ export const tipUtils = {
 
   toast(text: string, callback?: () => void): void {
     setTimeout(() => {
-      void showToast({ title: String(text ?? ''), icon: 'none', mask: false, duration: TOAST_MS })
+      void showToast({ title: textOf(text), icon: 'none', mask: false, duration: TOAST_MS })
     }, TOAST_DELAY_MS)
     later(callback, TIP_CALLBACK_MS)
   },
 
   alert(text: string): void {
-    void showToast({ title: String(text ?? ''), icon: 'none', mask: true, duration: TOAST_MS })
+    void showToast({ title: textOf(text), icon: 'none', mask: true, duration: TOAST_MS })
   },
 
   error(text: string | undefined | null, callback?: () => void): void {

@@ -9,7 +9,7 @@ import { v9Api } from '@/api'
 import HttpRequest from './HttpRequest'
 import { promptUtils } from './promptUtils'
 import { uploadFile, type UploadFailure } from './ossutil/uploadFile'
-import { isOk, isRecord, recordOf } from './apiData'
+import { isOk, isRecord, recordOf, textOf } from './apiData'
 
 /** Largest file the picker accepts: 2 GiB. */
 export const MAX_FILE_BYTES = 2147483648
@@ -64,9 +64,9 @@ export async function getOssAccess(): Promise<OssAccess> {
   const creds = recordOf(res)?.credentials as Partial<OssAccess> | undefined
   if (!isOk(res) || !isRecord(creds)) throw res
   return {
-    accessKeyId: String(creds.accessKeyId ?? ''),
-    accessKeySecret: String(creds.accessKeySecret ?? ''),
-    securityToken: String(creds.securityToken ?? ''),
+    accessKeyId: textOf(creds.accessKeyId),
+    accessKeySecret: textOf(creds.accessKeySecret),
+    securityToken: textOf(creds.securityToken),
   }
 }
 

@@ -1,3 +1,4 @@
+import { textOf } from '@/utils/apiData'
 /** The six-step stage bar: step names, the active steps and the flagged one. */
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九']
@@ -9,7 +10,7 @@ export function stepName(k: number): string {
 
 /** The whole part of a stage; a text is read as the number it begins with, else 0. */
 export function stageNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number.parseFloat(String(v ?? ''))
+  const n = typeof v === 'number' ? v : Number.parseFloat(textOf(v))
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 

@@ -2,7 +2,7 @@
  * What the class card shows of one class record from the education system's class list. Kept
  * apart from the card so that the class calendar and the recovery tab read classes the same way.
  */
-import { isRecord } from '@/utils/apiData'
+import { isRecord, textOf } from '@/utils/apiData'
 
 /** One class as the class list delivers it; every field may be missing. */
 export interface ClassRecord {
@@ -82,7 +82,7 @@ export function classStatusText(form: unknown): string {
   const text = String(name)
   const visible =
     !isLooseZero(form.courseStatus) ||
-    String(form.courseBalanceType ?? '') === SHOWN_BALANCE_TYPE ||
+    textOf(form.courseBalanceType) === SHOWN_BALANCE_TYPE ||
     text === CANCELLED_STATUS_NAME
   return visible ? text.replace(CONFISCATED, CONFISCATED_SHOWN_AS) : ''
 }

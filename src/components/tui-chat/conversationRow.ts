@@ -1,6 +1,6 @@
 /** What a conversation row draws: its name, avatar, badge and time texts. */
 import { IM_TYPES } from '@/platform/im'
-import { isRecord, textOf } from '@/utils/apiData'
+import { rowOf, textOf } from '@/utils/apiData'
 import { caculateTimeago } from '@/utils/timeAgo'
 import groupAvatar from '@/static/static/assets/gruopavatar.svg'
 
@@ -16,7 +16,7 @@ export type RowRecord = Record<string, unknown>
 
 function field(record: RowRecord, key: string): RowRecord {
   const v = record[key]
-  return isRecord(v) ? v : {}
+  return rowOf(v)
 }
 
 export function rowName(record: RowRecord): string {

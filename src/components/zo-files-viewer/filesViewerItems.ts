@@ -1,5 +1,6 @@
 /** What the files viewer shows for each attachment address. */
 import { settings } from '@/config/settings'
+import { textOf } from '@/utils/apiData'
 
 export const VIDEO_EXTENSIONS = ['flv', 'mp4', 'webm', 'ogg', 'm3u8']
 export const IMAGE_EXTENSIONS = ['jpg', 'png', 'gif', 'jpeg']
@@ -19,7 +20,7 @@ export interface FileItem {
 
 /** The text after the last "." decides; every other extension, or none, counts as a picture. */
 export function detectType(url: string): 'video' | 'image' {
-  const text = String(url ?? '')
+  const text = textOf(url)
   const dot = text.lastIndexOf('.')
   const ext = (dot < 0 ? text : text.slice(dot + 1)).trim().toLowerCase()
   return VIDEO_EXTENSIONS.includes(ext) ? 'video' : 'image'

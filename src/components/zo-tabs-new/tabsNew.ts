@@ -1,5 +1,5 @@
 /** The tabs of `ZoTabsNew`, derived from its items. */
-import { isRecord } from '@/utils/apiData'
+import { listOf } from '@/utils/apiData'
 
 export type TabValue = string | number
 
@@ -17,7 +17,7 @@ export interface TabKeys {
 }
 
 export function deriveTabs(list: unknown, keys: TabKeys): DerivedTab[] {
-  const items = Array.isArray(list) ? list.filter(isRecord) : []
+  const items = listOf(list)
   return items.map((item, i) => {
     const label = item[keys.labelKey]
     const count = Number(item[keys.numKey])

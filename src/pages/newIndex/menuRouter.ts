@@ -10,7 +10,7 @@ import HttpRequest from '@/utils/HttpRequest'
 import { HOME_PAGE, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
 import { WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from '@/utils/webViewLink'
-import { isRecord, isOkCode } from '@/utils/apiData'
+import { isOkCode, isRecord, textOf } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 import type { MenuRecord } from '@/api/social/specialColumn'
 
@@ -117,7 +117,7 @@ export function gotoPage(menu: MenuRecord): void {
     case MenuType.ARTICLE:
       if (!isSet(content.id)) break
       push(
-        pageUrl(ARTICLE_DETAIL, { id: String(content.id), typeId: String(content.typeId ?? '') }),
+        pageUrl(ARTICLE_DETAIL, { id: String(content.id), typeId: textOf(content.typeId) }),
       )
       return
     case MenuType.LINK: {

@@ -9,6 +9,7 @@ import { http } from '@/platform'
 import { readFile } from '@/platform/media'
 import { settings } from '@/config/settings'
 import { showModal } from '@/utils/showModal'
+import { textOf } from '../apiData'
 
 /** The policy lets an upload be used for this long after signing. */
 export const POLICY_LIFETIME_MS = 60 * 60 * 1000
@@ -56,7 +57,7 @@ export function signPolicy(policyBase64: string, accessKeySecret: string): strin
  * leading dot, no "..", and the extension kept when the name is long.
  */
 export function safeFileName(name: string): string {
-  let safe = String(name ?? '')
+  let safe = textOf(name)
     .replace(/[^A-Za-z0-9._-]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.]+/, '')

@@ -1,7 +1,7 @@
 /** A row's key: its record's id, or a key of its own for a record without one. */
 export type RowKey = string
 
-function idOf(record: object): string | undefined {
+function recordKey(record: object): string | undefined {
   const id = (record as { id?: unknown }).id
   if (typeof id === 'number' && Number.isFinite(id)) return `id:${id}`
   if (typeof id === 'string' && id !== '') return `id:${id}`
@@ -20,7 +20,7 @@ export function createRowKey(source: string): (record: unknown, index: number) =
   return (record, index) => {
     // Lists only append, so a row that is no record keeps its place.
     if (!record || typeof record !== 'object') return `at:${index}`
-    const id = idOf(record)
+    const id = recordKey(record)
     if (id !== undefined) return id
     let key = own.get(record)
     if (key === undefined) {
