@@ -1,7 +1,9 @@
 // Size budgets over the production build in dist/ (run after `npm run build`):
-// - each start, signed out (the entry and the advert page) and signed in (the entry and the home
-//   tab, with every widget they load lazily before their first complete screen): at most 90 KB
-//   gzip JS in at most 12 files and 25 KB gzip CSS;
+// - each start, signed out (the entry and the advert page), signed in (the entry and the home
+//   tab, with every widget they load lazily before their first complete screen) and signed in with
+//   an IM identity stored (the same: the IM SDK waits until the first screen is complete, so it
+//   must not be among the start's files): at most 90 KB gzip JS in at most 12 files and 25 KB gzip
+//   CSS;
 // - every other chunk at most 60 KB gzip, except the chart library's and the IM SDK's;
 // - no demo backend or demo hook in the build;
 // - no value of the dev, test or pre environments (origins, the test token) in the build.
@@ -59,13 +61,14 @@ function entryPageRoute() {
 }
 
 const problems = []
+const described = new Map(Object.values(manifest).map((c) => [c.file, c]))
 
 // 1. The two starts.
 const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
 if (entries.length === 0) problems.push('no entry chunk in the manifest')
 const startFilesSeen = new Set()
 
-function checkStart(label, route) {
+function checkStart(label, route, { withoutImSdk = false } = {}) {
   const src = `src${route}.vue`
   const built = Boolean(manifest[src])
   const { js, css } = startFiles(
@@ -90,13 +93,16 @@ function checkStart(label, route) {
   }
   if (cssTotal > START_CSS_MAX)
     problems.push(`${label}: CSS is ${kb(cssTotal)} gzip, over ${kb(START_CSS_MAX)}`)
+  if (withoutImSdk) {
+    for (const f of js.filter(isImSdk)) problems.push(`${label}: loads the IM SDK (${f}) at start`)
+  }
 }
 
 checkStart('Signed-out start', entryPageRoute())
 checkStart('Signed-in start', HOME_PAGE)
+checkStart('Signed-in start, IM identity stored', HOME_PAGE, { withoutImSdk: true })
 
 // 2. Every other chunk (JS and CSS), from the output itself so nothing escapes the manifest.
-const described = new Map(Object.values(manifest).map((c) => [c.file, c]))
 const others = files(DIST)
   .map((f) => relative(DIST, f).split('\\').join('/'))
   .filter((f) => /\.(m?js|css)$/.test(f) && !startFilesSeen.has(f))

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, navState, runtime, setStorageSync, type RouteRecord } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import * as push from '@/platform/push'
-import { FakeImClient, IM, createImClient, getFakeImClient, resetImClient } from '@/platform/im'
+import { IM, createImClient, getFakeImClient, resetImClient, startImNow } from '@/platform/im'
 import { analyticsLog } from '@/platform/analytics'
 import { activityLog } from '../../mock/handlers/log'
 import { mountShell, settle } from '../../test/pageHarness'
@@ -99,6 +99,7 @@ describe('unread handler', () => {
     setStorageSync('im_userId', 'parent_1001')
     setStorageSync('im_userSig', 'sig-1001')
     onLaunch()
+    startImNow()
     await flush()
     getFakeImClient()?.seed([conv('C2Ca', 2) as never])
     await updateUnreadCount()
@@ -146,10 +147,27 @@ describe('launch hook', () => {
     await shell()
     storeIm('parent_1001', 'sig-1001', flag)
     onLaunch()
+    startImNow()
     await flush()
     expect(tabs().items[1]?.visible).toBe(visible)
     expect(getFakeImClient()?.loginCalls).toEqual([{ userID: 'parent_1001' }])
     expect(globalData.userInfo).toEqual({ userID: 'parent_1001', userSig: 'sig-1001' })
+  })
+
+  it('the IM login waits for the first screen, the recovery tab does not; a call that needs IM starts it', async () => {
+    await shell()
+    storeIm('parent_1001', 'sig-1001', 1)
+    onLaunch()
+    await flush()
+    expect(tabs().items[1]?.visible).toBe(true)
+    expect(getFakeImClient()?.loginCalls).toEqual([])
+    getFakeImClient()?.seed([{ conversationID: 'C2Ca', unreadCount: 2 } as never])
+    // The message tab asks for its list before the gate opened: it waits for the login, not fails.
+    const list = await createImClient({ SDKAppID: 1 }).getConversationList()
+    expect(getFakeImClient()?.loginCalls).toEqual([{ userID: 'parent_1001' }])
+    expect(list.data.conversationList.map((c) => c.conversationID)).toEqual(['C2Ca'])
+    await flush()
+    expect(tabs().badges[2]).toBe('2')
   })
 
   it('a stored IM user id without signature: no login, the recovery tab stays hidden', async () => {
@@ -164,9 +182,11 @@ describe('launch hook', () => {
   it('a refused IM login ends on the sign-in page', async () => {
     await shell()
     storeIm('parent_1001', 'sig-1001')
-    const im = createImClient({ SDKAppID: 1 }) as FakeImClient
-    im.loginFailure = { code: 70001, message: 'userSig expired' }
+    createImClient({ SDKAppID: 1 })
+    const im = getFakeImClient()
+    if (im) im.loginFailure = { code: 70001, message: 'userSig expired' }
     onLaunch()
+    startImNow()
     await flush()
     expect(routes()).toEqual(['pages/login/login'])
   })
@@ -175,6 +195,7 @@ describe('launch hook', () => {
     await shell()
     storeIm('parent_1001', 'sig-1001')
     onLaunch()
+    startImNow()
     await flush()
     getFakeImClient()?.kick()
     await flush()
@@ -186,6 +207,7 @@ describe('launch hook', () => {
     await shell()
     storeIm('parent_1001', 'sig-1001')
     onLaunch()
+    startImNow()
     await flush()
     getFakeImClient()?.receive({ from: 'teacher_2031', text: '您好', nick: '陈思雨老师' })
     await flush()

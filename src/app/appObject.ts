@@ -4,10 +4,13 @@
  * arrivals, keeps the app badge and the message tab's badge, and opens deep links.
  */
 import {
+  APP_SETTINGS,
+  HOME_PATH,
   isRoute,
   isTabRoute,
   getStorageSync,
   navigateTo,
+  onTopChange,
   reLaunch,
   switchTab,
   tabBar,
@@ -15,7 +18,14 @@ import {
   SIGN_IN_PATH,
 } from '@/platform'
 import * as push from '@/platform/push'
-import { IM, createImClient, getImClient, type ImClient, type ImEvent } from '@/platform/im'
+import {
+  IM,
+  createImClient,
+  firstScreenDrawn,
+  getImClient,
+  type ImClient,
+  type ImEvent,
+} from '@/platform/im'
 import { settings } from '@/config/settings'
 import { StorageKey } from '@/config/storageKeys'
 import { getSystemInfoSync } from '@/platform/system'
@@ -226,6 +236,20 @@ export function onLaunch(): void {
   subscribeIm(client)
   setUnreadCounter(updateUnreadCount)
   loginIm(client)
+  startImAfterOtherFirstPage()
+}
+
+/**
+ * The home says itself when its first screen is complete. A start that stays on another page
+ * (a deep link, a push) lets IM start once that page is up; the entry page only passes on.
+ */
+function startImAfterOtherFirstPage(): void {
+  const stop = onTopChange((top) => {
+    const path = top ? `/${top.route}` : ''
+    if (!path || path === APP_SETTINGS.entryPage) return
+    stop()
+    if (path !== HOME_PATH) firstScreenDrawn()
+  })
 }
 
 /**

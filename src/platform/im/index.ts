@@ -1,14 +1,18 @@
 /**
  * The app-wide IM client. The demo and test builds use the in-memory fake (the service cannot
  * be reached there); other builds use the service's SDK, loaded and created at the first login.
+ * Either waits behind the start gate (./startGate) until the first screen is done.
  */
 import { version as sdkVersion } from '@tencentcloud/chat/package.json'
 import { FakeImClient } from './fake'
 import { TencentImClient } from './tencent'
+import { GatedImClient } from './gated'
+import { resetImStartGate } from './startGate'
 import { IM_EVENT, IM_TYPES, type ImClient, type ImCreateOptions } from './types'
 
 export * from './types'
 export { FakeImClient, type ImFailure, type IncomingMessage } from './fake'
+export { firstScreenDrawn, startImNow } from './startGate'
 
 /** The namespace the chat pages use: event names, type constants and the SDK version. */
 export const IM = {
@@ -22,10 +26,11 @@ let client: ImClient | null = null
 /** Creates the one client of this run (later calls return the same one). */
 export function createImClient(opts: ImCreateOptions): ImClient {
   // A build-time constant, so production builds carry no fake.
-  client ??=
+  client ??= new GatedImClient(
     import.meta.env.VITE_DEMO === 'true'
       ? new FakeImClient(opts.SDKAppID)
-      : new TencentImClient(opts)
+      : new TencentImClient(opts),
+  )
   return client
 }
 
@@ -36,10 +41,12 @@ export function getImClient(): ImClient | null {
 
 /** The fake, when this build uses it (tests and the demo script it). */
 export function getFakeImClient(): FakeImClient | null {
-  return client instanceof FakeImClient ? client : null
+  const inner = client instanceof GatedImClient ? client.inner : client
+  return inner instanceof FakeImClient ? inner : null
 }
 
 /** Tests start each case with a fresh client. */
 export function resetImClient(next: ImClient | null = null): void {
   client = next
+  resetImStartGate()
 }

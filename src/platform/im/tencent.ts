@@ -21,16 +21,6 @@ const UPLOAD_PLUGIN_NAME = 'tim-upload-plugin'
 
 type CreateKind = 'Text' | 'Image' | 'Video' | 'Audio' | 'Custom'
 
-const IDLE_WAIT_MS = 3000
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
-    } else setTimeout(resolve, 0)
-  })
-}
-
 export class TencentImClient implements ImClient {
   private sdk: ChatSDK | null = null
   private loading: Promise<ChatSDK> | null = null
@@ -44,8 +34,7 @@ export class TencentImClient implements ImClient {
   private instance(): Promise<ChatSDK> {
     if (this.sdk) return Promise.resolve(this.sdk)
     this.loading ??= (async () => {
-      // The SDK is large: it waits until the first screen is drawn and the page is idle.
-      await whenIdle()
+      // The SDK is large: the login that loads it waits behind the start gate (./startGate).
       const [{ default: TencentCloudChat }, plugin] = await Promise.all([
         import('@tencentcloud/chat'),
         this.wantUploadPlugin ? import('tim-upload-plugin') : Promise.resolve(null),

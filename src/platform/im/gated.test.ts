@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FakeImClient } from './fake'
+import { GatedImClient } from './gated'
+import { firstScreenDrawn, resetImStartGate } from './startGate'
+import { IM_EVENT } from './types'
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetImStartGate()
+})
+
+function signedInClient() {
+  const fake = new FakeImClient(1)
+  const client = new GatedImClient(fake)
+  const events: string[] = []
+  client.on(IM_EVENT.SDK_READY, () => events.push('ready'))
+  client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, () => events.push('list'))
+  const login = client.login({ userID: 'parent_1001', userSig: 'sig' })
+  return { fake, client, events, login }
+}
+
+describe('the IM client behind the start gate', () => {
+  it('logs in only once the first screen is drawn and the browser idle, and misses no event', async () => {
+    vi.useFakeTimers()
+    const { fake, events, login } = signedInClient()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.loginCalls).toEqual([])
+    firstScreenDrawn()
+    expect(fake.loginCalls).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    await login
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.loginCalls).toEqual([{ userID: 'parent_1001' }])
+    expect(events).toEqual(['ready', 'list'])
+  })
+
+  it('a call that needs IM starts the login at once and waits for it', async () => {
+    const { fake, client } = signedInClient()
+    await expect(client.getConversationList()).resolves.toEqual({
+      data: { conversationList: [] },
+    })
+    expect(fake.loginCalls).toEqual([{ userID: 'parent_1001' }])
+  })
+
+  it('a refused login reaches both the login and the call that waited for it', async () => {
+    const fake = new FakeImClient(1)
+    fake.loginFailure = { code: 70001, message: 'userSig expired' }
+    const client = new GatedImClient(fake)
+    const login = client.login({ userID: 'parent_1001', userSig: 'sig' })
+    await expect(client.getMyProfile()).rejects.toMatchObject({ code: 2999 })
+    await expect(login).rejects.toMatchObject({ code: 70001 })
+  })
+})
