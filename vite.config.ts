@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,6 +10,7 @@ import { routePages } from './build/routePages.ts'
 import { startPreload } from './build/startPreload.ts'
 import { pictureUrls } from './build/pictureUrls.ts'
 import { endpointInline } from './build/endpointInline.ts'
+import { preconnect } from './build/preconnect.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 /** The page a signed-in start ends on. */
@@ -19,6 +20,7 @@ const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
   return {
     base: './',
     // The mock service worker lives only in the demo build's public folder.
@@ -35,6 +37,15 @@ export default defineConfig(({ mode }) => {
         token: StorageKey.USER_TOKEN,
         picture: OtherKey.HOME_BANNER_PICTURE,
       }),
+      // A production build talks to its production origins; the demo answers in the page.
+      ...(demo
+        ? []
+        : [
+            preconnect({
+              api: [env.VITE_API_ORIGIN_PROD, env.VITE_SOCIAL_ORIGIN_PROD],
+              pictures: [env.VITE_PICTURE_HOST],
+            }),
+          ]),
     ],
     resolve: {
       alias: [

@@ -1,7 +1,9 @@
 // Benchmarks of the real app: a production build served on 127.0.0.1, its API answered by the
-// demo backend's handlers from the same server (so no service worker start is counted), in
-// Chromium at 4× CPU slowdown. Prints the median and max of several runs beside each budget.
-// A benchmark, not a test: `npm test` does not run it. Its exit code is 1 when a budget is missed.
+// demo backend's handlers from an origin of its own (so the browser's CORS preflights are paid, as
+// in production, and no service worker start is counted), in Chromium at 4× CPU slowdown. Prints
+// the median and max of several runs beside each budget. No request leaves the machine: every
+// other host name fails to resolve. A benchmark, not a test: `npm test` does not run it. Its exit
+// code is 1 when a budget is missed.
 import { chromium } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -19,18 +21,28 @@ const RUNS = {
   lighthouse: Number(process.env.BENCH_LH_RUNS) || 3,
   coldStart: 5,
   tap: 20,
+  coldTap: 5,
+  firstTab: 5,
   tabSwitch: 10,
   loadMore: 5,
 }
 const HEAP_CYCLES = 100
+const KB = 1000
 const BUDGET = {
-  score: 0.95,
+  score: 97,
+  firstStartScore: 95,
   cls: 0.05,
-  tapMs: 100,
+  tapMs: 90,
+  coldTapMs: 130,
+  firstTabMs: 200,
   eventMs: 100,
   taskMs: 100,
   heapBytes: 2 * 1024 * 1024,
+  startJsBytes: 90 * KB,
+  startJsFiles: 12,
 }
+/** Host names other than this machine's fail to resolve, so nothing the app loads leaves it. */
+const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'
 const HOME = 'pages/newIndex/index'
 const ME = 'pages/userInfo/userInfo'
 const SEARCH = 'subPages/tryToSearch/searchIndex'
@@ -40,6 +52,19 @@ const SIGNED_IN = {
   is_first_login: 1,
   HAS_SHOW_GUIDE_IMG: '1',
 }
+/** The same parent after a first visit of the message tab: the IM identity is stored. */
+const SIGNED_IN_IM = { ...SIGNED_IN, im_userId: 'parent_1001', im_userSig: 'demo-usersig-1001' }
+
+/**
+ * The starts Lighthouse measures. A returning start has shown the home once before (what the
+ * home keeps for the next start stays in storage); every measured load has an empty cache.
+ */
+const STARTS = [
+  { label: 'signed out, guide seen', storage: { HAS_SHOW_GUIDE_IMG: '1' }, returning: true },
+  { label: 'first signed-in start', storage: SIGNED_IN, returning: false },
+  { label: 'returning parent', storage: SIGNED_IN, returning: true },
+  { label: 'returning parent with an IM identity', storage: SIGNED_IN_IM, returning: true },
+]
 
 const chromePath = findChrome()
 if (!chromePath) {
@@ -75,98 +100,109 @@ const storageScript = (entries) => {
 
 // --- Lighthouse --------------------------------------------------------------------------------
 
-async function lighthouseRuns(origin) {
+async function lighthouseRun(origin, start) {
   const flags = [
     '--headless=new',
     '--disable-gpu',
     '--no-first-run',
     '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    LOCAL_ONLY,
   ]
-  flags.push('--disable-component-update', '--disable-sync', '--disable-quic')
   if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox')
-  const results = []
-  for (let i = 0; i < RUNS.lighthouse; i++) {
-    const chrome = await chromeLauncher.launch({
-      chromePath,
-      chromeFlags: flags,
-      logLevel: 'silent',
-    })
-    try {
-      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-      const page = await browser.newPage()
-      // A returning parent: signed in, the home seen once (what it keeps for the next start
-      // stays in storage), then the browser cache emptied so the measured load fetches
-      // everything again. Lighthouse keeps the storage.
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' })
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const page = await browser.newPage()
+    await page.goto(origin + BLANK_PAGE)
+    await page.evaluate(storageScript, start.storage)
+    if (start.returning) {
+      await page.goto(`${origin}/`)
+      await page.waitForNetworkIdle({ idleTime: 500, timeout: 30000 })
       await page.goto(origin + BLANK_PAGE)
-      await page.evaluate(storageScript, SIGNED_IN)
-      await page.goto(`${origin}/#/${HOME}`)
-      await page.waitForSelector('.home-banner__img', { timeout: 30000 })
-      await page.goto(origin + BLANK_PAGE)
-      const cdp = await page.createCDPSession()
-      await cdp.send('Network.clearBrowserCache')
-      await cdp.detach()
-      const run = await lighthouse(
-        `${origin}/#/${HOME}`,
-        {
-          logLevel: 'error',
-          output: 'json',
-          onlyCategories: ['performance'],
-          formFactor: 'mobile',
-          disableStorageReset: true,
-          throttling: { cpuSlowdownMultiplier: CPU_SLOWDOWN },
-        },
-        undefined,
-        page,
-      )
-      const lhr = run?.lhr
-      if (!lhr) throw new Error('Lighthouse gave no result')
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
-      const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
-      results.push({
-        score: lhr.categories.performance.score ?? 0,
-        fcp: audit('first-contentful-paint'),
-        lcp: audit('largest-contentful-paint'),
-        tbt: audit('total-blocking-time'),
-        cls: audit('cumulative-layout-shift'),
-        warnings: lhr.runWarnings ?? [],
-      })
-      await browser.disconnect()
-    } finally {
-      await chrome.kill()
     }
+    const cdp = await page.createCDPSession()
+    await cdp.send('Network.clearBrowserCache')
+    await cdp.detach()
+    const run = await lighthouse(
+      `${origin}/`,
+      {
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        formFactor: 'mobile',
+        disableStorageReset: true,
+        throttling: { cpuSlowdownMultiplier: CPU_SLOWDOWN },
+      },
+      undefined,
+      page,
+    )
+    const lhr = run?.lhr
+    if (!lhr) throw new Error('Lighthouse gave no result')
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+    const score = (id) => (lhr.categories[id]?.score ?? 0) * 100
+    await browser.disconnect()
+    return {
+      score: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      warnings: lhr.runWarnings ?? [],
+    }
+  } finally {
+    await chrome.kill()
   }
-  console.info(
-    `Lighthouse, mobile, signed-in home tab of a returning parent, browser cache empty (${CPU_SLOWDOWN}× CPU, simulated mobile network):`,
-  )
-  report(
-    'performance score',
-    results.map((r) => r.score * 100),
-    (n) => n.toFixed(0),
-    BUDGET.score * 100,
-    'higher',
-  )
-  report(
-    'first contentful paint',
-    results.map((r) => r.fcp),
-    ms,
-  )
-  report(
-    'largest contentful paint',
-    results.map((r) => r.lcp),
-    ms,
-  )
-  report(
-    'total blocking time',
-    results.map((r) => r.tbt),
-    ms,
-  )
-  report(
-    'cumulative layout shift',
-    results.map((r) => r.cls),
-    (n) => n.toFixed(3),
-    BUDGET.cls,
-  )
-  for (const w of new Set(results.flatMap((r) => r.warnings))) console.info(`  warning: ${w}`)
+}
+
+async function lighthouseRuns(origin) {
+  for (const start of STARTS) {
+    const results = []
+    for (let i = 0; i < RUNS.lighthouse; i++) results.push(await lighthouseRun(origin, start))
+    console.info(
+      `Lighthouse, mobile, ${start.label}, browser cache empty (${CPU_SLOWDOWN}× CPU, simulated mobile network):`,
+    )
+    const score = (n) => n.toFixed(0)
+    const budget = start.returning ? BUDGET.score : BUDGET.firstStartScore
+    report(
+      '  performance score',
+      results.map((r) => r.score),
+      score,
+      budget,
+      'higher',
+    )
+    report(
+      '  largest contentful paint',
+      results.map((r) => r.lcp),
+      ms,
+    )
+    report(
+      '  total blocking time',
+      results.map((r) => r.tbt),
+      ms,
+    )
+    report(
+      '  cumulative layout shift',
+      results.map((r) => r.cls),
+      (n) => n.toFixed(3),
+      BUDGET.cls,
+    )
+    report(
+      '  accessibility',
+      results.map((r) => r.accessibility),
+      score,
+    )
+    report(
+      '  best practices',
+      results.map((r) => r.bestPractices),
+      score,
+    )
+    for (const w of new Set(results.flatMap((r) => r.warnings))) console.info(`  warning: ${w}`)
+  }
 }
 
 // --- Playwright measures -----------------------------------------------------------------------
@@ -202,56 +238,83 @@ async function throttled(context, page) {
   return cdp
 }
 
-async function coldStarts(browser, origin) {
+/** The JS files (and their bytes as sent) that finished loading before `until` (page time). */
+function scriptsBefore(page, until) {
+  return page.evaluate((t) => {
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+      .filter((e) => e.responseEnd <= t)
+    return { files: js.length, bytes: js.reduce((n, e) => n + (e.encodedBodySize || 0), 0) }
+  }, until)
+}
+
+async function coldStarts(browser, origin, storage, label) {
   const times = []
+  const bytes = []
+  const files = []
   for (let i = 0; i < RUNS.coldStart; i++) {
     const context = await browser.newContext(MOBILE_CONTEXT)
-    await context.addInitScript(storageScript, SIGNED_IN)
+    await context.addInitScript(storageScript, storage)
     const page = await context.newPage()
     await throttled(context, page)
     await page.goto(origin + '/')
-    times.push(await (await homeComplete(page)).jsonValue())
+    const done = await (await homeComplete(page)).jsonValue()
+    times.push(done)
+    // What loads after the first complete screen (the IM SDK on idle) is not the start's.
+    const js = await scriptsBefore(page, done)
+    bytes.push(js.bytes)
+    files.push(js.files)
     await context.close()
   }
-  report('signed-in cold start → home complete', times, ms)
+  report(`${label}: cold start → home complete`, times, ms)
+  report(
+    `${label}: JS before the home is complete`,
+    bytes,
+    (n) => `${(n / KB).toFixed(1)} kB`,
+    BUDGET.startJsBytes,
+  )
+  report(
+    `${label}: JS files before the home is complete`,
+    files,
+    (n) => n.toFixed(0),
+    BUDGET.startJsFiles,
+  )
 }
 
 /**
- * Pushes the search page by a real tap on the home's search box; resolves with the ms from the
- * tap's event to the first frame painted with the search page on screen. The page watches for the
- * search page itself (a mutation observer, which adds no frames of its own), so the harness's round
- * trips after the tap are not counted.
+ * Taps `target` and resolves with the ms from the tap's event to the first frame painted with
+ * `route` on screen showing `ready`. The page watches for it itself (a mutation observer, which
+ * adds no frames of its own), so the harness's round trips after the tap are not counted.
  */
-async function tapSearch(page) {
-  const box = page.locator(`${topSelector(HOME)} [data-testid="zo-search"]`).first()
-  await page.evaluate((route) => {
-    const bench = { tap: undefined, painted: undefined }
-    window.__benchTapWatch = bench
-    document.addEventListener('click', (e) => (bench.tap = e.timeStamp), {
-      capture: true,
-      once: true,
-    })
-    const shown = () => {
-      const el = document.querySelector(`[data-testid=page][data-route="${route}"]`)
-      return (
-        !!el &&
-        el.style.visibility !== 'hidden' &&
-        !!el.querySelector('[data-testid="search-index"]')
-      )
-    }
-    const watch = new MutationObserver(() => {
-      if (bench.tap === undefined || !shown()) return
-      watch.disconnect()
-      // A message posted from a frame callback runs once that frame has been painted.
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => (bench.painted = performance.now())
-        ch.port2.postMessage(0)
+async function tapToPainted(page, target, route, ready) {
+  await page.evaluate(
+    ([r, sel]) => {
+      const bench = { tap: undefined, painted: undefined }
+      window.__benchTapWatch = bench
+      document.addEventListener('click', (e) => (bench.tap = e.timeStamp), {
+        capture: true,
+        once: true,
       })
-    })
-    watch.observe(document.body, { childList: true, subtree: true, attributes: true })
-  }, SEARCH)
-  await box.tap()
+      const shown = () => {
+        const el = document.querySelector(`[data-testid=page][data-route="${r}"]`)
+        return !!el && el.style.visibility !== 'hidden' && !!el.querySelector(sel)
+      }
+      const watch = new MutationObserver(() => {
+        if (bench.tap === undefined || !shown()) return
+        watch.disconnect()
+        // A message posted from a frame callback runs once that frame has been painted.
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => (bench.painted = performance.now())
+          ch.port2.postMessage(0)
+        })
+      })
+      watch.observe(document.body, { childList: true, subtree: true, attributes: true })
+    },
+    [route, ready],
+  )
+  await target.tap()
   const handle = await page.waitForFunction(
     () => {
       const b = window.__benchTapWatch
@@ -262,6 +325,43 @@ async function tapSearch(page) {
     { polling: 50, timeout: 15000 },
   )
   return handle.jsonValue()
+}
+
+/** Pushes the search page by a real tap on the home's search box (see tapToPainted). */
+function tapSearch(page) {
+  const box = page.locator(`${topSelector(HOME)} [data-testid="zo-search"]`).first()
+  return tapToPainted(page, box, SEARCH, '[data-testid="search-index"]')
+}
+
+const tabItem = (page, name) =>
+  page.locator('[data-testid="tab-bar"]').getByText(name, { exact: true })
+
+/**
+ * Fresh starts, each measured once the home is complete and the network quiet: the first tap on
+ * the search box (its page not loaded yet) and the first open of the 我的 tab.
+ */
+async function firstOpens(browser, origin) {
+  const cold = []
+  const tab = []
+  for (let i = 0; i < Math.max(RUNS.coldTap, RUNS.firstTab); i++) {
+    const context = await browser.newContext(MOBILE_CONTEXT)
+    await context.addInitScript(storageScript, SIGNED_IN)
+    const page = await context.newPage()
+    await page.goto(`${origin}/#/${HOME}`)
+    await homeComplete(page)
+    await page.waitForLoadState('networkidle')
+    await throttled(context, page)
+    if (i < RUNS.coldTap) {
+      cold.push(await tapSearch(page))
+      await back(page, HOME)
+    }
+    if (i < RUNS.firstTab) {
+      tab.push(await tapToPainted(page, tabItem(page, '我的'), ME, '[data-testid="me"]'))
+    }
+    await context.close()
+  }
+  report('cold tap on the search box → search page painted', cold, ms, BUDGET.coldTapMs)
+  report('first open of the 我的 tab → painted', tab, ms, BUDGET.firstTabMs)
 }
 
 /** The home drops a second tap on the same entry within this window (its tap throttle). */
@@ -309,9 +409,9 @@ async function interactions(browser, origin) {
     taps.push(await tapSearch(page))
     await back(page, HOME)
   }
-  report('tap on the search box → search page painted', taps, ms, BUDGET.tapMs)
+  report('warm tap on the search box → search page painted', taps, ms, BUDGET.tapMs)
 
-  const tab = (name) => page.locator('[data-testid="tab-bar"]').getByText(name, { exact: true })
+  const tab = (name) => tabItem(page, name)
   await tab('我的').tap()
   await page.locator(topSelector(ME)).waitFor()
   await tab('首页').tap()
@@ -401,12 +501,19 @@ async function main() {
   const server = await startBenchServer()
   let browser
   try {
-    // BENCH_ONLY=interactions (or lighthouse, cold) runs one part, for work on that part.
+    // BENCH_ONLY=interactions (or lighthouse, cold, first) runs one part, for work on that part.
     const only = process.env.BENCH_ONLY
     if (!only || only === 'lighthouse') await lighthouseRuns(server.origin)
-    browser = await chromium.launch(chromeLaunchOptions(chromePath))
-    console.info(`In Chromium (${CPU_SLOWDOWN}× CPU, no network throttling):`)
-    if (!only || only === 'cold') await coldStarts(browser, server.origin)
+    const launch = chromeLaunchOptions(chromePath)
+    browser = await chromium.launch({ ...launch, args: [...launch.args, LOCAL_ONLY] })
+    console.info(
+      `In Chromium (${CPU_SLOWDOWN}× CPU, no network throttling, API on ${server.apiOrigin}):`,
+    )
+    if (!only || only === 'cold') {
+      await coldStarts(browser, server.origin, SIGNED_IN, 'returning parent')
+      await coldStarts(browser, server.origin, SIGNED_IN_IM, 'with an IM identity')
+    }
+    if (!only || only === 'first') await firstOpens(browser, server.origin)
     if (only && only !== 'interactions') return missed.length ? 1 : 0
     await interactions(browser, server.origin)
   } finally {

@@ -1,5 +1,6 @@
-// The production build served on 127.0.0.1 with the demo backend's handlers answering its API
-// calls from the same server (no service worker), for the bench.
+// The production build served on 127.0.0.1, for the bench: the app's files from one origin, and
+// its API (and pictures) answered by the demo backend's handlers from an origin of its own, as in
+// production, so the browser sends its CORS preflights (no service worker either).
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
@@ -13,16 +14,18 @@ export const BENCH_DIR = 'dist-bench'
 export const BENCH_HOST = '127.0.0.1'
 export const BENCH_PORT = Number(process.env.BENCH_PORT) || 4290
 export const BENCH_ORIGIN = `http://${BENCH_HOST}:${BENCH_PORT}`
+/** The API's and the pictures' origin: another port is another origin. */
+export const BENCH_API_ORIGIN = `http://${BENCH_HOST}:${BENCH_PORT + 1}`
 
-/** Every origin the app and the demo data name, pointed at the bench server. */
+/** Every origin the app and the demo data name, pointed at the bench servers. */
 function originEnv() {
   const env = {}
   for (const stage of ['DEV', 'TEST', 'PRE', 'PROD']) {
-    env[`VITE_API_ORIGIN_${stage}`] = `${BENCH_ORIGIN}/v9`
-    env[`VITE_SOCIAL_ORIGIN_${stage}`] = BENCH_ORIGIN
+    env[`VITE_API_ORIGIN_${stage}`] = `${BENCH_API_ORIGIN}/v9`
+    env[`VITE_SOCIAL_ORIGIN_${stage}`] = BENCH_API_ORIGIN
     env[`VITE_H5_ORIGIN_${stage}`] = BENCH_ORIGIN
   }
-  env.VITE_PICTURE_HOST = BENCH_ORIGIN
+  env.VITE_PICTURE_HOST = BENCH_API_ORIGIN
   return env
 }
 
@@ -131,14 +134,39 @@ export async function startBenchServer() {
   const { handlers: demo } = await vite.ssrLoadModule('/mock/handlers/index.ts')
   const handlers = [...benchHandlers(), ...demo]
   const dir = join(ROOT, BENCH_DIR)
-  const server = createHttpServer(async (req, res) => {
+
+  const app = createHttpServer((req, res) => {
+    const url = new URL(req.url ?? '/', BENCH_ORIGIN)
+    if (url.pathname === BLANK_PAGE) {
+      res.writeHead(200, { 'content-type': 'text/html' })
+      res.end('<!doctype html><title>bench</title>')
+      return
+    }
+    if (!serveFile(req, res, dir, url.pathname)) {
+      res.writeHead(404)
+      res.end()
+    }
+  })
+
+  // The API answers the app's origin only, and its preflights with what they ask for.
+  const cors = (req) => ({
+    'access-control-allow-origin': BENCH_ORIGIN,
+    'access-control-allow-credentials': 'true',
+    vary: 'origin',
+    ...(req.method === 'OPTIONS' && {
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? ''),
+      'access-control-max-age': '600',
+    }),
+  })
+  const api = createHttpServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', BENCH_ORIGIN)
-      if (url.pathname === BLANK_PAGE) {
-        res.writeHead(200, { 'content-type': 'text/html' })
-        res.end('<!doctype html><title>bench</title>')
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors(req))
+        res.end()
         return
       }
+      const url = new URL(req.url ?? '/', BENCH_API_ORIGIN)
       const hasBody = req.method !== 'GET' && req.method !== 'HEAD'
       const request = new Request(url, {
         method: req.method,
@@ -150,28 +178,32 @@ export async function startBenchServer() {
       })
       const answer = await getResponse(handlers, request)
       if (answer) {
-        res.writeHead(answer.status, Object.fromEntries(answer.headers))
+        res.writeHead(answer.status, { ...Object.fromEntries(answer.headers), ...cors(req) })
         res.end(Buffer.from(await answer.arrayBuffer()))
         return
       }
-      if (!serveFile(req, res, dir, url.pathname)) {
-        res.writeHead(404)
-        res.end()
-      }
+      res.writeHead(404, cors(req))
+      res.end()
     } catch (e) {
       console.error('[bench] server error', e)
-      res.writeHead(500)
+      res.writeHead(500, cors(req))
       res.end()
     }
   })
-  await new Promise((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(BENCH_PORT, BENCH_HOST, resolve)
-  })
+
+  const listen = (server, port) =>
+    new Promise((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(port, BENCH_HOST, resolve)
+    })
+  await listen(app, BENCH_PORT)
+  await listen(api, BENCH_PORT + 1)
+  const close = (server) => new Promise((resolve) => server.close(resolve))
   return {
     origin: BENCH_ORIGIN,
+    apiOrigin: BENCH_API_ORIGIN,
     async stop() {
-      await new Promise((resolve) => server.close(resolve))
+      await Promise.all([close(app), close(api)])
       await vite.close()
     },
   }
