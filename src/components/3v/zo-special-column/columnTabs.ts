@@ -2,7 +2,7 @@
  * The science column's tab tree (the short-video types, then the article types with their
  * children), the first tab a column opens on, the search check and the more link.
  */
-import { isRecord, textOf } from '@/utils/apiData'
+import { listOf, textOf, type Row } from '@/utils/apiData'
 
 export const SPECIAL_COLUMN_PAGE = '/subPages/specialColumn/specialColumn'
 
@@ -27,7 +27,7 @@ function nodeId(v: unknown): number | string {
   return text !== '' && Number.isFinite(Number(text)) ? Number(text) : text
 }
 
-const nameOf = (t: Record<string, unknown>) => textOf(t.name)
+const nameOf = (t: Row) => textOf(t.name)
 
 /**
  * The tree: "短视频" (id 0) with the video types as children, its "全部" child sharing [0, 0];
@@ -35,17 +35,19 @@ const nameOf = (t: Record<string, unknown>) => textOf(t.name)
  * carries the type's own id and [p, 0].
  */
 export function buildTree(articleTypes: unknown[], videoTypes: unknown[]): TabNode[] {
-  const videoChildren = videoTypes
-    .filter(isRecord)
-    .map((t, k): TabNode => ({ id: nodeId(t.id), name: nameOf(t), selectIndex: [0, k] }))
+  const videoChildren = listOf(videoTypes).map((t, k): TabNode => ({
+    id: nodeId(t.id),
+    name: nameOf(t),
+    selectIndex: [0, k],
+  }))
   const tree: TabNode[] = [
     { id: 0, name: VIDEO_TAB_NAME, selectIndex: [0, 0], children: videoChildren },
   ]
-  articleTypes.filter(isRecord).forEach((t, index) => {
+  listOf(articleTypes).forEach((t, index) => {
     const p = index + 1
     const id = nodeId(t.id)
     const node: TabNode = { id, name: nameOf(t), selectIndex: [p, 0] }
-    const kids = Array.isArray(t.children) ? t.children.filter(isRecord) : []
+    const kids = listOf(t.children)
     if (kids.length) {
       node.children = [
         { id, name: ALL_NAME, selectIndex: [p, 0] },
