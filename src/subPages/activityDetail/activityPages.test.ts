@@ -36,6 +36,11 @@ async function flush(): Promise<void> {
   }
 }
 
+/** Lets the page work until `done` holds, for steps that take several answers. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) await flush()
+}
+
 async function open(url: string): Promise<Shell> {
   const shell = await mountShell({
     routes: [
@@ -247,7 +252,9 @@ describe('signing up', () => {
       signIn()
       server.use(http.get(path, answer, { once: true }))
       const s = await open(`${SIGN_UP}?id=${FAMILY_FIRST}&centerId=9001`)
-      expect(top(s).find(`[data-testid="${retry}"]`).text()).toBe('重试')
+      const retryButton = () => top(s).find(`[data-testid="${retry}"]`)
+      await until(() => retryButton().exists())
+      expect(retryButton().text()).toBe('重试')
       await fill(s)
       const submit = top(s).find('[data-testid="submit"]')
       await submit.trigger('click')
@@ -258,13 +265,22 @@ describe('signing up', () => {
         (top(s).find('[data-testid="real-name"] input').element as HTMLInputElement).value,
       ).toBe('林晓')
 
-      await top(s).find(`[data-testid="${retry}"]`).trigger('click')
-      await flush()
-      expect(top(s).find(`[data-testid="${retry}"]`).exists()).toBe(false)
-      expect(text(s, 'centre')).toContain('Orvane福州鼓楼康复中心')
+      const centre = () => top(s).find('[data-testid="centre"]')
+      const phone = () => top(s).find('[data-testid="mobile"] input').element as HTMLInputElement
+      const recovered = () =>
+        centre().exists() &&
+        centre().text().includes('Orvane福州鼓楼康复中心') &&
+        phone().value === PHONE
+      await retryButton().trigger('click')
+      await until(recovered)
+      expect(recovered()).toBe(true)
+      expect(retryButton().exists()).toBe(false)
+      const sent = () => seen.filter((r) => r.path.endsWith('/registrationActivity'))
       await top(s).find('[data-testid="submit"]').trigger('click')
-      await flush()
-      expect(seen.filter((r) => r.path.endsWith('/registrationActivity'))).toHaveLength(1)
+      await until(() => sent().length > 0)
+      expect(sent()).toHaveLength(1)
+      // The form goes back once signed up.
+      await until(() => getCurrentPages().at(-1)?.route !== SIGN_UP.slice(1))
     },
   )
 

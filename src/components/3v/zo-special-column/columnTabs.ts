@@ -2,7 +2,7 @@
  * The science column's tab tree (the short-video types, then the article types with their
  * children), the first tab a column opens on, the search check and the more link.
  */
-import { listOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
 
 export const SPECIAL_COLUMN_PAGE = '/subPages/specialColumn/specialColumn'
 
@@ -13,19 +13,14 @@ const DEFAULT_PRESET = '0,0'
 export type Pair = [number, number]
 
 export interface TabNode {
-  id: number | string
+  /** As the server gave it: it goes back as the list's `typeId`. */
+  id: Id
   name: string
   selectIndex: Pair
   children?: TabNode[]
 }
 
 export type ListKind = 'video' | 'article'
-
-function nodeId(v: unknown): number | string {
-  if (typeof v === 'number') return v
-  const text = textOf(v)
-  return text !== '' && Number.isFinite(Number(text)) ? Number(text) : text
-}
 
 const nameOf = (t: Row) => textOf(t.name)
 
@@ -36,7 +31,7 @@ const nameOf = (t: Row) => textOf(t.name)
  */
 export function buildTree(articleTypes: unknown[], videoTypes: unknown[]): TabNode[] {
   const videoChildren = listOf(videoTypes).map((t, k): TabNode => ({
-    id: nodeId(t.id),
+    id: idOf(t.id),
     name: nameOf(t),
     selectIndex: [0, k],
   }))
@@ -45,14 +40,14 @@ export function buildTree(articleTypes: unknown[], videoTypes: unknown[]): TabNo
   ]
   listOf(articleTypes).forEach((t, index) => {
     const p = index + 1
-    const id = nodeId(t.id)
+    const id = idOf(t.id)
     const node: TabNode = { id, name: nameOf(t), selectIndex: [p, 0] }
     const kids = listOf(t.children)
     if (kids.length) {
       node.children = [
         { id, name: ALL_NAME, selectIndex: [p, 0] },
         ...kids.map((c, i): TabNode => ({
-          id: nodeId(c.id),
+          id: idOf(c.id),
           name: nameOf(c),
           selectIndex: [p, i + 1],
         })),
