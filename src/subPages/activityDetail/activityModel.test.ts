@@ -28,13 +28,22 @@ describe('the sign-up button', () => {
     },
   )
 
+  it('whether the parent has signed up, when it could not be learnt, asks again', () => {
+    expect(signUpButton({ activityStart: true, disabled: false, signedUp: null })).toMatchObject({
+      text: '重试',
+      disabled: false,
+      retry: true,
+    })
+    // The period rules need no answer.
+    expect(signUpButton({ activityStart: false, disabled: false, signedUp: null }).text).toBe(
+      '未开始',
+    )
+  })
+
   it('reads the window from the raw times', () => {
     const read = (begin: string, end: string) => {
-      const r = readDetail(
-        { code: 200, data: { registrationBeginTime: begin, registrationEndTime: end } },
-        NOW,
-      )
-      return r.kind === 'detail' ? [r.view.activityStart, r.view.disabled] : null
+      const view = readDetail({ registrationBeginTime: begin, registrationEndTime: end }, NOW)
+      return [view.activityStart, view.disabled]
     }
     expect(read('2026-12-27 09:00:00', '2026-12-30 18:00:00')).toEqual([false, false])
     expect(read('2026-12-01 09:00:00', '2026-12-26 11:59:00')).toEqual([true, true])
@@ -44,37 +53,27 @@ describe('the sign-up button', () => {
 
 describe('reading the detail', () => {
   it('pads the avatars to three, counts real + fake and keeps only enabled centres', () => {
-    const r = readDetail(
+    const view = readDetail(
       {
-        code: 200,
-        data: {
-          id: 1,
-          avatars: ['a.png'],
-          realApplicants: '7',
-          fakeApplicants: 30,
-          beginTime: '2026-12-31 09:30:00',
-          cmsRehabilitationCenters: [
-            { id: 9005, name: '马尾', disableStatus: 1 },
-            { id: 9001, name: '鼓楼', disableStatus: 0 },
-          ],
-        },
+        id: 1,
+        avatars: ['a.png'],
+        realApplicants: '7',
+        fakeApplicants: 30,
+        beginTime: '2026-12-31 09:30:00',
+        cmsRehabilitationCenters: [
+          { id: 9005, name: '马尾', disableStatus: 1 },
+          { id: 9001, name: '鼓楼', disableStatus: 0 },
+        ],
       },
       NOW,
     )
-    if (r.kind !== 'detail') throw new Error('no detail')
-    expect(r.view.avatars).toEqual(['a.png', DEFAULT_AVATAR, DEFAULT_AVATAR])
-    expect(r.view.count).toBe(37)
-    expect(r.view.beginTime).toBe('2026.12.31 09:30')
-    expect(r.view.enabledCentres.map((c) => c.id)).toEqual([9001])
-    expect(r.view.allCentres.map((c) => c.id)).toEqual([9005, 9001])
-  })
-
-  it('a refused answer is missing with its message', () => {
-    expect(readDetail({ code: 400, msg: '活动不存在或已下架' })).toEqual({
-      kind: 'missing',
-      msg: '活动不存在或已下架',
-    })
-    expect(readDetail('<html>')).toEqual({ kind: 'missing', msg: '' })
+    expect(view.avatars).toEqual(['a.png', DEFAULT_AVATAR, DEFAULT_AVATAR])
+    expect(view.count).toBe(37)
+    expect(view.beginTime).toBe('2026.12.31 09:30')
+    // A time the answer lacks shows "--", not a hole in the sentence.
+    expect(view.endTime).toBe('--')
+    expect(view.enabledCentres.map((c) => c.id)).toEqual([9001])
+    expect(view.allCentres.map((c) => c.id)).toEqual([9005, 9001])
   })
 })
 
@@ -83,7 +82,7 @@ describe('the preselected centre', () => {
   const all = [{ id: 9005, name: '马尾' }, ...enabled]
 
   it.each([
-    ['from the list (no centre passed): the first enabled one', '', '9001'],
+    ['from the list (no centre passed): the first enabled one', '', 9001],
     ['from a centre: that centre', '9101', '9101'],
   ])('%s', (_case, passed, want) => {
     expect(defaultCentreId(passed, enabled)).toBe(want)

@@ -2,7 +2,7 @@
 import { formatTime, timeOf } from '@/components/3v/zo-cards/cardTime'
 import { countOf } from '@/components/3v/zo-cards/cardLinks'
 import { ossURL } from '@/utils/images'
-import { isOk, listOf, msgOf, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
 import type { ActivityView, Centre } from '@/api/social/activity'
 
 export const ACTIVITY_PAGE_HIT = 7
@@ -10,11 +10,12 @@ export const ACTIVITY_DETAIL_PAGE = '/subPages/activityDetail/activityDetail'
 export const DEFAULT_AVATAR = ossURL('/static/3v/avatar/parent_default.png')
 const AVATARS_SHOWN = 3
 const SHOWN_TIME = 'YYYY.MM.DD HH:mm'
-
-export type DetailRead = { kind: 'detail'; view: ActivityView } | { kind: 'missing'; msg: string }
+/** A time the answer lacks. */
+const MISSING = '--'
+const shownTime = (v: unknown) => formatTime(v, SHOWN_TIME) || MISSING
 
 function centreOf(c: Row): Centre {
-  return { id: c.id, name: textOf(c.name) }
+  return { id: idOf(c.id), name: textOf(c.name) }
 }
 
 /** Before `now`; a time that is missing or unreadable sets no limit. */
@@ -23,57 +24,64 @@ function passed(value: unknown, now: number, whenMissing: boolean): boolean {
   return t ? now > t.getTime() : whenMissing
 }
 
-export function readDetail(answer: unknown, now = Date.now()): DetailRead {
-  const data = isOk(answer) ? recordOf(answer) : undefined
-  if (!data) return { kind: 'missing', msg: msgOf(answer) }
+/** The detail's `data` as the page shows it. */
+export function readDetail(data: Row, now = Date.now()): ActivityView {
   const centres = listOf(data.cmsRehabilitationCenters)
   const given: unknown[] = Array.isArray(data.avatars) ? data.avatars : []
   const avatars = given.map((a) => textOf(a)).filter(Boolean)
   while (avatars.length < AVATARS_SHOWN) avatars.push(DEFAULT_AVATAR)
   return {
-    kind: 'detail',
-    view: {
-      id: data.id,
-      title: textOf(data.title),
-      cover: textOf(data.cover),
-      beginTime: formatTime(data.beginTime, SHOWN_TIME),
-      endTime: formatTime(data.endTime, SHOWN_TIME),
-      registrationBeginTime: formatTime(data.registrationBeginTime, SHOWN_TIME),
-      registrationEndTime: formatTime(data.registrationEndTime, SHOWN_TIME),
-      count: countOf(data.realApplicants) + countOf(data.fakeApplicants),
-      avatars,
-      enabledCentres: centres.filter((c) => numOf(c.disableStatus, 1) === 0).map(centreOf),
-      allCentres: centres.map(centreOf),
-      outerLink: data.outerLink === true || numOf(data.outerLink) === 1,
-      xContent: textOf(data.xContent),
-      activityStart: passed(data.registrationBeginTime, now, true),
-      disabled: passed(data.registrationEndTime, now, false),
-    },
+    id: data.id,
+    title: textOf(data.title),
+    cover: textOf(data.cover),
+    beginTime: shownTime(data.beginTime),
+    endTime: shownTime(data.endTime),
+    registrationBeginTime: shownTime(data.registrationBeginTime),
+    registrationEndTime: shownTime(data.registrationEndTime),
+    count: countOf(data.realApplicants) + countOf(data.fakeApplicants),
+    avatars,
+    enabledCentres: centres.filter((c) => numOf(c.disableStatus, 1) === 0).map(centreOf),
+    allCentres: centres.map(centreOf),
+    outerLink: data.outerLink === true || numOf(data.outerLink) === 1,
+    xContent: textOf(data.xContent),
+    activityStart: passed(data.registrationBeginTime, now, true),
+    disabled: passed(data.registrationEndTime, now, false),
   }
+}
+
+/** The centres of the sign-up picker: all of them, in answer order, ids as the server gave them. */
+export function signUpCentres(data: Row): Centre[] {
+  return listOf(data.cmsRehabilitationCenters).map(centreOf)
 }
 
 export interface SignUpButton {
   text: string
   disabled: boolean
   type: 'primary' | 'grey'
+  /** "重试": whether the parent has signed up could not be learnt, and the tap asks again. */
+  retry?: boolean
 }
 
-/** The first rule that holds, in this order. */
+/**
+ * The first rule that holds, in this order. `signedUp` null: the answer could not be had, so
+ * the button neither offers a sign-up nor claims one, and asks again.
+ */
 export function signUpButton(s: {
   activityStart: boolean
   disabled: boolean
-  signedUp: boolean
+  signedUp: boolean | null
 }): SignUpButton {
   if (!s.activityStart) return { text: '未开始', disabled: true, type: 'primary' }
   if (s.disabled) return { text: '报名已结束', disabled: true, type: 'primary' }
+  if (s.signedUp === null) return { text: '重试', disabled: false, type: 'primary', retry: true }
   if (s.signedUp) return { text: '已报名参加', disabled: true, type: 'grey' }
   return { text: '立即报名', disabled: false, type: 'primary' }
 }
 
 /** The centre the sign-up form starts with: the one passed, else the first enabled one. */
-export function defaultCentreId(passed: unknown, enabled: readonly Centre[]): string {
+export function defaultCentreId(passed: unknown, enabled: readonly Centre[]): Id {
   const given = textOf(passed)
-  return given || textOf(enabled[0]?.id)
+  return given || idOf(enabled[0]?.id)
 }
 
 /** The passed centre among all of the activity's centres (ids compared as numbers). */

@@ -36,6 +36,11 @@ async function flush(): Promise<void> {
   }
 }
 
+/** Lets the page work until `done` holds, for steps that take several answers. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) await flush()
+}
+
 async function open(url: string): Promise<Shell> {
   const shell = await mountShell({
     routes: [
@@ -90,11 +95,27 @@ describe('the activity detail', () => {
     expect(hit?.body).toMatchObject({ id: String(FAMILY_FIRST), type: 7 })
   })
 
-  it("an unknown activity shows the answer's message as an error toast, and nothing else", async () => {
+  it("a refused detail shows the answer's message as an error toast and in the failed state", async () => {
     const s = await open(`${DETAIL}?id=1`)
     expect(toasts()).toEqual(['活动不存在或已下架'])
     expect(top(s).find('[data-testid="activity-title"]').exists()).toBe(false)
-    expect(top(s).find('[data-testid="page-failed"]').exists()).toBe(false)
+    expect(top(s).find('[data-testid="sign-up"]').exists()).toBe(false)
+    expect(text(s, 'page-failed')).toContain('活动不存在或已下架')
+  })
+
+  it('a sign-up state that cannot be had asks again on the button, and never claims either', async () => {
+    signIn()
+    server.use(
+      http.get('*/isRegistration', () => HttpResponse.text('<html>请先认证</html>'), {
+        once: true,
+      }),
+    )
+    const s = await open(`${DETAIL}?id=${FAMILY_FIRST}`)
+    expect(text(s, 'sign-up')).toBe('重试')
+    await top(s).find('[data-testid="sign-up"]').trigger('click')
+    await flush()
+    expect(text(s, 'sign-up')).toBe('立即报名')
+    expect(getCurrentPages().at(-1)!.route).toBe(DETAIL.slice(1))
   })
 
   it('a description with a script shows without it', async () => {
@@ -177,14 +198,16 @@ describe('signing up', () => {
     await flush()
     const sent = seen.filter((r) => r.path.endsWith('/registrationActivity'))
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.body).toMatchObject({
+    // Every id goes back as the server gave it: numbers here.
+    expect(sent[0]!.body).toEqual({
+      tenantId: expect.anything(),
       userId: 1000 + 5678,
-      activityId: String(FAMILY_FIRST),
+      activityId: FAMILY_FIRST,
       realName: '林晓',
       mobile: PHONE,
-      province: '14',
-      city: '150',
-      cmsRehabilitationCenterId: '9001',
+      province: 14,
+      city: 150,
+      cmsRehabilitationCenterId: 9001,
     })
     expect(toasts()).toContain('您已成功报名该活动')
     expect(getCurrentPages().at(-1)!.route).toBe(DETAIL.slice(1))
@@ -205,6 +228,61 @@ describe('signing up', () => {
     expect(text(s, 'city')).toContain('福建省/福州市')
     expect(text(s, 'centre')).toContain('Orvane福州鼓楼康复中心')
   })
+
+  it.each([
+    // A detail that fails: the centre is unknown, and so required.
+    [
+      'the activity',
+      '*/cmsActivityDetail',
+      'centre-retry',
+      '康复中心不能为空',
+      () => HttpResponse.json({ code: 500, msg: '服务繁忙' }),
+    ],
+    // No phone: the button stays off, as for any form without one.
+    [
+      'the phone',
+      '*/orv-c-login/rest/v1/getUserInfo',
+      'mobile-retry',
+      null,
+      () => HttpResponse.text('<html>请先认证</html>'),
+    ],
+  ])(
+    'a form whose %s fails stays editable, blocks the required field and recovers by "重试"',
+    async (_, path, retry, blocked, answer) => {
+      signIn()
+      server.use(http.get(path, answer, { once: true }))
+      const s = await open(`${SIGN_UP}?id=${FAMILY_FIRST}&centerId=9001`)
+      const retryButton = () => top(s).find(`[data-testid="${retry}"]`)
+      await until(() => retryButton().exists())
+      expect(retryButton().text()).toBe('重试')
+      await fill(s)
+      const submit = top(s).find('[data-testid="submit"]')
+      await submit.trigger('click')
+      await flush()
+      if (blocked) expect(toasts()).toContain(blocked)
+      expect(seen.some((r) => r.path.endsWith('/registrationActivity'))).toBe(false)
+      expect(
+        (top(s).find('[data-testid="real-name"] input').element as HTMLInputElement).value,
+      ).toBe('林晓')
+
+      const centre = () => top(s).find('[data-testid="centre"]')
+      const phone = () => top(s).find('[data-testid="mobile"] input').element as HTMLInputElement
+      const recovered = () =>
+        centre().exists() &&
+        centre().text().includes('Orvane福州鼓楼康复中心') &&
+        phone().value === PHONE
+      await retryButton().trigger('click')
+      await until(recovered)
+      expect(recovered()).toBe(true)
+      expect(retryButton().exists()).toBe(false)
+      const sent = () => seen.filter((r) => r.path.endsWith('/registrationActivity'))
+      await top(s).find('[data-testid="submit"]').trigger('click')
+      await until(() => sent().length > 0)
+      expect(sent()).toHaveLength(1)
+      // The form goes back once signed up.
+      await until(() => getCurrentPages().at(-1)?.route !== SIGN_UP.slice(1))
+    },
+  )
 
   it('checks the name before sending', async () => {
     const s = await toForm()

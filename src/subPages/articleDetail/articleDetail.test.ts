@@ -99,12 +99,6 @@ describe('the article page', () => {
     ['withdrawn', 'id=52002&typeId=41', null, []],
     ['not found', 'id=99999&typeId=41', null, []],
     ['answered without data', 'id=51021&typeId=41', { code: 200, msg: 'ok' }, []],
-    [
-      'answered with another code',
-      'id=51021&typeId=41',
-      { code: 2003, msg: '文章审核中' },
-      ['文章审核中'],
-    ],
   ])('%s: "页面不见了" and nothing else of it', async (_, query, answer, shown) => {
     if (answer) server.use(http.get('*/getArticle', () => HttpResponse.json(answer)))
     const s = await open(query)
@@ -118,19 +112,37 @@ describe('the article page', () => {
     expect(s.wrapper.find('[data-testid="title-button"]').exists()).toBe(false)
   })
 
-  it('a refused answer shows "重试", which loads the article', async () => {
-    server.use(
-      http.get('*/getArticle', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), {
-        once: true,
-      }),
-    )
-    const s = await open('id=51021&typeId=41')
-    const failed = page(s).find('[data-testid="page-failed"]')
-    expect(failed.text()).toContain('重试')
-    await failed.find('button').trigger('click')
-    await flush()
-    expect(has(s, 'article-title')).toBe(true)
-  })
+  it.each([
+    ['a refused answer', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), '服务繁忙', []],
+    // A code the client lets through is a failure too, told by its own toast as well.
+    [
+      'another code',
+      () => HttpResponse.json({ code: 2003, msg: '文章审核中' }),
+      '文章审核中',
+      ['文章审核中'],
+    ],
+    ['a text page', () => HttpResponse.text('<html>请先认证</html>'), '请检查您的网络', []],
+    [
+      'data that is no record',
+      () => HttpResponse.json({ code: 200, data: [1] }),
+      '请检查您的网络',
+      [],
+    ],
+  ])(
+    '%s shows "重试" with its message, which loads the article',
+    async (_, answer, says, shown) => {
+      server.use(http.get('*/getArticle', answer, { once: true }))
+      const s = await open('id=51021&typeId=41')
+      const failed = page(s).find('[data-testid="page-failed"]')
+      expect(failed.text()).toContain(says)
+      expect(failed.text()).toContain('重试')
+      expect(has(s, 'article-missing')).toBe(false)
+      expect(toasts().filter((t) => t === '文章审核中')).toEqual(shown)
+      await failed.find('button').trigger('click')
+      await flush()
+      expect(has(s, 'article-title')).toBe(true)
+    },
+  )
 
   it('comments closed: "评论已关闭", no related heading without related articles', async () => {
     const s = await open('id=52003&typeId=41')

@@ -1,5 +1,5 @@
 /** The child's activity records: the type table, the list rows and the detail's feedback form. */
-import { isOk, isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { remotePicture } from '@/common/kit/pictures'
 
 export const ACTIVITY_PAGE_SIZE = 10
@@ -60,9 +60,6 @@ export function rowLook(activityType: unknown): { icon: string; label: string } 
   return t ? { icon: remotePicture(ICON_FOLDER + t.icon), label: t.label } : { icon: '', label: '' }
 }
 
-/** The date part of "2026-12-01 10:20:00". */
-export const datePart = (time: unknown) => textOf(time).split(' ')[0] ?? ''
-
 export interface ActivityDetail {
   activityType: string
   teacherName: string
@@ -79,11 +76,10 @@ export interface ActivityDetail {
   feedbackId: unknown
 }
 
-/** The detail answer as the cards show it; null when the answer cannot be read. */
-export function readDetail(answer: unknown): ActivityDetail | null {
-  if (!isOk(answer) || !isRecord(answer.data)) return null
-  const vo = isRecord(answer.data.activityVo) ? answer.data.activityVo : {}
-  const rel = isRecord(answer.data.studentActivityRelDto) ? answer.data.studentActivityRelDto : {}
+/** The detail's `data` as the cards show it. */
+export function readDetail(data: Row): ActivityDetail {
+  const vo = rowOf(data.activityVo)
+  const rel = rowOf(data.studentActivityRelDto)
   const sat = Math.trunc(numOf(rel.satisfaction))
   const star = sat > 0 ? sat : 0
   const hasFeedback = star > 0

@@ -1,5 +1,5 @@
 /** The expert column's category tabs, its list requests, the detail answer and the age badge. */
-import { isOk, isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, textOf, type Row } from '@/utils/apiData'
 
 export const EXPERT_PAGE_HIT = 8
 export const EXPERT_PAGE_SIZE = 20
@@ -77,10 +77,8 @@ export interface ExpertInfo {
   shortVideoList: Row[]
 }
 
-/** The detail answer's expert, or null when the answer is refused or has no record. */
-export function readExpert(answer: unknown): ExpertInfo | null {
-  if (!isOk(answer) || !isRecord(answer.data)) return null
-  const d = answer.data
+/** The detail answer's expert (its `data`). */
+export function readExpert(d: Row): ExpertInfo {
   return {
     id: d.id,
     name: textOf(d.name),

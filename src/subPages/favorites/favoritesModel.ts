@@ -5,7 +5,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { pageScrollTo, showToast } from '@/platform'
 import HttpRequest from '@/utils/HttpRequest'
-import { isRecord, numOf, type Row } from '@/utils/apiData'
+import { dataOf, numOf, rowOf, type Row } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
 
@@ -15,7 +15,7 @@ const OPEN_API = '/openApi'
 
 /** The collected articles: always the signed-in form of the article list. */
 export function collectedArticles(q: ListQuery): Promise<unknown> {
-  return HttpRequest.get(socialApi.OPEN_ARTICLE_LIST.replace(OPEN_API, ''), {
+  return HttpRequest.get<unknown>(socialApi.OPEN_ARTICLE_LIST.replace(OPEN_API, ''), {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
     collectQuery: 1,
@@ -23,7 +23,7 @@ export function collectedArticles(q: ListQuery): Promise<unknown> {
 }
 
 export function collectedCourses(q: ListQuery): Promise<unknown> {
-  return HttpRequest.post(socialApi.GET_USER_COURSE_COLLECT_LIST, {
+  return HttpRequest.post<unknown>(socialApi.GET_USER_COURSE_COLLECT_LIST, {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
     deleteStatus: 0,
@@ -31,7 +31,7 @@ export function collectedCourses(q: ListQuery): Promise<unknown> {
 }
 
 export function myActivities(q: ListQuery): Promise<unknown> {
-  return HttpRequest.get(socialApi.GET_ACTIVITY_LIST_BY_USER, {
+  return HttpRequest.get<unknown>(socialApi.GET_ACTIVITY_LIST_BY_USER, {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
   })
@@ -39,17 +39,16 @@ export function myActivities(q: ListQuery): Promise<unknown> {
 
 /** The visits come as a bare array; the list reads it as the page's `data.list`. */
 export async function myVisits(q: ListQuery): Promise<unknown> {
-  const answer = await HttpRequest.post(socialApi.GET_APPOINTMENT_LIST_BY_USER, {
+  const answer: unknown = await HttpRequest.post<unknown>(socialApi.GET_APPOINTMENT_LIST_BY_USER, {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
   })
-  if (isRecord(answer) && Array.isArray(answer.data))
-    return { ...answer, data: { list: answer.data } }
-  return answer
+  const visits = dataOf(answer)
+  return Array.isArray(visits) ? { ...rowOf(answer), data: { list: visits } } : answer
 }
 
 export function myLiveLessons(q: ListQuery): Promise<unknown> {
-  return HttpRequest.post(socialApi.GET_LIVE_COURSE_LIST_BY_USER, {
+  return HttpRequest.post<unknown>(socialApi.GET_LIVE_COURSE_LIST_BY_USER, {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
   })

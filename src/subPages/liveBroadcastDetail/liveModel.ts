@@ -4,12 +4,15 @@
  */
 import { getDiffTimeStr } from '@/utils/countdown'
 import { navigateToXET } from '@/utils/navigateToXET'
-import { textOf, type Row } from '@/utils/apiData'
+import { idOf, numOf, textOf, type Row } from '@/utils/apiData'
 import { timeOf } from '@/components/3v/zo-cards/cardTime'
 
 export const LIVE_DETAIL_HIT = 5
 export const LIVE_ROOM_HIT = 6
 export const LIVE_PAGE_SIZE = 10
+
+/** A value the answer lacks. */
+const MISSING = '--'
 
 export const ALIVE_NOT_STARTED = 0
 export const ALIVE_ON = 1
@@ -39,14 +42,14 @@ export function liveListBody(tab: LiveTab, q: { currentPage: number; pageSize: n
 
 /** Only the server's own state 1 opens the room from the list; a lesson merely shown live does not. */
 export function opensRoomFromList(lesson: Row): boolean {
-  return Number(lesson.aliveState) === ALIVE_ON
+  return numOf(lesson.aliveState, NaN) === ALIVE_ON
 }
 
 /** The live room or its recording on the course platform. */
 export function openLiveRoom(lesson: { id?: unknown; title?: unknown; summary?: unknown }) {
   return navigateToXET({
     type: 'live',
-    id: textOf(lesson.id),
+    id: idOf(lesson.id),
     title: textOf(lesson.title),
     summary: textOf(lesson.summary),
   })
@@ -77,7 +80,7 @@ export function readLive(data: Row): LiveView {
     aliveState: Number.isFinite(state) ? state : ALIVE_NOT_STARTED,
     aliveStartAt: textOf(data.aliveStartAt),
     aliveStopAt: textOf(data.aliveStopAt),
-    subscribeNumTotal: textOf(data.subscribeNumTotal, '0'),
+    subscribeNumTotal: textOf(data.subscribeNumTotal, MISSING),
     reserved:
       data.subscribeId !== undefined && data.subscribeId !== null && data.subscribeId !== '',
     imgUrl: textOf(data.imgUrl),
@@ -92,7 +95,8 @@ export function readLive(data: Row): LiveView {
 export function liveTimeRange(view: Pick<LiveView, 'aliveStartAt' | 'aliveStopAt'>): string {
   const stop = view.aliveStopAt
   const blank = stop.indexOf(' ')
-  return `${view.aliveStartAt}～${blank >= 0 ? stop.slice(blank + 1) : stop}`
+  const end = blank >= 0 ? stop.slice(blank + 1) : stop
+  return `${view.aliveStartAt || MISSING}～${end || MISSING}`
 }
 
 export interface Countdown {

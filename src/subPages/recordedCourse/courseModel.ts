@@ -1,5 +1,5 @@
 /** One recorded course as the detail page shows it: its fields, resume point and chapters. */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 
 export const COURSE_DETAIL_HIT = 3
 export const COURSE_PLAY_HIT = 4
@@ -38,7 +38,7 @@ export interface CourseView {
 
 /** "最近学习：" for a video being watched (`isRecord` 0), else "开始学习：", then its name. */
 export function courseHistory(sub: unknown): CourseHistory {
-  const info = isRecord(sub) ? sub : {}
+  const info = rowOf(sub)
   const lead = numOf(info.isRecord, NaN) === 0 ? '最近学习：' : '开始学习：'
   return { id: info.videoId, title: lead + textOf(info.videoName), btn: '前往观看' }
 }

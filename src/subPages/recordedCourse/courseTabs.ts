@@ -85,6 +85,6 @@ export function createCourseTabList(
 
 /** The trimmed search text, and why it cannot be used ("请输入", "输入字符有误") or null. */
 export function checkSearch(raw: unknown): { text: string; problem: string | null } {
-  const text = String(raw ?? '').trim()
+  const text = textOf(raw).trim()
   return { text, problem: searchProblem(text) }
 }

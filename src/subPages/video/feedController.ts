@@ -8,7 +8,7 @@
  * feed runs under fake timers in tests. Every timer is cancelled on hide and unload, and nothing
  * that was pending acts after unload.
  */
-import { isRecord, textOf, type Row } from '@/utils/apiData'
+import { textOf, type Row } from '@/utils/apiData'
 import type { PlayOutcome } from '@/platform/videoPlayer'
 import { flipMark, timeText, type MarkKind } from '@/components/3v/zo-short-video/videoModel'
 
@@ -180,12 +180,14 @@ export function createFeedController(state: FeedState, hooks: FeedHooks) {
     })
   }
 
-  async function firstLoad(indexInList: unknown, videoId: unknown): Promise<void> {
+  /** The first page, deep enough for the tapped video; false when it could not be had. */
+  async function firstLoad(indexInList: unknown, videoId: unknown): Promise<boolean> {
     const pages = Math.ceil((readIndex(indexInList) + 1) / FEED_PAGE_SIZE)
     state.loading = true
     const rows = await hooks.fetchPage(1, FEED_PAGE_SIZE * pages)
     state.loading = false
-    if (disposed || rows === null) return
+    if (disposed) return true
+    if (rows === null) return false
     state.noMore = exhausted(rows)
     const wanted = textOf(videoId)
     let start = 0
@@ -195,6 +197,7 @@ export function createFeedController(state: FeedState, hooks: FeedHooks) {
     state.list = rows.map(toEntry)
     hooks.afterFirstLoad?.()
     if (state.list.length) setCurrent(start)
+    return true
   }
 
   /** The next page, or, once the source has no more, a copy of the whole list. */
@@ -447,10 +450,3 @@ export function createFeedController(state: FeedState, hooks: FeedHooks) {
 }
 
 export type FeedController = ReturnType<typeof createFeedController>
-
-/** A list answer's videos: `data.list` (or `shortVideoList` for an expert); missing is empty. */
-export function videosOf(answer: unknown, field: 'list' | 'shortVideoList' = 'list'): Row[] {
-  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : null
-  const rows = data ? data[field] : undefined
-  return Array.isArray(rows) ? rows.filter(isRecord) : []
-}

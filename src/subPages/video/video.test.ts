@@ -5,6 +5,8 @@ import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { setHapticsFake } from '@/platform/haptics'
 import { createFakePlayer, setVideoPlayerFactory } from '@/platform/videoPlayer'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
@@ -122,9 +124,37 @@ describe('the short-video feed', () => {
     expect(page(s).find('[data-testid="like-icon"]').attributes('data-on')).toBe('0')
   })
 
-  it('an expert answer without videos is an empty, idle page', async () => {
-    const s = await open('origin=experts&indexInList=0&videoId=1&expertId=404')
+  it('an expert answer without videos is an empty page, without buttons that count nothing', async () => {
+    server.use(
+      http.get('*/cmsExpertColumn/openApi/rest/v1/get', () =>
+        HttpResponse.json({ code: 200, data: { id: 601, name: '专家' } }),
+      ),
+    )
+    const s = await open('origin=experts&indexInList=0&videoId=1&expertId=601')
     expect(page(s).findAll('[data-testid="feed-cell"]')).toHaveLength(0)
-    expect(page(s).find('[data-testid="like-count"]').text()).toBe('0')
+    expect(page(s).find('[data-testid="page-empty"]').exists()).toBe(true)
+    expect(page(s).find('[data-testid="button-list"]').exists()).toBe(false)
+  })
+
+  it('a refused first page shows the answer\'s message with "重试"', async () => {
+    const s = await open('origin=experts&indexInList=0&videoId=1&expertId=404')
+    expect(page(s).find('[data-testid="page-failed"]').text()).toContain('专家不存在')
+    expect(page(s).find('[data-testid="button-list"]').exists()).toBe(false)
+  })
+
+  it('a first page of the wrong shape fails with "重试", which loads the feed', async () => {
+    server.use(
+      http.get('*/pageShortVideo', () => HttpResponse.json({ code: 200, data: { list: 'x' } }), {
+        once: true,
+      }),
+    )
+    const s = await open('origin=type&indexInList=0&videoId=8402&typeId=36')
+    const failed = page(s).find('[data-testid="page-failed"]')
+    expect(failed.text()).toContain('重试')
+    expect(page(s).find('[data-testid="button-list"]').exists()).toBe(false)
+    await failed.find('button').trigger('click')
+    await flush()
+    expect(current(s).attributes('data-id')).toBe('8402')
+    expect(page(s).find('[data-testid="button-list"]').exists()).toBe(true)
   })
 })

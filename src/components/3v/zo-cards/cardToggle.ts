@@ -3,7 +3,6 @@
  * after the server said yes, and it is the parent's own record that changes, so its list shows it.
  */
 import { showToast } from '@/platform'
-import { type ApiResponse } from '@/utils/HttpRequest'
 import { countOf, isOn, type CardRecord } from './cardLinks'
 import { isOkCode, msgOf } from '@/utils/apiData'
 
@@ -36,9 +35,9 @@ export function applyToggle(record: CardRecord, fields: ToggleFields): void {
 export async function sendToggle(
   record: CardRecord,
   fields: ToggleFields,
-  send: (value: 0 | 1) => Promise<ApiResponse>,
+  send: (value: 0 | 1) => Promise<unknown>,
 ): Promise<boolean> {
-  let res: ApiResponse | undefined
+  let res: unknown
   try {
     res = await send(nextValue(record, fields))
   } catch (e) {

@@ -4,9 +4,11 @@ import {
   createCommentList,
   failPage,
   insertSent,
+  listStatus,
   nextPage,
   previewsOf,
   readCommentItem,
+  retryPage,
   sentRecord,
   settlePage,
   type CommentList,
@@ -61,15 +63,30 @@ describe('paging by total', () => {
   })
 
   it.each([
-    ['without a list', { code: 200, data: { total: 3 } }, [], 3],
     ['with the total as text', page(rows(1, 2), '2'), [1, 2], 2],
     ['without a total', page(rows(1, 2), undefined), [1, 2], 2],
-    ['with data that is no object', { code: 200, data: 'x' }, [], 0],
+    ['without data', { code: 200, data: null }, [], 0],
   ])('reads an answer %s', (_, answer, ids, total) => {
     const s = createCommentList()
     expect(settlePage(s, beginPage(s, 1), answer, TOP)).toBe('taken')
     expect(s.list.map((r) => r.id)).toEqual(ids)
     expect(s.total).toBe(total)
+  })
+
+  it.each([
+    ['without a list', { code: 200, data: { total: 3 } }],
+    ['with data that is no object', { code: 200, data: 'x' }],
+    ['that is a text page', '<html>请先认证</html>'],
+  ])('fails a first page %s: the list shows its failure, not "空空如也"', (_, answer) => {
+    const s = createCommentList()
+    expect(listStatus(s)).toBe('loading')
+    expect(settlePage(s, beginPage(s, 1), answer, TOP)).toBe('failed')
+    expect([listStatus(s), s.emptyArea, s.total]).toEqual(['failed', 'error', 0])
+    // Asking again shows the wait, and a good page shows the list.
+    const again = retryPage(s)
+    expect([again.page, listStatus(s)]).toEqual([1, 'loading'])
+    settlePage(s, again, page(rows(1, 2), 2), TOP)
+    expect(listStatus(s)).toBe('content')
   })
 
   it('gives every record and preview its display time', () => {
@@ -114,6 +131,8 @@ describe('failures and overtaken answers', () => {
     expect(settlePage(s, t, { code: 500, msg: '服务繁忙' }, TOP)).toBe('failed')
     expect([s.footer, s.emptyArea, s.list.length, s.currentPage]).toEqual(['', 'error', 20, 1])
     expect(nextPage(s)).toBeNull()
+    expect(listStatus(s)).toBe('content')
+    expect(retryPage(s).page).toBe(2)
   })
 
   it('a refused first page shows the error block instead of a list', () => {

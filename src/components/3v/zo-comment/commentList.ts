@@ -5,8 +5,9 @@
  *
  * A list is a plain object that a view may make reactive; the functions change it in place.
  */
-import { isOk, isRecord, listOf, numOf, recordOf, textOf } from '@/utils/apiData'
+import { dataOf, isOk, isRecord, listOf, numOf, rowOf, textOf } from '@/utils/apiData'
 import { changeTime } from '@/utils/commentTime'
+import type { PageStatus } from '@/utils/pageState'
 import type { CommentRecord } from '@/api/social/article'
 
 /** Comment lists page by 20. */
@@ -34,6 +35,8 @@ export interface CommentList {
   total: number
   footer: FooterState
   emptyArea: EmptyArea
+  /** A page has been taken since the list was made. */
+  arrived: boolean
   /** Number of the latest request: an answer to an earlier one is dropped. */
   requestNo: number
 }
@@ -57,7 +60,15 @@ export interface PageTicket {
 export type PageOutcome = 'taken' | 'dropped' | 'failed'
 
 export function createCommentList(footer: FooterState = ''): CommentList {
-  return { list: [], currentPage: 1, total: 0, footer, emptyArea: '', requestNo: 0 }
+  return {
+    list: [],
+    currentPage: 1,
+    total: 0,
+    footer,
+    emptyArea: '',
+    arrived: false,
+    requestNo: 0,
+  }
 }
 
 export const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -78,7 +89,20 @@ export function closeComments(s: CommentList): void {
 export function beginPage(s: CommentList, page: number): PageTicket {
   s.requestNo += 1
   s.footer = 'loading'
+  // Asking again takes the error block away while the answer is on its way.
+  if (s.emptyArea === 'error') s.emptyArea = ''
   return { no: s.requestNo, page }
+}
+
+/** After a failure: page 1 again when nothing is listed, else the page that failed. */
+export function retryPage(s: CommentList): PageTicket {
+  return beginPage(s, s.list.length ? s.currentPage + 1 : 1)
+}
+
+/** The list as a page state: loading until a page arrives, failed when nothing could be listed. */
+export function listStatus(s: CommentList): PageStatus {
+  if (s.emptyArea === 'error' && s.list.length === 0) return 'failed'
+  return s.arrived ? 'content' : 'loading'
 }
 
 /** The next page, only while the footer says more are to come. */
@@ -88,7 +112,7 @@ export function nextPage(s: CommentList): PageTicket | null {
 
 /** The record with its display time made from `createTime` (kept when there is none). */
 export function withTime(record: CommentRecord, now = Date.now()): CommentRecord {
-  const replies = Array.isArray(record.replyList) ? listOf(record.replyList) : []
+  const replies = listOf(record.replyList)
   return {
     ...record,
     time: changeTime(record.createTime, now) || textOf(record.time),
@@ -100,10 +124,21 @@ export function withTime(record: CommentRecord, now = Date.now()): CommentRecord
 }
 
 function idKey(r: CommentRecord): string | null {
-  return hasValue(r.id) ? String(r.id) : null
+  return hasValue(r.id) ? textOf(r.id) : null
 }
 
-/** Takes an answer to `ticket`; one overtaken by a later request changes nothing. */
+/** A page the list can read: no data is an empty page; data without a list is unreadable. */
+function pageData(answer: unknown): Record<string, unknown> | null {
+  if (!isOk(answer)) return null
+  const data = dataOf(answer)
+  if (data === null || data === undefined) return {}
+  return isRecord(data) && Array.isArray(data.list) ? data : null
+}
+
+/**
+ * Takes an answer to `ticket`; one overtaken by a later request changes nothing. A refusal or an
+ * answer that cannot be read fails the page.
+ */
 export function settlePage(
   s: CommentList,
   ticket: PageTicket,
@@ -111,11 +146,11 @@ export function settlePage(
   opts: CommentListOptions,
 ): PageOutcome {
   if (ticket.no !== s.requestNo) return 'dropped'
-  if (!isOk(answer)) {
+  const data = pageData(answer)
+  if (!data) {
     markFailed(s, ticket)
     return 'failed'
   }
-  const data = recordOf(answer) ?? {}
   const base = ticket.page === 1 ? [] : s.list
   // A comment sent meanwhile shifts the server's pages: a row already held is not shown twice.
   const held = new Set(base.map(idKey).filter((k) => k !== null))
@@ -130,6 +165,7 @@ export function settlePage(
   s.total = numOf(data.total, NaN)
   if (!Number.isFinite(s.total)) s.total = s.list.length
   s.currentPage = ticket.page
+  s.arrived = true
   if (s.total === 0 && opts.emptyState) {
     s.footer = ''
     s.emptyArea = 'empty'
@@ -244,8 +280,7 @@ export function readCommentItem(stored: unknown): CommentRecord {
   if (isRecord(stored)) return stored
   if (typeof stored !== 'string' || !stored) return {}
   try {
-    const v: unknown = JSON.parse(stored)
-    return isRecord(v) ? v : {}
+    return rowOf(JSON.parse(stored))
   } catch (e) {
     console.warn('[comment] stored comment unreadable, showing an empty one', e)
     return {}

@@ -2,7 +2,7 @@
  * The science column's tab tree (the short-video types, then the article types with their
  * children), the first tab a column opens on, the search check and the more link.
  */
-import { isRecord, textOf } from '@/utils/apiData'
+import { idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
 
 export const SPECIAL_COLUMN_PAGE = '/subPages/specialColumn/specialColumn'
 
@@ -13,7 +13,8 @@ const DEFAULT_PRESET = '0,0'
 export type Pair = [number, number]
 
 export interface TabNode {
-  id: number | string
+  /** As the server gave it: it goes back as the list's `typeId`. */
+  id: Id
   name: string
   selectIndex: Pair
   children?: TabNode[]
@@ -21,13 +22,7 @@ export interface TabNode {
 
 export type ListKind = 'video' | 'article'
 
-function nodeId(v: unknown): number | string {
-  if (typeof v === 'number') return v
-  const text = textOf(v)
-  return text !== '' && Number.isFinite(Number(text)) ? Number(text) : text
-}
-
-const nameOf = (t: Record<string, unknown>) => textOf(t.name)
+const nameOf = (t: Row) => textOf(t.name)
 
 /**
  * The tree: "短视频" (id 0) with the video types as children, its "全部" child sharing [0, 0];
@@ -35,22 +30,24 @@ const nameOf = (t: Record<string, unknown>) => textOf(t.name)
  * carries the type's own id and [p, 0].
  */
 export function buildTree(articleTypes: unknown[], videoTypes: unknown[]): TabNode[] {
-  const videoChildren = videoTypes
-    .filter(isRecord)
-    .map((t, k): TabNode => ({ id: nodeId(t.id), name: nameOf(t), selectIndex: [0, k] }))
+  const videoChildren = listOf(videoTypes).map((t, k): TabNode => ({
+    id: idOf(t.id),
+    name: nameOf(t),
+    selectIndex: [0, k],
+  }))
   const tree: TabNode[] = [
     { id: 0, name: VIDEO_TAB_NAME, selectIndex: [0, 0], children: videoChildren },
   ]
-  articleTypes.filter(isRecord).forEach((t, index) => {
+  listOf(articleTypes).forEach((t, index) => {
     const p = index + 1
-    const id = nodeId(t.id)
+    const id = idOf(t.id)
     const node: TabNode = { id, name: nameOf(t), selectIndex: [p, 0] }
-    const kids = Array.isArray(t.children) ? t.children.filter(isRecord) : []
+    const kids = listOf(t.children)
     if (kids.length) {
       node.children = [
         { id, name: ALL_NAME, selectIndex: [p, 0] },
         ...kids.map((c, i): TabNode => ({
-          id: nodeId(c.id),
+          id: idOf(c.id),
           name: nameOf(c),
           selectIndex: [p, i + 1],
         })),

@@ -175,24 +175,41 @@ describe('ZoSpecialColumn embedded on the home tab', () => {
 })
 
 describe('ZoSpecialColumn without its types', () => {
+  const TYPES = '*/cmsArticleType/rest/v1/listType/openApi'
+
   it.each([
     ['a failure code', () => HttpResponse.json({ code: 500, msg: '服务异常' })],
     ['a transport failure', () => HttpResponse.error()],
-  ])('shows no tab and no list on %s, and no toast', async (_, answer) => {
-    server.use(http.get('*/cmsArticleType/rest/v1/listType/openApi', answer))
+    ['a text page', () => HttpResponse.text('<html>请先认证</html>')],
+    ['types that are no list', () => HttpResponse.json({ code: 200, data: { id: 41 } })],
+  ])('on %s shows "重试" and no tab, no list and no toast; "重试" builds it', async (_, answer) => {
+    server.use(http.get(TYPES, answer, { once: true }))
     const w = await mountColumn({ presetTypeIds: '41,0' })
     expect(w.attributes('data-status')).toBe('failed')
-    expect(w.find('[data-testid="zo-row-tab"], [data-testid="top-tabs"]').exists()).toBe(false)
+    expect(w.find('[data-testid="top-tabs"]').exists()).toBe(false)
     expect(w.find('[data-testid="column-list"]').exists()).toBe(false)
     expect(toasts().filter((t) => t !== '请检查您的网络\n或稍后重试')).toEqual([])
     // The back arrow stays, so the page can be left.
     expect(w.find('[data-testid="back"]').exists()).toBe(true)
+    await w.find('[data-testid="page-failed"] button').trigger('click')
+    await flushPromises()
+    expect(w.attributes('data-status')).toBe('ready')
+    expect(articleTitles(w)).toHaveLength(20)
+  })
+
+  it('embedded, a failure leaves a "重试" line in its room, which builds it', async () => {
+    server.use(
+      http.get(TYPES, () => HttpResponse.json({ code: 500, msg: '服务异常' }), { once: true }),
+    )
+    const w = await mountColumn({ fixed: false, limitSize: 6, isIndex: true })
+    expect(w.find('[data-testid="page-failed"]').exists()).toBe(false)
+    await w.find('[data-testid="column-retry"] button').trigger('click')
+    await flushPromises()
+    expect(visibleList(w).findAll('[data-testid="zo-image-item"]')).toHaveLength(6)
   })
 
   it('shows one article list without a type filter when the types answer has no data', async () => {
-    server.use(
-      http.get('*/cmsArticleType/rest/v1/listType/openApi', () => HttpResponse.json({ code: 200 })),
-    )
+    server.use(http.get(TYPES, () => HttpResponse.json({ code: 200 })))
     const w = await mountColumn({ presetTypeIds: '41,0' })
     expect(w.find('[data-testid="top-tabs"]').exists()).toBe(false)
     expect(articleTitles(w)).toHaveLength(20)

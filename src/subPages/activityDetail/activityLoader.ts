@@ -1,0 +1,50 @@
+/**
+ * The requests around one activity: its detail, whether the parent has signed up, and the
+ * sign-up itself. Each keeps the client quiet on a refused answer; the pages say why.
+ */
+import HttpRequest from '@/utils/HttpRequest'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  answerOrRefusal,
+  boolOf,
+  dataOf,
+  isOk,
+  isRecord,
+  msgOf,
+  type Row,
+} from '@/utils/apiData'
+import { socialApi } from '@/api'
+import { handleApiUrl } from '@/api/address'
+
+/** The detail's `data`; a refusal, a text page or an answer without a record throws. */
+export async function loadActivity(activityId: unknown): Promise<Row> {
+  const answer = await answerOrRefusal(
+    HttpRequest.get<unknown>(
+      handleApiUrl(socialApi.OPEN_ACTIVITY_DETAIL),
+      { cmsActivityId: activityId },
+      {},
+      false,
+    ),
+  )
+  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
+  const data = dataOf(answer)
+  if (!isRecord(data)) throw new AnswerError(NETWORK_MSG, answer)
+  return data
+}
+
+/** Whether this parent has signed up; throws what the answer says when it cannot tell. */
+export async function loadSignedUp(activityId: unknown, userId: unknown): Promise<boolean> {
+  const answer = await answerOrRefusal(
+    HttpRequest.get<unknown>(socialApi.IS_REGISTRATION, { activityId, userId }, {}, false),
+  )
+  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
+  return boolOf(dataOf(answer))
+}
+
+/** Sends the sign-up; resolves with the answer, a refused one included. */
+export function registerActivity(body: Row): Promise<unknown> {
+  return answerOrRefusal(
+    HttpRequest.post<unknown>(socialApi.REGISTRATION_ACTIVITY, body, {}, false),
+  )
+}
