@@ -1,0 +1,33 @@
+/** The older growth track's requests on the first-generation API. */
+import { legacyApi } from '@/api/legacy'
+import { get, post } from '@/utils/HttpRequest'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  expectRecord,
+  expectRows,
+  isOk,
+  msgOf,
+  type Id,
+} from '@/utils/apiData'
+import { detailOf, topicsOf, type GrowthDetail, type MasteredTopic } from './growthModel'
+
+export const TOPIC_LIMIT = 8
+
+export async function loadGrowthDetail(): Promise<GrowthDetail> {
+  return detailOf(expectRecord(await get(legacyApi.GROWTH_THREE_DETAIL)))
+}
+
+/** One page of mastered topics, eight to a tree. */
+export async function loadMasteredTopics(page: number): Promise<MasteredTopic[]> {
+  return topicsOf(
+    expectRows(await get(legacyApi.GET_MASTERED_TOPICLIST, { page, limit: TOPIC_LIMIT })),
+  )
+}
+
+/** Collects one record's growth value; resolves with the server's message. */
+export async function collectGrowthValue(id: Id): Promise<string> {
+  const answer: unknown = await post(legacyApi.COLLECT_GROWTH_VALUE, { id })
+  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
+  return msgOf(answer)
+}
