@@ -103,4 +103,26 @@ describe('the growth track page', () => {
     await vi.waitFor(() => expect(fruits(shell)).toEqual([0, 8]))
     expect(shell.top()!.find('[data-testid="growth-value"]').text()).toMatch(/^\d+\/\d+$/)
   })
+
+  it('sends a collected id back as the server gave it', async () => {
+    server.use(
+      http.get('*/php/api/parent/growthTree/detail', () =>
+        HttpResponse.json({
+          code: 200,
+          data: { chargeable_list: [{ id: 61, value: 5 }], grow_records: [], growth_value: 10 },
+        }),
+      ),
+    )
+    const shell = await open(CENTRE_PARENT_PHONE)
+    await vi.waitFor(() =>
+      expect(shell.top()!.findAll('[data-testid="growth-bubble"]')).toHaveLength(1),
+    )
+    await shell.top()!.get('[data-testid="growth-bubble"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(seen.find((r) => r.path.endsWith('collectGrowthValue'))?.body).toEqual({
+        tenantId: expect.anything(),
+        id: 61,
+      }),
+    )
+  })
 })
