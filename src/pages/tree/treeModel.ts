@@ -121,9 +121,11 @@ export function progressOf(student: Partial<GrowthStudent>): number {
   return Number.isFinite(p) ? p : 0
 }
 
+const MISSING = '--'
+
 /** "成长值1260/1500"; a value missing from the answer shows "--". */
 export function growthValueText(student: Pick<GrowthStudent, 'growthValue' | 'nextLevelValue'>) {
-  return `成长值${textOf(student.growthValue, '--')}/${textOf(student.nextLevelValue, '--')}`
+  return `成长值${textOf(student.growthValue, MISSING)}/${textOf(student.nextLevelValue, MISSING)}`
 }
 
 /** "LV.12", or nothing for level 0 or none. */
