@@ -7,11 +7,9 @@ import { get, post, postForm } from '@/utils/HttpRequest'
 import {
   AnswerError,
   NETWORK_MSG,
-  dataOf,
+  expectData,
   expectRecord,
   expectRows,
-  isOk,
-  msgOf,
   numOf,
 } from '@/utils/apiData'
 import type {
@@ -27,9 +25,9 @@ export const ENERGY_PAGE_SIZE = 199
 export const FEED_PAGE_SIZE = 10
 export const WALL_PAGE_SIZE = 30
 
-function expectOk(answer: unknown): void {
-  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
-}
+/** Only the code matters: whatever `data` the answer carries. */
+const anyData = (_: unknown): _ is unknown => true
+const expectOk = (answer: unknown): unknown => expectData(answer, anyData)
 
 /** The current child's growth fields; null when the parent has no current child. */
 export async function loadGrowthStudent(): Promise<GrowthStudent | null> {
@@ -59,9 +57,7 @@ export function loadFeedPage(current: number): Promise<GrowthRecord[]> {
 
 /** How many achievements were gained and not yet acknowledged. */
 export async function loadNewAchievementCount(): Promise<number> {
-  const answer: unknown = await get(v9Api.MP_TREE_GROWTH_TREE_NEW_MASTER_COUNT)
-  expectOk(answer)
-  return numOf(dataOf(answer), 0)
+  return numOf(expectOk(await get(v9Api.MP_TREE_GROWTH_TREE_NEW_MASTER_COUNT)), 0)
 }
 
 export async function confirmNewAchievements(): Promise<void> {

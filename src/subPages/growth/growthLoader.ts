@@ -1,15 +1,7 @@
 /** The older growth track's requests on the first-generation API. */
 import { legacyApi } from '@/api/legacy'
 import { get, post } from '@/utils/HttpRequest'
-import {
-  AnswerError,
-  NETWORK_MSG,
-  expectRecord,
-  expectRows,
-  isOk,
-  msgOf,
-  type Id,
-} from '@/utils/apiData'
+import { expectData, expectRecord, expectRows, msgOf, type Id } from '@/utils/apiData'
 import { detailOf, topicsOf, type GrowthDetail, type MasteredTopic } from './growthModel'
 
 export const TOPIC_LIMIT = 8
@@ -28,6 +20,7 @@ export async function loadMasteredTopics(page: number): Promise<MasteredTopic[]>
 /** Collects one record's growth value; resolves with the server's message. */
 export async function collectGrowthValue(id: Id): Promise<string> {
   const answer: unknown = await post(legacyApi.COLLECT_GROWTH_VALUE, { id })
-  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
+  // Only the code matters here; the message is what the parent is told.
+  expectData(answer, (_: unknown): _ is unknown => true)
   return msgOf(answer)
 }

@@ -4,26 +4,16 @@
  */
 import { v9Api } from '@/api'
 import { get, post, postForm } from '@/utils/HttpRequest'
-import {
-  AnswerError,
-  NETWORK_MSG,
-  dataOf,
-  expectRecord,
-  expectRows,
-  isOk,
-  msgOf,
-  textOf,
-  type Id,
-} from '@/utils/apiData'
+import { expectData, expectRecord, expectRows, textOf, type Id } from '@/utils/apiData'
 import type { DictEntry } from '@/api/business/dictionary'
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
 import { readDetail, readDict, submitBody, type ShownDetail } from './homework'
 
 const TYPE_DICT = 'homework_type'
 
-function expectOk(answer: unknown): void {
-  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
-}
+/** Only the code matters: whatever `data` the answer carries. */
+const anyData = (_: unknown): _ is unknown => true
+const expectOk = (answer: unknown): unknown => expectData(answer, anyData)
 
 /** A page of the homework lists, as the server answered it (the paging reads it). */
 export function requestHomeworkPage(query: Record<string, unknown>): Promise<unknown> {
@@ -44,9 +34,7 @@ export async function submitHomework(
   homeworkId: string,
   data: Parameters<typeof submitBody>[1],
 ): Promise<string> {
-  const answer: unknown = await post(v9Api.HOME_WORK_SUBMIT, submitBody(homeworkId, data))
-  expectOk(answer)
-  return textOf(dataOf(answer))
+  return textOf(expectOk(await post(v9Api.HOME_WORK_SUBMIT, submitBody(homeworkId, data))))
 }
 
 /** The parent's answer to sharing the check-in as an example. */
