@@ -2,9 +2,11 @@ import { describe, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { setupE2E } from './support'
 import { FAULTS, SIGNED_IN_PARENT, expectFailedThenRecovers } from './failedLoad'
-import { BUSY_HOMEWORK_ID } from '../mock/fixtures/homework'
 
 const e2e = setupE2E()
+
+/** The demo's homework with many comments. */
+const BUSY_HOMEWORK_ID = 41
 
 const byTestId =
   (...ids: string[]) =>
