@@ -1,5 +1,5 @@
 /** The achievement wall's pictures and record reading. */
-import { isRecord, listOf, textOf } from '@/utils/apiData'
+import { textOf, type Row } from '@/utils/apiData'
 import type { AchievementRecord, AchievementType } from '@/api/business/growthTree'
 
 export const ACHIEVEMENT_TYPES: readonly AchievementType[] = ['LANGUAGE', 'COGNITION']
@@ -29,9 +29,9 @@ export const ACHIEVEMENT_PICTURES: Record<AchievementType, TypePictures> = {
   },
 }
 
-/** The records of a page answer's `data.records`, marked with their type and whether gained. */
-export function achievementsOf(data: unknown, type: AchievementType): AchievementRecord[] {
-  return listOf(isRecord(data) ? data.records : undefined).map((row) => {
+/** The records of a page, marked with their type and whether gained. */
+export function achievementsOf(rows: readonly Row[], type: AchievementType): AchievementRecord[] {
+  return rows.map((row) => {
     const masterTime = textOf(row.masterTime)
     return { name: textOf(row.name), masterTime, type, active: masterTime !== '' }
   })

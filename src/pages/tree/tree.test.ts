@@ -15,7 +15,7 @@ import AchievementPage from './achievement.vue'
 const TREE = '/pages/tree/tree'
 const WALL = '/pages/tree/achievement'
 const COLLECT = '/v9/mp/growth-tree/collect'
-const seen = recordRequests()
+const seen = recordRequests({ withQuery: true })
 let shell: Shell
 
 async function flush(ms = 0): Promise<void> {
@@ -38,6 +38,10 @@ async function open(path: string, page: object, query = ''): Promise<Shell> {
 const top = () => shell.top()!
 const balls = () => top().findAll('[data-testid="tree-ball"]')
 const floating = () => balls().filter((b) => b.attributes('data-wave') === 'true')
+const feedPages = () =>
+  seen
+    .filter((r) => r.path === '/v9/mp/growth-tree/page' && r.query?.status === undefined)
+    .map((r) => r.query?.current)
 const collects = () => seen.filter((r) => r.path === COLLECT).map((r) => String(r.body?.ids ?? ''))
 const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 
@@ -102,13 +106,51 @@ describe('the growth tree', () => {
     expect(top().find('[data-testid="tree-record"]').text()).toMatch(/【家长自主训练】/)
   })
 
-  it('a failed feed says so, keeps the list and shows the empty tip', async () => {
-    server.use(http.get('*/v9/mp/growth-tree/page', () => HttpResponse.error()))
+  it('a failed feed says so on its own "重试" line, with no footer, and asks that page again', async () => {
+    let failing = true
+    server.use(
+      http.get('*/v9/mp/growth-tree/page', () => (failing ? HttpResponse.error() : undefined)),
+    )
     await open(TREE, TreePage)
     await flush(100)
     expect(toasts()).toContain('请求数据失败，请重试')
-    expect(top().find('[data-testid="tree-feed-empty"]').exists()).toBe(true)
+    expect(top().find('[data-testid="tree-name"]').text()).toBe('林小禾的成长树')
+    const line = () => top().find('[data-testid="tree-feed-failed"]')
+    expect(line().text()).toContain('重试')
+    expect(top().find('[data-testid="tree-feed-empty"]').exists()).toBe(false)
+    expect(top().find('[data-testid="zo-load-more"]').exists()).toBe(false)
     expect(balls()).toHaveLength(0)
+    failing = false
+    await line().find('button').trigger('click')
+    await flush()
+    expect(line().exists()).toBe(false)
+    expect(top().findAll('[data-testid="tree-record"]').length).toBeGreaterThan(0)
+    expect(feedPages()).toEqual(['1', '1'])
+  })
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 })],
+    [
+      'a page of HTML',
+      () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['a child of the wrong shape', () => HttpResponse.json({ code: 200, data: { student: 'x' } })],
+  ])('a failed child load under %s shows "重试" and no tree, then recovers', async (_, answer) => {
+    let failing = true
+    server.use(http.get('*/v9/mp/student/current', () => (failing ? answer() : undefined)))
+    await open(TREE, TreePage)
+    await flush(100)
+    const failed = top().find('[data-testid="page-failed"]')
+    expect(failed.text()).toContain('重试')
+    expect(top().text()).not.toContain('的成长树')
+    expect(top().text()).not.toContain('成长值')
+    expect(balls()).toHaveLength(0)
+    failing = false
+    await failed.find('button').trigger('click')
+    await flush()
+    expect(top().find('[data-testid="page-failed"]').exists()).toBe(false)
+    expect(top().find('[data-testid="tree-name"]').text()).toBe('林小禾的成长树')
+    expect(top().find('[data-testid="tree-value"]').text()).toMatch(/^成长值\d+\/\d+$/)
   })
 
   it('acknowledges new achievements once and then changes the cup', async () => {

@@ -3,7 +3,7 @@
  * day groups and the harvest's step runner.
  */
 import dayjs from 'dayjs'
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { GrowthRecord, GrowthStudent } from '@/api/business/growthTree'
 
 export interface BallPlace {
@@ -121,18 +121,26 @@ export function progressOf(student: Partial<GrowthStudent>): number {
   return Number.isFinite(p) ? p : 0
 }
 
+const MISSING = '--'
+
+/** "成长值1260/1500"; a value missing from the answer shows "--". */
+export function growthValueText(student: Pick<GrowthStudent, 'growthValue' | 'nextLevelValue'>) {
+  return `成长值${textOf(student.growthValue, MISSING)}/${textOf(student.nextLevelValue, MISSING)}`
+}
+
 /** "LV.12", or nothing for level 0 or none. */
 export function levelText(level: unknown): string {
   const n = numOf(level, 0)
   return n ? `LV.${n}` : ''
 }
 
+/** The child's growth fields; a missing value or level reads as NaN (shown "--"). */
 export function studentOf(v: unknown): GrowthStudent {
-  const s = isRecord(v) ? v : {}
+  const s = rowOf(v)
   return {
     avatar: textOf(s.avatar),
     name: textOf(s.name),
-    growthValue: numOf(s.growthValue, 0),
+    growthValue: numOf(s.growthValue, NaN),
     growthValueLevel: numOf(s.growthValueLevel, 0),
     nextLevelValue: numOf(s.nextLevelValue, NaN),
   }
@@ -149,11 +157,6 @@ export function recordOfRow(row: Row): GrowthRecord {
     trainRecordId:
       typeof row.trainRecordId === 'number' ? row.trainRecordId : textOf(row.trainRecordId, '-1'),
   }
-}
-
-/** The growth records of a page answer's `data.records`; [] when missing. */
-export function growthRecordsOf(data: unknown): GrowthRecord[] {
-  return listOf(isRecord(data) ? data.records : undefined).map(recordOfRow)
 }
 
 export interface DayGroup {

@@ -1,5 +1,5 @@
 /** The week strip and the month grid of the older day view, in local time. */
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { mondayOf } from '@/utils/weekInfo'
 
 export const WEEKDAY_CHARS = ['一', '二', '三', '四', '五', '六', '日'] as const
@@ -73,23 +73,18 @@ export function parseDay(text: string): Date {
 }
 
 export interface DailyTrainReport {
-  id: string | number
+  id: Id
   time: string
   title: string
   teacherLine: string
 }
 
 export function dailyOf(r: Row): DailyTrainReport {
-  const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : ''
   const kind = r.type === 0 || r.type === '0' ? '认知能力训练课程' : '语音能力训练课程'
   return {
-    id,
+    id: idOf(r.id),
     time: textOf(r.create_time).slice(11, 16),
     title: `${kind} (${textOf(r.pass_num)}/${textOf(r.topic_num)})`,
     teacherLine: `${textOf(r.teacher)}(${textOf(r.level)})`,
   }
-}
-
-export function dailyListOf(answer: unknown): DailyTrainReport[] {
-  return isRecord(answer) ? listOf(answer.data).map(dailyOf) : []
 }

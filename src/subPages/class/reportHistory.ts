@@ -1,13 +1,8 @@
 /**
- * The train report history: subject tabs, an optional date range and pages of 10 appended in
- * order. Paging ends only by a short page, yet a bottom reach after it still asks again; a bottom
- * reach while a page is on its way is ignored, and an answer asked under earlier filters is
- * dropped.
+ * The train report history's rules apart from its page: subject tabs, card titles, the range
+ * picked in the calendar and the query of one page.
  */
-import { ref, shallowRef } from 'vue'
-import { isOk, isRecord, listOf, textOf, type Row } from '@/utils/apiData'
-import type { Id } from './trainReport'
-import { idOf } from './trainReport'
+import { dayOf, idOf, textOf, type Id, type Row } from '@/utils/apiData'
 import type { TrainReportSummary } from '@/api/business/trainReport'
 
 export const PAGE_SIZE = 10
@@ -33,7 +28,7 @@ export const CARD_TITLES: Readonly<Record<string, string>> = {
 export function summaryOf(r: Row): TrainReportSummary {
   return {
     id: idOf(r.id),
-    day: textOf(r.createTime).split(' ')[0] ?? '',
+    day: dayOf(r.createTime),
     type: textOf(r.type),
     reportType: textOf(r.reportType),
     teacherName: textOf(r.teacherName),
@@ -50,10 +45,21 @@ export interface Range {
   end: string
 }
 
-/** A confirmed picker range of "Y/M/D" texts; null when it is not two dates. */
+/** "2024/5/1" (or "2024-5-1") as "2024-05-01"; "" for anything else. */
+function paddedDay(v: unknown): string {
+  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(textOf(v).trim())
+  if (!m) return ''
+  const [, year, month = '', day = ''] = m
+  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`
+}
+
+/**
+ * A confirmed picker range of "Y/M/D" texts, zero-padded as every date-time the app sends;
+ * null when it is not two dates.
+ */
 export function rangeOf(dates: unknown): Range | null {
   if (!Array.isArray(dates) || dates.length < 2) return null
-  const [b, e] = dates.map((d: unknown) => (typeof d === 'string' ? d.replace(/\//g, '-') : ''))
+  const [b, e] = dates.map(paddedDay)
   if (!b || !e) return null
   return { label: `${b} / ${e}`, begin: `${b} 00:00:00`, end: `${e} 23:59:59` }
 }
@@ -75,62 +81,4 @@ export function historyQuery(f: HistoryFilters, current: number) {
     studentId: f.studentId,
     type: f.subject === 'ALL' ? '' : f.subject,
   }
-}
-
-export type Footer = 'more' | 'loading' | 'nomore'
-
-export interface HistoryOptions {
-  request: (current: number) => Promise<unknown>
-  onStart?: () => void
-  onEnd?: () => void
-}
-
-export function useReportHistory(opts: HistoryOptions) {
-  const list = shallowRef<TrainReportSummary[]>([])
-  const current = ref(1)
-  const arrived = ref(false)
-  const footer = ref<Footer>('more')
-  let generation = 0
-  let running = false
-
-  async function load(): Promise<void> {
-    if (running) return
-    const mine = generation
-    running = true
-    arrived.value = false
-    footer.value = 'loading'
-    opts.onStart?.()
-    let answer: unknown
-    let failed = false
-    try {
-      answer = await opts.request(current.value)
-    } catch (e) {
-      failed = true
-      console.warn('[classReportList] page failed', e)
-    } finally {
-      opts.onEnd?.()
-    }
-    if (mine !== generation) return
-    running = false
-    // A lost network keeps the list, the page number and the filters.
-    if (failed || !isRecord(answer)) return
-    arrived.value = true
-    footer.value = 'more'
-    if (!isOk(answer)) return
-    const rows = isRecord(answer.data) ? listOf(answer.data.records) : []
-    if (rows.length < PAGE_SIZE) footer.value = 'nomore'
-    current.value += 1
-    if (rows.length) list.value = list.value.concat(rows.map(summaryOf))
-  }
-
-  /** New filters: page 1 of an empty list; whatever was on its way is dropped. */
-  function restart(): Promise<void> {
-    generation++
-    running = false
-    current.value = 1
-    list.value = []
-    return load()
-  }
-
-  return { list, current, arrived, footer, load, restart }
 }

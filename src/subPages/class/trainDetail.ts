@@ -1,6 +1,5 @@
 /** One trained project's record: how it is trained and the result of every round. */
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
-import { idOf, type Id } from './trainReport'
+import { idOf, listOf, rowOf, textOf, type Id } from '@/utils/apiData'
 import type { TrainRecordDetail } from '@/api/business/trainReport'
 
 export interface SubTab {
@@ -25,7 +24,7 @@ function preAbilityOf(v: unknown): string {
 }
 
 export function detailOf(raw: unknown): TrainRecordDetail {
-  const d: Row = isRecord(raw) ? raw : {}
+  const d = rowOf(raw)
   return {
     name: textOf(d.name),
     module: [textOf(d.moduleTypeName), textOf(d.abilityTypeName)].filter(Boolean).join('-'),

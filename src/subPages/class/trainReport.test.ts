@@ -9,10 +9,22 @@ import {
   wholeRoundUrl,
   type PlanRef,
 } from './trainReport'
-import { historyQuery, rangeOf, useReportHistory } from './reportHistory'
+import { historyQuery, rangeOf } from './reportHistory'
 import { monthGrid, shiftMonth, weekStrip } from './dayCalendar'
 import { detailOf, recordIdOf, resultColour } from './trainDetail'
 import { trainReports } from '../../../mock/fixtures/trainReport'
+import { Calendar } from 'vant'
+import { createPinia } from 'pinia'
+import { setStorageSync } from '@/platform'
+import { ROUTES } from '@/platform/navigation/allRoutes'
+import { StorageKey } from '@/config/storageKeys'
+import { tokenForPhone } from '../../../mock/fixtures/login'
+import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
+import { mountShell } from '../../../test/pageHarness'
+import { recordRequests } from '../../../test/requestLog'
+import HistoryPage from './classReportList.vue'
+
+const seen = recordRequests({ withQuery: true })
 
 const teacher = reportOf(trainReports['9'])
 const PLAN: PlanRef = { type: 'COGNITION', id: '880101' }
@@ -87,12 +99,11 @@ describe('project record', () => {
 })
 
 describe('history filters and paging', () => {
-  it('a one-day range spans the whole day; ALL sends ""', () => {
-    const r = rangeOf(['2025/3/5', '2025/3/5'])!
-    expect(r).toEqual({
-      label: '2025-3-5 / 2025-3-5',
-      begin: '2025-3-5 00:00:00',
-      end: '2025-3-5 23:59:59',
+  it('a one-day range spans the whole day, zero-padded; ALL sends ""', () => {
+    expect(rangeOf(['2025/3/5', '2025/3/5'])).toEqual({
+      label: '2025-03-05 / 2025-03-05',
+      begin: '2025-03-05 00:00:00',
+      end: '2025-03-05 23:59:59',
     })
     expect(historyQuery({ studentId: 7, subject: 'ALL', begin: '', end: '' }, 1)).toEqual({
       beginTime: '',
@@ -105,50 +116,58 @@ describe('history filters and paging', () => {
     })
     expect(rangeOf([])).toBeNull()
     expect(rangeOf(undefined)).toBeNull()
+    expect(rangeOf(['2025/3/5', 'soon'])).toBeNull()
   })
 
-  const page = (n: number, from = 0) => ({
-    code: 200,
-    data: { records: Array.from({ length: n }, (_, i) => ({ id: from + i })) },
+  const HISTORY = '/subPages/class/classReportList'
+  const pages = () => seen.filter((r) => r.path === '/v9/mp/train-report/page')
+
+  async function openHistory() {
+    setStorageSync(StorageKey.USER_TOKEN, tokenForPhone(CENTRE_PARENT_PHONE))
+    const shell = await mountShell({
+      routes: ROUTES,
+      pages: { [HISTORY]: HistoryPage },
+      open: HISTORY,
+      global: { plugins: [createPinia()] },
+    })
+    await vi.waitFor(() =>
+      expect(shell.top()!.findAll('[data-testid="report-card"]').length).toBe(10),
+    )
+    return shell
+  }
+
+  it('confirming 1 May – 31 May 2024 shows and sends zero-padded dates', async () => {
+    const shell = await openHistory()
+    shell.wrapper
+      .findComponent(Calendar)
+      .vm.$emit('confirm', [new Date(2024, 4, 1), new Date(2024, 4, 31)])
+    await vi.waitFor(() => expect(pages()).toHaveLength(2))
+    expect(shell.top()!.find('[data-testid="range-label"]').text()).toBe('2024-05-01 / 2024-05-31')
+    expect(pages()[1]!.query).toMatchObject({
+      beginTime: '2024-05-01 00:00:00',
+      endTime: '2024-05-31 23:59:59',
+      current: '1',
+    })
   })
 
-  it('two bottom reaches before an answer ask one page; a short page ends it', async () => {
-    let release: (v: unknown) => void = () => {}
-    const request = vi.fn(() => new Promise((r) => (release = r)))
-    const h = useReportHistory({ request })
-    const first = h.load()
-    void h.load()
-    expect(request).toHaveBeenCalledTimes(1)
-    release(page(10))
-    await first
-    expect(h.list.value).toHaveLength(10)
-    expect(h.footer.value).toBe('more')
-    const second = h.load()
-    release(page(0))
-    await second
-    expect(h.footer.value).toBe('nomore')
-    expect(h.list.value).toHaveLength(10)
-    // After the end a bottom reach still asks.
-    void h.load()
-    expect(request).toHaveBeenCalledTimes(3)
-  })
-
-  it('drops an answer asked under an earlier subject; a lost network keeps the list', async () => {
-    const pending: Array<(v: unknown) => void> = []
-    const request = vi.fn(() => new Promise((r) => pending.push(r)))
-    const h = useReportHistory({ request })
-    void h.load()
-    const restarted = h.restart()
-    pending[1]!(page(3, 100))
-    await restarted
-    pending[0]!(page(10, 0))
-    await Promise.resolve()
-    expect(h.list.value.map((r) => r.id)).toEqual([100, 101, 102])
-    const failing = vi.fn(() => Promise.reject(new Error('offline')))
-    const g = useReportHistory({ request: failing })
-    await g.load()
-    expect(g.arrived.value).toBe(false)
-    expect(g.current.value).toBe(1)
+  it('a failed first page shows "重试" and no list, and asks that page again', async () => {
+    const shell = await openHistory()
+    await shell
+      .top()!
+      .findAll('[data-testid="subject-tabs"] [data-testid="tab"]')[3]!
+      .trigger('click')
+    const failed = () => shell.top()!.find('[data-testid="page-failed"]')
+    await vi.waitFor(() => expect(failed().exists()).toBe(true))
+    expect(shell.top()!.findAll('[data-testid="report-card"]')).toHaveLength(0)
+    expect(shell.top()!.find('[data-testid="nodata"]').exists()).toBe(false)
+    expect(shell.top()!.find('[data-testid="zo-load-more"]').exists()).toBe(false)
+    await failed().find('button').trigger('click')
+    await vi.waitFor(() => expect(pages()).toHaveLength(3))
+    expect(pages().map((r) => [r.query?.type, r.query?.current])).toEqual([
+      ['', '1'],
+      ['ARTICULATION', '1'],
+      ['ARTICULATION', '1'],
+    ])
   })
 })
 

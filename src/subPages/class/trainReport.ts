@@ -2,7 +2,7 @@
  * The train report as the page reads it: the report, its projects and sub-projects, whether a
  * round can be started, and the addresses of the project detail and the training round.
  */
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, isRecord, listOf, rowOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 import type {
   SubTrainRecord,
@@ -10,8 +10,6 @@ import type {
   TrainReportEntry,
   WholeTrainRecord,
 } from '@/api/business/trainReport'
-
-export type Id = string | number
 
 export const SUBJECT_NAMES: Readonly<Record<string, string>> = {
   LANGUAGE: '语言能力',
@@ -26,14 +24,8 @@ export interface PlanRef {
   id: Id
 }
 
-/** An id as it came (number or text); anything else is "". */
-export function idOf(v: unknown): Id {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  return typeof v === 'string' ? v : ''
-}
-
 function wholeRecordOf(raw: unknown): WholeTrainRecord {
-  const r: Row = isRecord(raw) ? raw : {}
+  const r = rowOf(raw)
   return {
     id: idOf(r.id),
     studentId: idOf(r.studentId),
@@ -74,7 +66,7 @@ export function emptyReport(): TrainReport {
 }
 
 export function reportOf(raw: unknown): TrainReport {
-  const d: Row = isRecord(raw) ? raw : {}
+  const d = rowOf(raw)
   return {
     type: textOf(d.type),
     reportType: textOf(d.reportType),

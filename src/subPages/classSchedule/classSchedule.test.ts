@@ -124,22 +124,30 @@ describe('the class schedule', () => {
     expect(page().text()).toContain('暂无课程')
   })
 
-  it.each([
-    [
-      'an empty centre list',
+  it('an empty centre list leaves the placeholder "中心" and no calendar load', async () => {
+    server.use(
       http.get(`${EDU}/studentLeave/getCenterOrgList/:sno`, () =>
         HttpResponse.json({ code: 200, data: [] }),
       ),
-    ],
-    // The demo refuses this child's list.
-    ['a refused centre list', baseInfo({ sno: 'XM2026110007', name: '林小禾', campuses: [] })],
-  ])('%s leaves the placeholder "中心" and no calendar load', async (_, handler) => {
-    server.use(handler)
+    )
     await open()
     expect(page().get('[data-testid="schedule-name"]').text()).toBe('林小禾')
     expect(page().get('[data-testid="centre-picker"]').text()).toContain('中心')
     expect(page().text()).toContain('暂无课程')
     expect(trainingBodies()).toEqual([])
+  })
+
+  it('a refused centre list offers "重试" in place of an empty calendar', async () => {
+    // The demo refuses this child's list.
+    server.use(baseInfo({ sno: 'XM2026110007', name: '林小禾', campuses: [] }))
+    await open()
+    const line = page().get('[data-testid="centres-failed"]')
+    expect(line.text()).toContain('重试')
+    expect(page().get('[data-testid="class-calendar"]').isVisible()).toBe(false)
+    expect(trainingBodies()).toEqual([])
+    await line.get('button').trigger('click')
+    await flush()
+    expect(seen.filter((r) => r.path.startsWith(CENTRES))).toHaveLength(2)
   })
 
   it('a failed base record shows the error block; "重试" loads again', async () => {

@@ -10,7 +10,7 @@ import { recordRequests } from '../../../test/requestLog'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import TomorrowPage from './tomorrow.vue'
 import ReminderPage from './reminder.vue'
-import { countText, dateText, readReminder, tomorrowSentence } from './reminderModel'
+import { countText, dateText, tomorrowSentence } from './reminderModel'
 
 const TOMORROW = '/subPages/classSchedule/tomorrow'
 const RENEW = '/subPages/classSchedule/reminder'
@@ -70,22 +70,6 @@ describe('what a reminder shows', () => {
     const marked = tomorrowSentence({ studentName: '', campusName: null }).filter((p) => p.mark)
     expect(marked.map((p) => p.text)).toEqual(['--', '--', '请假申请'])
   })
-
-  it.each([
-    ['a sign-in answer', { code: 401, msg: '请求未授权', data: { studentName: 'x' } }],
-    ['a text body', '<html>bad gateway</html>'],
-    ['code 200 as text', { code: '200', data: { studentName: 'x' } }],
-  ])('%s is no record', (_, answer) => {
-    expect(readReminder(answer)).toMatchObject({ hasRequest: false, rows: [], detail: {} })
-  })
-
-  it('an answer without data is an empty record that has arrived', () => {
-    expect(readReminder({ code: 200 })).toMatchObject({
-      hasRequest: true,
-      detail: {},
-      isConfirm: false,
-    })
-  })
 })
 
 describe("tomorrow's courses", () => {
@@ -118,14 +102,43 @@ describe("tomorrow's courses", () => {
   })
 
   it.each([
-    ['a sign-in code', () => HttpResponse.json({ code: 401, msg: '请求未授权' })],
     ['a missing record', () => HttpResponse.json({ code: 400, msg: '提醒不存在' })],
-  ])('%s keeps the empty texts and shows neither button nor time', async (_, answer) => {
-    server.use(http.get('*/v9/neweduadmin/message-remind/tomorrow-course', answer))
+    ['a server error', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 })],
+    [
+      'a page of HTML',
+      () =>
+        new HttpResponse('<html>bad gateway</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['code 200 as text', () => HttpResponse.json({ code: '200', data: { studentName: 'x' } })],
+    ['a record of the wrong type', () => HttpResponse.json({ code: 200, data: ['x'] })],
+  ])('%s shows "重试" and no reminder, then recovers', async (_, answer) => {
+    let failing = true
+    server.use(
+      http.get('*/v9/neweduadmin/message-remind/tomorrow-course', () =>
+        failing ? answer() : undefined,
+      ),
+    )
+    const page = await open(`${TOMORROW}?id=5101`)
+    const failed = () => page.find('[data-testid="page-failed"]')
+    expect(failed().text()).toContain('重试')
+    expect(page.find('[data-testid="reminder-sentence"]').exists()).toBe(false)
+    expect(page.find('[data-testid="confirm-reminder"]').exists()).toBe(false)
+    failing = false
+    await failed().find('button').trigger('click')
+    await flush()
+    expect(failed().exists()).toBe(false)
+    expect(page.get('[data-testid="reminder-sentence"]').text()).toContain('林小禾')
+  })
+
+  it('an answer without data is an empty record: "--" and the button', async () => {
+    server.use(
+      http.get('*/v9/neweduadmin/message-remind/tomorrow-course', () =>
+        HttpResponse.json({ code: 200 }),
+      ),
+    )
     const page = await open(`${TOMORROW}?id=5101`)
     expect(page.get('[data-testid="reminder-date"]').text()).toBe('日期：--')
-    expect(page.find('[data-testid="confirm-reminder"]').exists()).toBe(false)
-    expect(page.find('[data-testid="confirm-time"]').exists()).toBe(false)
+    expect(page.find('[data-testid="confirm-reminder"]').exists()).toBe(true)
   })
 
   it('before the record arrives neither shows', async () => {

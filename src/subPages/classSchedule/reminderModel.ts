@@ -1,6 +1,6 @@
 /** What the two course reminders show of their record. */
 import type { ReminderRecord } from '@/api/business/classSchedule'
-import { boolOf, isOk, listOf, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
+import { boolOf, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 
 export const EMPTY_TEXT = '--'
 
@@ -11,29 +11,14 @@ export interface SentencePart {
 }
 
 export interface ReminderView {
-  /** The record has arrived with code 200. */
-  hasRequest: boolean
   detail: ReminderRecord
   rows: Row[]
   isConfirm: boolean
 }
 
-export const EMPTY_REMINDER: ReminderView = {
-  hasRequest: false,
-  detail: {},
-  rows: [],
-  isConfirm: true,
-}
-
-/**
- * The record of an answer. Only code 200 carries one: a sign-in answer or any other failure
- * would otherwise be shown as if it were the reminder.
- */
-export function readReminder(answer: unknown): ReminderView {
-  if (!isOk(answer)) return EMPTY_REMINDER
-  const detail: ReminderRecord = recordOf(answer) ?? {}
+/** The record of an OK answer's `data`. */
+export function readReminder(detail: Row): ReminderView {
   return {
-    hasRequest: true,
     detail,
     rows: listOf(detail.detailList),
     isConfirm: boolOf(detail.isConfirm),

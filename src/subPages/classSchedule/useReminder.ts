@@ -1,31 +1,31 @@
 /** Loading one reminder record under the page's `id`, as both reminder pages do. */
-import { shallowRef } from 'vue'
+import { computed } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
-import HttpRequest from '@/utils/HttpRequest'
-import { EMPTY_REMINDER, readReminder, type ReminderView } from './reminderModel'
+import { usePageState } from '@/utils/pageState'
+import { readReminder, type ReminderView } from './reminderModel'
+import { loadReminder } from './scheduleLoader'
 
 export function useReminder(address: string) {
-  const view = shallowRef<ReminderView>(EMPTY_REMINDER)
   let id = ''
-
-  async function getDetail(): Promise<void> {
-    void showLoading({ title: '', mask: true })
-    let answer: unknown
-    try {
-      answer = await HttpRequest.get(address, { id })
-    } catch (e) {
-      // The client's error toast has replaced the loading indicator; the texts stay empty.
-      console.warn('[reminder] record not loaded', e instanceof Error ? e.message : e)
-      return
-    }
-    hideLoading()
-    view.value = readReminder(answer)
-  }
+  // A failed first load shows "重试"; a failed reload after the confirmation keeps the record.
+  const state = usePageState<ReminderView>(
+    async () => {
+      // Both reminders load under the masked indicator; the client's error toast replaces it.
+      void showLoading({ title: '', mask: true })
+      try {
+        return await loadReminder(address, id)
+      } finally {
+        hideLoading()
+      }
+    },
+    { isEmpty: () => false, keepWhileLoading: true, keepContentOnFailure: true },
+  )
+  const view = computed(() => state.data.value ?? readReminder({}))
 
   function start(query: Record<string, string>): void {
     id = query.id ?? ''
-    void getDetail()
+    void state.load()
   }
 
-  return { view, getDetail, start, id: () => id }
+  return { state, view, getDetail: state.reload, start, id: () => id }
 }

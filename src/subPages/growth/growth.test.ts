@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { StorageKey } from '@/config/storageKeys'
@@ -6,6 +7,7 @@ import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { mountShell, settle } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
+import { server } from '../../../mock/node'
 import GrowthPage from './growth.vue'
 import { PLACE_TRIES, growPercent, loadingTypeAfter, topUpBubbles } from './growthModel'
 
@@ -79,5 +81,48 @@ describe('the growth track page', () => {
       expect(seen.filter((r) => r.path.endsWith('getMasteredTopicList'))).toHaveLength(4),
     )
     await vi.waitFor(() => expect(fruits(shell)).toEqual([0, 3]))
+  })
+
+  it.each([
+    ['the detail', 'parent/growthTree/detail'],
+    ['a fruit page', 'parent/growthTree/getMasteredTopicList'],
+  ])('a failed %s shows "重试", never "的成长树 0/0 Lv:", and recovers', async (_, path) => {
+    let failing = true
+    server.use(
+      http.get(`*/php/api/${path}`, () =>
+        failing ? HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }) : undefined,
+      ),
+    )
+    const shell = await open(CENTRE_PARENT_PHONE)
+    const failed = () => shell.top()!.find('[data-testid="page-failed"]')
+    await vi.waitFor(() => expect(failed().exists()).toBe(true))
+    expect(shell.top()!.text()).not.toMatch(/的成长树|Lv:/)
+    expect(shell.top()!.findAll('[data-testid="growth-bubble"]')).toHaveLength(0)
+    failing = false
+    await failed().find('button').trigger('click')
+    await vi.waitFor(() => expect(fruits(shell)).toEqual([0, 8]))
+    expect(shell.top()!.find('[data-testid="growth-value"]').text()).toMatch(/^\d+\/\d+$/)
+  })
+
+  it('sends a collected id back as the server gave it', async () => {
+    server.use(
+      http.get('*/php/api/parent/growthTree/detail', () =>
+        HttpResponse.json({
+          code: 200,
+          data: { chargeable_list: [{ id: 61, value: 5 }], grow_records: [], growth_value: 10 },
+        }),
+      ),
+    )
+    const shell = await open(CENTRE_PARENT_PHONE)
+    await vi.waitFor(() =>
+      expect(shell.top()!.findAll('[data-testid="growth-bubble"]')).toHaveLength(1),
+    )
+    await shell.top()!.get('[data-testid="growth-bubble"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(seen.find((r) => r.path.endsWith('collectGrowthValue'))?.body).toEqual({
+        tenantId: expect.anything(),
+        id: 61,
+      }),
+    )
   })
 })

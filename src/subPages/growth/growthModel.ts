@@ -1,5 +1,5 @@
 /** The older growth track's rules: the fruit pages' end and the placement of growth bubbles. */
-import { isRecord, listOf, numOf, textOf } from '@/utils/apiData'
+import { idOf, listOf, numOf, rowOf, textOf, type Id, type Row } from '@/utils/apiData'
 
 export interface MasteredTopic {
   name: string
@@ -8,7 +8,7 @@ export interface MasteredTopic {
 }
 
 export interface ChargeRecord {
-  id: string
+  id: Id
   value: number
 }
 
@@ -17,7 +17,7 @@ export interface Bubble {
   y: number
   r: number
   count: number
-  id: string
+  id: Id
   scale: number
 }
 
@@ -41,8 +41,8 @@ export const FRUIT_PLACES: ReadonlyArray<Record<'top' | 'bottom' | 'left', numbe
   { top: 109, left: 320, bottom: undefined },
 ]
 
-export function topicsOf(data: unknown): MasteredTopic[] {
-  return listOf(data).map((t) => ({
+export function topicsOf(rows: readonly Row[]): MasteredTopic[] {
+  return rows.map((t) => ({
     name: textOf(t.name),
     master_time: textOf(t.master_time),
     isClick: false,
@@ -66,27 +66,29 @@ export function loadingTypeAfter(
 export interface GrowthDetail {
   chargeable_list: ChargeRecord[]
   grow_records: Array<{ content: string; create_time: string }>
+  /** NaN when missing (shown "--"). */
   growth_value: number
   level: string
+  /** NaN when missing (shown "--"). */
   next_level_value: number
   avatar: string
   student_name: string
 }
 
 export function detailOf(data: unknown): GrowthDetail {
-  const d = isRecord(data) ? data : {}
+  const d = rowOf(data)
   return {
     chargeable_list: listOf(d.chargeable_list).map((r) => ({
-      id: textOf(r.id),
+      id: idOf(r.id),
       value: numOf(r.value, 0),
     })),
     grow_records: listOf(d.grow_records).map((r) => ({
       content: textOf(r.content),
       create_time: textOf(r.create_time),
     })),
-    growth_value: numOf(d.growth_value, 0),
+    growth_value: numOf(d.growth_value, NaN),
     level: textOf(d.level),
-    next_level_value: numOf(d.next_level_value, 0),
+    next_level_value: numOf(d.next_level_value, NaN),
     avatar: textOf(d.avatar),
     student_name: textOf(d.student_name),
   }

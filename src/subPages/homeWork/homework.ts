@@ -4,7 +4,7 @@
  * field reads as empty, never as a crash.
  */
 import { getWeekInfo } from '@/utils/weekInfo'
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, numOf, rowOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { subjectName } from '@/components/zo-home-work-content/subjects'
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
 import type {
@@ -17,6 +17,19 @@ import type {
 import type { DictEntry } from '@/api/business/dictionary'
 
 export { subjectName }
+
+/** A check-in as the pages keep it: its id goes back in the share answer as the server gave it. */
+export interface ShownResponse extends Omit<HomeworkResponse, 'id'> {
+  id: Id
+}
+
+export interface ShownDetail extends Omit<HomeworkDetail, 'homeworkResponse'> {
+  homeworkResponse: ShownResponse
+}
+
+export interface ShownGalleryRecord extends Omit<GalleryRecord, 'homeworkResponse'> {
+  homeworkResponse: ShownResponse
+}
 
 export type WorkStatus = 'WAIT_SUBMIT' | 'ALREADY_SUBMIT' | 'ALREADY_REMARK'
 export type ShareStatus = 'DEFAULT' | 'WAIT' | 'AGREE' | 'REFUSE'
@@ -70,18 +83,13 @@ export interface CommentCount {
 
 /** `commentNum` of the record's comment data, at most 99 with a "+" above it. */
 export function commentCount(vo: unknown): CommentCount {
-  const n = Math.max(0, Math.trunc(numOf(isRecord(vo) ? vo.commentNum : undefined)))
+  const n = commentTotal(vo)
   return n > COMMENT_CAP ? { num: COMMENT_CAP, plus: true } : { num: n, plus: false }
 }
 
 /** The uncapped count (the practice page shows it as it is). */
 export function commentTotal(vo: unknown): number {
-  return Math.max(0, Math.trunc(numOf(isRecord(vo) ? vo.commentNum : undefined)))
-}
-
-/** The part of a time text before the first blank. */
-export function datePart(time: unknown): string {
-  return textOf(time).split(' ')[0] ?? ''
+  return Math.max(0, Math.trunc(numOf(rowOf(vo).commentNum)))
 }
 
 export function readRecord(row: Row): HomeworkRecord {
@@ -91,7 +99,7 @@ export function readRecord(row: Row): HomeworkRecord {
     topicTypeName: textOf(row.topicTypeName),
     workName: textOf(row.workName),
     workStatus: textOf(row.workStatus),
-    homeworkComentDataVO: isRecord(row.homeworkComentDataVO) ? row.homeworkComentDataVO : {},
+    homeworkComentDataVO: rowOf(row.homeworkComentDataVO),
     teacherName: textOf(row.teacherName),
     studentName: textOf(row.studentName),
     copyTeacher: textOf(row.copyTeacher),
@@ -102,10 +110,10 @@ export function readRecord(row: Row): HomeworkRecord {
 
 const arrayOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
-export function readResponse(v: unknown): HomeworkResponse {
-  const r = isRecord(v) ? v : {}
+export function readResponse(v: unknown): ShownResponse {
+  const r = rowOf(v)
   return {
-    id: textOf(r.id),
+    id: idOf(r.id),
     responseContent: textOf(r.responseContent),
     attachmentList: arrayOf(r.attachmentList),
     // -1 is "no rating"; anything unreadable counts as none too.
@@ -130,11 +138,11 @@ export function readRemark(r: Row): HomeworkRemark {
   }
 }
 
-export function emptyDetail(): HomeworkDetail {
+export function emptyDetail(): ShownDetail {
   return readDetail({})
 }
 
-export function readDetail(d: Row): HomeworkDetail {
+export function readDetail(d: Row): ShownDetail {
   return {
     studentName: textOf(d.studentName),
     teacherName: textOf(d.teacherName),
@@ -148,13 +156,13 @@ export function readDetail(d: Row): HomeworkDetail {
     attachmentList: arrayOf(d.attachmentList),
     deadline: textOf(d.deadline),
     workStatus: textOf(d.workStatus),
-    homeworkComentDataVO: isRecord(d.homeworkComentDataVO) ? d.homeworkComentDataVO : {},
+    homeworkComentDataVO: rowOf(d.homeworkComentDataVO),
     homeworkResponse: readResponse(d.homeworkResponse),
     homeworkRemarkList: listOf(d.homeworkRemarkList).map(readRemark),
   }
 }
 
-export function readGalleryRecord(r: Row): GalleryRecord {
+export function readGalleryRecord(r: Row): ShownGalleryRecord {
   return {
     id: textOf(r.id),
     workName: textOf(r.workName),

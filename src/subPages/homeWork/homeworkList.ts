@@ -3,11 +3,10 @@
  * status tabs, their analytics, the query of each tab and the paging of `HOME_WORK_PAGE`.
  */
 import { ref } from 'vue'
-import { v9Api } from '@/api'
-import HttpRequest from '@/utils/HttpRequest'
 import { useRecordPaging } from '@/utils/recordPaging'
 import { trackEvent } from '@/utils/uma'
 import { readRecord } from './homework'
+import { requestHomeworkPage } from './homeworkLoader'
 
 export type Period = 'week' | 'history'
 export type StatusTab = 'WAIT' | 'ALREADY'
@@ -40,7 +39,7 @@ export function useHomeworkList(opts: HomeworkListOptions) {
     read: readRecord,
     request: (page) => {
       const query = homeworkQuery(page, currentStatus.value, opts.periodQuery(activeTab.value))
-      return around(() => HttpRequest.get(v9Api.HOME_WORK_PAGE, query))
+      return around(() => requestHomeworkPage(query))
     },
   })
 

@@ -1,10 +1,8 @@
 /** The child's plans of one subject grouped by year, each season plan with its week plans. */
-import { listOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 import { planDetailUrl } from '@/utils/goPlanDetail'
 import type { TrainingPlanRecord, WeekPlan } from '@/api/business/trainPlan'
-
-type Id = string | number
 
 export const SUBJECT_TABS = [
   { text: '认知', key: 'COGNITION' },
@@ -22,11 +20,6 @@ export const KIND_TABS = [
 export interface PlanYearGroup {
   year: string
   plans: TrainingPlanRecord[]
-}
-
-function idOf(v: unknown): Id {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  return typeof v === 'string' ? v : ''
 }
 
 export function planOf(r: Row): TrainingPlanRecord {

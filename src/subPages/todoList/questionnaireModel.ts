@@ -2,7 +2,7 @@
  * The course questionnaire's questions as the page keeps them, the option rules and the record
  * it sends back, apart from the page.
  */
-import { boolOf, isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { boolOf, idOf, listOf, rowOf, textOf, type Id } from '@/utils/apiData'
 import type {
   QuestionOption,
   QuestionnaireHead,
@@ -31,15 +31,16 @@ export interface SubmissionRecord {
   questionnaireAnswerRecordDtos: AnswerRecord[]
 }
 
-function idOf(v: unknown): string | number | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  return typeof v === 'string' && v !== '' ? v : undefined
+/** An id as the server gave it; none for a missing or empty one (a question never answered). */
+function givenId(v: unknown): Id | undefined {
+  const id = idOf(v)
+  return id === '' ? undefined : id
 }
 
 export function readHead(data: unknown): QuestionnaireHead {
-  const d: Row = isRecord(data) ? data : {}
+  const d = rowOf(data)
   return {
-    id: idOf(d.id),
+    id: givenId(d.id),
     finished: boolOf(d.finished),
     studentName: textOf(d.studentName),
     campusName: textOf(d.campusName),
@@ -49,15 +50,15 @@ export function readHead(data: unknown): QuestionnaireHead {
 
 /** The questions of the answer as the page keeps them (`_formatQuestionData`). */
 export function formatQuestionData(data: unknown): QuestionnaireQuestion[] {
-  const questions = listOf(isRecord(data) ? data.questionnaireQuestionDtos : undefined)
+  const questions = listOf(rowOf(data).questionnaireQuestionDtos)
   return questions.map((q, index): QuestionnaireQuestion => {
     const stored = listOf(q.questionnaireAnswerRecordDtos)[0]
     const storedCode = textOf(stored?.answerCode)
     const storedText = textOf(stored?.answerText)
     const isLast = index === questions.length - 1
     const question: QuestionnaireQuestion = {
-      questionnaireQuestionId: idOf(q.id) ?? '',
-      id: idOf(stored?.id),
+      questionnaireQuestionId: idOf(q.id),
+      id: givenId(stored?.id),
       title: textOf(q.title),
       // indexOf of "" is -1 as well: a code outside A/B/C chooses nothing.
       current: storedCode ? (ANSWER_CODES as readonly string[]).indexOf(storedCode) : -1,

@@ -26,8 +26,3 @@ export function rowKey(row: Row): string {
   const id = textOf(row.id)
   return id || JSON.stringify([row.title, row.createTime, row.page])
 }
-
-/** The part of a creation time before its first blank. */
-export function todoDay(createTime: unknown): string {
-  return textOf(createTime).split(' ')[0] ?? ''
-}

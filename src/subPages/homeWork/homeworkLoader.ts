@@ -1,0 +1,68 @@
+/**
+ * The homework requests: the lists, one homework with its check-in and remarks, its types, the
+ * check-in and the share answer, the excellent gallery and the comments.
+ */
+import { v9Api } from '@/api'
+import { get, post, postForm } from '@/utils/HttpRequest'
+import { expectData, expectRecord, expectRows, textOf, type Id } from '@/utils/apiData'
+import type { DictEntry } from '@/api/business/dictionary'
+import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
+import { readDetail, readDict, submitBody, type ShownDetail } from './homework'
+
+const TYPE_DICT = 'homework_type'
+
+/** Only the code matters: whatever `data` the answer carries. */
+const anyData = (_: unknown): _ is unknown => true
+const expectOk = (answer: unknown): unknown => expectData(answer, anyData)
+
+/** A page of the homework lists, as the server answered it (the paging reads it). */
+export function requestHomeworkPage(query: Record<string, unknown>): Promise<unknown> {
+  return get(v9Api.HOME_WORK_PAGE, query)
+}
+
+export async function loadHomeworkDetail(id: string): Promise<ShownDetail> {
+  return readDetail(expectRecord(await get(v9Api.HOME_WORK_DETAIL, { id })))
+}
+
+/** The labels of the homework types. */
+export async function loadHomeworkTypes(): Promise<DictEntry[]> {
+  return readDict(expectRows(await get(v9Api.DICTIONARY, { code: TYPE_DICT })))
+}
+
+/** Checks the homework in; resolves with the growth-tree points it earned ("" for none). */
+export async function submitHomework(
+  homeworkId: string,
+  data: Parameters<typeof submitBody>[1],
+): Promise<string> {
+  return textOf(expectOk(await post(v9Api.HOME_WORK_SUBMIT, submitBody(homeworkId, data))))
+}
+
+/** The parent's answer to sharing the check-in as an example. */
+export async function answerShare(agree: boolean, homeworkResponseId: Id): Promise<void> {
+  expectOk(await postForm(v9Api.HOME_WORK_AGREE, { agree, homeworkResponseId }))
+}
+
+/** A page of the excellent gallery, as the server answered it. */
+export function requestGalleryPage(current: number, size: number, workName: string) {
+  return get(v9Api.HOME_WORK_RESPONSE, {
+    current,
+    size,
+    isExcellentExample: true,
+    exampleStatus: 'EXCELLENT',
+    excellentExampleStatus: 'AGREE',
+    workName,
+  })
+}
+
+/** A page of a homework's comments, as the server answered it. */
+export function requestCommentPage(homeworkId: string, current: number): Promise<unknown> {
+  return get(v9Api.HOME_WORK_COMMENT_LIST, { homeworkId, current })
+}
+
+export async function addComment(
+  homeworkId: string,
+  content: string,
+  attachment: HomeworkAttachment[],
+): Promise<void> {
+  expectOk(await post(v9Api.HOME_WORK_COMMENT_ADD, { homeworkId, content, attachment }))
+}
