@@ -1,6 +1,6 @@
 /** What a conversation row draws: its name, avatar, badge and time texts. */
 import { IM_TYPES } from '@/platform/im'
-import { isRecord, textOf } from '@/utils/apiData'
+import { rowOf, textOf } from '@/utils/apiData'
 import { caculateTimeago } from '@/utils/timeAgo'
 import groupAvatar from '@/static/static/assets/gruopavatar.svg'
 
@@ -15,8 +15,7 @@ export const NBSP = '\u00a0'
 export type RowRecord = Record<string, unknown>
 
 function field(record: RowRecord, key: string): RowRecord {
-  const v = record[key]
-  return isRecord(v) ? v : {}
+  return rowOf(record[key])
 }
 
 export function rowName(record: RowRecord): string {
