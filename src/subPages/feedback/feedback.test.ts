@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/platform'
@@ -106,6 +106,9 @@ describe('feedback pages', () => {
   beforeEach(() => {
     setStorageSync(StorageKey.USER_TOKEN, tokenForPhone(CENTRE_PARENT_PHONE))
     uiLog.length = 0
+  })
+  afterEach(() => {
+    vi.useRealTimers()
   })
 
   async function open(path: string, page: object) {
@@ -231,7 +234,9 @@ describe('feedback pages', () => {
     await vi.waitFor(() => expect(uiLog.some((e) => e.title === '请填写问题标题')).toBe(true))
     await page.find('[data-testid="feedback-title"] input').setValue('录音太短')
     await page.find('[data-testid="feedback-content"] textarea').setValue('一分钟就断了')
-    await new Promise((r) => setTimeout(r, 520))
+    // The submit button's throttle window passes on the clock it reads, not the real one.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 520)
     await page.find('[data-testid="feedback-submit"]').trigger('click')
     await vi.waitFor(() =>
       expect(uiLog.some((e) => e.title === '标题包含敏感词，请修改后提交')).toBe(true),
