@@ -19,17 +19,22 @@ const CENTRE_PARENT = {
   HAS_SHOW_GUIDE_IMG: true,
 }
 
-/** A finger pulling the page down from the top of its list, once the last pull has settled. */
-async function pullDown(frame: Locator): Promise<void> {
-  // A pull while the last one still spins or springs back is ignored, as on a phone.
-  await frame.locator('[data-testid="pull-down-loading"]').waitFor({ state: 'detached' })
+/** The last pull has sprung back: its head gone and the page unshifted. */
+async function pullSettled(frame: Locator, timeout?: number): Promise<void> {
+  await frame.getByTestId('pull-down-loading').waitFor({ state: 'detached', timeout })
   await expect
     .poll(() =>
       frame
-        .locator('[data-testid="pull-down-track"]')
+        .getByTestId('pull-down-track')
         .evaluate((el) => getComputedStyle(el).transform.replace(/\s/g, '')),
     )
     .toMatch(/^(none|matrix\(1,0,0,1,0,0\))$/)
+}
+
+/** A finger pulling the page down from the top of its list, once the last pull has settled. */
+async function pullDown(frame: Locator): Promise<void> {
+  // A pull while the last one still spins or springs back is ignored, as on a phone.
+  await pullSettled(frame)
   // The page's own scroll to the newest message may still be running: hold the top until it stays.
   await frame.evaluate(async (el) => {
     const body = el.querySelector('.orv-page__body')
@@ -65,6 +70,19 @@ async function pullDown(frame: Locator): Promise<void> {
 }
 
 const rows = (chat: Locator) => chat.getByTestId('chat-row')
+
+const VIEWPORT_HEIGHT = 844
+
+/** The pull-down has sprung back soon, and the input bar with it to the bottom of the screen. */
+async function expectPullSettled(chat: Locator): Promise<void> {
+  await pullSettled(chat, 3000)
+  await expect
+    .poll(async () => {
+      const box = await chat.getByTestId('chat-input').boundingBox()
+      return box ? Math.round(box.y + box.height) : -1
+    })
+    .toBe(VIEWPORT_HEIGHT)
+}
 
 describe('chat with a therapist', () => {
   it('opens from the message tab, pulls older history, sends a text and shows the reply', async () => {
@@ -126,6 +144,32 @@ describe('chat with a therapist', () => {
       .toBe('1')
     expect(app.pageErrors).toEqual([])
   })
+
+  it.each([
+    ['the first page', 'conversationID=C2Cteacher_34&toUserId=34', 0],
+    ['the page a pull-down brings', 'conversationID=C2Cteacher_2031&toUserId=2031', 2],
+  ])(
+    'a pull-down past the last page (complete on %s) springs back with the input bar at the bottom',
+    async (_n, query, pullsToEnd) => {
+      const app = await e2e.session({ storage: CENTRE_PARENT })
+      await app.open(MESSAGE)
+      await app.waitForTop(MESSAGE)
+      await app.demo('launch', `orvane://${CHAT.slice(1)}?${query}`)
+      const chat = await app.waitForTop(CHAT)
+      await chat.getByTestId('chat-input').waitFor()
+      for (let i = 0; i < pullsToEnd; i++) {
+        if (i === 0) await rows(chat).nth(9).waitFor()
+        await pullDown(chat)
+      }
+      await chat.getByTestId('no-more').waitFor({ state: 'attached' })
+      const history = () => app.externalRequests.filter((r) => r.includes('/IM/getChatRecord'))
+      expect(history()).toHaveLength(pullsToEnd + 1)
+      await pullDown(chat)
+      await expectPullSettled(chat)
+      expect(history()).toHaveLength(pullsToEnd + 1)
+      expect(app.pageErrors).toEqual([])
+    },
+  )
 
   it('a failed send keeps the text in its row, marked; a tap sends it again', async () => {
     const app = await e2e.session({ storage: CENTRE_PARENT })

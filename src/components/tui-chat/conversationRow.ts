@@ -15,8 +15,7 @@ export const NBSP = '\u00a0'
 export type RowRecord = Record<string, unknown>
 
 function field(record: RowRecord, key: string): RowRecord {
-  const v = record[key]
-  return rowOf(v)
+  return rowOf(record[key])
 }
 
 export function rowName(record: RowRecord): string {

@@ -162,6 +162,16 @@ describe('opening', () => {
     expect(useAppStore().currentConversation.conversationID).toBe(id)
   })
 
+  it('a conversation that could not be created offers "重试", which creates it and opens it', async () => {
+    server.use(http.get('*/IM/addConversation', () => HttpResponse.text('<html>'), { once: true }))
+    await openChat('conversationID=&toUserId=2031')
+    expect(history()).toEqual([])
+    await chat().get('[data-testid=page-failed]').get('.empty__retry').trigger('click')
+    await flush()
+    expect(chatMarks().created).toHaveLength(1)
+    expect(rowIds()).toHaveLength(10)
+  })
+
   it('without toUserId the peer comes from the conversation id', async () => {
     await openChat('conversationID=C2Cteacher_2031')
     expect(history()[0]).toContain('toUserId=2031')

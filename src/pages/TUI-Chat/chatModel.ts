@@ -6,7 +6,7 @@
 import { getStorageSync } from '@/platform'
 import { IM_TYPES, type ChatMessage } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { isRecord, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { businessIdOf } from '@/pages/TUI-Conversation/conversationMerge'
 import type { ChatRecordPage } from '@/api/business/im'
 
@@ -41,7 +41,7 @@ export function mapChatRecord(record: unknown, ctx: MappingContext): ChatMessage
   const ID = textOf(record.MsgKey)
   if (!ID) return null
   const first = listOf(record.MsgBody)[0] ?? {}
-  const content = isRecord(first.MsgContent) ? first.MsgContent : {}
+  const content = rowOf(first.MsgContent)
   const text = textOf(content.Text)
   const videoUrl = textOf(content.VideoUrl)
   const flow = businessIdOf(record.To_Account) === ctx.toUserId ? 'out' : 'in'
@@ -133,11 +133,11 @@ export function conversationName(conversation: Row): string {
   const type = textOf(conversation.type)
   if (type === IM_TYPES.CONV_SYSTEM) return '系统通知'
   if (type === IM_TYPES.CONV_C2C) {
-    const user = isRecord(conversation.userProfile) ? conversation.userProfile : {}
+    const user = rowOf(conversation.userProfile)
     return textOf(conversation.remark) || textOf(user.nick) || textOf(user.userID)
   }
   if (type === IM_TYPES.CONV_GROUP) {
-    const group = isRecord(conversation.groupProfile) ? conversation.groupProfile : {}
+    const group = rowOf(conversation.groupProfile)
     return textOf(group.name) || textOf(group.groupID)
   }
   return ''

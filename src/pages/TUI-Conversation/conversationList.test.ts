@@ -127,6 +127,25 @@ describe('overlapping merges', () => {
     stop()
   })
 
+  it.each([
+    ['a text page', () => HttpResponse.text('<html>')],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '会话列表获取失败', data: null })],
+    ['data of another shape', () => HttpResponse.json({ code: 200, msg: '', data: { a: 1 } })],
+  ])('a first server list that is %s fails the rows; a good one lists them', async (_n, answer) => {
+    server.use(http.get(LIST, answer, { once: true }))
+    const { list, stop } = start()
+    await list.handleConversationList([conv('a')])
+    // Not the client's chats taken for ones the server lacks.
+    expect([list.status.value, list.conversationList.value]).toEqual(['failed', []])
+    expect(list.message.value).not.toBe('')
+    list.retrying()
+    expect(list.status.value).toBe('loading')
+    await list.handleConversationList([conv('a')])
+    expect(list.status.value).toBe('content')
+    expect(list.conversationList.value.map((r) => r.conversationID)).toEqual(['C2Ca'])
+    stop()
+  })
+
   it('a failed server list keeps the rows; the open chat is marked read at a merge', async () => {
     const { list, stop } = start()
     await im.login({ userID: 'parent_1001', userSig: 's' })
@@ -137,6 +156,7 @@ describe('overlapping merges', () => {
     server.use(http.get(LIST, () => HttpResponse.json({ code: 500, msg: '失败', data: null })))
     await list.handleConversationList([])
     expect(list.conversationList.value).toHaveLength(2)
+    expect(list.status.value).toBe('content')
     stop()
   })
 })

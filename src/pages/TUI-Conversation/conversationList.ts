@@ -4,33 +4,24 @@
  * and the way into a chat.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { navigateTo, setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform'
 import { IM, getImClient, type ImEvent } from '@/platform/im'
-import { v9Api } from '@/api'
 import { StorageKey } from '@/config/storageKeys'
 import { globalData } from '@/utils/globalData'
-import HttpRequest from '@/utils/HttpRequest'
-import {
-  AnswerError,
-  NETWORK_MSG,
-  dataOf,
-  isEnvelope,
-  isRecord,
-  numOf,
-  recordOf,
-  textOf,
-} from '@/utils/apiData'
+import { NETWORK_MSG, failureText, isRecord, textOf, type Row } from '@/utils/apiData'
+import type { PageStatus } from '@/utils/pageState'
+import { openPage } from '@/utils/openPage'
 import { pageUrl } from '@/utils/pageUrl'
 import { $hideLoading, $showLoading } from '@/utils/loading'
 import { useAppStore } from '@/store'
 import { businessIdOf, mergeConversations, sortNewestFirst } from './conversationMerge'
+import { fetchImSignature, fetchServerConversations } from './imLoader'
 import type { ConversationRecord } from '@/api/business/im'
 
 export * from './conversationMerge'
 
 /** Events closer together than this are handled once (plus one trailing merge). */
 export const DROP_WINDOW_MS = 1000
-const OK = 200
 
 /** An IM failure for the log: the SDK's code and message, nothing else. */
 export function imErrorSummary(e: unknown): { code?: unknown; message?: unknown } | unknown {
@@ -48,11 +39,7 @@ export function hasImIdentity(): boolean {
  * client. Rejects when the signature cannot be had; a login the client refuses is only logged.
  */
 export async function loginIM(): Promise<void> {
-  const res = await HttpRequest.get(v9Api.IM_USER_SIG)
-  const data = recordOf(res) ?? {}
-  const userID = textOf(data.imUserId)
-  const userSig = textOf(data.userSign)
-  if (!userID || !userSig) throw new AnswerError(NETWORK_MSG, isEnvelope(res) ? res.code : res)
+  const { userID, userSig } = await fetchImSignature()
   globalData.userInfo = { userID, userSig }
   setStorageSync(StorageKey.IM_USERID, userID)
   setStorageSync(StorageKey.IM_USERSIG, userSig)
@@ -60,18 +47,6 @@ export async function loginIM(): Promise<void> {
     await getImClient()?.login({ userID, userSig })
   } catch (e) {
     console.warn('[im] login refused', imErrorSummary(e))
-  }
-}
-
-/** The run's IM identity, fetched first where it has none; false (logged) when it cannot be had. */
-export async function ensureImIdentity(source: string): Promise<boolean> {
-  if (hasImIdentity()) return true
-  try {
-    await loginIM()
-    return true
-  } catch (e) {
-    console.warn(`[${source}] no IM identity yet`, imErrorSummary(e))
-    return false
   }
 }
 
@@ -85,9 +60,7 @@ export function chatUrl(conversationID: string, peerImUserId: unknown): string {
 
 /** Opens the chat (pushed on the page stack). */
 export function handleRoute(conversation: ConversationRecord): void {
-  navigateTo({ url: chatUrl(conversation.conversationID, conversation.userProfile?.userID) }).catch(
-    (e: unknown) => console.warn('[im] chat did not open', e),
-  )
+  void openPage(chatUrl(conversation.conversationID, conversation.userProfile?.userID), 'im')
 }
 
 export interface ConversationListOptions {
@@ -104,29 +77,59 @@ export function useConversationList(opts: ConversationListOptions = {}) {
   const conversationList = ref<ConversationRecord[]>([])
   const eventTriggeredTime = ref(0)
   const loading = ref(false)
+  /** The rows' state: loading until the first merge, failed while none could be had. */
+  const status = ref<PageStatus>('loading')
+  const message = ref('')
+  let published = false
   let started = 0
   let queued: unknown[] | null = null
   let trailing: unknown[] | null = null
   let trailingTimer: ReturnType<typeof setTimeout> | undefined
   let subscribed = false
 
+  /** Nothing could be listed: the rows say so and offer "重试". A later failure keeps the rows. */
+  function fail(text: string): void {
+    if (published) return
+    message.value = text
+    status.value = 'failed'
+  }
+
+  /** The rows are asked for again ("重试"). */
+  function retrying(): void {
+    if (status.value === 'failed') status.value = 'loading'
+  }
+
+  /**
+   * The run's IM identity, fetched first where it has none; false when it cannot be had (the
+   * client has shown its toast, the rows offer "重试").
+   */
+  async function ensureImIdentity(source: string): Promise<boolean> {
+    if (hasImIdentity()) return true
+    try {
+      await loginIM()
+      return true
+    } catch (e) {
+      console.warn(`[${source}] no IM identity yet`, imErrorSummary(e))
+      fail(failureText(e))
+      return false
+    }
+  }
+
   /** One request and merge; publishes unless `current()` says a newer merge has begun. */
   async function mergeOnce(clientList: unknown[], current: () => boolean): Promise<void> {
-    let res: unknown
+    let server: Row[]
     try {
-      res = await HttpRequest.get(v9Api.IM_GET_CONVERSATION_LIST)
+      server = await fetchServerConversations()
     } catch (e) {
+      if (!current()) return
       // The client has shown its toast; the rows stay as they were.
       console.warn('[im] server conversations unavailable', imErrorSummary(e))
+      fail(failureText(e))
       return
     }
     if (!current()) return
-    if (isEnvelope(res) && numOf(res.code) !== OK) {
-      console.warn('[im] server conversations refused', res.code)
-      return
-    }
     const openId = textOf(store.currentConversation?.conversationID)
-    const { list, markRead } = mergeConversations(clientList, dataOf(res), openId)
+    const { list, markRead } = mergeConversations(clientList, server, openId)
     for (const conversationID of markRead) {
       getImClient()
         ?.setMessageRead({ conversationID })
@@ -134,6 +137,8 @@ export function useConversationList(opts: ConversationListOptions = {}) {
     }
     store.setConversationList(list)
     conversationList.value = sortNewestFirst(list)
+    published = true
+    status.value = list.length ? 'content' : 'empty'
   }
 
   async function handleConversationList(clientList: unknown[]): Promise<void> {
@@ -161,12 +166,16 @@ export function useConversationList(opts: ConversationListOptions = {}) {
   /** Asks the IM client for its list and starts the merge; resolves once the client answered. */
   async function getConversationList(): Promise<void> {
     const client = getImClient()
-    if (!client) return
+    if (!client) {
+      fail(NETWORK_MSG)
+      return
+    }
     let list: unknown
     try {
       list = (await client.getConversationList())?.data?.conversationList
     } catch (e) {
       console.warn('[im] client conversations unavailable', imErrorSummary(e))
+      fail(NETWORK_MSG)
       return
     }
     void handleConversationList(Array.isArray(list) ? list : [])
@@ -225,6 +234,10 @@ export function useConversationList(opts: ConversationListOptions = {}) {
     conversationList,
     eventTriggeredTime,
     loading,
+    status,
+    message,
+    ensureImIdentity,
+    retrying,
     handleConversationList,
     getConversationList,
     onConversationListUpdated,

@@ -2,7 +2,7 @@
  * The conversation list as the app shows it: the business server's view of the chats joined with
  * the IM client's, the client's live values winning. Pure functions; the pages hold the state.
  */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { isRecord, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type {
   ConversationLastMessage,
   ConversationProfile,
@@ -35,7 +35,7 @@ export function readServerProfile(profile: unknown): ConversationProfile | undef
 function serverLastMessage(lastMsg: unknown): ConversationLastMessage | undefined {
   if (!isRecord(lastMsg) || Object.keys(lastMsg).length === 0) return undefined
   const first = listOf(lastMsg.MsgBody)[0]
-  const content = isRecord(first?.MsgContent) ? first.MsgContent : {}
+  const content = rowOf(first?.MsgContent)
   return { messageForShow: textOf(content.Text), lastTime: numOf(lastMsg.MsgTimeStamp) }
 }
 

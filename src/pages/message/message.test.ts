@@ -132,10 +132,8 @@ describe('the channels', () => {
       'an empty featured list keeps the channel',
       notifyPatch,
       { code: 200, data: { list: [] } },
-      null,
+      {},
     ],
-    ['a refused answer keeps it', notifyPatch, { code: 500, data: null }, null],
-    ['a text body keeps it', messagePatch, '<html>', null],
     [
       'no unread notice empties the channel',
       messagePatch,
@@ -164,6 +162,15 @@ describe('the channels', () => {
     expect(patch(answer)).toEqual(want)
   })
 
+  it.each([
+    ['a refused answer', notifyPatch, { code: 500, data: null }],
+    ['a text body', messagePatch, '<html>'],
+    ['notices that are not a list', messagePatch, { code: 200, data: { records: 'x', total: 3 } }],
+    ['a questionnaire of another shape', questionPatch, { code: 200, data: 'q' }],
+  ])('%s is no answer: the channel keeps what it shows', (_n, patch, answer) => {
+    expect(() => patch(answer)).toThrow()
+  })
+
   it('with no featured push at all the row says "没有新通知" and shows no time', async () => {
     server.use(
       http.post('*/admin/specialRecommendation/rest/v2/pageQueryByMe', () =>
@@ -174,6 +181,35 @@ describe('the channels', () => {
     const row = tab().find('[data-key="notify"]')
     expect(row.find('[data-testid="channel-text"]').text()).toBe('没有新通知')
     expect(row.find('[data-testid="channel-time"]').text()).toBe('')
+  })
+
+  it('a channel that never answered offers "重试" in place of "没有新通知"; one that did keeps its row', async () => {
+    server.use(
+      http.post('*/admin/specialRecommendation/rest/v2/pageQueryByMe', () =>
+        HttpResponse.text('<html>'),
+      ),
+    )
+    await openTab()
+    const notify = () => tab().find('[data-key="notify"]')
+    expect(notify().find('[data-testid="channel-text"]').exists()).toBe(false)
+    expect(notify().find('[data-testid="channel-failed"]').text()).toContain('重试')
+    expect(notify().find('[data-testid="channel-dot"]').exists()).toBe(false)
+    server.resetHandlers()
+    await notify().find('[data-testid="channel-retry"]').trigger('click')
+    await flush()
+    // The retry stays on the tab: the row's own tap is not taken.
+    expect(getCurrentPages().at(-1)?.route).toBe(MESSAGE.slice(1))
+    expect(notify().find('[data-testid="channel-text"]').text()).toBe(
+      '冬季居家感统游戏，这五个最实用',
+    )
+
+    server.use(http.get('*/v9/parent/message/page', () => HttpResponse.error()))
+    await shell.go(navigateTo({ url: NOTIFY_LIST }))
+    await shell.go(navigateBack())
+    await flush()
+    const message = tab().find('[data-key="message"]')
+    expect(message.find('[data-testid="channel-text"]').text()).toBe('课消确认')
+    expect(message.find('[data-testid="channel-dot"]').exists()).toBe(true)
   })
 
   it('showing the tab again reads the channels again; a tap opens the channel list', async () => {
@@ -251,6 +287,19 @@ describe('the chats', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe(
       '/pages/TUI-Chat/chat?conversationID=C2Cteacher_2088&toUserId=2088',
     )
+  })
+
+  it('a failed signature fails the chats with "重试", which signs in and lists them', async () => {
+    setStorageSync(StorageKey.USER_TOKEN, tokenForPhone(IM_SIG_FAIL_PHONE))
+    await openTab()
+    const failed = tab().find('[data-testid="conversation-list"] [data-testid="page-failed"]')
+    expect(failed.exists()).toBe(true)
+    setStorageSync(StorageKey.USER_TOKEN, tokenForPhone('13800001001'))
+    await failed.find('button').trigger('click')
+    await flush()
+    expect(tab().find('[data-testid="page-failed"]').exists()).toBe(false)
+    expect(tab().findAll('[data-testid="conversation-item"]')).toHaveLength(4)
+    expect(channelKeys()).toEqual(['notify', 'message', 'question'])
   })
 
   it('a failed signature is asked again at the next show, with the steps it held back', async () => {

@@ -1,14 +1,29 @@
 /**
- * The message tab's three notice channels: how each reads its answer, who sees the questionnaire
- * channel, and clear-all, which marks the unread channels read one after the other.
+ * The message tab's three notice channels: their requests and how each reads its answer, who
+ * sees the questionnaire channel, and clear-all, which marks the unread channels read one after
+ * the other. A channel whose answer cannot be read keeps what it showed; one that never had an
+ * answer offers "重试" in place of a claim such as "没有新通知".
  */
 import { getStorageSync } from '@/platform'
 import { socialApi, v9Api } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import { StorageKey } from '@/config/storageKeys'
 import HttpRequest from '@/utils/HttpRequest'
-import { isOk, isRecord, numOf, recordOf, rowsOf, textOf } from '@/utils/apiData'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  expectRows,
+  idOf,
+  isOk,
+  isRecord,
+  msgOf,
+  numOf,
+  recordOf,
+  textOf,
+  type Id,
+} from '@/utils/apiData'
 import { noticeWording } from '@/utils/noticeWording'
+import { failureCode } from './failureCode'
 
 export const NO_UNREAD_TIP = '暂无未读消息'
 export const NO_NEW_NOTICE = '没有新通知'
@@ -21,13 +36,23 @@ export interface ChannelState {
   unreadNotifyNum: number
   firstNotifyTitle: string
   firstNotifyTime: string
-  unReadMessageID: string | number
+  unReadMessageID: Id
   unreadMessageNum: number
   firstMessageTitle: string
   firstMessageTime: string
   unreadQuestionNum: number
   firstQuestionTitle: string
   firstQuestionTime: string
+}
+
+export type ChannelKey = 'notify' | 'message' | 'question'
+
+/** Where a channel stands: its first answer awaited, shown (since its first answer), or failed. */
+export type ChannelLoad = 'loading' | 'shown' | 'failed'
+export type ChannelLoads = Record<ChannelKey, ChannelLoad>
+
+export function channelLoads(): ChannelLoads {
+  return { notify: 'loading', message: 'loading', question: 'loading' }
 }
 
 export function emptyChannels(): ChannelState {
@@ -55,26 +80,23 @@ export function noticeTitle(title: unknown): string {
   return noticeWording(title, 'title')
 }
 
-type Patch = Partial<ChannelState> | null
+type Patch = Partial<ChannelState>
 
-/** The newest featured push; null keeps the channel (a refused answer or an empty list). */
+/** The newest featured push; an empty list keeps the channel as it is. */
 export function notifyPatch(answer: unknown): Patch {
-  if (!isOk(answer)) return null
-  const first = rowsOf(answer, 'list')[0]
-  if (!first) return null
-  const id = first.id
+  const first = expectRows(answer, 'list')[0]
+  if (!first) return {}
   return {
     firstNotifyTitle: textOf(first.title),
     firstNotifyTime: textOf(first.pushTime),
-    unReadMessageID: typeof id === 'number' || typeof id === 'string' ? id : 0,
+    unReadMessageID: idOf(first.id, 0),
     unreadNotifyNum: first.read === 0 ? 1 : 0,
   }
 }
 
 /** The newest unread service notice and the server's count of unread ones. */
 export function messagePatch(answer: unknown): Patch {
-  if (!isOk(answer)) return null
-  const first = rowsOf(answer, 'records')[0]
+  const first = expectRows(answer, 'records')[0]
   if (!first) return { firstMessageTitle: '', firstMessageTime: '', unreadMessageNum: 0 }
   return {
     firstMessageTitle: noticeTitle(first.title),
@@ -83,13 +105,16 @@ export function messagePatch(answer: unknown): Patch {
   }
 }
 
-/** The newest questionnaire. */
+const NO_QUESTION: Patch = { firstQuestionTitle: '', firstQuestionTime: '', unreadQuestionNum: 0 }
+
+/** The newest questionnaire; an answer without one empties the channel. */
 export function questionPatch(answer: unknown): Patch {
-  if (!isOk(answer)) return null
-  const data = recordOf(answer)
-  const title = textOf(data?.title)
-  if (!data || !title)
-    return { firstQuestionTitle: '', firstQuestionTime: '', unreadQuestionNum: 0 }
+  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
+  const data = answer.data
+  if (data === undefined || data === null) return NO_QUESTION
+  if (!isRecord(data)) throw new AnswerError(NETWORK_MSG, answer.code)
+  const title = textOf(data.title)
+  if (!title) return NO_QUESTION
   return {
     firstQuestionTitle: title,
     firstQuestionTime: textOf(data.createTime),
@@ -97,30 +122,48 @@ export function questionPatch(answer: unknown): Patch {
   }
 }
 
-function apply(state: ChannelState, patch: Patch): void {
-  if (patch) Object.assign(state, patch)
+const CHANNELS: Record<ChannelKey, { ask: () => Promise<unknown>; read: (a: unknown) => Patch }> = {
+  message: {
+    ask: () => HttpRequest.get(v9Api.MESSAGE_PAGE, { ...UNREAD_MESSAGES_QUERY }),
+    read: messagePatch,
+  },
+  notify: {
+    ask: () => HttpRequest.post(socialApi.NOTIFY_PAGE, { ...NEWEST_PUSH_QUERY }),
+    read: notifyPatch,
+  },
+  question: {
+    ask: () => HttpRequest.get(v9Api.NEWEST_QUESTION, {}, {}, false),
+    read: questionPatch,
+  },
 }
 
-function kept(channel: string) {
-  return (e: unknown) =>
-    console.warn(`[message] ${channel} channel kept`, isRecord(e) ? (e.status ?? e.code) : e)
+/**
+ * Refreshes one channel; it writes only its own fields. A failure keeps what the channel shows
+ * and marks it failed only while it has shown nothing yet.
+ */
+export async function refreshChannel(
+  state: ChannelState,
+  loads: ChannelLoads,
+  key: ChannelKey,
+): Promise<void> {
+  const { ask, read } = CHANNELS[key]
+  try {
+    Object.assign(state, read(await ask()))
+    loads[key] = 'shown'
+  } catch (e) {
+    console.warn(`[message] ${key} channel kept`, failureCode(e))
+    if (loads[key] !== 'shown') loads[key] = 'failed'
+  }
 }
 
-/** The three refreshes of a show, started together; each writes only its own fields. */
-export function refreshChannels(state: ChannelState, centreUser: boolean): Promise<unknown> {
-  return Promise.all([
-    HttpRequest.get(v9Api.MESSAGE_PAGE, { ...UNREAD_MESSAGES_QUERY })
-      .then((res) => apply(state, messagePatch(res)))
-      .catch(kept('service-notice')),
-    HttpRequest.post(socialApi.NOTIFY_PAGE, { ...NEWEST_PUSH_QUERY })
-      .then((res) => apply(state, notifyPatch(res)))
-      .catch(kept('featured-push')),
-    centreUser
-      ? HttpRequest.get(v9Api.NEWEST_QUESTION, {}, {}, false)
-          .then((res) => apply(state, questionPatch(res)))
-          .catch(kept('questionnaire'))
-      : Promise.resolve(),
-  ])
+/** The refreshes of a show, started together in the channels' order. */
+export function refreshChannels(
+  state: ChannelState,
+  loads: ChannelLoads,
+  centreUser: boolean,
+): Promise<unknown> {
+  const keys: ChannelKey[] = centreUser ? ['message', 'notify', 'question'] : ['message', 'notify']
+  return Promise.all(keys.map((key) => refreshChannel(state, loads, key)))
 }
 
 /**
@@ -149,7 +192,7 @@ export async function clearAllChannels(state: ChannelState): Promise<boolean> {
       state.unreadQuestionNum = 0
     }
   } catch (e) {
-    kept('clear-all')(e)
+    console.warn('[message] clear-all stopped', failureCode(e))
   }
   return true
 }

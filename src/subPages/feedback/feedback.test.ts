@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/platform'
@@ -17,6 +17,7 @@ import FeedbackProgress from './components/feedbackProgress.vue'
 import FeedbackList from './feedback.vue'
 import FeedbackDetail from './feedbackDetail.vue'
 import CreateFeedback from './createFeedback.vue'
+import FeedbackReply from './feedbackReply.vue'
 import { createFormError, detailTypeText, firstPicture, isPicture, stepOf } from './feedbackModel'
 
 const seen = recordRequests()
@@ -106,6 +107,9 @@ describe('feedback pages', () => {
     setStorageSync(StorageKey.USER_TOKEN, tokenForPhone(CENTRE_PARENT_PHONE))
     uiLog.length = 0
   })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   async function open(path: string, page: object) {
     const shell = await mountShell({ routes: ROUTES, pages: { [path]: page }, open: path })
@@ -153,6 +157,66 @@ describe('feedback pages', () => {
     }
   })
 
+  it('a project list that cannot be had leaves the form on screen: typed, chosen and sent', async () => {
+    // The form carries the hidden project selector, which is optional: its failure blocks nothing.
+    server.use(
+      http.get('*/v9/mp/topic/page', () =>
+        HttpResponse.json({ code: 500, msg: '项目库加载失败', data: null }),
+      ),
+    )
+    const shell = await mountShell({
+      routes: ROUTES,
+      pages: { '/subPages/feedback/createFeedback': CreateFeedback },
+      open: '/subPages/feedback/createFeedback',
+    })
+    await vi.waitFor(() => expect(uiLog.some((e) => e.title === '项目库加载失败')).toBe(true))
+    // Its masking indicator is gone with the answer.
+    expect(uiLog.at(-1)?.kind).not.toBe('loading')
+    const page = shell.top()!
+    await page.findAll('[data-testid="feedback-type"]')[1]!.trigger('click')
+    await page.find('[data-testid="feedback-title"] input').setValue('练习页打不开')
+    await page.find('[data-testid="feedback-content"] textarea').setValue('点开就白屏')
+    await page.find('[data-testid="feedback-submit"]').trigger('click')
+    await vi.waitFor(() => expect(uiLog.some((e) => e.title === '已提交')).toBe(true))
+    expect(seen.find((r) => r.path === '/v9/parent/feedback/add')?.body).toMatchObject({
+      title: '练习页打不开',
+      content: '点开就白屏',
+      questionType: 'FEATURE',
+    })
+  })
+
+  it('a ticket that cannot be had offers "重试"; a failed refresh keeps the ticket shown', async () => {
+    server.use(
+      http.get('*/v9/parent/feedback/detail', () => HttpResponse.text('<html>'), { once: true }),
+    )
+    const shell = await mountShell({
+      routes: ROUTES,
+      pages: {
+        '/subPages/feedback/feedbackDetail': FeedbackDetail,
+        '/subPages/feedback/feedbackReply': FeedbackReply,
+      },
+      open: '/subPages/feedback/feedbackDetail?feedbackId=610002',
+    })
+    const top = () => shell.top()!
+    await vi.waitFor(() => expect(top().find('[data-testid="page-failed"]').exists()).toBe(true))
+    expect(top().find('[data-testid="feedback-append"]').exists()).toBe(false)
+    await top().find('[data-testid="page-failed"] button').trigger('click')
+    await vi.waitFor(() =>
+      expect(top().find('[data-testid="feedback-detail-title"]').text()).not.toBe(''),
+    )
+    const title = top().find('[data-testid="feedback-detail-title"]').text()
+    server.use(http.get('*/v9/parent/feedback/detail', () => HttpResponse.error(), { once: true }))
+    await shell.go(
+      platform.navigateTo({ url: '/subPages/feedback/feedbackReply?feedbackId=610002' }),
+    )
+    await shell.go(platform.navigateBack())
+    await flushPromises()
+    await settle()
+    expect(seen.filter((r) => r.path === '/v9/parent/feedback/detail')).toHaveLength(3)
+    expect(top().find('[data-testid="page-failed"]').exists()).toBe(false)
+    expect(top().find('[data-testid="feedback-detail-title"]').text()).toBe(title)
+  })
+
   it('keeps the form after a refusal and sends what was typed', async () => {
     server.use(
       http.post('*/v9/parent/feedback/add', () =>
@@ -170,7 +234,9 @@ describe('feedback pages', () => {
     await vi.waitFor(() => expect(uiLog.some((e) => e.title === '请填写问题标题')).toBe(true))
     await page.find('[data-testid="feedback-title"] input').setValue('录音太短')
     await page.find('[data-testid="feedback-content"] textarea').setValue('一分钟就断了')
-    await new Promise((r) => setTimeout(r, 520))
+    // The submit button's throttle window passes on the clock it reads, not the real one.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 520)
     await page.find('[data-testid="feedback-submit"]').trigger('click')
     await vi.waitFor(() =>
       expect(uiLog.some((e) => e.title === '标题包含敏感词，请修改后提交')).toBe(true),

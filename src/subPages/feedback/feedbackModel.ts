@@ -1,5 +1,5 @@
 /** Feedback tickets: statuses, question types, the picture rule and the form checks. */
-import { boolOf, isRecord, listOf, textOf } from '@/utils/apiData'
+import { boolOf, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type {
   FeedbackDetail,
   FeedbackRecord,
@@ -89,11 +89,14 @@ export function createFormError(form: { title: string; content: string }): strin
   return ''
 }
 
+/** A value the answer leaves out. */
+const MISSING = '--'
+
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map((u) => textOf(u)).filter(Boolean) : []
 }
 
-export function recordOfRow(row: Record<string, unknown>): FeedbackRecord {
+export function recordOfRow(row: Row): FeedbackRecord {
   return {
     id: textOf(row.id),
     status: textOf(row.status),
@@ -105,7 +108,7 @@ export function recordOfRow(row: Record<string, unknown>): FeedbackRecord {
   }
 }
 
-export function replyOf(row: Record<string, unknown>): FeedbackReply {
+export function replyOf(row: Row): FeedbackReply {
   return {
     reply: boolOf(row.reply),
     content: textOf(row.content),
@@ -114,15 +117,16 @@ export function replyOf(row: Record<string, unknown>): FeedbackReply {
   }
 }
 
+/** The ticket as the detail shows it; what the answer leaves out reads "--". */
 export function detailOf(data: unknown): FeedbackDetail {
-  const d = isRecord(data) ? data : {}
+  const d = rowOf(data)
   return {
     status: textOf(d.status),
     questionType: textOf(d.questionType),
-    title: textOf(d.title),
-    content: textOf(d.content),
+    title: textOf(d.title) || MISSING,
+    content: textOf(d.content) || MISSING,
     attachmentList: texts(d.attachmentList),
-    create_time: textOf(d.create_time),
+    create_time: textOf(d.create_time) || MISSING,
     feedbackReplieList: listOf(d.feedbackReplieList).map(replyOf),
   }
 }

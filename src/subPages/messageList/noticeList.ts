@@ -5,31 +5,25 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
-import {
-  AnswerError,
-  NETWORK_MSG,
-  failureText,
-  isOk,
-  listOf,
-  msgOf,
-  numOf,
-  recordOf,
-} from '@/utils/apiData'
+import { failureText } from '@/utils/apiData'
+import type { PageStatus } from '@/utils/pageState'
 import messageRouter from '@/utils/messageRouter'
 import { throttle } from '@/utils/timing'
-import { NOTICE_PAGE_SIZE, noticeCard, payloadOf } from './noticeModel'
-import type { NoticeCard } from '@/api/business/parentStudent'
 import { createLatest } from '@/utils/latest'
+import { NOTICE_PAGE_SIZE, noticeCard, payloadOf } from './noticeModel'
+import type { NoticePage } from './noticeLoader'
+import type { NoticeCard } from '@/api/business/parentStudent'
 
 export type FooterState = 'more' | 'loading' | 'nomore'
 
 const PULL_STOP_MS = 1000
 const TAP_MS = 500
 
-export function useNoticeList(request: (current: number, size: number) => Promise<unknown>) {
+export function useNoticeList(request: (current: number, size: number) => Promise<NoticePage>) {
   const cards = shallowRef<NoticeCard[]>([])
   const footer = ref<FooterState>('more')
   const answered = ref(false)
+  /** What the failed state says; "" unless the first page could not be had. */
   const failed = ref('')
   let current = 1
   const latest = createLatest()
@@ -39,10 +33,9 @@ export function useNoticeList(request: (current: number, size: number) => Promis
     footer.value = 'loading'
     answered.value = false
     const page = current
-    let answer: unknown
+    let answer: NoticePage
     try {
       answer = await request(page, NOTICE_PAGE_SIZE)
-      if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
     } catch (e) {
       if (!latest.isLatest(mine)) return
       console.warn('[notices] page not loaded', page, e)
@@ -52,11 +45,10 @@ export function useNoticeList(request: (current: number, size: number) => Promis
       return
     }
     if (!latest.isLatest(mine)) return
-    const data = recordOf(answer) ?? {}
     const start = cards.value.length
-    const fresh = listOf(data.records).map((r, i) => noticeCard(r, start + i))
+    const fresh = answer.records.map((r, i) => noticeCard(r, start + i))
     cards.value = [...cards.value, ...fresh]
-    footer.value = numOf(data.current) >= numOf(data.pages) ? 'nomore' : 'more'
+    footer.value = answer.current >= answer.pages ? 'nomore' : 'more'
     answered.value = true
     failed.value = ''
   }
@@ -88,20 +80,24 @@ export function useNoticeList(request: (current: number, size: number) => Promis
     messageRouter(payload)
   }, TAP_MS)
 
+  /** The list as a page state: its first page loading, failed, empty, or cards shown. */
+  const status = computed<PageStatus>(() => {
+    if (cards.value.length) return 'content'
+    if (failed.value) return 'failed'
+    return answered.value ? 'empty' : 'loading'
+  })
   const showFooter = computed(() => !(footer.value === 'nomore' && cards.value.length === 0))
-  const showEmpty = computed(() => answered.value && !failed.value && cards.value.length === 0)
 
   return {
     cards,
     footer,
-    answered,
     failed,
+    status,
     getMessageList,
     restart,
     loadMore,
     pullDown,
     open,
     showFooter,
-    showEmpty,
   }
 }

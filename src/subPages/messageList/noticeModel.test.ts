@@ -118,8 +118,8 @@ describe('the education-notice detail', () => {
       value(t, answer, '主康复师'),
       value(t, answer, '辅康复师'),
     ]).toEqual(['语言个训', '王磊', '-'])
-    // Without class points the course name is not taken from the record.
-    expect(value(t, { courseName: '顶层课' }, '课程名称')).toBe('')
+    // Without class points the course name is not taken from the record: it is missing.
+    expect(value(t, { courseName: '顶层课' }, '课程名称')).toBe('--')
   })
 
   it('reason lines by type; the operator line only with an operator', () => {

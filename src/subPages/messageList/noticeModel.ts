@@ -4,10 +4,10 @@
  */
 import dayjs from 'dayjs'
 import { ossURL } from '@/utils/images'
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, isRecord, listOf, rowOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { noticeWording } from '@/utils/noticeWording'
 import type { PushPayload } from '@/utils/messageRouter'
-import type { NoticeCard, NoticeCategory, NoticeTypeOption } from '@/api/business/parentStudent'
+import type { NoticeCard, NoticeCategory } from '@/api/business/parentStudent'
 
 export const NOTICE_PAGE_SIZE = 10
 export const CATEGORY_DICT_CODE = 'parent_message_select'
@@ -49,8 +49,15 @@ export function categoriesOf(data: unknown): NoticeCategory[] {
   }))
 }
 
-export function noticeTypesOf(data: unknown): NoticeTypeOption[] {
-  return listOf(data).map((t) => ({ id: textOf(t.id), title: noticeWording(t.title, 'title') }))
+/** A notice type of one category; its id goes back to the server as the server gave it. */
+export interface NoticeType {
+  id: Id
+  title: string
+  [field: string]: unknown
+}
+
+export function noticeTypesOf(data: unknown): NoticeType[] {
+  return listOf(data).map((t) => ({ id: idOf(t.id), title: noticeWording(t.title, 'title') }))
 }
 
 /**
@@ -106,6 +113,13 @@ export function topLine(linkMsg: unknown): string {
   return noticeWording(cut < 0 ? text : text.slice(0, cut), 'text') + LINK_TAIL
 }
 
+/** A value the answer leaves out. */
+export const MISSING = '--'
+
+function shown(v: unknown): string {
+  return textOf(v) || MISSING
+}
+
 export interface DetailRow {
   label: string
   value: string
@@ -113,32 +127,34 @@ export interface DetailRow {
 
 type Scope = 'order' | 'point' | 'all' | 'frozen'
 
-const ROWS: Array<[string, Scope, (d: Row, first: Row) => unknown]> = [
-  ['订单号', 'order', (d) => d.orderNo],
+/** Each row's label, the notices it is shown for and its value ("--" where the answer has none). */
+const ROWS: Array<[string, Scope, (d: Row, first: Row) => string]> = [
+  ['订单号', 'order', (d) => shown(d.orderNo)],
+  // The order time stays empty while the answer has none.
   ['下单时间', 'order', (d) => orderTime(d.orderCreateTime)],
-  ['儿童', 'order', (d) => d.studentName],
-  ['购课方式', 'order', (d) => d.courseOrderKindDictValue],
-  ['订单类型', 'order', (d) => d.orderTypeName],
-  ['订单状态', 'order', (d) => d.orderStatusName],
-  ['授课方式', 'order', (d) => d.teachTypeDictValue],
-  ['商品类型', 'order', (d) => d.productTypeName],
-  ['课程名称', 'point', (_d, first) => first.courseName],
-  ['科目', 'point', (d) => d.subjectName],
-  ['排课方式', 'all', (d) => d.productArrangingTypeName],
-  ['应缴金额', 'order', (d) => d.realAmount],
-  ['实缴金额', 'order', (d) => d.paidAmount],
-  ['购买总节数', 'order', (d) => d.payCourseTotal],
-  ['赠课节数', 'order', (d) => d.giveCourseTotal],
-  ['冻结课节数', 'frozen', (d) => d.frozenCourseNum],
-  ['冻结日期', 'frozen', (d) => d.frozenCreateTime],
-  ['班型', 'point', (d) => d.courseClassTypeName],
-  ['教室', 'point', (d) => d.classroomIdName],
-  ['坐席', 'point', (d) => d.seatName],
-  ['主康复师', 'point', (d) => textOf(d.mainTeacherName) || d.teacherName],
+  ['儿童', 'order', (d) => shown(d.studentName)],
+  ['购课方式', 'order', (d) => shown(d.courseOrderKindDictValue)],
+  ['订单类型', 'order', (d) => shown(d.orderTypeName)],
+  ['订单状态', 'order', (d) => shown(d.orderStatusName)],
+  ['授课方式', 'order', (d) => shown(d.teachTypeDictValue)],
+  ['商品类型', 'order', (d) => shown(d.productTypeName)],
+  ['课程名称', 'point', (_d, first) => shown(first.courseName)],
+  ['科目', 'point', (d) => shown(d.subjectName)],
+  ['排课方式', 'all', (d) => shown(d.productArrangingTypeName)],
+  ['应缴金额', 'order', (d) => shown(d.realAmount)],
+  ['实缴金额', 'order', (d) => shown(d.paidAmount)],
+  ['购买总节数', 'order', (d) => shown(d.payCourseTotal)],
+  ['赠课节数', 'order', (d) => shown(d.giveCourseTotal)],
+  ['冻结课节数', 'frozen', (d) => shown(d.frozenCourseNum)],
+  ['冻结日期', 'frozen', (d) => shown(d.frozenCreateTime)],
+  ['班型', 'point', (d) => shown(d.courseClassTypeName)],
+  ['教室', 'point', (d) => shown(d.classroomIdName)],
+  ['坐席', 'point', (d) => shown(d.seatName)],
+  ['主康复师', 'point', (d) => shown(textOf(d.mainTeacherName) || d.teacherName)],
   ['辅康复师', 'point', (d) => textOf(d.auxiliaryTeacherName) || '-'],
-  ['上课时间', 'point', (d) => d.classDate],
-  ['课节', 'point', (d) => d.lessonName],
-  ['时长', 'point', (d) => d.duration],
+  ['上课时间', 'point', (d) => shown(d.classDate)],
+  ['课节', 'point', (d) => shown(d.lessonName)],
+  ['时长', 'point', (d) => shown(d.duration)],
 ]
 
 function orderTime(v: unknown): string {
@@ -157,7 +173,7 @@ export interface NoticeDetailView {
 
 /** The box of the detail page; an unreadable answer gives the labels with empty values. */
 export function detailView(type: unknown, answer: unknown): NoticeDetailView {
-  const base = isRecord(answer) ? answer : {}
+  const base = rowOf(answer)
   const first = listOf(base.classPointInfo)[0] ?? {}
   const d: Row = { ...base, ...first }
   const t = textOf(type)
@@ -169,11 +185,11 @@ export function detailView(type: unknown, answer: unknown): NoticeDetailView {
     (scope === 'frozen' && t === FROZEN)
   const rows = ROWS.filter(([, scope]) => applies(scope)).map(([label, , read]) => ({
     label,
-    value: textOf(read(d, first)),
+    value: read(d, first),
   }))
   const lines: DetailRow[] = []
-  if (t === CANCEL_SCHEDULE) lines.push({ label: '取消原因：', value: textOf(d.reason) })
-  if (t === CLASS_LEAVE) lines.push({ label: '请假事由：', value: textOf(d.reason) })
+  if (t === CANCEL_SCHEDULE) lines.push({ label: '取消原因：', value: shown(d.reason) })
+  if (t === CLASS_LEAVE) lines.push({ label: '请假事由：', value: shown(d.reason) })
   const operator = textOf(d.operatorUserName)
   if (operator) {
     lines.push({ label: '操作人：', value: `${operator} ${textOf(d.operatorTime)}` })

@@ -1,5 +1,5 @@
-/** The notification page's rules: its tabs and the payload a message opens. */
-import { isRecord, textOf, type Row } from '@/utils/apiData'
+/** The notification page's rules: its tabs, its rows and the payload a message opens. */
+import { idOf, isRecord, textOf, type Id, type Row } from '@/utils/apiData'
 import type { PushPayload } from '@/utils/messageRouter'
 
 export const MESSAGE_TABS = [
@@ -25,6 +25,29 @@ export function payloadOf(page: unknown, readTab: boolean): PushPayload | null {
   return { ...parsed, todoStatus: readTab ? 'ready' : 'todo' }
 }
 
-export function messageKey(m: Row, index: number): string {
+/** A service message as the page shows and opens it. */
+export interface ServiceMessage {
+  id: Id
+  title: string
+  createTime: string
+  tempMessage: string
+  /** The card's dot, and a tap marks it read first. */
+  unread: boolean
+  /** The target's push payload as a JSON text. */
+  page: unknown
+}
+
+export function serviceMessageOf(row: Row): ServiceMessage {
+  return {
+    id: idOf(row.id),
+    title: textOf(row.title),
+    createTime: textOf(row.createTime),
+    tempMessage: textOf(row.tempMessage),
+    unread: row.hasRead === false,
+    page: row.page,
+  }
+}
+
+export function messageKey(m: ServiceMessage, index: number): string {
   return textOf(m.id) || `row-${index}`
 }

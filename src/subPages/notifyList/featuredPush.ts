@@ -1,11 +1,21 @@
-/** Featured pushes: their cover, and what a tap on one does. */
+/** Featured pushes: their pages, their cover, and what a tap on one does. */
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { isRecord, numOf, textOf, type Row } from '@/utils/apiData'
 import { handleJumpPage, JumpType } from '@/utils/jumpPage'
+import { failureCode } from '@/pages/message/failureCode'
 
 export const PUSH_PAGE_SIZE = 20
+
+/** One page of the pushes, newest first; the list reads the answer. */
+export function fetchPushPage(currentPage: number): Promise<unknown> {
+  return HttpRequest.post(socialApi.NOTIFY_PAGE, {
+    currentPage,
+    pageSize: PUSH_PAGE_SIZE,
+    isPush: true,
+  })
+}
 
 /** The cover address in `contents`; none for a link push or a text that is not JSON. */
 export function getImgUrl(contents: unknown): string {
@@ -36,9 +46,7 @@ function count(
     { cmsSpecialRecommendationId: id },
     {},
     false,
-  ).catch((e: unknown) =>
-    console.warn('[notify] click not counted', isRecord(e) ? (e.status ?? e.code) : e),
-  )
+  ).catch((e: unknown) => console.warn('[notify] click not counted', failureCode(e)))
 }
 
 /** Marks the newest push read (the server counts a click for it). */

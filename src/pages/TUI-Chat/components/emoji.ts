@@ -4,7 +4,7 @@
  * runs of text and emoji pictures. Only names of this map become pictures, so a message can
  * never bring its own picture address.
  */
-import { isRecord, textOf } from '@/utils/apiData'
+import { rowOf, textOf } from '@/utils/apiData'
 
 export interface EmojiEntry {
   /** The marking in the text, brackets included. */
@@ -76,6 +76,6 @@ export function parseTextValue(value: string): RenderNode[] {
 
 /** The render nodes of a message's text (`payload.text`). */
 export function parseText(message: unknown): RenderNode[] {
-  const payload = isRecord(message) && isRecord(message.payload) ? message.payload : {}
+  const payload = rowOf(rowOf(message).payload)
   return parseTextValue(textOf(payload.text))
 }

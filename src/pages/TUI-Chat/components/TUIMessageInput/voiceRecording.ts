@@ -6,6 +6,7 @@
 import { onScopeDispose, reactive } from 'vue'
 import { hideLoading, showToast } from '@/platform'
 import { getRecorderManager, type RecorderStopResult } from '@/platform/audio'
+import { textOf } from '@/utils/apiData'
 import { ownersOf } from '@/components/zo-voice-recorder/voiceTime'
 
 export const MAX_RECORD_MS = 60000
@@ -80,7 +81,7 @@ export function useVoiceRecording(onRecorded: (file: VoiceFile) => void) {
     const counted = state.recordTime
     const file: VoiceFile = {
       duration: Number(res?.duration) > 0 ? Number(res.duration) : counted * 1000,
-      tempFilePath: String(res?.tempFilePath ?? ''),
+      tempFilePath: textOf(res?.tempFilePath),
       fileSize:
         Number(res?.fileSize) > 0
           ? Number(res.fileSize)

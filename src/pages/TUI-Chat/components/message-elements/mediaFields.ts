@@ -3,11 +3,11 @@
  * the service's own names (`ImageInfoArray`, `Url`, `Second`…) carried along in the payload.
  * Every address passes `mediaUrl`, so a row can only point a picture or player at http(s) or blob.
  */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { isRecord, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { mediaUrl } from '../../chatModel'
 
 export function payloadOf(message: unknown): Row {
-  return isRecord(message) && isRecord(message.payload) ? message.payload : {}
+  return rowOf(rowOf(message).payload)
 }
 
 /** A picture message's addresses: the small one to show and the large one to open. */
@@ -27,7 +27,7 @@ export function imageUrls(payload: Row): { thumb: string; large: string } {
 
 /** A voice message's clip and its length in whole seconds (0 when unknown). */
 export function audioOf(payload: Row): { url: string; seconds: number } {
-  const file = isRecord(payload.file) ? payload.file : {}
+  const file = rowOf(payload.file)
   const url = mediaUrl(payload.url ?? payload.remoteAudioUrl ?? payload.Url ?? file.tempFilePath)
   const ms = numOf(file.duration)
   const seconds = numOf(payload.second ?? payload.Second, ms ? Math.round(ms / 1000) : 0)

@@ -1,0 +1,20 @@
+/** The notification page's requests: a page of service messages by tab, and the read marks. */
+import { v9Api } from '@/api'
+import HttpRequest from '@/utils/HttpRequest'
+import type { Id } from '@/utils/apiData'
+import { MESSAGE_PAGE_SIZE } from './messagePush'
+
+/** One page of the unread (`isRead` false) or read tab; the list reads the answer. */
+export function fetchMessagePage(current: number, isRead: boolean): Promise<unknown> {
+  return HttpRequest.get(v9Api.MESSAGE_PAGE, { current, size: MESSAGE_PAGE_SIZE, isRead })
+}
+
+/** Marks one message read, by its id as the server gave it. */
+export function markMessageRead(messageLogId: Id): Promise<unknown> {
+  return HttpRequest.postForm(v9Api.MESSAGE_READ, { messageLogId })
+}
+
+/** Marks every service message of the parent read. */
+export function markAllMessagesRead(): Promise<unknown> {
+  return HttpRequest.post(v9Api.MESSAGE_READ, {})
+}
