@@ -19,7 +19,7 @@ import { socialApi } from '@/api'
 import { templatesOf } from './inviteModel'
 
 /** The `data` of an OK answer, whatever it holds (none counts too). */
-const okData = (answer: unknown): unknown => expectData(answer, (d): d is unknown => true)
+const okData = (answer: unknown): unknown => expectData(answer, (_d): _d is unknown => true)
 
 /** How many people the parent has invited; an answer without a figure counts 0. */
 export async function fetchInvitedCount(userId: Id): Promise<number> {
