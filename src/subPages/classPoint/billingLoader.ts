@@ -1,7 +1,7 @@
 /**
  * The billing notices' requests: class consumption, balance movements and refunds. Each goes
- * under the masked loading indicator of the leave requests unless it says otherwise, and
- * resolves with what the page reads; a refused or unreadable answer rejects.
+ * under the masked loading indicator of the leave requests where its notice names an
+ * indicator, and resolves with what the page reads; a refused or unreadable answer rejects.
  */
 import { eduProxyApi, v9Api } from '@/api'
 import {
@@ -17,6 +17,8 @@ import {
 import { leaveGet, leavePost, type LeaveCallOptions } from '@/subPages/toLeave/leaveRequest'
 import type { ClassPointNotice } from '@/api/business/billing'
 import { newConfirmBody, noticeOf, oldConfirmBody } from './classPointModel'
+
+const QUIET: LeaveCallOptions = { quiet: true }
 
 /** `data` that must be a record. */
 function recordData(data: unknown): Row {
@@ -48,9 +50,9 @@ export async function fetchBalanceMessage(id: string): Promise<string> {
   return textOf(await leaveGet(v9Api.GET_BALANCE_CHANGE_DETAIL, {}, { id }), '--')
 }
 
-/** The older balance notice: one movement with every field the server sent. */
+/** The older balance notice: one movement with every field the server sent. No indicator: the page shows its own loading look. */
 export async function fetchBalanceMovement(id: string): Promise<Row> {
-  return recordData(await leaveGet(v9Api.BALANCE_CHANGE_DETAIL, {}, { id }))
+  return recordData(await leaveGet(v9Api.BALANCE_CHANGE_DETAIL, QUIET, { id }))
 }
 
 export interface BalanceRefund {
@@ -64,7 +66,7 @@ export async function fetchBalanceRefund(
   opts: LeaveCallOptions = {},
 ): Promise<BalanceRefund> {
   const data = recordData(await leaveGet(v9Api.GET_RETURN_MONEY_DETAIL, opts, { refundId }))
-  return { message: textOf(data.message), status: numOf(data.refundParentConfirmStatus, 0) }
+  return { message: textOf(data.message, '--'), status: numOf(data.refundParentConfirmStatus, 0) }
 }
 
 /** The parent's answer to a balance refund: 1 confirms, 2 stops it. */
@@ -72,9 +74,9 @@ export async function sendBalanceRefundAnswer(bizId: string, operationType: 1 | 
   await leavePost(v9Api.GET_RETURN_MONEY_COMFIRM_STOPNOTICE, { bizId, operationType })
 }
 
-/** A refund order with every field the server sent. */
+/** A refund order with every field the server sent. No indicator: the page shows its own loading look. */
 export async function fetchRefundOrder(refundId: string): Promise<Row> {
-  return recordData(await leaveGet(v9Api.REFUND_ORDER, {}, { refundId }))
+  return recordData(await leaveGet(v9Api.REFUND_ORDER, QUIET, { refundId }))
 }
 
 /** The branches whose names hold `text`, at most `pageSize` of them. */
