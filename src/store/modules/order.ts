@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import HttpRequest from '@/utils/HttpRequest'
 import { socialApi } from '@/api'
-import { isRecord } from '@/utils/apiData'
+import { isRecord, recordOf } from '@/utils/apiData'
 
 export interface OrderStatusEntry {
   dictCode: string
@@ -41,13 +41,14 @@ export const useOrderStore = /* @__PURE__ */ defineStore('order', () => {
       pageSize: ALL_IN_ONE_PAGE,
       mainCode: STATUS_DICT_CODE,
     })
-    const list: unknown = isRecord(res) && isRecord(res.data) ? res.data.list : undefined
+    const list: unknown = recordOf(res)?.list
     if (Array.isArray(list)) updateOrderStatusList(list as OrderStatusEntry[])
   }
 
   async function queryAppQuickStatistics(): Promise<void> {
     const res = await HttpRequest.get(socialApi.APP_QUICK_STATISTICS)
-    if (isRecord(res) && isRecord(res.data)) updateOrderStatusNumList(res.data as OrderCounts)
+    const counts = recordOf(res)
+    if (counts) updateOrderStatusNumList(counts as OrderCounts)
   }
 
   return {

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import HttpRequest from '@/utils/HttpRequest'
 import { socialApi } from '@/api'
-import { isRecord } from '@/utils/apiData'
+import { dataOf, isRecord } from '@/utils/apiData'
 
 export interface ProductCategory {
   id: number | string
@@ -21,7 +21,7 @@ export const useProductStore = /* @__PURE__ */ defineStore('product', () => {
   async function queryProductCategoryAll(): Promise<void> {
     const res = await HttpRequest.get(socialApi.PRODUCT_CATEGROY_ALL)
     console.info('res :>> ', isRecord(res) ? res.code : res)
-    const list: unknown = isRecord(res) ? res.data : undefined
+    const list: unknown = dataOf(res)
     if (Array.isArray(list)) updateProductCategoryAll(list as ProductCategory[])
   }
 

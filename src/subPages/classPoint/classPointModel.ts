@@ -3,10 +3,11 @@
  * and the confirmation bodies of the two pages.
  */
 import dayjs from 'dayjs'
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, rowOf, textOf } from '@/utils/apiData'
 import type { ClassPointEntry, ClassPointNotice } from '@/api/business/billing'
 
 export const WAITING = 2
+const NO_VALUE = '--'
 
 export function emptyNotice(): ClassPointNotice {
   return {
@@ -23,12 +24,13 @@ export function emptyNotice(): ClassPointNotice {
 }
 
 export function noticeOf(data: unknown): ClassPointNotice {
-  const d: Row = isRecord(data) ? data : {}
+  const d = rowOf(data)
   return {
     businessId: d.businessId,
-    createTime: textOf(d.createTime),
-    studentName: textOf(d.studentName),
-    campusName: textOf(d.campusName),
+    // Shown in the top sentence: a missing one reads "--" there, never a hole.
+    createTime: textOf(d.createTime, NO_VALUE),
+    studentName: textOf(d.studentName, NO_VALUE),
+    campusName: textOf(d.campusName, NO_VALUE),
     confirmState: numOf(d.confirmState, -1),
     parentConfirmTime: textOf(d.parentConfirmTime),
     groupNo: d.groupNo,

@@ -1,22 +1,14 @@
-/** The parent's points: whose they are, the account answer, and how a points record reads. */
+/** How the parent's points records read: their kind, sign, icon and time, and the chosen month. */
 import dayjs from 'dayjs'
-import HttpRequest from '@/utils/HttpRequest'
-import { isOk, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
-import { socialApi } from '@/api'
-import { useAppStore } from '@/store'
+import { textOf, type Row } from '@/utils/apiData'
 import yaoqingzhucejiangliIcon from '@/static/3v/integralStore/icon_yaoqingzhucejiangli@2x.svg'
 import zhucejiangliIcon from '@/static/3v/integralStore/icon_zhucejiangli@2x.svg'
 import gouwuIcon from '@/static/3v/integralStore/icon_gouwu@2x.svg'
 
 export const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss'
 
-/** A points record as the record lists answer it. */
-export interface PointRecord extends Row {
-  rewardType?: number | string
-  pointsTotal?: number | string
-  createTime?: string
-  expiryDate?: string
-}
+/** A points record as the record lists answer it (`rewardType`, `pointsTotal`, `createTime`, `expiryDate`). */
+export type PointRecord = Row
 
 export interface RewardView {
   title: string
@@ -61,28 +53,4 @@ export function timeText(value: unknown): string {
 export function monthOf(year: number, month: number): { label: string; startTime: string } {
   const label = `${year}-${String(month).padStart(2, '0')}`
   return { label, startTime: `${label}-01` }
-}
-
-/** The signed-in parent's id: from the store, else asked for. Rejects when it cannot be had. */
-export async function signedUserId(): Promise<string> {
-  const store = useAppStore()
-  const known = textOf(store.userInfo?.id)
-  if (known) return known
-  const info = await store.getUserInfo()
-  const id = textOf(info?.id)
-  if (!id) throw new Error('no user id')
-  return id
-}
-
-export interface PointsAccount {
-  usablePoints: number
-  dueSoonPoints: number
-}
-
-/** The account, or undefined when the answer is refused or unreadable. */
-export async function fetchPointsAccount(userId: string): Promise<PointsAccount | undefined> {
-  const answer = await HttpRequest.get(socialApi.GET_USER_POINT, { userId })
-  const data = isOk(answer) ? recordOf(answer) : undefined
-  if (!data) return undefined
-  return { usablePoints: numOf(data.usablePoints), dueSoonPoints: numOf(data.dueSoonPoints) }
 }

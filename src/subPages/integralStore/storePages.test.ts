@@ -15,6 +15,7 @@ import { watchIntervals } from '../../../test/intervals'
 import { recordRequests } from '../../../test/requestLog'
 import StoreHome from './index/index.vue'
 import IntegralDetail from './integralDetail/index.vue'
+import DuePoints from './duePointsIntegral/index.vue'
 import GoodDetail from './goodDetail/index.vue'
 import ConfirmOrder from './confirmOrder/index.vue'
 import PointItem from './components/PointItem.vue'
@@ -28,6 +29,7 @@ const HOME = '/subPages/integralStore/index/index'
 const DETAIL = '/subPages/integralStore/goodDetail/index'
 const CONFIRM = '/subPages/integralStore/confirmOrder/index'
 const POINTS_DETAIL = '/subPages/integralStore/integralDetail/index'
+const DUE_POINTS = '/subPages/integralStore/duePointsIntegral/index'
 const PHONE = '13812345678'
 const seen = recordRequests({ withQuery: true })
 let pinia: Pinia
@@ -54,6 +56,7 @@ async function open(...urls: string[]): Promise<Shell> {
       route(DETAIL),
       route(CONFIRM),
       route(POINTS_DETAIL),
+      route(DUE_POINTS),
     ],
     pages: {
       [BELOW]: stub('below'),
@@ -62,6 +65,7 @@ async function open(...urls: string[]): Promise<Shell> {
       [DETAIL]: GoodDetail,
       [CONFIRM]: ConfirmOrder,
       [POINTS_DETAIL]: IntegralDetail,
+      [DUE_POINTS]: DuePoints,
     },
     open: BELOW,
     global: { plugins: [pinia] },
@@ -128,6 +132,29 @@ describe('the points detail', () => {
     expect(byId(s, 'income').text()).toBe('7')
     const pages = sent('/pageAppDetail').map((r) => r.body?.startTime)
     expect(pages.at(-1)).toBe('2026-07-01')
+  })
+})
+
+describe('the points records', () => {
+  // The signed-in user's id goes back as the number the server gave, not as its text.
+  it.each([
+    [POINTS_DETAIL, ['/queryPointsByUserId', '/pageAppDetail']],
+    [DUE_POINTS, ['/userDueSoonPointsList']],
+  ])('%s sends the user id as a number', async (url, ends) => {
+    await open(url)
+    const userId = 1000 + Number(PHONE.slice(-4))
+    for (const end of ends) expect(sent(end)[0]?.body).toMatchObject({ userId })
+  })
+
+  it('the due-soon page shows its figure and list; a lost account shows "重试", then both', async () => {
+    server.use(http.get('*/userPoints', () => HttpResponse.error(), { once: true }))
+    const s = await open(DUE_POINTS)
+    expect(byId(s, 'page-failed').text()).toContain('重试')
+    expect(byId(s, 'due-soon-points').exists()).toBe(false)
+    await byId(s, 'page-failed').find('button').trigger('click')
+    await flush()
+    expect(byId(s, 'due-soon-points').text()).toBe('120')
+    expect(top(s).findAll('[data-testid="point-expiry"]').length).toBeGreaterThan(0)
   })
 })
 

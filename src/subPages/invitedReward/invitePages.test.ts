@@ -190,7 +190,8 @@ describe('the ranking and the records', () => {
       '186****00392026-11-27',
       '137****5512',
     ])
+    // The signed-in user's id goes back as the number the server gave.
     const body = seen.find((r) => r.path.endsWith('/pageInviteRecordByInviterApp'))?.body
-    expect(body).toMatchObject({ inviterId: String(1000 + Number(PHONE.slice(-4))) })
+    expect(body).toMatchObject({ inviterId: 1000 + Number(PHONE.slice(-4)) })
   })
 })

@@ -6,7 +6,7 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import StorageKey from '@/config/storageKeys'
 import HttpRequest from '@/utils/HttpRequest'
-import { isOk, isRecord, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, isOk, isRecord, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
 import { socialApi } from '@/api'
 
 /** The confirm-order record, its fields in the order they are written. */
@@ -56,8 +56,8 @@ export async function createOrder(
     return undefined
   }
   const data = isOk(answer) ? recordOf(answer) : undefined
-  const id = data?.id
-  if (!data || id === undefined || id === null || id === '') return undefined
+  const id = idOf(data?.id)
+  if (!data || id === '') return undefined
   const info: ConfirmOrderInfo = {
     productQuantity: order.productQuantity,
     productSkuId: order.productSkuId,
@@ -65,7 +65,7 @@ export async function createOrder(
     productSpuId: order.productSpuId,
     coverUrl: goods.coverUrl,
     name: goods.name,
-    id: typeof id === 'number' ? id : textOf(id),
+    id,
     orderNo: textOf(data.orderNo),
   }
   setStorageSync(StorageKey.CONFIRM_ORDER_INFO, JSON.stringify(info))
@@ -118,7 +118,7 @@ export async function commitAndPay(body: Row): Promise<PayOutcome> {
     return 'commitRefused'
   }
   try {
-    const pay = await HttpRequest.get(socialApi.PAY_INTEGRAL_ORDER, { sid: textOf(sid) })
+    const pay = await HttpRequest.get(socialApi.PAY_INTEGRAL_ORDER, { sid: idOf(sid) })
     return numOf(isRecord(pay) ? pay.code : undefined, NaN) === 200 ? 'paid' : 'payRefused'
   } catch (e) {
     console.warn('[order] payment failed', e)

@@ -5,15 +5,15 @@
  * "线上精品课程" are what the rules are written against.
  */
 import dayjs from 'dayjs'
-import { navigateTo, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { remotePicture } from '@/common/kit/pictures'
-import HttpRequest from '@/utils/HttpRequest'
-import { isOk, textOf, type Row } from '@/utils/apiData'
+import { textOf, type Row } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
-import { socialApi } from '@/api'
+import { openPage } from '@/utils/openPage'
 import { useOrderStore, useProductStore } from '@/store'
 import type { OrderStatusEntry } from '@/store/modules/order'
 import { commitAndPay } from './orderFlow'
+import { sendOrderAction } from './orderLoader'
 
 const ORDER_ICONS = '/app-img-oss/parent/3.0/static/3v/order/'
 
@@ -78,11 +78,8 @@ async function once(order: Row, work: () => Promise<void>): Promise<void> {
   }
 }
 
-function open(url: string): Promise<void> {
-  return navigateTo({ url }).then(
-    () => undefined,
-    (e: unknown) => console.warn('[order] page not opened', e),
-  )
+async function open(url: string): Promise<void> {
+  await openPage(url, 'order')
 }
 
 /** GETs a cancel or confirm; toasts and updates only when the server agreed. */
@@ -92,14 +89,14 @@ async function orderRequest(
   toast: string,
   done: () => void,
 ): Promise<void> {
-  let answer: unknown
+  let agreed: boolean
   try {
-    answer = await HttpRequest.get(socialApi[key], { orderNo: textOf(order.orderNo) })
+    agreed = await sendOrderAction(key, textOf(order.orderNo))
   } catch (e) {
     console.warn('[order] request refused', e)
     return
   }
-  if (!isOk(answer)) return
+  if (!agreed) return
   void showToast({ title: toast, icon: 'none' })
   done()
 }

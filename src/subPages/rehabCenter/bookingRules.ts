@@ -31,11 +31,11 @@ export function startTimeOf(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
 }
 
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 
 /** An arrival on the current calendar day or before it is refused. */
 export function arrivalRefused(value: Date, now: Date): boolean {
-  return dayOf(value) <= dayOf(now)
+  return dayStart(value) <= dayStart(now)
 }
 
 const NAME_CHARS = /^[A-Za-z0-9_\u4e00-\u9fa5()]+$/

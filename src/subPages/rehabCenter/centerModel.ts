@@ -1,6 +1,6 @@
 /** The centre pages' model: the list split by video, the pictures, map addresses and shares. */
 import { safeDecode } from '@/platform'
-import { isRecord, numOf, textOf, type Row } from '@/utils/apiData'
+import { numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { MapTarget } from '@/api/social/rehabCenter'
 
 export const CENTRE_PAGE_HIT = 9
@@ -31,7 +31,7 @@ function coordinate(v: unknown): string {
 }
 
 export function mapTarget(centre: Row): MapTarget {
-  const at = isRecord(centre.centerCoordinate) ? centre.centerCoordinate : {}
+  const at = rowOf(centre.centerCoordinate)
   return {
     lat: coordinate(at.lat),
     lng: coordinate(at.lng),

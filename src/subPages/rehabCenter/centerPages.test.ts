@@ -168,12 +168,30 @@ describe('the centre detail', () => {
     )
   })
 
-  it('an unknown centre leaves the page empty, without a message and without therapists', async () => {
+  it('an unknown centre shows the server’s message with "重试", no toast and no therapists', async () => {
     const s = await open(`${DETAIL}?id=1`)
     expect(has(s, 'centre-name')).toBe(false)
-    expect(has(s, 'page-failed')).toBe(false)
+    expect(text(s, 'page-failed')).toContain('康复中心不存在')
+    expect(text(s, 'page-failed')).toContain('重试')
     expect(toasts()).toEqual([])
     expect(seen.some((r) => r.path.includes('TeachersMotto'))).toBe(false)
+  })
+
+  it('therapists that fail to load offer "重试" in their section and recover', async () => {
+    server.use(
+      http.post('*/pageCmsRehabilitationCenterTeachersMottoByParam/*', () => HttpResponse.error(), {
+        once: true,
+      }),
+    )
+    const s = await open(`${DETAIL}?id=${VIDEO_CENTRE}`)
+    expect(has(s, 'centre-name')).toBe(true)
+    expect(has(s, 'therapists')).toBe(false)
+    await top(s)
+      .find('[data-testid="therapists-failed"] [data-testid="field-retry-button"]')
+      .trigger('click')
+    await flush()
+    expect(has(s, 'therapists-failed')).toBe(false)
+    expect(top(s).findAll('[data-testid="therapists"] [data-testid="motto-item"]').length).toBe(3)
   })
 
   it('signed out, "预约到店" goes to sign-in and comes back to this centre', async () => {
@@ -265,6 +283,25 @@ describe('the booking form', () => {
     expect(form.vm.form).toMatchObject({ userRealName: '林晓(妈妈)', studentRealName: '禾禾' })
     expect(form.vm.form.arriveTime).not.toBeNull()
     expect(text(s, 'counter')).toBe('200/200')
+  })
+
+  it('an account that cannot be read keeps the form, offers "重试" on the mobile and blocks sending', async () => {
+    server.use(http.get('*/getUserInfo', () => HttpResponse.error(), { once: true }))
+    setStorageSync('userToken', tokenForPhone(PHONE))
+    const s = await open(`${BOOKING}?id=${MARKED_CENTRE}&name=x`)
+    await fill(s)
+    expect(has(s, 'parent-mobile')).toBe(false)
+    await top(s).find('[data-testid="submit"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 350))
+    expect(toasts()).toContain('请填写手机号')
+    expect(seen.some((r) => r.path.includes('AppointmentInfo'))).toBe(false)
+    await top(s).find('[data-testid="field-retry-button"]').trigger('click')
+    await flush()
+    expect(
+      (top(s).find('[data-testid="parent-mobile"] input').element as HTMLInputElement).value,
+    ).toBe(PHONE)
+    const form = s.wrapper.findComponent(SubscribeEdit)
+    expect(form.vm.form).toMatchObject({ userRealName: '林晓(妈妈)', studentRealName: '禾禾' })
   })
 
   it('a failed rule shows its message and sends nothing', async () => {

@@ -203,6 +203,56 @@ describe('asking for leave', () => {
   })
 })
 
+describe('asking for leave when a helper request fails', () => {
+  const retryIn = (label: string) =>
+    page()
+      .findAll('.ask-leave__row')
+      .find((r) => r.find('.zo-form-item__label').text() === `*${label}`)!
+      .find('[data-testid="field-retry-button"]')
+
+  it.each([
+    ['the network', () => HttpResponse.error()],
+    ['an HTML page', () => new HttpResponse('<html>维护中</html>', { status: 200 })],
+  ])(
+    'centres lost to %s: the form stays, "中心" offers "重试", nothing is sent',
+    async (_, answer) => {
+      server.use(http.get(`${EDU}/studentLeave/getCenterOrgList/:sno`, answer, { once: true }))
+      await open()
+      expect(page().find('[data-testid="page-failed"]').exists()).toBe(false)
+      expect(bodyOf('/getCanLeaveList')).toEqual([])
+      await typeReason('孩子发烧')
+      await tap(page().find('[data-testid="submit"]'))
+      expect(toasts().at(-1)).toBe('请检查您的网络\n或稍后重试')
+      expect(bodyOf('/queryOrderOperationStatusList')).toEqual([])
+      await tap(retryIn('中心'))
+      expect(page().find('[data-testid="field-retry"]').exists()).toBe(false)
+      expect(rows()).toHaveLength(6)
+      expect(
+        (page().find('[data-testid="remark"] textarea').element as HTMLTextAreaElement).value,
+      ).toBe('孩子发烧')
+    },
+  )
+
+  it('classes lost for a new day: "请假课点" offers "重试" and submitting waits for them', async () => {
+    await open()
+    await typeReason('外出复诊')
+    await choose(0)
+    server.use(
+      http.post(`${EDU}/studentLeave/getCanLeaveList`, () => HttpResponse.error(), { once: true }),
+    )
+    pickers('date-picker')[0]!.vm.$emit('change', '2026-03-11')
+    await flush()
+    await tap(page().find('[data-testid="submit"]'))
+    expect(bodyOf('/queryOrderOperationStatusList')).toEqual([])
+    await tap(retryIn('请假课点'))
+    expect(bodyOf('/getCanLeaveList').at(-1)).toMatchObject({ date: '2026-03-11' })
+    expect(page().find('[data-testid="field-retry"]').exists()).toBe(false)
+    await choose(0)
+    await tap(page().find('[data-testid="submit"]'))
+    expect(bodyOf('/queryOrderOperationStatusList')).toHaveLength(1)
+  })
+})
+
 describe('asking for leave with bad input', () => {
   it('without centres shows the picker’s placeholder and asks for a centre', async () => {
     server.use(
@@ -220,10 +270,10 @@ describe('asking for leave with bad input', () => {
     ['sno missing', `studentName=${NAME}`],
     ['sno "../x"', `studentName=${NAME}&sno=../x`],
     ['sno ".."', `studentName=${NAME}&sno=..`],
-  ])('with %s the page draws and offers "重试" or an empty list', async (_, query) => {
+  ])('with %s the form draws and offers "重试" or an empty list', async (_, query) => {
     await open(query)
     expect(page().find('[data-testid="ask-leave"]').exists()).toBe(true)
-    const failed = page().find('[data-testid="page-failed"]')
+    const failed = page().find('[data-testid="field-retry"]')
     if (failed.exists()) expect(failed.text()).toContain('重试')
     else expect(rows()).toHaveLength(0)
     // Nothing ever left the leave endpoints for another path.

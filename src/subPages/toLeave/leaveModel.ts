@@ -5,7 +5,7 @@
  */
 import dayjs, { type Dayjs } from 'dayjs'
 import { safeDecode, type Query } from '@/platform'
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, numOf, rowOf, textOf } from '@/utils/apiData'
 import type {
   LeaveCentre,
   LeaveClass,
@@ -37,11 +37,8 @@ export function leaveQuery(q: Query): LeaveQuery {
 /** The centres of an answer's `data`; an absent list or an entry without an id is left out. */
 export function centresOf(data: unknown): LeaveCentre[] {
   return listOf(data)
-    .filter((c) => textOf(c.centerOrgId) !== '')
-    .map((c) => ({
-      centerOrgId: c.centerOrgId as string | number,
-      centerOrgName: textOf(c.centerOrgName),
-    }))
+    .map((c) => ({ centerOrgId: idOf(c.centerOrgId), centerOrgName: textOf(c.centerOrgName) }))
+    .filter((c) => c.centerOrgId !== '')
 }
 
 // ---- leave home and rights ----------------------------------------------------------------
@@ -53,7 +50,7 @@ export const EMPTY_HOME: LeaveHome = {
 }
 
 export function homeOf(data: unknown): LeaveHome {
-  const d = isRecord(data) ? data : {}
+  const d = rowOf(data)
   return {
     nowMonthLeaveTotal: numOf(d.nowMonthLeaveTotal),
     beforeLeaveMinutesConfig: textOf(d.beforeLeaveMinutesConfig),
@@ -120,7 +117,7 @@ export function leaveDateBounds(
 export function classesOf(data: unknown): LeaveClass[] {
   return listOf(data).map((c) => ({
     courseBalanceId: textOf(c.courseBalanceId),
-    csId: (typeof c.csId === 'number' ? c.csId : textOf(c.csId)) as string | number,
+    csId: idOf(c.csId),
     orderNo: textOf(c.orderNo),
     courseNodeTime: textOf(c.courseNodeTime),
     courseName: textOf(c.courseName),
@@ -209,7 +206,7 @@ export function orderTokensOf(data: unknown): OrderToken[] {
 const OVER_QUOTA_TYPE = 2
 
 export function precheckOf(data: unknown): Precheck {
-  const d: Row = isRecord(data) ? data : {}
+  const d = rowOf(data)
   return {
     orders: listOf(d.leaveOrderVOList).map((o) => ({
       orderNo: textOf(o.orderNo),

@@ -3,7 +3,7 @@
  * (no title), so a second tap cannot start another request while one runs.
  */
 import { get, post, type RequestData } from '@/utils/HttpRequest'
-import { AnswerError, NETWORK_MSG, isOk, msgOf } from '@/utils/apiData'
+import { AnswerError, NETWORK_MSG, isOk, isRecord, msgOf } from '@/utils/apiData'
 import { $hideLoading, $showLoading } from '@/utils/loading'
 import { tipUtils } from '@/utils/tipUtils'
 
@@ -24,6 +24,8 @@ async function call(
   } finally {
     if (!quiet) $hideLoading()
   }
+  // A page in place of an answer (a proxy's) is said as the client says a network failure.
+  if (!isRecord(answer)) tipUtils.error(NETWORK_MSG)
   // Sign-in and permission answers come without `code`: the client has already acted on them.
   if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
   return answer.data

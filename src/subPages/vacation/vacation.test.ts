@@ -18,8 +18,8 @@ import {
   isLateAnswer,
   leaveDates,
   leaveTypeText,
+  leaveRowOf,
   originText,
-  rowOf,
 } from './vacationModel'
 
 const seen = recordRequests()
@@ -69,12 +69,12 @@ describe('leave rules', () => {
 
   it('words rows and notes', () => {
     expect(
-      rowOf({ leaveTime: '2026-12-28 08:30:00', initTime: '2026-12-27 19:00:00' }),
+      leaveRowOf({ leaveTime: '2026-12-28 08:30:00', initTime: '2026-12-27 19:00:00' }),
     ).toMatchObject({
       leaveTime: '12-28',
       initTime: '2026-12-27',
     })
-    expect(rowOf({}).leaveTime).toBe('')
+    expect(leaveRowOf({}).leaveTime).toBe('')
     expect([originText(1), originText('1'), originText(0)]).toEqual([
       '(家长端)',
       '(教务端)',
@@ -179,6 +179,42 @@ describe('leave pages', () => {
       expect(shell.top()!.find('[data-testid="vacation-no-points"]').exists()).toBe(true),
     )
     expect(seen.some((r) => r.path.endsWith('/vacate/list'))).toBe(false)
+  })
+
+  it('class points lost to the network keep the form: "请假课点" offers "重试" and sending waits', async () => {
+    server.use(http.get('*/v9/neweduadmin/vacate/list', () => HttpResponse.error(), { once: true }))
+    const shell = await open(
+      '/subPages/vacation/submit',
+      SubmitPage,
+      '?sno=FZ01&studentName=x&leaveDate=2099-01-05',
+    )
+    const page = () => shell.top()!
+    await vi.waitFor(() => expect(page().find('[data-testid="field-retry"]').exists()).toBe(true))
+    expect(page().find('[data-testid="vacation-centre"]').text()).toContain('福州仓山康复中心')
+    await page().find('[data-testid="vacation-reason"] textarea').setValue('复诊')
+    await page().find('[data-testid="vacation-send"]').trigger('click')
+    expect(page().find('[data-testid="vacation-confirm"]').exists()).toBe(false)
+    expect(uiLog.filter((e) => e.kind === 'toast').at(-1)?.title).toBe('请检查您的网络\n或稍后重试')
+    await page().find('[data-testid="field-retry-button"]').trigger('click')
+    await vi.waitFor(() => expect(page().findAll('[data-testid="vacation-point"]')).toHaveLength(3))
+    expect(page().find('[data-testid="field-retry"]').exists()).toBe(false)
+    expect(
+      page().find<HTMLTextAreaElement>('[data-testid="vacation-reason"] textarea').element.value,
+    ).toBe('复诊')
+  })
+
+  it('a notice lost to the network offers "重试"; "请假申请" still goes on', async () => {
+    server.use(
+      http.get('*/v9/blade-system/param/detail', () => HttpResponse.error(), { once: true }),
+    )
+    const shell = await open('/subPages/vacation/tips', TipsPage, '?sno=FZ01&studentName=x')
+    await vi.waitFor(() =>
+      expect(shell.top()!.find('[data-testid="field-retry"]').exists()).toBe(true),
+    )
+    await shell.top()!.find('[data-testid="field-retry-button"]').trigger('click')
+    await vi.waitFor(() => expect(shell.top()!.text()).toContain('20:00'))
+    await shell.top()!.find('[data-testid="vacation-apply"]').trigger('click')
+    await vi.waitFor(() => expect(shell.routes()).toEqual(['subPages/vacation/submit']))
   })
 
   it('any oldMsg picks the older note', async () => {

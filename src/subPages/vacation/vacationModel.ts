@@ -1,6 +1,6 @@
 /** First-generation leave: the daily cut-off, the campus choice and the rows' wording. */
 import dayjs from 'dayjs'
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { dayOf, idOf, isRecord, listOf, textOf, type Id, type Row } from '@/utils/apiData'
 import type { ClassPoint, VacationCampus, VacationNote, VacationRow } from '@/api/business/vacation'
 
 const DAY = 'YYYY-MM-DD'
@@ -70,9 +70,14 @@ export function isLateAnswer(answer: unknown): boolean {
   return code === LATE_CODE || code === String(LATE_CODE)
 }
 
-export function classPointsOf(v: unknown): ClassPoint[] {
+/** A class point whose id goes back in the submission as the server gave it. */
+export interface VacationClassPoint extends Omit<ClassPoint, 'classPointId'> {
+  classPointId: Id
+}
+
+export function classPointsOf(v: unknown): VacationClassPoint[] {
   return listOf(v).map((p) => ({
-    classPointId: textOf(p.classPointId),
+    classPointId: idOf(p.classPointId),
     classTime: textOf(p.classTime),
     teacherName: textOf(p.teacherName),
     thisClassName: textOf(p.thisClassName),
@@ -87,7 +92,7 @@ function monthDay(v: unknown): string {
   return t && d.isValid() ? d.format('MM-DD') : ''
 }
 
-export function rowOf(row: Row): VacationRow {
+export function leaveRowOf(row: Row): VacationRow {
   return {
     id: textOf(row.id),
     businessId: textOf(row.businessId),
@@ -96,7 +101,7 @@ export function rowOf(row: Row): VacationRow {
     leaveOrigin: row.leaveOrigin,
     initManName: textOf(row.initManName),
     campusName: textOf(row.campusName),
-    initTime: textOf(row.initTime).split(' ')[0] ?? '',
+    initTime: dayOf(row.initTime),
   }
 }
 
@@ -105,16 +110,18 @@ export function originText(origin: unknown): string {
   return origin === 1 ? '(家长端)' : '(教务端)'
 }
 
-export function noteOf(data: unknown): Partial<VacationNote> {
-  if (!isRecord(data)) return {}
+/** What a note lacks reads so. */
+const NO_VALUE = '--'
+
+export function noteOf(data: Row): VacationNote {
   return {
-    campusName: textOf(data.campusName),
-    studentName: textOf(data.studentName),
-    leaveTime: textOf(data.leaveTime),
+    campusName: textOf(data.campusName, NO_VALUE),
+    studentName: textOf(data.studentName, NO_VALUE),
+    leaveTime: textOf(data.leaveTime, NO_VALUE),
     leaveType: data.leaveType,
-    remark: textOf(data.remark),
-    initManName: textOf(data.initManName),
-    initTime: textOf(data.initTime),
+    remark: textOf(data.remark, NO_VALUE),
+    initManName: textOf(data.initManName, NO_VALUE),
+    initTime: textOf(data.initTime, NO_VALUE),
     leaveOrigin: data.leaveOrigin,
     leavePoints: listOf(data.leavePoints).map((p) => ({
       classTime: textOf(p.classTime),

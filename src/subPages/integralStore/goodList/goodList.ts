@@ -1,9 +1,11 @@
 /** The goods list's title by category and its search fields. */
+import { idOf, rowOf, textOf } from '@/utils/apiData'
+
 const TITLES: Record<string, string> = { 1: '课程代金券', 2: '线上精品课', 3: '其他权益' }
 export const DEFAULT_TITLE = '商品列表'
 
 export function titleOfCategory(type: unknown): string {
-  return TITLES[String(type ?? '')] ?? DEFAULT_TITLE
+  return TITLES[textOf(type)] ?? DEFAULT_TITLE
 }
 
 export interface GoodSearch {
@@ -19,8 +21,6 @@ export function searchOf(type: unknown): GoodSearch {
 
 /** Goods rows carry no `id`: a variant is known by its `skuId`. */
 export function goodKey(item: unknown, fallback: () => string): string {
-  const sku = item && typeof item === 'object' ? (item as { skuId?: unknown }).skuId : undefined
-  return typeof sku === 'number' || (typeof sku === 'string' && sku !== '')
-    ? `sku:${sku}`
-    : fallback()
+  const sku = idOf(rowOf(item).skuId)
+  return sku !== '' ? `sku:${sku}` : fallback()
 }
