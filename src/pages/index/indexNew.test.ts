@@ -187,7 +187,7 @@ describe('the older home page', () => {
     expect(String(getStorageSync('app_start_img'))).toMatch(/^cache:\/\/saved\//)
   })
 
-  it('a to-do with malformed payload opens nothing; a class answer that is no list shows 暂无课程', async () => {
+  it('a to-do with malformed payload opens nothing; a class answer that is no list offers "重试"', async () => {
     server.use(
       http.get(`${BIZ}/app/homework/todolist/parent-todo-list`, () =>
         HttpResponse.json({
@@ -207,7 +207,8 @@ describe('the older home page', () => {
     await home().find('[data-testid="todo-row"]').trigger('click')
     await flush()
     expect(topPath()).toBe(HOME)
-    expect(home().find('[data-testid="class-none"]').text()).toBe('暂无课程')
+    expect(home().find('[data-testid="class-none"]').exists()).toBe(false)
+    expect(home().find('[data-testid="class-failed"]').text()).toContain('重试')
   })
 
   it('without a child the child shortcuts open the dialog, the others their pages', async () => {

@@ -32,7 +32,7 @@ export function leaveRuleShows(ruleType: string, value: unknown, setting: unknow
   if (value === -1) return true
   if (setting === -1 || setting === '-1') return true
   if (value === undefined || value === null || value === '') return false
-  const allowed = String(setting ?? '').split(',')
+  const allowed = textOf(setting).split(',')
   return String(value)
     .split(',')
     .some((id) => allowed.includes(id))

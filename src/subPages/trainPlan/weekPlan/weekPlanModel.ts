@@ -5,7 +5,7 @@
  */
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { LineSeries } from '@/common/baseComponents/zo-chart/chartOptions'
-import { navigateTo } from '@/platform'
+import { openPage } from '@/utils/openPage'
 import { pageUrl, type PageQuery } from '@/utils/pageUrl'
 import type { WeekPlanReport } from '@/api/business/trainPlan'
 
@@ -197,5 +197,5 @@ const SUCCESS_RATE_PAGE = '/subPages/trainPlan/weekPlan/successRate'
 /** Opens the daily success rate of a trained-days link. */
 export function openSuccessRate(link: SuccessRateLink, preparation: Row): void {
   const url = pageUrl(SUCCESS_RATE_PAGE, successRateQuery(link, preparation))
-  navigateTo({ url }).catch((e: unknown) => console.warn('[weekPlan] success rate not opened', e))
+  void openPage(url, 'weekPlan')
 }
