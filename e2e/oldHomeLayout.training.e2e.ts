@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
 import { tokenForPhone } from '../mock/fixtures/login'
-import { LONG_NAME_PARENT_PHONE, LONG_PARENT_NAME } from '../mock/fixtures/oldHome'
+import { LONG_NAME_PARENT_PHONE, LONG_PARENT_NAME } from '../mock/fixtures/oldHomeParent'
 
 const e2e = setupE2E()
 

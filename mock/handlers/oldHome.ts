@@ -4,9 +4,8 @@ import { biz, fail, latency, ok, queryOf } from '../envelope'
 import { isSignedIn, tokenOf } from '../db'
 import { phoneOfToken } from '../fixtures/login'
 import { parentDetailOf } from '../fixtures/recovery'
+import { LONG_NAME_PARENT_PHONE, LONG_PARENT_NAME } from '../fixtures/oldHomeParent'
 import {
-  LONG_NAME_PARENT_PHONE,
-  LONG_PARENT_NAME,
   OLD_HOME_NEW_GROW_RECORDS,
   OLD_HOME_UNREAD,
   startBanners,
