@@ -54,9 +54,9 @@ export interface CampusGroup {
 function classOf(row: Record<string, unknown>): TodayClass {
   return {
     campusName: textOf(row.campusName),
-    classTime: textOf(row.classTime),
-    thisClassName: textOf(row.thisClassName),
-    teacherName: textOf(row.teacherName),
+    classTime: textOf(row.classTime, '--'),
+    thisClassName: textOf(row.thisClassName, '--'),
+    teacherName: textOf(row.teacherName, '--'),
     lessonAlias: textOf(row.lessonAlias),
   }
 }

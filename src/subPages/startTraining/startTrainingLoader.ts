@@ -21,6 +21,7 @@ import {
   type Id,
   type Row,
 } from '@/utils/apiData'
+import { expectRead } from '../train/legacyAnswers'
 import { readTopicSteps, type TopicSteps } from './trainRoundView/topicSteps'
 
 /** One page of a plan's review topics, its answer as it came (the paging reads it). */
@@ -86,17 +87,21 @@ export async function loadChildCard(): Promise<ChildCard> {
  * A topic's detail for the round view and the steps page; `subTopicId` only when one is chosen.
  * The client stays quiet: the pages word a failure themselves.
  */
-export async function loadTopicDetail(query: {
+/**
+ * A topic's detail for the round view and the steps page; `subTopicId` only when one is chosen.
+ * The client stays quiet: the pages word a failure themselves.
+ */
+export interface TopicQuery {
   topicId: string
   trainPlanId: string
   subTopicId?: string
-}): Promise<Row> {
-  const answer: unknown = await HttpRequest.get(
-    v9Api.MP_TRAIN_TOPIC_DETAIL,
-    { ...query },
-    {},
-    false,
-  )
+}
+
+const askTopicDetail = (query: TopicQuery): Promise<unknown> =>
+  HttpRequest.get(v9Api.MP_TRAIN_TOPIC_DETAIL, { ...query }, {}, false)
+
+export async function loadTopicDetail(query: TopicQuery): Promise<Row> {
+  const answer = await askTopicDetail(query)
   if (!isOkCode(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
   const data = recordOf(answer)
   if (!data) throw new AnswerError(NETWORK_MSG, answer)
@@ -104,20 +109,9 @@ export async function loadTopicDetail(query: {
 }
 
 /** The operation steps of a topic (or of the sub-topic when one is chosen). */
-export async function loadTopicSteps(query: {
-  topicId: string
-  trainPlanId: string
-  subTopicId?: string
-}): Promise<TopicSteps> {
-  const answer: unknown = await HttpRequest.get(
-    v9Api.MP_TRAIN_TOPIC_DETAIL,
-    { ...query },
-    {},
-    false,
-  )
-  const steps = readTopicSteps(answer, query.subTopicId !== undefined)
-  if (!steps) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
-  return steps
+export async function loadTopicSteps(query: TopicQuery): Promise<TopicSteps> {
+  const bySubTopic = query.subTopicId !== undefined
+  return expectRead(await askTopicDetail(query), (a) => readTopicSteps(a, bySubTopic))
 }
 
 export type SaveOutcome = { saved: true } | { saved: false; message?: string }

@@ -5,9 +5,9 @@
  */
 import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
-import { AnswerError, NETWORK_MSG, msgOf, numOf, textOf, type Id } from '@/utils/apiData'
+import { msgOf, numOf, textOf, type Id } from '@/utils/apiData'
 import { isLegacyOk } from '@/utils/legacyAnswer'
-import { expectLegacyList, expectLegacyRecord } from './legacyAnswers'
+import { expectLegacyList, expectLegacyRecord, expectRead } from './legacyAnswers'
 import { trainTopicOf, trainedInfoOf, type TrainTopic, type TrainedInfo } from './outCampus'
 import { topicRowsOf, type TopicRow } from './topicList'
 
@@ -16,10 +16,10 @@ export async function loadTrainTopic(query: {
   type: number | ''
   sub_topic_id: string
 }): Promise<TrainTopic> {
-  const answer: unknown = await HttpRequest.get(legacyApi.OUT_CAMPUS_GET_TRAIN_TOPIC, query)
-  const topic = trainTopicOf(answer)
-  if (!topic) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
-  return topic
+  return expectRead(
+    await HttpRequest.get(legacyApi.OUT_CAMPUS_GET_TRAIN_TOPIC, query),
+    trainTopicOf,
+  )
 }
 
 export interface ResultPost {
@@ -74,9 +74,7 @@ export async function loadTrainedInfo(topicId: Id, planId: string): Promise<Trai
     topic_id: topicId,
     plan_id: planId,
   })
-  const info = trainedInfoOf(answer)
-  if (!info) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
-  return info
+  return expectRead(answer, trainedInfoOf)
 }
 
 export interface TrainReport {

@@ -96,10 +96,7 @@ export function learningBadge(topic: unknown): Badge | undefined {
   if (!status) return undefined
   let look: LabelLook = LABEL_LOOKS[status.look]
   if (t.learningStatus === 'STUDIED') {
-    const master = lookup(
-      MASTER_STATUS,
-      textOf(t.masterStatus) || rowOf(t.topicLib).masterStatus,
-    )
+    const master = lookup(MASTER_STATUS, textOf(t.masterStatus) || rowOf(t.topicLib).masterStatus)
     if (master) look = LABEL_LOOKS[master.look]
   }
   return { text: status.text, look }
