@@ -1,7 +1,10 @@
 /** Demo answers of the older home: growth and message counts, today's classes, start banners. */
 import { http } from 'msw'
 import { biz, fail, latency, ok, queryOf } from '../envelope'
-import { isSignedIn } from '../db'
+import { isSignedIn, tokenOf } from '../db'
+import { phoneOfToken } from '../fixtures/login'
+import { parentDetailOf } from '../fixtures/recovery'
+import { LONG_NAME_PARENT_PHONE, LONG_PARENT_NAME } from '../fixtures/oldHomeParent'
 import {
   OLD_HOME_NEW_GROW_RECORDS,
   OLD_HOME_UNREAD,
@@ -12,6 +15,13 @@ import {
 const UNAUTHORISED = () => fail(401, '请求未授权')
 
 export const handlers = [
+  // The long-named parent only; every other parent is answered by the recovery tab's handler.
+  http.get(biz('/mp/parent/detail'), async ({ request }) => {
+    if (!isSignedIn(request) || phoneOfToken(tokenOf(request)) !== LONG_NAME_PARENT_PHONE) return
+    await latency()
+    return ok({ ...parentDetailOf(LONG_NAME_PARENT_PHONE), name: LONG_PARENT_NAME })
+  }),
+
   http.get(biz('/mp/parent/count'), async ({ request }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()

@@ -187,7 +187,7 @@ describe('the older home page', () => {
     expect(String(getStorageSync('app_start_img'))).toMatch(/^cache:\/\/saved\//)
   })
 
-  it('a to-do with malformed payload opens nothing; a class answer that is no list shows 暂无课程', async () => {
+  it('a to-do with malformed payload opens nothing; a class answer that is no list offers "重试"', async () => {
     server.use(
       http.get(`${BIZ}/app/homework/todolist/parent-todo-list`, () =>
         HttpResponse.json({
@@ -207,7 +207,30 @@ describe('the older home page', () => {
     await home().find('[data-testid="todo-row"]').trigger('click')
     await flush()
     expect(topPath()).toBe(HOME)
-    expect(home().find('[data-testid="class-none"]').text()).toBe('暂无课程')
+    expect(home().find('[data-testid="class-none"]').exists()).toBe(false)
+    expect(home().find('[data-testid="class-failed"]').text()).toContain('重试')
+  })
+
+  it('counts and to-dos that fail show no number and "重试", never "暂无待办"; the home stays', async () => {
+    const once = { once: true }
+    server.use(
+      http.get(`${BIZ}/mp/parent/count`, () => HttpResponse.json({ code: 500, msg: '忙' }), once),
+      http.get(`${BIZ}/parent/parent/count`, () => HttpResponse.text('<html></html>'), once),
+      http.get(
+        `${BIZ}/app/homework/todolist/parent-todo-list`,
+        () => HttpResponse.json({ code: 500, msg: '忙' }),
+        once,
+      ),
+    )
+    await openHome()
+    expect(home().find('[data-testid="header-name"]').text()).not.toBe('')
+    expect(home().find('[data-testid="page-failed"]').exists()).toBe(false)
+    for (const gone of ['grow-new', 'header-bubble', 'todo-none', 'todo-row']) {
+      expect(home().find(`[data-testid="${gone}"]`).exists()).toBe(false)
+    }
+    await home().find('[data-testid="todo-failed"] button').trigger('click')
+    await flush()
+    expect(home().findAll('[data-testid="todo-row"]')).toHaveLength(3)
   })
 
   it('without a child the child shortcuts open the dialog, the others their pages', async () => {

@@ -32,7 +32,7 @@ export function leaveRuleShows(ruleType: string, value: unknown, setting: unknow
   if (value === -1) return true
   if (setting === -1 || setting === '-1') return true
   if (value === undefined || value === null || value === '') return false
-  const allowed = String(setting ?? '').split(',')
+  const allowed = textOf(setting).split(',')
   return String(value)
     .split(',')
     .some((id) => allowed.includes(id))
@@ -54,9 +54,9 @@ export interface CampusGroup {
 function classOf(row: Record<string, unknown>): TodayClass {
   return {
     campusName: textOf(row.campusName),
-    classTime: textOf(row.classTime),
-    thisClassName: textOf(row.thisClassName),
-    teacherName: textOf(row.teacherName),
+    classTime: textOf(row.classTime, '--'),
+    thisClassName: textOf(row.thisClassName, '--'),
+    teacherName: textOf(row.teacherName, '--'),
     lessonAlias: textOf(row.lessonAlias),
   }
 }

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { legacyApi } from '@/api/legacy'
-import HttpRequest from '@/utils/HttpRequest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { COGNITION_PLAN_ID, LANGUAGE_PLAN_ID } from '../../../mock/fixtures/legacyTraining'
 import { recordRequests } from '../../../test/requestLog'
+import type { Row } from '@/utils/apiData'
 import { createCatalog } from './catalog'
+import { loadCatalogPage } from './topicLoader'
 
 const sent = recordRequests({ withQuery: true })
 const CATALOG = '/v9/php/api/parent/trainingPlan/getTopicCatalog'
 const asked = () => sent.filter((s) => s.path === CATALOG).map((s) => s.query)
-const fetchPage = (q: Record<string, string | number>) =>
-  HttpRequest.get(legacyApi.GET_TOPIC_CATALOG, q)
+const fetchPage = loadCatalogPage
 const filter = (
   over: Partial<{ planId: string; status: number | undefined; name: string }> = {},
 ) => ({
@@ -61,24 +62,39 @@ describe('the catalogue paging', () => {
   })
 
   it('drops the late answer of an older search and asks no page while one is on its way', async () => {
-    let release: (v: unknown) => void = () => undefined
-    const answers: Array<Promise<unknown>> = [
+    let release: (v: Row[]) => void = () => undefined
+    const answers: Array<Promise<Row[]>> = [
       new Promise((resolve) => (release = resolve)),
-      Promise.resolve({ code: '200', data: [{ id: 2, name: '新的' }] }),
+      Promise.resolve([{ id: 2, name: '新的' }]),
     ]
-    const catalog = createCatalog(() => answers.shift() ?? Promise.resolve({ code: 200, data: [] }))
+    const catalog = createCatalog(() => answers.shift() ?? Promise.resolve([]))
     const older = catalog.reload(filter({ name: '旧' }))
     await catalog.more() // the first page is still on its way
     await catalog.reload(filter({ name: '新' }))
-    release({ code: 200, data: [{ id: 1, name: '旧的' }] })
+    release([{ id: 1, name: '旧的' }])
     await older
     expect(catalog.cards.value.map((c) => c.name)).toEqual(['新的'])
     expect(catalog.loadState.value).toBe('nomore')
   })
 
-  it('a list that is not a list reads as an empty page', async () => {
-    const catalog = createCatalog(() => Promise.resolve({ code: '200', data: { list: 'x' } }))
+  it('a first page that is no list fails with "重试", which asks again; a good list replaces it', async () => {
+    server.use(
+      http.get(`*${CATALOG}`, () => HttpResponse.json({ code: '200', data: { list: 'x' } }), {
+        once: true,
+      }),
+    )
+    const catalog = createCatalog(fetchPage)
     await catalog.reload(filter())
-    expect([catalog.cards.value, catalog.loadState.value]).toEqual([[], 'nomore'])
+    expect([catalog.status.value, catalog.cards.value]).toEqual(['failed', []])
+    await catalog.retry()
+    expect([catalog.status.value, catalog.cards.value.length]).toEqual(['content', 10])
+  })
+
+  it('a return to the page keeps the cards shown when page 1 fails', async () => {
+    const catalog = createCatalog(fetchPage)
+    await catalog.reload(filter())
+    server.use(http.get(`*${CATALOG}`, () => HttpResponse.text('<html></html>'), { once: true }))
+    await catalog.reload(filter(), { keep: true })
+    expect([catalog.status.value, catalog.cards.value.length]).toEqual(['content', 10])
   })
 })

@@ -1,22 +1,23 @@
 /**
  * The topic catalogue's paging: page 1 on every reload, the next page when the bottom is
  * reached. Only the latest request fills the list, one page is asked at a time, and a page whose
- * request failed is asked again on the next bottom reach.
+ * request failed is asked again on the next bottom reach (page 1 by "重试").
  */
-import { ref, shallowRef } from 'vue'
-import { listOf, textOf, type Row } from '@/utils/apiData'
-import { createLatest, isLegacyOk, legacyPageOf, legacyPageQuery } from '@/utils/legacyAnswer'
+import { computed, ref, shallowRef } from 'vue'
+import { failureText, idOf, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
+import { createLatest, legacyPageQuery } from '@/utils/legacyAnswer'
+import type { PageStatus } from '@/utils/pageState'
 import legacyApi from '@/api/legacy'
 
 export interface CatalogSubTopic {
-  id: string
+  id: Id
   number: string
   name: string
 }
 
 export interface CatalogCard {
   key: string
-  id: string
+  id: Id
   name: string
   teachingAids: string
   isNew: boolean
@@ -35,13 +36,13 @@ export const CATALOG_TABS = [
 export function catalogCardOf(row: Row, key: string): CatalogCard {
   return {
     key,
-    id: textOf(row.id),
+    id: idOf(row.id),
     name: textOf(row.name),
-    teachingAids: textOf(row.teaching_aids),
+    teachingAids: textOf(row.teaching_aids, '--'),
     isNew: row.is_new === true || row.is_new === 1,
-    learned: Number(row.status) === 2,
+    learned: numOf(row.status) === 2,
     subTopics: listOf(row.sub_topic_list).map((s) => ({
-      id: textOf(s.id),
+      id: idOf(s.id),
       number: textOf(s.number),
       name: textOf(s.name),
     })),
@@ -49,20 +50,33 @@ export function catalogCardOf(row: Row, key: string): CatalogCard {
   }
 }
 
-export type Fetch = (query: Record<string, string | number>) => Promise<unknown>
+export type Fetch = (query: Record<string, string | number>) => Promise<Row[]>
+
+export type CatalogFilter = {
+  planId: string
+  type: string
+  status: number | undefined
+  name: string
+}
 
 export function createCatalog(fetch: Fetch) {
   const cards = shallowRef<CatalogCard[]>([])
   const loadState = ref<'more' | 'loading' | 'nomore'>('more')
+  /** Page 1 of the current filter has answered. */
+  const arrived = ref(false)
+  /** Page 1 failed and nothing is shown: the page offers "重试". */
+  const failed = ref(false)
+  const message = ref('')
   const latest = createLatest()
   let page: number = legacyApi.PAGE
   let busy = false
-  let filter = { planId: '', type: '', status: undefined as number | undefined, name: '' }
+  let filter: CatalogFilter = { planId: '', type: '', status: undefined, name: '' }
   let keys = 0
 
   async function ask(wanted: number): Promise<void> {
     const ticket = latest.take()
     busy = true
+    failed.value = false
     const before = loadState.value
     loadState.value = 'loading'
     const query: Record<string, string | number> = {
@@ -72,44 +86,65 @@ export function createCatalog(fetch: Fetch) {
       name: filter.name,
       ...legacyPageQuery(wanted),
     }
-    let answer: unknown
+    let rows: Row[]
     try {
-      answer = await fetch(query)
+      rows = await fetch(query)
     } catch (e) {
-      if (latest.isLatest(ticket)) {
-        busy = false
-        loadState.value = before
-      }
+      if (!latest.isLatest(ticket)) return
       console.warn('[topic] catalogue page failed', e)
+      busy = false
+      loadState.value = before
+      // A later page is asked again at the next reach; cards already shown stay.
+      if (cards.value.length === 0) {
+        failed.value = true
+        message.value = failureText(e)
+      }
       return
     }
     if (!latest.isLatest(ticket)) return
     busy = false
-    if (!isLegacyOk(answer)) {
-      loadState.value = before
-      return
-    }
-    const { rows, ended } = legacyPageOf(answer, wanted)
+    // A first page shorter than a page ends the list; later only an empty page does.
+    const ended = wanted <= legacyApi.PAGE ? rows.length < legacyApi.PAGE_NUM : rows.length === 0
+    const fresh = rows.map((r) => catalogCardOf(r, `c${++keys}`))
+    cards.value = wanted <= legacyApi.PAGE ? fresh : [...cards.value, ...fresh]
     page = wanted
-    cards.value = [...cards.value, ...rows.map((r) => catalogCardOf(r, `c${++keys}`))]
+    arrived.value = true
     loadState.value = ended ? 'nomore' : 'more'
   }
+
+  const status = computed<PageStatus>(() => {
+    if (cards.value.length) return 'content'
+    if (failed.value) return 'failed'
+    return arrived.value ? 'empty' : 'loading'
+  })
 
   return {
     cards,
     loadState,
-    /** Page 1 of the given filter, dropping whatever was asked before. */
-    reload(next: typeof filter): Promise<void> {
+    status,
+    message,
+    /**
+     * Page 1 of the given filter, dropping whatever was asked before. `keep` leaves the cards
+     * shown until the new page arrives (and when it fails): a return to the page, not a change.
+     */
+    reload(next: CatalogFilter, { keep = false } = {}): Promise<void> {
       filter = { ...next }
       page = legacyApi.PAGE
-      cards.value = []
+      if (!keep) {
+        cards.value = []
+        arrived.value = false
+      }
       loadState.value = 'more'
       return ask(legacyApi.PAGE)
     },
     /** The next page, unless the list ended or a page is on its way. */
     more(): Promise<void> {
-      if (busy || loadState.value === 'nomore') return Promise.resolve()
+      if (busy || loadState.value === 'nomore' || !arrived.value) return Promise.resolve()
       return ask(page + 1)
+    },
+    /** Asks again for page 1 after it failed. */
+    retry(): Promise<void> {
+      return ask(legacyApi.PAGE)
     },
     toggle(key: string): void {
       cards.value = cards.value.map((c) => (c.key === key ? { ...c, expanded: !c.expanded } : c))

@@ -52,7 +52,7 @@ describe('progress and completion', () => {
       },
     })
     expect(topic).toMatchObject({ name: '模仿', type: 0, trainingNumber: 2, subTopics: [] })
-    expect(topic?.records).toEqual([{ id: '7', trainNumber: '', result: '通过', helpItem: '' }])
+    expect(topic?.records).toEqual([{ id: 7, trainNumber: '', result: '通过', helpItem: '' }])
     expect(trainTopicOf({ code: 500, data: {} })).toBeUndefined()
   })
 })

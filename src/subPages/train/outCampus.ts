@@ -2,7 +2,7 @@
  * The out-of-campus training rules shared by the recorder, the topic list and the report: what a
  * topic answer holds, the progress, the result posts and where each button leads.
  */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, isRecord, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { isLegacyOk } from '@/utils/legacyAnswer'
 import type { RoutePath } from '@/platform'
 
@@ -59,14 +59,14 @@ export function resultLook(result: string): 'pass' | 'assist' | 'fail' | '' {
 }
 
 export interface TrainRecord {
-  id: string
+  id: Id
   trainNumber: string
   result: string
   helpItem: string
 }
 
 export interface SubTopic {
-  id: string
+  id: Id
   name: string
 }
 
@@ -84,8 +84,6 @@ export interface TrainTopic {
   subTopics: SubTopic[]
   records: TrainRecord[]
 }
-
-const idOf = (v: unknown) => textOf(v)
 
 /** A topic answer's `data`; undefined when the answer failed or holds no object. */
 export function trainTopicOf(answer: unknown): TrainTopic | undefined {
@@ -132,12 +130,12 @@ export interface TopicIds {
   /** The topic the page trains. */
   topicId: string
   /** The active sub-topic, "0" when the topic has none. */
-  subTopicId: string
+  subTopicId: Id
   hasSubTopics: boolean
 }
 
 /** `topic_id`/`parent_topic_id` of a result post and of the report link. */
-export function topicPair(ids: TopicIds): { topic_id: string; parent_topic_id: string | number } {
+export function topicPair(ids: TopicIds): { topic_id: Id; parent_topic_id: Id } {
   return ids.hasSubTopics
     ? { topic_id: ids.subTopicId, parent_topic_id: ids.topicId }
     : { topic_id: ids.topicId, parent_topic_id: 0 }
@@ -146,8 +144,8 @@ export function topicPair(ids: TopicIds): { topic_id: string; parent_topic_id: s
 export interface TrainedInfo {
   hasSubTopic: number
   hasFinishBasicTrain: number
-  unfinishedTopicId: string
-  lastTopicId: string
+  unfinishedTopicId: Id
+  lastTopicId: Id
   planHasFinished: boolean
 }
 
@@ -165,13 +163,13 @@ export function trainedInfoOf(answer: unknown): TrainedInfo | undefined {
 
 export interface PageStep {
   path: RoutePath
-  query: Record<string, string | number>
+  query: Record<string, Id>
 }
 
 /** Where a tapped row of the topic list leads, by its trained info; null for an unknown kind. */
 export function topicRowStep(
   info: TrainedInfo,
-  topicId: string,
+  topicId: Id,
   planId: string,
   type: string | number,
 ): PageStep | null {
@@ -216,7 +214,7 @@ export interface ReportContext {
   reportType: string | number
 }
 
-function recorder(ctx: ReportContext, topicId: string, subTopicId: string | number): PageStep {
+function recorder(ctx: ReportContext, topicId: Id, subTopicId: Id): PageStep {
   return {
     path: DETAIL_PATH,
     query: {

@@ -1,5 +1,5 @@
 /** The out-of-campus topic list's tags, filters and group heads. */
-import { numOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
 
 export const LANGUAGE_SOUNDS = [
   'a',
@@ -48,7 +48,7 @@ export function filterOf(
 }
 
 export interface TopicRow {
-  topicId: string
+  topicId: Id
   name: string
   finished: boolean
   /** The group head shown before this row, empty when it continues the group above. */
@@ -65,7 +65,7 @@ export function topicRowsOf(rows: Row[], type: number): TopicRow[] {
     const head = previous === undefined || group !== previous ? label : ''
     previous = group
     return {
-      topicId: textOf(r.topic_id),
+      topicId: idOf(r.topic_id),
       name: textOf(r.topic_name),
       finished: numOf(r.has_finish_basic_train) === 1,
       head,

@@ -139,7 +139,8 @@ describe('recording rounds', () => {
     await flush()
     expect(modalView(shell).open).toBe(false)
     expect(bodies(UPDATE)).toEqual([
-      expect.objectContaining({ result: '通过', train_result_id: expect.any(String) }),
+      // The record's id goes back as the server gave it.
+      expect.objectContaining({ result: '通过', train_result_id: expect.any(Number) }),
     ])
     expect(rows()).toEqual(['1通过'])
   })
@@ -181,10 +182,11 @@ describe('stay posts', () => {
     await shell.go(navigateBack({ delta: 1 }))
     await flush()
     const stays = bodies(STAY)
+    // The query's topic id is a text; the strip's sub-topic ids are the server's numbers.
     expect(stays.map((b) => [b?.topic_id, b?.sub_topic_id])).toEqual([
-      ['5102', '5201'],
-      ['5102', '5201'],
-      ['5102', '5202'],
+      ['5102', 5201],
+      ['5102', 5201],
+      ['5102', 5202],
     ])
     expect(stays.every((b) => typeof b?.time === 'number' && b.time >= 0)).toBe(true)
   })

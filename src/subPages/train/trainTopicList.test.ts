@@ -80,16 +80,43 @@ describe('the out-of-campus topic list', () => {
     expect(shell.routes().at(-1)).toBe(DETAIL.slice(1))
   })
 
-  it('a language list that is not a list is empty; a preset group filters the first load', async () => {
+  it('a language list that is not a list fails with "重试", which recovers; a preset group filters', async () => {
     server.use(
-      http.get(`*${LANGUAGE}`, () => HttpResponse.json({ code: '200', data: { rows: 'x' } })),
+      http.get(`*${LANGUAGE}`, () => HttpResponse.json({ code: '200', data: { rows: 'x' } }), {
+        once: true,
+      }),
     )
     await open('plan_id=302&type=1&rela_items=b')
     expect(sent.find((s) => s.path === LANGUAGE)?.query).toMatchObject({ rela_items: 'b' })
     expect(page().find('[aria-selected="true"]').text()).toBe('全部')
-    expect(page().find('[data-testid="topic-empty"]').text()).toContain(
-      '您本次的训练计划，暂无该音系项目',
+    expect(page().find('[data-testid="topic-empty"]').exists()).toBe(false)
+    await page().find('[data-testid="page-failed"] button').trigger('click')
+    await flush()
+    expect(texts('topic-row')).toEqual(['发 b 音'])
+    expect(sent.filter((s) => s.path === LANGUAGE).at(-1)?.query).toMatchObject({ rela_items: 'b' })
+  })
+
+  it('a tag whose list fails shows "重试", not the rows of the tag before', async () => {
+    await open('plan_id=301&type=0')
+    server.use(http.get(`*${COGNITION}`, () => HttpResponse.text('<html></html>'), { once: true }))
+    await page().findAll('[data-testid="tag"]')[1]!.trigger('click')
+    await flush()
+    expect(texts('topic-row')).toEqual([])
+    expect(page().find('[data-testid="page-failed"]').exists()).toBe(true)
+  })
+
+  it('a name that did not come leaves no half greeting but "重试" beside the list', async () => {
+    server.use(
+      http.get(`*${API}getBindingStudentInfo`, () => HttpResponse.json({ code: 500, msg: '忙' }), {
+        once: true,
+      }),
     )
+    await open('plan_id=301&type=0')
+    expect(texts('greeting')).toEqual([])
+    expect(texts('topic-row')).toHaveLength(3)
+    await page().find('[data-testid="greeting-failed"] button').trigger('click')
+    await flush()
+    expect(texts('greeting')).toEqual(['你好，林小禾'])
   })
 
   it('drops the late answer of an earlier tag', async () => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { pageUrl } from '@/utils/pageUrl'
+import { server } from '../../../../mock/node'
 import { tokenForPhone } from '../../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../../mock/fixtures/recovery'
 import { COGNITION_PLAN_ID, IMITATION_TOPIC_ID } from '../../../../mock/fixtures/train'
@@ -59,6 +61,23 @@ describe('the train list', () => {
     expect(top().find('[data-testid="train-list-count"]').text()).toBe('训练项目 23')
     expect(all('train-item')).toHaveLength(10)
     expect(top().find('[data-testid="student-msg"]').text()).toContain('姓\u00a0\u00a0名：')
+  })
+
+  it('a child card that did not come shows no "男" and no score but "重试"; the list still shows', async () => {
+    server.use(
+      http.get('*/v9/mp/student/current', () => HttpResponse.json({ code: 500, msg: '忙' }), {
+        once: true,
+      }),
+    )
+    await open(LIST)
+    const card = top().find('[data-testid="student-msg"]')
+    expect(card.text()).not.toContain('男')
+    expect(card.find('[data-testid="student-score"]').exists()).toBe(false)
+    expect(all('train-item')).toHaveLength(10)
+    await card.find('[data-testid="student-failed"] button').trigger('click')
+    await flush()
+    expect(card.text()).toContain('姓\u00a0\u00a0名：')
+    expect(card.find('[data-testid="student-score"]').exists()).toBe(true)
   })
 
   it('pages a topic with 25 sub-topics from page 2 until the row goes', async () => {

@@ -3,26 +3,25 @@
  * guard, and the query an item opens the round view with.
  */
 import { hideLoading, showLoading } from '@/platform'
-import { v9Api } from '@/api'
-import { isOkCode, isRecord, listOf, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
-import HttpRequest from '@/utils/HttpRequest'
+import { idOf, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 import { useRecordPaging } from '@/utils/recordPaging'
+import { loadSubTopicPage, requestReviewTopics, toggleTopicPin } from '../startTrainingLoader'
 
 export const LIST_SIZE = 10
 export const SUB_SIZE = 10
 export const ROUND_VIEW = '/subPages/startTraining/trainRoundView/trainRoundView'
 
 export interface ReviewSubTopic {
-  id: string
+  id: Id
   name: string
   teacherName: string
 }
 
 export interface ReviewTopic {
-  id: string
+  id: Id
   /** The library topic the round view loads. */
-  topicId: string
+  topicId: Id
   name: string
   isTop: boolean
   teacherName: string
@@ -31,14 +30,14 @@ export interface ReviewTopic {
 }
 
 function readSub(r: Row): ReviewSubTopic {
-  return { id: textOf(r.id), name: textOf(r.name), teacherName: textOf(r.teacherName) }
+  return { id: idOf(r.id), name: textOf(r.name), teacherName: textOf(r.teacherName) }
 }
 
 export function readReviewTopic(r: Row): ReviewTopic {
   const subNum = numOf(r.subNum)
   return {
-    id: textOf(r.id),
-    topicId: textOf(r.topicId),
+    id: idOf(r.id),
+    topicId: idOf(r.topicId),
     name: textOf(r.name),
     isTop: r.isTop === true || numOf(r.isTop) === 1,
     teacherName: textOf(r.teacherName),
@@ -63,13 +62,12 @@ export interface ListIds {
 
 /** One page of review topics; `keyword` only on the search page. */
 export function requestTopics(ids: ListIds, current: number, keyword?: string): Promise<unknown> {
-  const data: Record<string, unknown> = {
+  return requestReviewTopics({
     current,
     size: LIST_SIZE,
     trainingPlanId: ids.trainingPlanId,
-  }
-  if (keyword !== undefined) data.keyword = keyword
-  return HttpRequest.get(v9Api.MP_REVIEW_TOPIC_PAGE, data)
+    ...(keyword === undefined ? {} : { keyword }),
+  })
 }
 
 /**
@@ -102,30 +100,22 @@ export function useReviewItem(topic: ReviewTopic) {
     hasMoreAtStart: topic.subNum > SUB_SIZE,
     /** Appends the next page; resolves whether more remain (undefined when the page failed). */
     async loadMoreSubs(into: ReviewSubTopic[]): Promise<boolean | undefined> {
-      let res: unknown
       try {
-        res = await HttpRequest.get(v9Api.MP_REVIEW_SUBTOPIC_PAGE, {
-          current: nextPage,
-          reviewTopicId: topic.id,
-          size: SUB_SIZE,
-        })
+        const page = await loadSubTopicPage(topic.id, nextPage, SUB_SIZE)
+        into.push(...page.rows.map(readSub))
+        nextPage += 1
+        return page.more
       } catch (e) {
         console.warn('[trainListItem] sub-topic page failed', e)
         return undefined
       }
-      const data = recordOf(res)
-      if (!isOkCode(res) || !data) return undefined
-      into.push(...listOf(data.records).map(readSub))
-      nextPage += 1
-      return numOf(data.current) < numOf(data.pages)
     },
     /** Sends one pin request at a time; resolves true when the server flipped it. */
     async togglePin(): Promise<boolean | 'busy'> {
       if (pinning) return 'busy'
       pinning = true
       try {
-        const res: unknown = await HttpRequest.postForm(v9Api.MP_REVIEW_TOPIC_TOP, { id: topic.id })
-        return isRecord(res) && isOkCode(res)
+        return await toggleTopicPin(topic.id)
       } catch (e) {
         console.warn('[trainListItem] pin failed', e)
         return false
@@ -136,11 +126,16 @@ export function useReviewItem(topic: ReviewTopic) {
   }
 }
 
-/** Both list pages' paging: the loading indicator without a mask, pages of 10 appended. */
+/**
+ * Both list pages' paging: the loading indicator without a mask, pages of 10 appended. The
+ * list's pull-down keeps the topics shown until page 1 is back (and when it fails); a new
+ * search starts empty.
+ */
 export function useTopicPaging(ids: ListIds, keyword?: () => string) {
   return useRecordPaging<ReviewTopic>({
     source: 'trainList',
     initialFooter: 'more',
+    keepWhileReloading: keyword === undefined,
     read: readReviewTopic,
     async request(page) {
       void showLoading({ title: '加载中', mask: false })

@@ -1,5 +1,5 @@
 /** The operation steps page's reading of a topic detail. */
-import { isOkCode, isRecord, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
+import { isOkCode, numOf, recordOf, rowOf, textOf } from '@/utils/apiData'
 
 export const TOPIC_MODULE_NAMES: Readonly<Record<string, string>> = {
   COGNITION_PREPARE: '学习能力',
@@ -49,8 +49,8 @@ export function readTopicSteps(answer: unknown, bySubTopic: boolean): TopicSteps
   if (!isOkCode(answer)) return undefined
   const data = recordOf(answer)
   if (!data) return undefined
-  const topic: Row = isRecord(data.topic) ? data.topic : {}
-  const sub: Row = isRecord(data.subTopic) ? data.subTopic : {}
+  const topic = rowOf(data.topic)
+  const sub = rowOf(data.subTopic)
   const shown = bySubTopic ? sub : topic
   const module = textOf(topic.topicModule)
   return {

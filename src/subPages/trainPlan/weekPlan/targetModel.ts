@@ -2,7 +2,7 @@
  * The training target of a week topic: which of the seven kinds its configuration offers, and
  * the value of each, a default standing in for a value that is absent, empty or 0.
  */
-import { isRecord, textOf } from '@/utils/apiData'
+import { rowOf, textOf } from '@/utils/apiData'
 
 export const TARGET_KINDS = [
   { field: 'rounds', label: '回合数：', unit: '个', fallback: 5 },
@@ -20,7 +20,7 @@ export type TargetOptions = Record<TargetField, string[]>
 
 /** The offered options of each kind: its text split at ","; an absent or empty text offers none. */
 export function targetOptions(config: unknown): TargetOptions {
-  const c = isRecord(config) ? config : {}
+  const c = rowOf(config)
   const out = {} as TargetOptions
   for (const { field } of TARGET_KINDS) {
     const text = textOf(c[field]).trim()
@@ -31,7 +31,7 @@ export function targetOptions(config: unknown): TargetOptions {
 
 /** The value of each kind, the kind's default where the answer has none (absent, "" or 0). */
 export function targetValues(detail: unknown): Record<TargetField, string> {
-  const d = isRecord(detail) ? detail : {}
+  const d = rowOf(detail)
   const out = {} as Record<TargetField, string>
   for (const { field, fallback } of TARGET_KINDS) {
     const value = textOf(d[field]).trim()

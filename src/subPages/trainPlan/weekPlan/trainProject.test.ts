@@ -137,11 +137,11 @@ describe('the stage page', () => {
     expect(topicPages()).toEqual(['1'])
   })
 
-  it('a cancelled topic request ends paging', async () => {
+  it('a cancelled topic request rejects as cancelled', async () => {
     const ids = { studentId: '1', trainingPlanId: ARTICULATION_PLAN_ID, stageType: 'THIRD_STEP' }
     const got = requestTopics(ids, '6101', 1, (cancel) => cancel?.())
     await flush()
-    await expect(got).resolves.toBeUndefined()
+    await expect(got).rejects.toBe('请求取消')
   })
 
   it('a locked chip toasts; stage 4 unlocks its elective with six of ten mastered', async () => {

@@ -5,7 +5,20 @@
  */
 import { v9Api } from '@/api'
 import { remotePicture } from '@/common/kit/pictures'
-import { isOkCode, isRecord, listOf, numOf, recordOf, textOf, type Row } from '@/utils/apiData'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  idOf,
+  isOkCode,
+  listOf,
+  msgOf,
+  numOf,
+  recordOf,
+  rowOf,
+  textOf,
+  type Id,
+  type Row,
+} from '@/utils/apiData'
 import { CancelToken } from '@/utils/CancelToken'
 import HttpRequest from '@/utils/HttpRequest'
 import type { TopicRow } from '@/api/business/trainPlan'
@@ -42,7 +55,7 @@ export const STATUS_PICTURES = {
 }
 
 export interface StageModule {
-  moduleId: string
+  moduleId: Id
   moduleName: string
   allLearningStatus: boolean
   allEvaluationMaster: boolean
@@ -52,14 +65,14 @@ export interface StageModule {
 
 export interface LockTabItem {
   text: string
-  key: string
+  key: Id
   lock: boolean
 }
 
 export function readModule(m: Row): StageModule {
   const flag = (v: unknown) => v === true || numOf(v) === 1
   const mod = {
-    moduleId: textOf(m.moduleId),
+    moduleId: idOf(m.moduleId),
     moduleName: textOf(m.moduleName),
     allLearningStatus: flag(m.allLearningStatus),
     allEvaluationMaster: flag(m.allEvaluationMaster),
@@ -117,7 +130,7 @@ export function layoutOf(
 }
 
 export function readTopic(t: Row): TopicRow {
-  const lib = isRecord(t.topicLib) ? t.topicLib : {}
+  const lib = rowOf(t.topicLib)
   const assessed = t.isEvaluationMaster === true || numOf(t.isEvaluationMaster) === 1
   return {
     id: textOf(t.id),
@@ -138,16 +151,18 @@ export interface StageIds {
   stageType: string
 }
 
-/** The modules of a stage part; undefined when the answer holds no module list. */
-export async function requestModules(ids: StageIds): Promise<StageModule[] | undefined> {
+/** The modules of a stage part; an answer without a module list rejects. */
+export async function requestModules(ids: StageIds): Promise<StageModule[]> {
   const res: unknown = await HttpRequest.get(v9Api.TRAIN_PLAN_ARTICULATION_TRAIN_MODULES, {
     studentId: ids.studentId,
     trainingPlanId: ids.trainingPlanId,
     stageType: ids.stageType,
     type: 'ARTICULATION',
   })
-  if (!isOkCode(res) || !isRecord(res) || !Array.isArray(res.data)) return undefined
-  return listOf(res.data).map(readModule)
+  if (!isOkCode(res)) throw new AnswerError(msgOf(res, NETWORK_MSG), res)
+  const data = rowOf(res).data
+  if (!Array.isArray(data)) throw new AnswerError(NETWORK_MSG, res)
+  return listOf(data).map(readModule)
 }
 
 export interface TopicPage {
@@ -156,39 +171,35 @@ export interface TopicPage {
 }
 
 /**
- * One page of a module's topics. `hold` receives the canceller while the request is out;
- * a failure (a cancellation included) resolves undefined, which ends paging.
+ * One page of a module's topics. `hold` receives the canceller while the request is out; a
+ * failure (a cancellation included) rejects.
  */
 export async function requestTopics(
   ids: StageIds,
-  moduleId: string,
+  moduleId: Id,
   page: number,
   hold: (cancel: (() => void) | undefined) => void,
-): Promise<TopicPage | undefined> {
+): Promise<TopicPage> {
   let cancel: (() => void) | undefined
   const token = new CancelToken((c) => {
     cancel = c
   })
   hold(cancel)
-  try {
-    const res: unknown = await HttpRequest.get(v9Api.TRAIN_PLAN_ARTICULATION_TRAIN_TOPIC, {
-      current: page,
-      size: TOPIC_PAGE_SIZE,
-      studentId: ids.studentId,
-      trainingPlanId: ids.trainingPlanId,
-      topicModuleId: moduleId,
-      topicType: 'ARTICULATION',
-      stageType: ids.stageType,
-      cancelToken: token,
-    })
-    const data = recordOf(res)
-    if (!isOkCode(res) || !data) return undefined
-    return {
-      rows: listOf(data.records).map(readTopic),
-      ended: numOf(data.current) >= numOf(data.pages),
-    }
-  } catch (e) {
-    console.warn('[trainProject] topic page ended', e)
-    return undefined
+  const res: unknown = await HttpRequest.get(v9Api.TRAIN_PLAN_ARTICULATION_TRAIN_TOPIC, {
+    current: page,
+    size: TOPIC_PAGE_SIZE,
+    studentId: ids.studentId,
+    trainingPlanId: ids.trainingPlanId,
+    topicModuleId: moduleId,
+    topicType: 'ARTICULATION',
+    stageType: ids.stageType,
+    cancelToken: token,
+  })
+  const data = recordOf(res)
+  if (!isOkCode(res)) throw new AnswerError(msgOf(res, NETWORK_MSG), res)
+  if (!data || !Array.isArray(data.records)) throw new AnswerError(NETWORK_MSG, res)
+  return {
+    rows: listOf(data.records).map(readTopic),
+    ended: numOf(data.current) >= numOf(data.pages),
   }
 }

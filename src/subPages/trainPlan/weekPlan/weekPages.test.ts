@@ -149,6 +149,24 @@ describe('the training targets', () => {
     expect(find('nodata-title').text()).toBe('暂无数据')
   })
 
+  it('waits in the page with its loading look; only the values take the masking indicator', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get('*/v9/mptarget/preparationtarget/config', async () => {
+        await gate
+        return HttpResponse.json({ code: 200, data: { rounds: '3,5' } })
+      }),
+    )
+    await open(TARGET, { preparationTopicId: FRUIT_PREP_TOPIC_ID })
+    expect(find('page-loading').exists()).toBe(true)
+    expect(uiLog.filter((e) => e.kind === 'loading')).toEqual([])
+    release()
+    await flush()
+    expect(uiLog.filter((e) => e.kind === 'loading')).toHaveLength(1)
+    expect(all('target-row').map((r) => r.text().replace(/\s+/g, ''))).toEqual(['回合数：5个'])
+  })
+
   it('a failed configuration asks no values and offers "重试"', async () => {
     server.use(
       http.get('*/v9/mptarget/preparationtarget/config', () =>

@@ -3,9 +3,9 @@
  * the week's summary sentence and chart, the training dates, and the links a topic line opens.
  * Answers come as the server sends them, so every field may be absent or of another type.
  */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { LineSeries } from '@/common/baseComponents/zo-chart/chartOptions'
-import { navigateTo } from '@/platform'
+import { openPage } from '@/utils/openPage'
 import { pageUrl, type PageQuery } from '@/utils/pageUrl'
 import type { WeekPlanReport } from '@/api/business/trainPlan'
 
@@ -119,7 +119,7 @@ const count = (report: WeekPlanReport, key: keyof WeekPlanReport) => numOf(repor
  * every other plan counts mastered and reviewed ones together. An absent total shows as nothing.
  */
 export function summarySentence(type: string, report: unknown): string {
-  const r: WeekPlanReport = isRecord(report) ? report : {}
+  const r: WeekPlanReport = rowOf(report)
   const total = textOf(r.trainNum)
   const studying = count(r, 'newStudyNum') + count(r, 'restudyNum')
   const notStarted = count(r, 'notStartNum')
@@ -150,7 +150,7 @@ const DAY_LABEL_LENGTH = 5
 
 /** The week chart: trained and mastered topics per day, in the report's order. */
 export function weekChart(report: unknown): WeekChart {
-  const days = listOf(isRecord(report) ? report.trainingReportVOList : undefined)
+  const days = listOf(rowOf(report).trainingReportVOList)
   return {
     series: [
       { name: '训练数量', data: days.map((d) => d.trainNum) },
@@ -197,5 +197,5 @@ const SUCCESS_RATE_PAGE = '/subPages/trainPlan/weekPlan/successRate'
 /** Opens the daily success rate of a trained-days link. */
 export function openSuccessRate(link: SuccessRateLink, preparation: Row): void {
   const url = pageUrl(SUCCESS_RATE_PAGE, successRateQuery(link, preparation))
-  navigateTo({ url }).catch((e: unknown) => console.warn('[weekPlan] success rate not opened', e))
+  void openPage(url, 'weekPlan')
 }

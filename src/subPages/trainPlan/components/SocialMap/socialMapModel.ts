@@ -1,5 +1,5 @@
 /** The social map's plan: modules with their tab titles, and the tab kept across reloads. */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { SocialModule, SocialPlan } from '@/api/business/trainPlan'
 
 function readModule(m: Row): SocialModule {
@@ -22,7 +22,7 @@ function readModule(m: Row): SocialModule {
 
 /** The plan from an answer's `data`, read whatever the code says; no `list` draws nothing. */
 export function readSocialPlan(data: unknown): SocialPlan {
-  const d = isRecord(data) ? data : {}
+  const d = rowOf(data)
   return {
     list: listOf(d.list).map(readModule),
     hasNewTrainPlan: d.hasNewTrainPlan === true,

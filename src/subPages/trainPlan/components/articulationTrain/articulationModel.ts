@@ -3,7 +3,7 @@
  * apart, each stage's line and stars, and which stage congratulates.
  */
 import { folderPicture } from '@/common/kit/pictures'
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 
 export interface StageSlot {
   left: number
@@ -94,7 +94,7 @@ export interface ArticulationPlan {
 }
 
 export function readArticulationPlan(data: unknown): ArticulationPlan {
-  const d = isRecord(data) ? data : {}
+  const d = rowOf(data)
   const stages = listOf(d.list)
   const slots = emptySlots()
   const electiveRow = stages.find((s) => textOf(s.title) === ELECTIVE_TITLE)

@@ -2,7 +2,7 @@
  * The language map's steps as the plan answer gives them: the elective told apart, each step
  * with its picture, and the progress of a phonological group from its modules.
  */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { folderPicture } from '@/common/kit/pictures'
 import type { LanguageGroup, LanguagePlan, LanguageStep } from '@/api/business/trainPlan'
 
@@ -35,7 +35,7 @@ function groupOf(g: Row): LanguageGroup {
 
 /** The plan answer's `data`, read whatever else the answer says. */
 export function readLanguagePlan(data: unknown): LanguagePlan {
-  const d = isRecord(data) ? data : {}
+  const d = rowOf(data)
   let hasElective = false
   const steps: LanguageStep[] = []
   for (const s of listOf(d.list)) {
@@ -44,7 +44,7 @@ export function readLanguagePlan(data: unknown): LanguagePlan {
       continue
     }
     steps.push({
-      stepId: typeof s.stepId === 'number' || typeof s.stepId === 'string' ? s.stepId : '',
+      stepId: idOf(s.stepId),
       stepName: textOf(s.stepName),
       picture: stepPicture(s.stepId),
       phonologicalList: listOf(s.phonologicalList).map(groupOf),

@@ -3,7 +3,7 @@
  * sub-topic record with them. Records come from the server as they are: any field may be
  * absent or of another type, and a value outside a table shows no label.
  */
-import { boolOf, isRecord, textOf, type Row } from '@/utils/apiData'
+import { boolOf, rowOf, textOf } from '@/utils/apiData'
 
 export interface LabelLook {
   color: string
@@ -78,10 +78,6 @@ export function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T |
     : undefined
 }
 
-function recordOr(v: unknown): Row {
-  return isRecord(v) ? v : {}
-}
-
 export interface Badge {
   text: string
   look: LabelLook
@@ -89,48 +85,45 @@ export interface Badge {
 
 /** The topic's name: `topicName`, else `name`, else its library topic's name. */
 export function topicName(topic: unknown): string {
-  const t = recordOr(topic)
-  return textOf(t.topicName) || textOf(t.name) || textOf(recordOr(t.topicLib).name)
+  const t = rowOf(topic)
+  return textOf(t.topicName) || textOf(t.name) || textOf(rowOf(t.topicLib).name)
 }
 
 /** The learning-status badge; a "STUDIED" topic takes the colour of how it was mastered. */
 export function learningBadge(topic: unknown): Badge | undefined {
-  const t = recordOr(topic)
+  const t = rowOf(topic)
   const status = lookup(LEARNING_STATUS, t.learningStatus)
   if (!status) return undefined
   let look: LabelLook = LABEL_LOOKS[status.look]
   if (t.learningStatus === 'STUDIED') {
-    const master = lookup(
-      MASTER_STATUS,
-      textOf(t.masterStatus) || recordOr(t.topicLib).masterStatus,
-    )
+    const master = lookup(MASTER_STATUS, textOf(t.masterStatus) || rowOf(t.topicLib).masterStatus)
     if (master) look = LABEL_LOOKS[master.look]
   }
   return { text: status.text, look }
 }
 
 export function difficultyTag(topic: unknown): string {
-  return lookup(DIFFICULTY, recordOr(topic).difficulty) ?? ''
+  return lookup(DIFFICULTY, rowOf(topic).difficulty) ?? ''
 }
 
 export function topicClassTip(topic: unknown): string {
-  return lookup(TOPIC_CLASS, recordOr(topic).topicClazz) ?? ''
+  return lookup(TOPIC_CLASS, rowOf(topic).topicClazz) ?? ''
 }
 
 /** "公开" for an open own sub-topic, "自建" for one that is not open. */
 export function subTopicTip(subTopic: unknown): string {
-  const s = recordOr(subTopic)
+  const s = rowOf(subTopic)
   if (!boolOf(s.isSelf)) return ''
   return boolOf(s.isOpen) ? '公开' : '自建'
 }
 
 export function subTopicName(subTopic: unknown): string {
-  const s = recordOr(subTopic)
+  const s = rowOf(subTopic)
   return textOf(s.subTopicName) || textOf(s.name)
 }
 
 export function subTopicMastered(subTopic: unknown): boolean {
-  return recordOr(subTopic).learningStatus === 'STUDIED'
+  return rowOf(subTopic).learningStatus === 'STUDIED'
 }
 
 /**
@@ -138,7 +131,7 @@ export function subTopicMastered(subTopic: unknown): boolean {
  * of its module (24 → "24个月").
  */
 export function footerText(topic: unknown, type: string): string {
-  const t = recordOr(topic)
+  const t = rowOf(topic)
   if (type === 'ARTICULATION') return textOf(t.stepStr)
   const item = textOf(t.relaItem)
   if (!item || HAS_UNIT.test(item)) return item
@@ -146,5 +139,5 @@ export function footerText(topic: unknown, type: string): string {
 }
 
 export function isOverStandard(topic: unknown): boolean {
-  return boolOf(recordOr(topic).isOverStandard)
+  return boolOf(rowOf(topic).isOverStandard)
 }

@@ -4,7 +4,7 @@
  * from answers that may hold anything.
  */
 import { safeDecode } from '@/platform'
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { TabItem } from '@/components/3v/zo-tab/tabs'
 import type { LibModule, LibSubTopic, LibTopic } from '@/api/business/trainPlan'
 
@@ -26,6 +26,12 @@ export const MODULE_LABELS: Readonly<Record<string, string>> = {
   COGNITION_COGNITIVE: '认知能力',
   COGNITION_EXPRESSION: '语言表达',
 }
+
+/**
+ * The field under which a topic or sub-topic keeps its id as the server gave it (a number stays
+ * a number): the page matches ids as texts, the save sends them back as they came.
+ */
+export const SENT_ID = 'sentId'
 
 export function subTopicKey(topicId: string, subTopicId: string): string {
   return `${topicId}.${subTopicId}`
@@ -54,9 +60,10 @@ const LIB_FIELDS = [
 export function flattenTopic(record: Row, source: string): LibTopic | undefined {
   const topicId = textOf(record.id)
   if (!topicId) return undefined
-  const lib = isRecord(record.topicLib) ? record.topicLib : {}
+  const lib = rowOf(record.topicLib)
   const topic: LibTopic = {
     ...record,
+    [SENT_ID]: idOf(record.id),
     topicName: textOf(lib.name),
     moduleType: lib.moduleType,
     topicModule: lib.moduleType,
@@ -67,9 +74,11 @@ export function flattenTopic(record: Row, source: string): LibTopic | undefined 
   }
   for (const f of LIB_FIELDS) topic[f] = lib[f]
   topic.subTopics = listOf(record.subTopics).flatMap((s) => {
-    const subTopicId = textOf(s.subTopicId) || textOf(isRecord(s.subTopic) ? s.subTopic.id : '')
+    const raw = textOf(s.subTopicId) ? s.subTopicId : rowOf(s.subTopic).id
+    const subTopicId = textOf(raw)
     if (!subTopicId) return []
-    return [{ ...s, subTopicId, checked: false, uuid: subTopicKey(topicId, subTopicId) }]
+    const sub = { ...s, subTopicId, checked: false, uuid: subTopicKey(topicId, subTopicId) }
+    return [{ ...sub, [SENT_ID]: idOf(raw) }]
   })
   if (topic.subTopics.length >= SUB_TOPIC_PAGE) {
     topic.isMoreSubTopics = true
@@ -85,6 +94,7 @@ export function pagedSubTopic(topicId: string, record: Row): LibSubTopic | undef
   return {
     checked: false,
     id,
+    [SENT_ID]: idOf(record.id),
     subTopicId: id,
     uuid: subTopicKey(topicId, id),
     trainingPlanDetailId: -1,

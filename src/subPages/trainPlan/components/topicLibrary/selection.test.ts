@@ -119,5 +119,9 @@ describe('the selection of the select mode', () => {
     ])
     expect(ids(sel)).toEqual({ topics: [['40', ['40.1', '40.2']]], keys: ['40.1', '40.2'] })
     expect(weekSelection(null)).toEqual(emptySelection())
+    // Saved as they came: numbers stay numbers.
+    expect(saveBody(sel, 'P1', 'T1').selectedTopics).toEqual([
+      { order: 0, libraryType: '', topicId: 40, subTopicIds: [1, 2] },
+    ])
   })
 })

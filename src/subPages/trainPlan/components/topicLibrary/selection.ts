@@ -3,8 +3,8 @@
  * only their picked sub-topics) and the keys of the picked sub-topics. Every rule returns a new
  * selection; the cards only read it.
  */
-import { numOf, textOf } from '@/utils/apiData'
-import { subTopicKey, topicIdOfKey } from './libraryModel'
+import { idOf, listOf, numOf, textOf, type Id } from '@/utils/apiData'
+import { SENT_ID, subTopicKey, topicIdOfKey } from './libraryModel'
 import type { LibSubTopic, LibTopic } from '@/api/business/trainPlan'
 
 export interface Selection {
@@ -74,27 +74,23 @@ export function toggleSubTopic(sel: Selection, key: string, topic: LibTopic): Se
 /** The week's own topics, each with all of its sub-topics, start selected. */
 export function weekSelection(weekTopics: unknown): Selection {
   const topics: LibTopic[] = []
-  if (!Array.isArray(weekTopics)) return emptySelection()
-  for (const raw of weekTopics) {
-    if (!raw || typeof raw !== 'object') continue
-    const row = raw as Record<string, unknown>
+  for (const row of listOf(weekTopics)) {
     const topicId = textOf(row.topicId)
     if (!topicId) continue
-    const subs = Array.isArray(row.subTopics) ? row.subTopics : []
-    const subTopics: LibSubTopic[] = subs.flatMap((s: unknown) => {
-      if (!s || typeof s !== 'object') return []
-      const subTopicId = textOf((s as Record<string, unknown>).subTopicId)
+    const subTopics: LibSubTopic[] = listOf(row.subTopics).flatMap((s) => {
+      const subTopicId = textOf(s.subTopicId)
       return subTopicId
         ? [
             {
-              ...(s as Record<string, unknown>),
+              ...s,
               subTopicId,
               uuid: subTopicKey(topicId, subTopicId),
+              [SENT_ID]: idOf(s.subTopicId),
             },
           ]
         : []
     })
-    topics.push(copy({ ...row, topicId, subTopics }))
+    topics.push(copy({ ...row, topicId, [SENT_ID]: idOf(row.topicId), subTopics }))
   }
   return { topics, subTopicIds: topics.flatMap((t) => keysOf(t.subTopics)) }
 }
@@ -102,8 +98,8 @@ export function weekSelection(weekTopics: unknown): Selection {
 export interface SavedTopic {
   order: number
   libraryType: string
-  topicId: string
-  subTopicIds: string[]
+  topicId: Id
+  subTopicIds: Id[]
 }
 
 /** The body of the save: the topics in selection order with their still selected sub-topics. */
@@ -118,10 +114,10 @@ export function saveBody(
     selectedTopics: sel.topics.map((t, order) => ({
       order,
       libraryType: textOf(t.topicFromType),
-      topicId: t.topicId,
+      topicId: idOf(t[SENT_ID], t.topicId),
       subTopicIds: t.subTopics
         .filter((s) => sel.subTopicIds.includes(s.uuid))
-        .map((s) => s.subTopicId),
+        .map((s) => idOf(s[SENT_ID], s.subTopicId)),
     })),
   }
 }

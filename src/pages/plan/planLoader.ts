@@ -1,0 +1,36 @@
+/** The first-generation plan list: the child's current and earlier plans of a known type. */
+import { legacyApi } from '@/api/legacy'
+import HttpRequest from '@/utils/HttpRequest'
+import { idOf, listOf, textOf, type Id } from '@/utils/apiData'
+import { expectLegacyRecord } from '@/subPages/train/legacyAnswers'
+
+/** The plan types with a card: 0 cognition, 1 speech. */
+export const PLAN_TYPES = ['0', '1'] as const
+
+export interface PlanCard {
+  id: Id
+  type: string
+  learned: string
+  total: string
+}
+
+/** Plans of a known type; the type compares loosely, so "1" is the speech plan. */
+function plansOf(v: unknown): PlanCard[] {
+  return listOf(v)
+    .map((p) => ({
+      id: idOf(p.id),
+      type: textOf(p.type),
+      learned: textOf(p.learned_num, '--'),
+      total: textOf(p.total_num, '--'),
+    }))
+    .filter((p) => (PLAN_TYPES as readonly string[]).includes(p.type))
+}
+
+export async function loadPlans(
+  studentId: string,
+): Promise<{ current: PlanCard[]; earlier: PlanCard[] }> {
+  const d = expectLegacyRecord(
+    await HttpRequest.get(legacyApi.GET_TRAINPLAN_LIST, { student_id: studentId }),
+  )
+  return { current: plansOf(d.currentList), earlier: plansOf(d.hisList) }
+}
