@@ -1,6 +1,7 @@
 /** What the account-closing pages share: their routes, the masked phone and the local sign-out. */
 import dayjs from 'dayjs'
 import { endSession } from '@/utils/session'
+import { textOf } from '@/utils/apiData'
 
 export const NOTICE_PAGE = '/subPages/closeAccount/closeAccountNotice'
 export const WARN_PAGE = '/subPages/closeAccount/closeAccountWarn'
@@ -13,14 +14,12 @@ export const CODE_LENGTH = 6
 
 /** The first run of 11 digits with its four digits after the third masked; other text as it is. */
 export function hidePhone(text: string): string {
-  return String(text ?? '').replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+  return textOf(text).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
 /** The typed code as the entry keeps it: no blanks, at most six characters. */
 export function cleanCode(text: string): string {
-  return Array.from(String(text ?? '').replace(/\s+/g, ''))
-    .slice(0, CODE_LENGTH)
-    .join('')
+  return Array.from(textOf(text).replace(/\s+/g, '')).slice(0, CODE_LENGTH).join('')
 }
 
 /**
@@ -29,7 +28,7 @@ export function cleanCode(text: string): string {
  * a day that exists, since the parser would roll "2027-13-45" over into another year.
  */
 export function closingDay(time: string): string {
-  const text = String(time ?? '').trim()
+  const text = textOf(time).trim()
   if (/^\d{13}$/.test(text)) return dayjs(Number(text)).format('YYYY-MM-DD')
   if (/^\d{10}$/.test(text)) return dayjs.unix(Number(text)).format('YYYY-MM-DD')
   const day = dayjs(text)
