@@ -4,7 +4,7 @@
  * municipalities the city itself with its districts (the table knows no other districts).
  */
 import regionTable from '@/utils/regionTable'
-import { isRecord, numOf, textOf } from '@/utils/apiData'
+import { numOf, rowOf, textOf } from '@/utils/apiData'
 
 export interface Address {
   id: string
@@ -18,7 +18,7 @@ export interface Address {
 }
 
 export function addressOf(v: unknown): Address {
-  const r = isRecord(v) ? v : {}
+  const r = rowOf(v)
   return {
     id: textOf(r.id),
     real_name: textOf(r.real_name),
