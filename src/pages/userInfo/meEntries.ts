@@ -18,8 +18,8 @@ export function showsHelpRows(flag: unknown): boolean {
 /** "YYYY/MM/DD" from the first ten characters of the birthday, or "--". */
 export const birthDateText = formatTime
 
-/** What a value the server left empty shows. */
-const NO_VALUE = '--'
+/** What a value the server left empty (or did not send) shows. */
+export const NO_VALUE = '--'
 
 export function supporterText(supporter: unknown): string {
   return textOf(supporter) || NO_VALUE

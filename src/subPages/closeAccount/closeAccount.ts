@@ -9,6 +9,9 @@ export const VERIFY_PAGE = '/subPages/closeAccount/closeAccountVerify'
 export const SUCCEED_PAGE = '/subPages/closeAccount/closeAccountSucceed'
 export const PENDING_PAGE = '/subPages/closeAccount/closeAccountLogin'
 
+/** What stands for a closing time that names no day. */
+const NO_DAY = '--'
+
 /** Digits of the SMS code that the closing request needs. */
 export const CODE_LENGTH = 6
 
@@ -32,9 +35,9 @@ export function closingDay(time: string): string {
   if (/^\d{13}$/.test(text)) return dayjs(Number(text)).format('YYYY-MM-DD')
   if (/^\d{10}$/.test(text)) return dayjs.unix(Number(text)).format('YYYY-MM-DD')
   const day = dayjs(text)
-  if (!text || /^\d+$/.test(text) || !day.isValid()) return '--'
+  if (!text || /^\d+$/.test(text) || !day.isValid()) return NO_DAY
   const written = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text)
-  if (written && day.format('YYYY-M-D') !== written.slice(1).map(Number).join('-')) return '--'
+  if (written && day.format('YYYY-M-D') !== written.slice(1).map(Number).join('-')) return NO_DAY
   return day.format('YYYY-MM-DD')
 }
 
