@@ -16,6 +16,7 @@ import {
   recordOf,
   rowsOf,
   textOf,
+  type Id,
   type Row,
 } from '@/utils/apiData'
 import { familyChildOf, type FamilyChild } from './familyModel'
@@ -173,11 +174,11 @@ export async function fetchAddresses(): Promise<Address[]> {
 }
 
 /** Marks the default address; the answer is not read. */
-export async function setDefaultAddress(id: string): Promise<void> {
+export async function setDefaultAddress(id: Id): Promise<void> {
   await HttpRequest.post(legacyApi.SET_DEFAULT_ADDRESS, { id })
 }
 
-export async function deleteAddress(id: string): Promise<boolean> {
+export async function deleteAddress(id: Id): Promise<boolean> {
   return isLegacyOk(await HttpRequest.post(legacyApi.DEL_USER_ADDRESS, { id }))
 }
 
