@@ -104,4 +104,21 @@ describe('family and children', () => {
     const placeholder = await openAlone('/subPages/myStudent/student')
     await placeholder.getByTestId('my-student').getByText('我的儿童').waitFor()
   })
+
+  it('fills the screen with the grey of the children list below its last card', async () => {
+    const app = await e2e.session({
+      storage: { HAS_SHOW_GUIDE_IMG: '1', userToken: demoToken(PHONE), login_phone: PHONE },
+    })
+    await app.open(CHILDREN)
+    const children = await app.waitForTop(CHILDREN)
+    const cards = children.getByTestId('child-card')
+    await expect.poll(() => cards.count()).toBe(3)
+    const lastCard = await cards.last().boundingBox()
+    const list = await children.getByTestId('children').boundingBox()
+    const frame = await children.boundingBox()
+    expect(lastCard && list && frame).toBeTruthy()
+    // Few cards: the screen goes on below them, and the list's grey goes on with it.
+    expect(lastCard!.y + lastCard!.height).toBeLessThan(frame!.y + frame!.height - 100)
+    expect(list!.y + list!.height).toBeGreaterThanOrEqual(frame!.y + frame!.height - 1)
+  })
 })

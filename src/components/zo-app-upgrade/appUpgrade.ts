@@ -1,6 +1,12 @@
-/** What the upgrade overlay decides: whether an answer is offered, and the download's progress. */
+/**
+ * What the upgrade overlay decides: whether an answer is offered, and the download's progress;
+ * and the version check that asks.
+ */
+import { v9Api } from '@/api'
+import parentCredential, { tenantId } from '@/config/platformConfig'
 import { settings } from '@/config/settings'
-import { isRecord } from '@/utils/apiData'
+import HttpRequest from '@/utils/HttpRequest'
+import { dataOf, isRecord } from '@/utils/apiData'
 
 /** The download address of the last update offered. */
 export const APP_VERSION_DOWNLOAD_URL = 'APP_VERSION_DOWNLOAD_URL'
@@ -62,4 +68,21 @@ export function offerOf(data: unknown, lastOffered: unknown): Offer | null {
 export function progressOf(downloaded: unknown, total: unknown): number {
   const pct = Math.round((Number(downloaded) / Number(total)) * 100)
   return Number.isFinite(pct) ? Math.max(0, Math.min(100, pct)) : 0
+}
+
+/**
+ * Asks whether a newer version is offered, with the parent credential and the tenant in place of
+ * the client's own headers and no error toast; resolves with the update to show, or null.
+ */
+export async function checkVersion(
+  versionCode: unknown,
+  lastOffered: unknown,
+): Promise<Offer | null> {
+  const answer: unknown = await HttpRequest.get(
+    v9Api.VERSION_CHECK,
+    { version: versionCode },
+    { Authorization: parentCredential, 'Tenant-Id': tenantId },
+    false,
+  )
+  return offerOf(dataOf(answer), lastOffered)
 }

@@ -28,7 +28,7 @@ export function flagSet(value: unknown): boolean {
 }
 
 /** The six fields the page keeps, as the answer gave them. */
-export function recordOf(answer: Record<string, unknown>): Record<string, unknown> {
+export function keptFieldsOf(answer: Record<string, unknown>): Record<string, unknown> {
   return {
     id: answer.id,
     image: answer.image,
@@ -120,7 +120,7 @@ export async function initCacheImg(url: string): Promise<void> {
 
 /** Keeps the answer's record and prepares its picture when it is not the one saved already. */
 export function handleADRes(answer: Record<string, unknown>): Promise<void> {
-  setStorageSync(StorageKey.INDEX_ADVERT_INFO, recordOf(answer))
+  setStorageSync(StorageKey.INDEX_ADVERT_INFO, keptFieldsOf(answer))
   const stored = getStorageSync(StorageKey.INDEX_ADVERT_IMG_URL)
   const image = typeof answer.image === 'string' ? answer.image : ''
   if ((stored || '') !== image) return initCacheImg(image)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
@@ -82,5 +82,32 @@ describe('all children', () => {
     await flush()
     expect(defaults()).toEqual([CURRENT_CHILD_ID])
     expect(sent.slice(before).map((s) => s.path)).not.toContain(CURRENT)
+  })
+
+  it('waits in the page, and a first page that fails offers "重试" that recovers', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(
+        `*${STUDENT_PAGE}`,
+        async () => {
+          await held
+          return new HttpResponse('<html>portal</html>', {
+            headers: { 'Content-Type': 'text/html' },
+          })
+        },
+        { once: true },
+      ),
+    )
+    await open()
+    expect(shell.top()!.find('[data-testid="page-loading"]').exists()).toBe(true)
+    release()
+    await flush()
+    const failed = shell.top()!.find('[data-testid="page-failed"]')
+    expect(failed.text()).toContain('重试')
+    expect(shell.top()!.findAll('[data-testid="child-card"]')).toHaveLength(0)
+    await failed.find('button').trigger('click')
+    await flush()
+    expect(shell.top()!.findAll('[data-testid="child-card"]')).toHaveLength(3)
   })
 })

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { filterClasses, KEPT_COURSE_STATUSES } from '@/components/class-item/classCard'
 import { parseTodoPage } from '@/utils/todoPayload'
-import { isRecord, textOf } from '@/utils/apiData'
+import { dayOf, isRecord, listOf, textOf } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 
 export const QUEUED_TIP = '您的孩子还未上正式课，该功能暂未开放'
@@ -67,7 +67,7 @@ export function dayBounds(now: dayjs.ConfigType = undefined): {
  * number alike.
  */
 export function pickCampusNo(campuses: unknown, centres: unknown): string {
-  const list = Array.isArray(campuses) ? campuses.filter(isRecord) : []
+  const list = listOf(campuses)
   const first = list[0]
   if (!first) return ''
   let campus: Record<string, unknown> = first
@@ -82,7 +82,7 @@ export function pickCampusNo(campuses: unknown, centres: unknown): string {
 
 /** The part of a to-do's creation time before its first blank. */
 export function todoDate(createTime: unknown): string {
-  return textOf(createTime).split(' ')[0] ?? ''
+  return dayOf(createTime)
 }
 
 export type PlanType = 'COGNITION' | 'LANGUAGE' | 'SOCIAL'

@@ -5,7 +5,7 @@
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
-import { isRecord, isOkCode } from '@/utils/apiData'
+import { AnswerError, NETWORK_MSG, isOkCode, isRecord, listOf, msgOf } from '@/utils/apiData'
 import type { RegionCity, RegionProvince } from '@/api/social/rehabCenter'
 
 /** The tree of this run of the app; empty until a load succeeds. */
@@ -19,33 +19,29 @@ function isNode(v: unknown): v is { id: number | string; name: string } {
 /** The answer's tree, leaving out nodes without an id or a name. */
 export function treeFrom(data: unknown): RegionProvince[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isNode).map((p) => {
-    const children = (p as Record<string, unknown>).children
-    return {
-      ...p,
-      children: Array.isArray(children) ? (children.filter(isNode) as RegionCity[]) : [],
-    }
-  })
+  return data.filter(isNode).map((p) => ({
+    ...p,
+    children: listOf((p as Record<string, unknown>).children).filter(isNode) as RegionCity[],
+  }))
 }
 
-/** The tree from memory, else from the server; null when it cannot be had. */
-export async function getCityTree(): Promise<RegionProvince[] | null> {
+/**
+ * The tree from memory, else from the server. A failure rejects with what the page says; a text
+ * body or a tree of the wrong type is a failure too, not an empty tree.
+ */
+export async function getCityTree(): Promise<RegionProvince[]> {
   if (rehabCenterCityTree.length > 0) return rehabCenterCityTree
-  try {
-    const res = await HttpRequest.post(
-      handleApiUrl(socialApi.GET_CENTER_REGION_LIST),
-      { disableStatus: 0 },
-      {},
-      false,
-    )
-    // A text body or a tree of the wrong type is a failure too, not an empty tree.
-    if (!isOkCode(res) || !Array.isArray(res.data)) return null
-    rehabCenterCityTree.splice(0, rehabCenterCityTree.length, ...treeFrom(res.data))
-    return rehabCenterCityTree
-  } catch (e) {
-    console.warn('[selectCity] region tree not loaded', isRecord(e) ? e.status : e)
-    return null
+  const res: unknown = await HttpRequest.post(
+    handleApiUrl(socialApi.GET_CENTER_REGION_LIST),
+    { disableStatus: 0 },
+    {},
+    false,
+  )
+  if (!isOkCode(res) || !Array.isArray(res.data)) {
+    throw new AnswerError(msgOf(res, NETWORK_MSG), res)
   }
+  rehabCenterCityTree.splice(0, rehabCenterCityTree.length, ...treeFrom(res.data))
+  return rehabCenterCityTree
 }
 
 /**

@@ -35,8 +35,8 @@ describe('child texts', () => {
   })
 
   it.each<[unknown, string]>([
-    ['', '完整度0%'],
-    [undefined, '完整度0%'],
+    ['', '完整度--'],
+    [undefined, '完整度--'],
     [0, '完整度0%'],
     [76, '完整度76%'],
   ])('completeness %j', (rate, text) => {

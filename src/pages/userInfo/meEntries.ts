@@ -1,5 +1,6 @@
 /** The "me" tab's rules apart from the page: who sees what, how the child reads, where entries go. */
 import { settings } from '@/config/settings'
+import { textOf } from '@/utils/apiData'
 import { formatTime } from '@/utils/dateText'
 import { pageUrl } from '@/utils/pageUrl'
 import { WEB_VIEW_PAGE } from '@/utils/webViewLink'
@@ -14,19 +15,20 @@ export function showsHelpRows(flag: unknown): boolean {
   return Boolean(flag)
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /** "YYYY/MM/DD" from the first ten characters of the birthday, or "--". */
 export const birthDateText = formatTime
 
+/** What a value the server left empty (or did not send) shows. */
+export const NO_VALUE = '--'
+
 export function supporterText(supporter: unknown): string {
-  return present(supporter) ? String(supporter) : '--'
+  return textOf(supporter) || NO_VALUE
 }
 
+/** The archive's completeness; "--" until it is known (a failed request shows no share). */
 export function completeText(rate: unknown): string {
-  return `完整度${present(rate) ? String(rate) : 0}%`
+  const text = textOf(rate)
+  return text ? `完整度${text}%` : `完整度${NO_VALUE}`
 }
 
 /** The arrow of the parent block has no label of its own; this key stands for it. */
@@ -56,13 +58,12 @@ export const ME_ENTRIES: Readonly<Record<string, MeEntry>> = {
   切换: { event: 'mine-change-child', url: () => '/pages/children/children' },
   编辑信息: {
     url: ({ childId }) =>
-      present(childId)
-        ? pageUrl('/subPages/childInfo/childInfo', { studentId: String(childId) })
+      textOf(childId)
+        ? pageUrl('/subPages/childInfo/childInfo', { studentId: textOf(childId) })
         : pageUrl(FAMILY_GROUP),
   },
   家庭组: {
-    url: ({ childId }) =>
-      pageUrl(FAMILY_GROUP, { studentId: present(childId) ? String(childId) : '' }),
+    url: ({ childId }) => pageUrl(FAMILY_GROUP, { studentId: textOf(childId) }),
   },
   我的收藏: { url: () => '/subPages/favorites/favoritesList' },
   我的活动: { url: () => '/subPages/favorites/activityList' },

@@ -137,7 +137,7 @@ describe('a centre parent', () => {
     expect(byId('me-child-name').text()).toBe('尚未绑定')
     expect(byId('me-birthday').text()).toBe('出生日期: --')
     expect(byId('me-supporter').text()).toBe('主要抚养人: --')
-    expect(byId('me-complete').text()).toBe('完整度0%')
+    expect(byId('me-complete').text()).toBe('完整度--')
     expect(calls('/student/complete')).toHaveLength(0)
     await byId('me-edit-child').trigger('click')
     await flush()
@@ -149,7 +149,7 @@ describe('a centre parent', () => {
     await openTab()
     expect(calls('/userPoints')).toHaveLength(0)
     expect(calls('/mp/student/new-current')).toHaveLength(0)
-    expect(byId('me-points').text()).toBe('积分：0')
+    expect(byId('me-points').text()).toBe('积分：--')
   })
 
   it('a parent that cannot be fetched shows "重试", which loads the parent, points and child', async () => {

@@ -2,7 +2,7 @@
  * Pure steps of the archive form: the validation pass of the full save, the record cleaner of
  * both saves, the merge of a loaded archive, and the setter that writes a value at a field path.
  */
-import { isOk, isRecord, recordOf, type Row } from '@/utils/apiData'
+import { isOk, isRecord, recordOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import {
   DATA_VALIDATE_MAP,
   GROWTH_KEYS,
@@ -151,7 +151,7 @@ export function mergeArchive(form: ArchiveForm, extras: ArchiveExtras, answer: u
     if (key === 'archiveGrowthInfo') {
       const growth = { ...value } as Record<string, ArchiveRecord>
       for (const sub of GROWTH_KEYS) {
-        const rec = isRecord(growth[sub]) ? growth[sub] : {}
+        const rec = rowOf(growth[sub])
         normalisePickers(rec, key, sub)
         growth[sub] = rec
       }
@@ -181,7 +181,7 @@ const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor'])
  * nothing.
  */
 export function setByPath(target: Row, path: string, value: unknown): boolean {
-  const keys = String(path ?? '').split('.')
+  const keys = textOf(path).split('.')
   if (keys.some((k) => k === '' || UNSAFE_KEYS.has(k))) return false
   let holder = target
   for (const key of keys.slice(0, -1)) {

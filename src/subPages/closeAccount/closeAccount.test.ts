@@ -178,6 +178,32 @@ describe('the verify page', () => {
     expect(find('close-phone').text()).toBe('138****5678')
   })
 
+  it('without the parent: "重试" in the phone row and no code asked for, until it comes', async () => {
+    signIn()
+    server.use(
+      http.get(
+        '*/login/orv-c-login/rest/v1/getUserInfo',
+        () => new HttpResponse('<html>x</html>'),
+        {
+          once: true,
+        },
+      ),
+    )
+    await openAt(VERIFY_PAGE)
+    expect(find('close-phone-retry').text()).toBe('重试')
+    expect(find('close-send').attributes('aria-disabled')).toBe('true')
+    await find('close-send').trigger('click')
+    await flush()
+    expect(sent.map((s) => s.path)).not.toContain(CODE_REQUEST)
+
+    await find('close-phone-retry').trigger('click')
+    await flush()
+    expect(find('close-phone').text()).toBe('138****5678')
+    await find('close-send').trigger('click')
+    await flush()
+    expect(sent.at(-1)?.path).toBe(CODE_REQUEST)
+  })
+
   it('enables "确认" at exactly six digits and closes the account', async () => {
     signIn()
     useAppStore().setUserInfo({ id: 6678, phone: PHONE })

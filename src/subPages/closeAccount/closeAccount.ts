@@ -1,6 +1,7 @@
 /** What the account-closing pages share: their routes, the masked phone and the local sign-out. */
 import dayjs from 'dayjs'
 import { endSession } from '@/utils/session'
+import { textOf } from '@/utils/apiData'
 
 export const NOTICE_PAGE = '/subPages/closeAccount/closeAccountNotice'
 export const WARN_PAGE = '/subPages/closeAccount/closeAccountWarn'
@@ -8,19 +9,20 @@ export const VERIFY_PAGE = '/subPages/closeAccount/closeAccountVerify'
 export const SUCCEED_PAGE = '/subPages/closeAccount/closeAccountSucceed'
 export const PENDING_PAGE = '/subPages/closeAccount/closeAccountLogin'
 
+/** What stands for a closing time that names no day. */
+const NO_DAY = '--'
+
 /** Digits of the SMS code that the closing request needs. */
 export const CODE_LENGTH = 6
 
 /** The first run of 11 digits with its four digits after the third masked; other text as it is. */
 export function hidePhone(text: string): string {
-  return String(text ?? '').replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+  return textOf(text).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
 /** The typed code as the entry keeps it: no blanks, at most six characters. */
 export function cleanCode(text: string): string {
-  return Array.from(String(text ?? '').replace(/\s+/g, ''))
-    .slice(0, CODE_LENGTH)
-    .join('')
+  return Array.from(textOf(text).replace(/\s+/g, '')).slice(0, CODE_LENGTH).join('')
 }
 
 /**
@@ -29,13 +31,13 @@ export function cleanCode(text: string): string {
  * a day that exists, since the parser would roll "2027-13-45" over into another year.
  */
 export function closingDay(time: string): string {
-  const text = String(time ?? '').trim()
+  const text = textOf(time).trim()
   if (/^\d{13}$/.test(text)) return dayjs(Number(text)).format('YYYY-MM-DD')
   if (/^\d{10}$/.test(text)) return dayjs.unix(Number(text)).format('YYYY-MM-DD')
   const day = dayjs(text)
-  if (!text || /^\d+$/.test(text) || !day.isValid()) return '--'
+  if (!text || /^\d+$/.test(text) || !day.isValid()) return NO_DAY
   const written = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text)
-  if (written && day.format('YYYY-M-D') !== written.slice(1).map(Number).join('-')) return '--'
+  if (written && day.format('YYYY-M-D') !== written.slice(1).map(Number).join('-')) return NO_DAY
   return day.format('YYYY-MM-DD')
 }
 

@@ -103,7 +103,7 @@ describe('the member list', () => {
     expect(names()).toEqual(['姓名：林晓梅', '姓名：小宇妈妈', '姓名：林建华', '姓名：林国栋'])
     expect(getStorageSync(OtherKey.USER_ID)).toBe(OWN_ID)
     expect(page().find('[data-testid="go-create"]').exists()).toBe(true)
-    expect(row('1003').find('[data-testid="member-relation"]').text()).toBe('关系：')
+    expect(row('1003').find('[data-testid="member-relation"]').text()).toBe('关系：--')
 
     await tapManage()
     expect(manageText()).toBe('完成')

@@ -2,19 +2,8 @@
  * The family group's rules apart from the pages: list rows and the delete mark, the delete and
  * add checks, the dictionary options, the member forms and their rule tables.
  */
-import { v9Api } from '@/api'
-import { get } from '@/utils/HttpRequest'
 import { ID_CARD, type RuleTable } from '@/utils/formChecker'
-import {
-  AnswerError,
-  dataOf,
-  isOk,
-  isRecord,
-  listOf,
-  msgOf,
-  textOf,
-  type Row,
-} from '@/utils/apiData'
+import { dataOf, dayOf, isOk, listOf, msgOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { FamilyRow } from '@/api/business/familyGroup'
 import type { DictOption } from '@/api/business/dictionary'
 
@@ -83,7 +72,7 @@ export function dictOptions(answer: unknown): DictOption[] {
 export function optionIndex(list: readonly DictOption[], value: unknown): number {
   const wanted = textOf(value)
   if (wanted === '') return -1
-  return list.findIndex((o) => String(o.id) === wanted)
+  return list.findIndex((o) => textOf(o.id) === wanted)
 }
 
 export function chosenId(choice: Choice): string | number | undefined {
@@ -200,24 +189,16 @@ export function checkValues(form: Record<string, unknown>): Record<string, unkno
 
 /** Fills the edit fields from the member's details; returns the phone. */
 export function fillFromDetail(f: MemberFields, detail: unknown): string {
-  const d = isRecord(detail) ? detail : {}
+  const d = rowOf(detail)
   f.name = textOf(d.parentName)
   f.idCard = textOf(d.idCard)
   // The server gives a date and a time.
-  f.birthday = textOf(d.birthday).split(' ')[0] ?? ''
+  f.birthday = dayOf(d.birthday)
   f.workUnit = textOf(d.workUnit)
   f.position = textOf(d.position)
   f.relation.index = optionIndex(f.relation.list, d.relation)
   f.education.index = optionIndex(f.education.list, d.education)
   return textOf(d.parentPhone)
-}
-
-/** The options of one dictionary; an answer without a list of entries is a failure. */
-export async function getMapList(code: string): Promise<DictOption[]> {
-  const answer = await get(v9Api.DICTIONARY, { code })
-  if (!isOk(answer) || !Array.isArray(dataOf(answer)))
-    throw new AnswerError(msgOf(answer, DICTIONARY_FAILED), answer)
-  return dictOptions(answer)
 }
 
 export const DICTIONARY_FAILED = '选项加载失败，请稍后重试'

@@ -194,12 +194,50 @@ describe('the add page', () => {
     await vi.waitFor(() => expect(shell.routes()).toEqual([LIST.slice(1)]), { timeout: 3000 })
   })
 
-  it('a failed dictionary stops the loading: no education request, no options', async () => {
-    server.use(failing.dictionary)
+  it('an option list that did not come offers "重试" in its row; the form stays usable', async () => {
+    server.use(http.get(`*${DICTIONARY}`, () => fail(500, '字典服务异常'), { once: true }))
     const frame = await open(`${CREATE}?studentId=${CURRENT_CHILD_ID}`)
-    expect(sent.filter((s) => s.path === DICTIONARY)).toHaveLength(1)
-    expect(frame.findAllComponents(ZoPickerMember)[0]!.props('range')).toEqual([])
     expect(toasts()).toContain('字典服务异常')
+    // The relation failed; education, asked for on its own, came.
+    expect(frame.find('[data-testid="relation-retry"]').text()).toBe('重试')
+    expect(frame.find('[data-testid="education-retry"]').exists()).toBe(false)
+    expect(frame.find('[data-testid="education-text"]').exists()).toBe(true)
+    await type(frame, 'name', '林秀珍')
+    await type(frame, 'phone', '13959120086')
+    await frame.find('[data-testid="code-input"]').setValue('123456')
+    await tap(frame, 'submit')
+    // The relation is required: without its options the form is not sent.
+    expect(toasts().at(-1)).toBe('请选择成员关系')
+    expect(
+      document.querySelector('[data-testid="family-dialog"]')?.textContent ?? '',
+    ).not.toContain('确认新增')
+
+    await tap(frame, 'relation-retry')
+    expect(frame.find('[data-testid="relation-retry"]').exists()).toBe(false)
+    await pickRelation(frame, 1)
+    expect(frame.find('[data-testid="relation-text"]').text()).toBe('妈妈')
+    expect((frame.find('[data-prop="name"] input').element as HTMLInputElement).value).toBe(
+      '林秀珍',
+    )
+  })
+
+  it('a failed optional list leaves the form sendable without it', async () => {
+    server.use(
+      http.get(`*${DICTIONARY}`, ({ request }) =>
+        new URL(request.url).searchParams.get('code') === 'education'
+          ? fail(500, '字典服务异常')
+          : undefined,
+      ),
+    )
+    const frame = await open(`${CREATE}?studentId=${CURRENT_CHILD_ID}`)
+    expect(frame.find('[data-testid="education-retry"]').exists()).toBe(true)
+    await type(frame, 'name', '林秀珍')
+    await type(frame, 'phone', '13959120086')
+    await frame.find('[data-testid="code-input"]').setValue('123456')
+    await pickRelation(frame, 1)
+    await tap(frame, 'submit')
+    const dialog = document.querySelector('[data-testid="family-dialog"]') as HTMLElement
+    expect(dialog?.textContent).toContain('确认新增')
   })
 })
 

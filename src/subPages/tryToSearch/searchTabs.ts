@@ -1,7 +1,7 @@
 /** The result tabs of the search page, in their order: the key is the tab's position. */
 import { socialApi, type SocialKey } from '@/api'
 import { handleApiUrl } from '@/api/address'
-import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
+import HttpRequest from '@/utils/HttpRequest'
 import { useShortVideoStore } from '@/store'
 
 export interface PageQuery {
@@ -9,7 +9,8 @@ export interface PageQuery {
   pageSize: number
 }
 
-export type TabRequest = (query: PageQuery, searchValue: string) => Promise<ApiResponse>
+/** One page of a tab's results; the list reads the answer. */
+export type TabRequest = (query: PageQuery, searchValue: string) => Promise<unknown>
 
 export interface SearchTab {
   key: number

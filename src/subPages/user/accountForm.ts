@@ -1,4 +1,5 @@
 /** The checks of the profile form before a save, in the order they are made. */
+import { textOf } from '@/utils/apiData'
 
 export const NICKNAME_EMPTY = '用户昵称不能为空，请填写'
 export const NICKNAME_CHARS = '昵称不能有特殊字符，请修改'
@@ -26,7 +27,7 @@ export interface Problem {
 
 /** The first failing check, or null when the form may be saved. */
 export function profileProblem(form: ProfileForm): Problem | null {
-  const nickName = String(form.nickName ?? '').trim()
+  const nickName = textOf(form.nickName).trim()
   if (!nickName) return { message: NICKNAME_EMPTY, kind: 'toast' }
   if (!NICKNAME.test(nickName)) return { message: NICKNAME_CHARS, kind: 'error' }
   if (!form.gender) return { message: GENDER_EMPTY, kind: 'toast' }

@@ -207,6 +207,19 @@ describe('filling the form', () => {
     expect(addressText()).toBe('请选择')
   })
 
+  it('regions that did not come: the place row offers "重试", which loads them', async () => {
+    signInAs({ provinceCode: null, cityCode: '' })
+    server.use(http.post(`*${REGIONS}`, () => HttpResponse.error(), { once: true }))
+    await open()
+    await page().find('[data-testid="address-face"]').trigger('click')
+    await flush()
+    expect(page().find('[data-testid="row-address-retry"]').text()).toBe('重试')
+    await page().find('[data-testid="row-address-retry"]').trigger('click')
+    await flush()
+    expect(page().find('[data-testid="row-address-retry"]').exists()).toBe(false)
+    expect(columns()[0]?.[0]).toBe('海南省')
+  })
+
   it('leaves a stored city that names no region unchosen', async () => {
     signInAs({ provinceCode: 14, cityCode: 999 })
     await open()

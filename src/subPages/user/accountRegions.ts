@@ -53,6 +53,8 @@ export function useAccountRegions() {
     [{ name: FIRST_PLACEHOLDER }],
   ])
   const address = ref<number[]>([])
+  /** The provinces did not come: the place row offers "重试". */
+  const regionsFailed = ref(false)
   const addressData = new Map<number, AddressNode[]>()
   let provincesLoad: Promise<boolean> | null = null
   // Only the newest column turn may fill column 1.
@@ -75,6 +77,7 @@ export function useAccountRegions() {
     if (provincesLoaded()) return Promise.resolve(true)
     provincesLoad ??= (async () => {
       tipUtils.loading(LOADING_TITLE)
+      regionsFailed.value = false
       try {
         const provinces = (await fetchNodes({ type: PROVINCE_LEVEL })).reverse()
         if (!provinces.length) throw new Error('regions: no provinces')
@@ -92,6 +95,7 @@ export function useAccountRegions() {
         return true
       } catch (e) {
         addressData.clear()
+        regionsFailed.value = true
         console.warn('[accountInfo] regions not loaded', e instanceof Error ? e.message : e)
         return false
       } finally {
@@ -151,6 +155,7 @@ export function useAccountRegions() {
   return {
     addressList,
     address,
+    regionsFailed,
     addressText,
     loadProvinces,
     columnChange,

@@ -4,10 +4,11 @@
  * municipalities the city itself with its districts (the table knows no other districts).
  */
 import regionTable from '@/utils/regionTable'
-import { isRecord, numOf, textOf } from '@/utils/apiData'
+import { idOf, numOf, rowOf, textOf, type Id } from '@/utils/apiData'
 
 export interface Address {
-  id: string
+  /** As the server gave it: it goes back so; "" for an address not saved yet. */
+  id: Id
   real_name: string
   phone: string
   province: string
@@ -18,9 +19,9 @@ export interface Address {
 }
 
 export function addressOf(v: unknown): Address {
-  const r = isRecord(v) ? v : {}
+  const r = rowOf(v)
   return {
-    id: textOf(r.id),
+    id: idOf(r.id),
     real_name: textOf(r.real_name),
     phone: textOf(r.phone),
     province: textOf(r.province),
@@ -51,7 +52,7 @@ export function addressProblem(form: AddressForm, hasRegion: boolean): string {
 }
 
 /** Every address not default, the tapped one default. */
-export function markDefault(list: Address[], id: string): Address[] {
+export function markDefault(list: Address[], id: Id): Address[] {
   return list.map((a) => ({ ...a, is_default: a.id === id ? 1 : 0 }))
 }
 

@@ -156,6 +156,33 @@ describe('the password change page', () => {
     expect(sent.map((s) => s.path)).not.toContain(CODE_REQUEST)
   })
 
+  it('a phone that did not come offers "重试" in its row; what was typed stays', async () => {
+    server.use(
+      http.get(
+        '*/login/orv-c-login/rest/v1/getUserInfo',
+        () => new HttpResponse('<html>x</html>'),
+        {
+          once: true,
+        },
+      ),
+    )
+    await open()
+    expect(find('password-phone-retry').text()).toBe('重试')
+    await fill(DEMO_SMS_CODE, 'new_pass8')
+    await submit()
+    // The phone is required: nothing goes without it.
+    expect(toasts()).toEqual([PHONE_PROBLEM])
+    expect(sent.map((s) => s.path)).not.toContain(MODIFY)
+
+    await find('password-phone-retry').trigger('click')
+    await flush()
+    expect(find('password-phone').text()).toBe('138****5678')
+    expect(find('password-phone-retry').exists()).toBe(false)
+    expect((find('password-new').find('input').element as HTMLInputElement).value).toBe('new_pass8')
+    await submit()
+    expect(sent.map((s) => s.path)).toContain(MODIFY)
+  })
+
   it('sends only the digest, says "修改成功" and goes back 1.5 s later', async () => {
     await open()
     await fill(DEMO_SMS_CODE, 'new_pass8')

@@ -3,7 +3,7 @@
  * checks before saving, the body sent and where the page goes afterwards.
  */
 import dayjs from 'dayjs'
-import { isRecord, textOf } from '@/utils/apiData'
+import { dayOf, rowOf, textOf } from '@/utils/apiData'
 
 export const RELATIONS = [
   '妈妈',
@@ -64,11 +64,6 @@ export function emptyForm(): ChildForm {
 const isRelation = (v: unknown): boolean =>
   typeof v === 'string' && (RELATIONS as readonly string[]).includes(v)
 
-/** The date part of a date-time text. */
-function dayOf(v: unknown): string {
-  return textOf(v).split(' ')[0] ?? ''
-}
-
 /** A relation outside the nine (or none) opens as "其它" with the stored text typed in. */
 function relationOf(value: unknown, typed: unknown): [string, string] {
   if (isRelation(value)) return [value as string, value === OTHER ? textOf(typed) : '']
@@ -76,7 +71,7 @@ function relationOf(value: unknown, typed: unknown): [string, string] {
 }
 
 export function formOf(record: unknown, today = dayjs().format('YYYY-MM-DD')): ChildForm {
-  const r = isRecord(record) ? record : {}
+  const r = rowOf(record)
   const [member_name, member_nameText] = relationOf(r.member_name, r.member_nameText)
   const [supporter, supporterText] = relationOf(r.supporter, r.supporterText)
   return {

@@ -1,6 +1,6 @@
 /** The coupon card's tables and rules: type, category, threshold, expiry and the disabled state. */
 import dayjs from 'dayjs'
-import { isRecord, numOf, textOf } from '@/utils/apiData'
+import { dayOf, numOf, rowOf, textOf } from '@/utils/apiData'
 import type { RoutePath } from '@/platform'
 
 export const CouponStatus = { NORMAL: 1, DISABLE: 2 } as const
@@ -53,7 +53,7 @@ export interface Coupon {
 }
 
 export function couponOf(v: unknown): Coupon {
-  const r = isRecord(v) ? v : {}
+  const r = rowOf(v)
   return {
     id: textOf(r.id),
     name: textOf(r.name),
@@ -78,7 +78,7 @@ export function thresholdText(limit: string): string {
 /** "2026-12-31 到期" from "2026-12-31 23:59:59"; nothing without an end time. */
 export function expiryText(endTime: string): string {
   if (!endTime) return ''
-  return `${endTime.split(' ')[0]} 到期`
+  return `${dayOf(endTime)} 到期`
 }
 
 export function isDisabled(c: Coupon, now: dayjs.ConfigType = undefined): boolean {

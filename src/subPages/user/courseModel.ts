@@ -1,5 +1,5 @@
 /** The older my-courses list: a course record and the keyword split of its title. */
-import { isRecord, numOf, textOf } from '@/utils/apiData'
+import { numOf, rowOf, textOf } from '@/utils/apiData'
 
 export const COURSE_LIMIT = 10
 
@@ -17,7 +17,7 @@ export interface Course {
 }
 
 export function courseOf(v: unknown): Course {
-  const r = isRecord(v) ? v : {}
+  const r = rowOf(v)
   const left = numOf(r.left_days, 0)
   return {
     id: textOf(r.id),

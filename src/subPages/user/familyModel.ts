@@ -1,5 +1,5 @@
 /** The older family page's record, and the identities of the identity and invite pages. */
-import { isRecord, textOf } from '@/utils/apiData'
+import { dayOf, rowOf, textOf } from '@/utils/apiData'
 import { folderPicture } from '@/common/kit/pictures'
 
 export const IDENTITIES = ['妈妈', '爸爸', '姑姑', '阿姨', '爷爷', '奶奶', '叔叔', '其他'] as const
@@ -15,10 +15,8 @@ export interface FamilyChild {
   abnormal_time: string
 }
 
-const dayOf = (v: unknown) => textOf(v).split(' ')[0] ?? ''
-
 export function familyChildOf(data: unknown): FamilyChild {
-  const r = isRecord(data) ? data : {}
+  const r = rowOf(data)
   return {
     id: textOf(r.id),
     avatar: textOf(r.avatar),

@@ -76,6 +76,17 @@ describe('shipping addresses', () => {
     expect(sent.filter((s) => s.path.endsWith('userAddress/getList'))).toHaveLength(lists)
   })
 
+  it('sends an address id back as the server gave it', async () => {
+    server.use(
+      http.get(`*${API}userAddress/getList`, () =>
+        HttpResponse.json({ code: 200, data: [{ id: 88, real_name: '林晓梅', is_default: 0 }] }),
+      ),
+    )
+    await open('/subPages/user/myAddress', MyAddress)
+    await tap('address-default')
+    expect(posted('userAddress/setDefaultAddr')).toEqual([{ id: 88 }])
+  })
+
   it('sends nothing when the delete is cancelled', async () => {
     await tap('address-delete')
     const dialog = await vi.waitFor(() => {

@@ -1,5 +1,5 @@
 /** The older points pages: records, goods, exchange orders and the earning rules. */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { isLegacyOk, legacyPageOf } from '@/utils/legacyAnswer'
 
 export const POINTS_LIMIT = 15
@@ -36,7 +36,7 @@ export interface PointsPage {
 /** One page of the points answer: the balance and the page's records under `record`. */
 export function pointsPageOf(answer: unknown, page: number): PointsPage | null {
   if (!isLegacyOk(answer)) return null
-  const data = isRecord(answer.data) ? answer.data : {}
+  const data = rowOf(answer.data)
   const rows = listOf(data.record)
   const { ended } = legacyPageOf({ code: 200, data: rows }, page, POINTS_LIMIT)
   return {

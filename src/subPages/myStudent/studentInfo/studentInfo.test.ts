@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, navigateTo, setStorageSync, type RouteRecord } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { analyticsLog } from '@/platform/analytics'
 import { useAppStore } from '@/store'
+import { server } from '../../../../mock/node'
+import { fail } from '../../../../mock/envelope'
 import { CURRENT_CHILD_ID } from '../../../../mock/fixtures/account'
 import { tokenForPhone } from '../../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
@@ -85,5 +88,13 @@ describe('the child profile', () => {
       `/subPages/childActivity/list${q}`,
     ])
     expect(analyticsLog.map((e) => e.name)).toEqual(ENTRIES.map((e) => e.event))
+  })
+
+  it('a completeness that did not come shows "--", not a share; the profile still shows', async () => {
+    server.use(http.post('*/v9/archive/base-info/student/complete', () => fail(500, '服务繁忙')))
+    useAppStore().setStudentData({ id: CURRENT_CHILD_ID, name: '林小禾' })
+    await open()
+    expect(frame().find('[data-testid="complete-rate"]').text()).toBe('完整度：--')
+    expect(frame().find('[data-testid="child-name"]').text()).toBe('林小禾')
   })
 })

@@ -1,6 +1,6 @@
 /** The child profile's tables: the six entries, the assessment types and their stage text. */
 import { remotePicture } from '@/common/kit/pictures'
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { RoutePath } from '@/platform'
 
 const FOLDER = 'app-img-oss/teacher/student-info/'
@@ -92,7 +92,7 @@ export function getStepStr(stepId: unknown): string {
 
 /** The profile's evaluation records as cards, in the order of the assessment types. */
 export function setCourseList(profile: unknown): CourseCard[] {
-  const records = isRecord(profile) ? listOf(profile.evaluationRecords) : []
+  const records = listOf(rowOf(profile).evaluationRecords)
   return records
     .map((r) => {
       const type = textOf(r.type)
