@@ -140,8 +140,10 @@ describe('the stage page', () => {
   it('a cancelled topic request rejects as cancelled', async () => {
     const ids = { studentId: '1', trainingPlanId: ARTICULATION_PLAN_ID, stageType: 'THIRD_STEP' }
     const got = requestTopics(ids, '6101', 1, (cancel) => cancel?.())
+    // Watched at once: a rejection nobody listens to yet would be reported as unhandled.
+    const settled = expect(got).rejects.toBe('请求取消')
     await flush()
-    await expect(got).rejects.toBe('请求取消')
+    await settled
   })
 
   it('a locked chip toasts; stage 4 unlocks its elective with six of ten mastered', async () => {
