@@ -17,9 +17,10 @@ describe('demo account, dictionary, log and page-hit endpoints', () => {
   })
 
   it('offers the update only to older builds', async () => {
-    const check = (version: number) => HttpRequest.get(v9Api.VERSION_CHECK, { version }, {}, false)
-    expect((await check(401)).data.hasUpdate).toBe(true)
-    expect((await check(402)).data.hasUpdate).toBe(false)
+    const check = (version: number) =>
+      HttpRequest.get<{ hasUpdate: boolean }>(v9Api.VERSION_CHECK, { version }, {}, false)
+    expect((await check(401)).data?.hasUpdate).toBe(true)
+    expect((await check(402)).data?.hasUpdate).toBe(false)
   })
 
   it('gives the current child or one by id, signed in only', async () => {
@@ -27,10 +28,11 @@ describe('demo account, dictionary, log and page-hit endpoints', () => {
     const signedOut = await HttpRequest.get(url)
     expect(signedOut.code).toBeUndefined()
     signIn()
-    expect((await HttpRequest.get(url)).data.name).toBe('林小禾')
-    expect((await HttpRequest.get(url, { id: '1726000000000000102' })).data.campuses).toHaveLength(
-      2,
-    )
+    expect((await HttpRequest.get<{ name: string }>(url)).data?.name).toBe('林小禾')
+    expect(
+      (await HttpRequest.get<{ campuses: unknown[] }>(url, { id: '1726000000000000102' })).data
+        ?.campuses,
+    ).toHaveLength(2)
   })
 
   it('refuses a registration whose passwords differ', async () => {

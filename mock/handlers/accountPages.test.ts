@@ -71,7 +71,8 @@ describe('demo account endpoints', () => {
 
   it('answers the parent as edited, and as the session fixture before any edit', async () => {
     signIn()
-    const info = async () => (await HttpRequest.get(url('GET_USER_INFO_BY_TOKEN'))).data.userInfo
+    const info = async () =>
+      (await HttpRequest.get<{ userInfo: unknown }>(url('GET_USER_INFO_BY_TOKEN'))).data?.userInfo
     expect(await info()).toEqual(userInfoOf(PHONE))
     const id = userInfoOf(PHONE).id
     await expect(
@@ -100,11 +101,14 @@ describe('demo account endpoints', () => {
 
   it('gives the region tree of the centres in its public form and signed in', async () => {
     const tree = async () =>
-      (await HttpRequest.post(handleApiUrl(url('GET_CENTER_REGION_LIST')), { disableStatus: 0 }))
-        .data
+      (
+        await HttpRequest.post<unknown[]>(handleApiUrl(url('GET_CENTER_REGION_LIST')), {
+          disableStatus: 0,
+        })
+      ).data
     const open = await tree()
     signIn()
     expect(await tree()).toEqual(open)
-    expect(open[0]).toMatchObject({ id: 14, name: '福建省', children: expect.any(Array) })
+    expect(open?.[0]).toMatchObject({ id: 14, name: '福建省', children: expect.any(Array) })
   })
 })

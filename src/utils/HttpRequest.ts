@@ -58,8 +58,8 @@ const SIGN_IN_CODES = new Set<number>([
  * without a code; for the sign-in codes and 403 the whole platform answer, whose `data` is the
  * body, so `code` is absent at the top and a comparison with OK fails quietly.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each endpoint defines its own data
-export interface ApiResponse<T = any> {
+/** `data` is the endpoint's own: unknown until a reader has checked it. */
+export interface ApiResponse<T = unknown> {
   code?: number | string
   msg?: string
   data?: T
@@ -216,45 +216,41 @@ function send(
 
 type Reply<T> = Promise<ApiResponse<T>>
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ApiResponse
-export function get<T = any>(
+export function get<T = unknown>(
   url: RequestUrl,
   data?: RequestData | null,
   headers: RequestHeaders = {},
   showToast = true,
 ): Reply<T> {
-  return send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast)
+  return send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast) as Reply<T>
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ApiResponse
-export function post<T = any>(
+export function post<T = unknown>(
   url: RequestUrl,
   data?: RequestData | null,
   headers: RequestHeaders = {},
   showToast = true,
 ): Reply<T> {
-  return send('POST', JSON_TYPE, pickUrl(url, true), data, headers, showToast)
+  return send('POST', JSON_TYPE, pickUrl(url, true), data, headers, showToast) as Reply<T>
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ApiResponse
-export function postForm<T = any>(
+export function postForm<T = unknown>(
   url: RequestUrl,
   data?: RequestData | null,
   headers: RequestHeaders = {},
   showToast = true,
 ): Reply<T> {
-  return send('POST', FORM_TYPE, pickUrl(url, true), data, headers, showToast)
+  return send('POST', FORM_TYPE, pickUrl(url, true), data, headers, showToast) as Reply<T>
 }
 
 /** Like `get`, for one address only. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ApiResponse
-export function getUnLoading<T = any>(
+export function getUnLoading<T = unknown>(
   url: string,
   data?: RequestData | null,
   headers: RequestHeaders = {},
   showToast = true,
 ): Reply<T> {
-  return send('GET', FORM_TYPE, pickUrl(url, false), data, headers, showToast)
+  return send('GET', FORM_TYPE, pickUrl(url, false), data, headers, showToast) as Reply<T>
 }
 
 export const HttpRequest = { get, post, postForm, getUnLoading }
