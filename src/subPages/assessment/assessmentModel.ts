@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { StorageKey } from '@/config/storageKeys'
-import { isRecord, numOf, textOf } from '@/utils/apiData'
+import { isRecord, numOf, rowOf, textOf } from '@/utils/apiData'
 
 export const EVALUATION_TYPE = 'SOCIAL_GROWTH'
 export const CACHE_SECONDS = 86400
@@ -46,7 +46,7 @@ export function emptyForm(): AssessmentForm {
 
 /** The fields of a stored record; anything else (or a field of the wrong type) is a default. */
 export function formOf(v: unknown): AssessmentForm {
-  const r = isRecord(v) ? v : {}
+  const r = rowOf(v)
   const form = emptyForm()
   return {
     studentId: textOf(r.studentId),

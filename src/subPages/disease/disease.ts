@@ -4,7 +4,7 @@
  */
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
 import type { TreeNode } from '@/components/zo-tree-check/treeRules'
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { DiseaseRecord, EntryChild } from '@/api/business/disease'
 
 /** Entry type and disease type: a hospital's diagnosis, and the tree of hospital diseases. */
@@ -53,7 +53,7 @@ const urlsOf = (list: unknown) =>
 
 /** Reads the answer's record; what it lacks stays empty. */
 export function readDiseaseRecord(data: unknown): DiseaseRecord {
-  const r: Row = isRecord(data) ? data : {}
+  const r: Row = rowOf(data)
   const t = (k: string) => textOf(r[k])
   return {
     entryRole: t('entryRole'),
@@ -154,7 +154,7 @@ export function submissionOf(form: DiseaseSubmission): DiseaseSubmission {
 }
 
 export function readEntryChild(data: unknown): EntryChild {
-  const r: Row = isRecord(data) ? data : {}
+  const r: Row = rowOf(data)
   return {
     name: textOf(r.name),
     gender: textOf(r.gender) === 'FEMALE' ? '女' : '男',

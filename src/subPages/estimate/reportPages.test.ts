@@ -322,6 +322,19 @@ describe('report list', () => {
     expect(shell.routes().filter((r) => r === REPORT.slice(1))).toHaveLength(1)
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: LATEST_REPORT_ID })
   })
+  it('a tap on a tile not assessed opens nothing and leaves the next tile free to open', async () => {
+    await open(LIST, ReportPage, `?studentId=${REPORT_CHILD_ID}`)
+    const tiles = all('report-summary')[0]!.findAll('[data-testid="summary-ability"]')
+    const notAssessed = tiles.find((t) => t.find('[data-testid="not-assessed"]').exists())!
+    const assessed = tiles.filter((t) => !t.find('[data-testid="not-assessed"]').exists())
+    await notAssessed.trigger('click')
+    await assessed[0]!.trigger('click')
+    // Within the window of the tap that opened: dropped.
+    await assessed[1]!.trigger('click')
+    await flush()
+    expect(shell.routes().filter((r) => r === STUDY.slice(1))).toHaveLength(1)
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: COGNITION_LATEST })
+  })
 })
 
 describe('comprehensive report page', () => {

@@ -4,7 +4,7 @@
  * feedback rows. Every list may be missing or null; a missing kind counts 0 with no points.
  */
 import type { LineSeries, RadarAxisEntry } from '@/common/baseComponents/zo-chart/chartOptions'
-import { boolOf, isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { boolOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { remotePicture } from '@/common/kit/pictures'
 
 export const RECOVERY_KINDS = ['COGNITION', 'LANGUAGE', 'ARTICULATION', 'SENSE', 'SOCIAL'] as const
@@ -272,7 +272,7 @@ export function progressText(advancedScore: number): string {
 const byOrder = (a: KindTab, b: KindTab) => a.order - b.order
 
 function mapOf(v: unknown): Row {
-  return isRecord(v) ? v : {}
+  return rowOf(v)
 }
 
 function classesOf(report: Row): Pick<RecoveryReport, 'classTabs' | 'classSeries'> {
