@@ -4,7 +4,7 @@
  * feedback rows. Every list may be missing or null; a missing kind counts 0 with no points.
  */
 import type { LineSeries, RadarAxisEntry } from '@/common/baseComponents/zo-chart/chartOptions'
-import { boolOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import { boolOf, dayOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { remotePicture } from '@/common/kit/pictures'
 
 export const RECOVERY_KINDS = ['COGNITION', 'LANGUAGE', 'ARTICULATION', 'SENSE', 'SOCIAL'] as const
@@ -205,11 +205,6 @@ export interface RecoveryReport {
 const RADAR_AXES = 5
 const emptyAxis = (): RadarAxisEntry => ({ name: '', value: 0, process: 0, level: '' })
 
-/** The part of a "date time" text before its first blank. */
-function dayOf(v: unknown): string {
-  return textOf(v).split(' ')[0] ?? ''
-}
-
 function textsOf(v: unknown): string[] {
   return Array.isArray(v) ? v.map((t) => textOf(t)) : []
 }
@@ -265,21 +260,20 @@ export function trendOf(advancedScore: number): 'up' | 'down' | '' {
   return advancedScore < 0 ? 'down' : ''
 }
 
+/** A progress of 0 (or none) is no value. */
+const NO_PROGRESS = '--'
+
 export function progressText(advancedScore: number): string {
-  return advancedScore ? String(advancedScore) : '--'
+  return advancedScore ? String(advancedScore) : NO_PROGRESS
 }
 
 const byOrder = (a: KindTab, b: KindTab) => a.order - b.order
 
-function mapOf(v: unknown): Row {
-  return rowOf(v)
-}
-
 function classesOf(report: Row): Pick<RecoveryReport, 'classTabs' | 'classSeries'> {
-  const map = mapOf(report.classDetailInfoMapList)
+  const map = rowOf(report.classDetailInfoMapList)
   const classSeries: RecoveryReport['classSeries'] = {}
   const classTabs = RECOVERY_KINDS.map((kind) => {
-    const entry = mapOf(map[kind])
+    const entry = rowOf(map[kind])
     const points = listOf(entry.classInfoList)
     classSeries[kind] = {
       x: points.map((p) => textOf(p.specificTime)),
@@ -299,13 +293,13 @@ function classesOf(report: Row): Pick<RecoveryReport, 'classTabs' | 'classSeries
 function topicsOf(
   report: Row,
 ): Pick<RecoveryReport, 'topicTabs' | 'topicSeries' | 'practiceSeries'> {
-  const map = mapOf(report.topicDetailInfoMapList)
+  const map = rowOf(report.topicDetailInfoMapList)
   const topicSeries: RecoveryReport['topicSeries'] = {}
   const practiceSeries: RecoveryReport['practiceSeries'] = {}
   const topicTabs: KindTab[] = []
   for (const key of Object.keys(map)) {
     if (!isRecoveryKind(key)) continue
-    const entry = mapOf(map[key])
+    const entry = rowOf(map[key])
     const topics = listOf(entry.reportTopicSituationList)
     const practice = listOf(entry.practiceSituationList)
     topicTabs.push({
