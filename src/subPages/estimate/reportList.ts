@@ -3,7 +3,7 @@
  * evaluations, each paged by 10, with the push time of new comprehensive reports for the tip.
  */
 import { computed, ref } from 'vue'
-import { isOkCode, textOf, type Row } from '@/utils/apiData'
+import { failureText, isOkCode, textOf, type Row } from '@/utils/apiData'
 import { useRecordPaging } from '@/utils/recordPaging'
 import { loadReportPage, loadReportPushTime, type ReportListKey } from './estimateLoader'
 
@@ -73,6 +73,8 @@ export function useReportList() {
   const currentTab = ref<ReportTabKey>('MIXIN')
   const currentSubTab = ref('')
   const sendTime = ref(DEFAULT_SEND_TIME)
+  /** Why the push time did not come; the tip then offers "重试" in place of a time. */
+  const sendTimeFailure = ref('')
   const subTabs = computed(() => REPORT_TABS.find((t) => t.key === currentTab.value)?.subTabs ?? [])
 
   const paging = useRecordPaging<Row>({
@@ -94,11 +96,13 @@ export function useReportList() {
   })
 
   async function getSendTime(): Promise<void> {
+    sendTimeFailure.value = ''
     try {
       const time = await loadReportPushTime()
       if (time) sendTime.value = time
     } catch (e) {
       console.warn('[estimate report] push time not read', e)
+      sendTimeFailure.value = failureText(e)
     }
   }
 
@@ -139,6 +143,8 @@ export function useReportList() {
     currentSubTab,
     subTabs,
     sendTime,
+    sendTimeFailure,
+    getSendTime,
     load,
     changeTab,
     changeSubTab,

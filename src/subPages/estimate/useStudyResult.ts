@@ -17,6 +17,8 @@ export function useStudyResult() {
   const result = shallowRef<Row>(resultDefaults())
   const status = ref<PageStatus>('loading')
   const message = ref('')
+  /** Why the other results' ids did not come; the tabs then offer "重试" for them. */
+  const menuFailure = ref('')
   /** A detail is on its way: the chart waits for it. */
   const detailLoading = ref(false)
   const latest = createLatest()
@@ -29,11 +31,13 @@ export function useStudyResult() {
   )
 
   async function getMenuIds(id: string): Promise<void> {
+    menuFailure.value = ''
     try {
       const ids = await loadAbilityMenuIds(id)
       if (ids.length) menuIds.value = [...menuIds.value, ...ids]
     } catch (e) {
       console.warn('[estimate study result] menu not read', e)
+      menuFailure.value = failureText(e)
     }
   }
 
@@ -84,5 +88,21 @@ export function useStudyResult() {
   })
   onUnload(() => latest.drop())
 
-  return { menuIds, tab, result, status, message, chartData, detailLoading, changeTab, retry }
+  function retryMenu(): void {
+    void getMenuIds(firstId)
+  }
+
+  return {
+    menuIds,
+    menuFailure,
+    tab,
+    result,
+    status,
+    message,
+    chartData,
+    detailLoading,
+    changeTab,
+    retry,
+    retryMenu,
+  }
 }
