@@ -8,6 +8,9 @@ export interface AbandonProposal extends Omit<AbandonDetail, 'taskId' | 'bizId'>
   bizId: Id
 }
 
+/** What a value missing from a good answer shows. */
+const DASH = '--'
+
 export const ABANDON_STATUS = {
   WAIT_AGREE: 'WAIT_PARENT_AGREE',
   ABANDONED: 'ABANDONED',
@@ -38,10 +41,10 @@ export function detailOf(d: Row): AbandonProposal {
     : listOf(d.abandonReasonList).map((r) => textOf(r))
   return {
     abandonStatus: textOf(d.abandonStatus),
-    createTime: textOf(d.createTime),
-    initiatorName: textOf(d.initiatorName),
-    studentName: textOf(d.studentName),
-    typeName: textOf(d.typeName),
+    createTime: textOf(d.createTime, DASH),
+    initiatorName: textOf(d.initiatorName, DASH),
+    studentName: textOf(d.studentName, DASH),
+    typeName: textOf(d.typeName, DASH),
     reasons: reasons.join('，'),
     taskId: idOf(d.taskId),
     bizId: idOf(d.bizId),

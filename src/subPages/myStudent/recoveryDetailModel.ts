@@ -7,6 +7,9 @@ import type { LineSeries, RadarAxisEntry } from '@/common/baseComponents/zo-char
 import { boolOf, dayOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { remotePicture } from '@/common/kit/pictures'
 
+/** What a value missing from a good answer shows (and a progress of 0). */
+const DASH = '--'
+
 export const RECOVERY_KINDS = ['COGNITION', 'LANGUAGE', 'ARTICULATION', 'SENSE', 'SOCIAL'] as const
 export type RecoveryKind = (typeof RECOVERY_KINDS)[number]
 
@@ -237,12 +240,12 @@ export function growthOf(report: Row): GrowthView {
 function courseOf(r: Row): CourseRow {
   return {
     title: textOf(r.typeStr),
-    date: dayOf(r.evaluationTime),
-    currentTimes: textOf(r.currentTimes),
-    stepDetail: textOf(r.stepDetail),
-    score: textOf(r.score),
+    date: dayOf(r.evaluationTime) || DASH,
+    currentTimes: textOf(r.currentTimes, DASH),
+    stepDetail: textOf(r.stepDetail, DASH),
+    score: textOf(r.score, DASH),
     advancedScore: numOf(r.advancedScore),
-    evaluateMonths: textOf(r.evaluateMonths),
+    evaluateMonths: textOf(r.evaluateMonths, DASH),
     id: textOf(r.id),
     evaluationProcessId: textOf(r.evaluationProcessId),
     type: textOf(r.type),
@@ -260,11 +263,9 @@ export function trendOf(advancedScore: number): 'up' | 'down' | '' {
   return advancedScore < 0 ? 'down' : ''
 }
 
-/** A progress of 0 (or none) is no value. */
-const NO_PROGRESS = '--'
 
 export function progressText(advancedScore: number): string {
-  return advancedScore ? String(advancedScore) : NO_PROGRESS
+  return advancedScore ? String(advancedScore) : DASH
 }
 
 const byOrder = (a: KindTab, b: KindTab) => a.order - b.order
