@@ -5,7 +5,10 @@
 import dayjs from 'dayjs'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { StorageKey } from '@/config/storageKeys'
-import { isRecord, numOf, textOf } from '@/utils/apiData'
+import { isRecord, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
+
+/** What a value missing from a good answer shows. */
+const DASH = '--'
 
 export const EVALUATION_TYPE = 'SOCIAL_GROWTH'
 export const CACHE_SECONDS = 86400
@@ -46,7 +49,7 @@ export function emptyForm(): AssessmentForm {
 
 /** The fields of a stored record; anything else (or a field of the wrong type) is a default. */
 export function formOf(v: unknown): AssessmentForm {
-  const r = isRecord(v) ? v : {}
+  const r = rowOf(v)
   const form = emptyForm()
   return {
     studentId: textOf(r.studentId),
@@ -257,5 +260,62 @@ export function radarOption(values: readonly number[], id: string) {
         label: { show: false },
       },
     ],
+  }
+}
+
+export interface ModuleWords {
+  resultWords: string
+  nextWords: string
+}
+
+/** One run's result as the page draws it. */
+export interface AssessmentResult {
+  /** The advice table's texts by row; a module the answer lacks keeps empty texts. */
+  words: Record<string, ModuleWords>
+  /** The radar values in axis order. */
+  values: number[]
+  /** The reference text, one paragraph a line; empty when the answer has none. */
+  reference: string
+}
+
+/** The child line of a result. */
+export interface ResultChild {
+  realName: string
+  age: string
+  /** 0 is a boy, any other value a girl. */
+  sex: unknown
+  createTime: string
+}
+
+export function resultOf(data: Row): AssessmentResult {
+  const list = listOf(data.abilityAnalysisList)
+  const words: Record<string, ModuleWords> = {}
+  const values = RESULT_MODULES.map((m) => {
+    const found = list.find((r) => r.moduleType === m.type)
+    words[m.row] = {
+      resultWords: textOf(found?.resultWords),
+      nextWords: textOf(found?.nextWords),
+    }
+    if (!found) console.warn('[assessment result] no module', m.type)
+    return transformDataIntoValue(found?.developmentQuotient)
+  })
+  if (typeof data.content !== 'string') console.warn('[assessment result] no reference text')
+  // Each line is one paragraph; the lines may carry their own markup, which SafeHtml cleans.
+  const reference =
+    typeof data.content === 'string'
+      ? data.content
+          .split('\n')
+          .map((line) => `<p>${line}</p>`)
+          .join('')
+      : ''
+  return { words, values, reference }
+}
+
+export function resultChildOf(data: Row): ResultChild {
+  return {
+    realName: textOf(data.realName, DASH),
+    age: textOf(data.age, DASH),
+    sex: data.sex,
+    createTime: textOf(data.createTime),
   }
 }

@@ -2,8 +2,10 @@
 import { socialApi, v9Api } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
+import { expectRecord } from '@/utils/apiData'
 import { getAssessmentRequestHeader, handleRequestData } from '@/utils/assessmentSign'
 import { hasUserToken } from '@/utils/userToken'
+import { resultChildOf, resultOf, type AssessmentResult, type ResultChild } from './assessmentModel'
 
 type Body = Record<string, unknown>
 
@@ -37,5 +39,32 @@ export function getStudentEvaluationInfo(studentId: string, evaluationProcessId:
     { id: studentId, evaluationProcessId },
     getAssessmentRequestHeader(),
     true,
+  )
+}
+
+/** A run's result; a failed, refused or unreadable answer throws. */
+export async function loadResult(evaluationProcessId: string): Promise<AssessmentResult> {
+  const answer: unknown = await getResult(evaluationProcessId)
+  return resultOf(expectRecord(answer))
+}
+
+/** The child line of a run's result; a failed, refused or unreadable answer throws. */
+export async function loadResultChild(
+  studentId: string,
+  evaluationProcessId: string,
+): Promise<ResultChild> {
+  const answer: unknown = await getStudentEvaluationInfo(studentId, evaluationProcessId)
+  return resultChildOf(expectRecord(answer))
+}
+
+export const REPORT_PAGE_SIZE = 20
+
+/** One page of the parent's questionnaire reports ("我的报告"), without the client's toast. */
+export function loadReportListPage(currentPage: number): Promise<unknown> {
+  return HttpRequest.post(
+    socialApi.ADMIN_USER_REPORT_LIST,
+    { currentPage, pageSize: REPORT_PAGE_SIZE },
+    {},
+    false,
   )
 }

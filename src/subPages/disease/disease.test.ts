@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { $off, $on, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
@@ -305,23 +305,76 @@ describe('diagnosis entry', () => {
     expect(submits()).toHaveLength(2)
   })
 
-  it('a failed child or tree request leaves its part empty; the disease check then fails', async () => {
+  const CHILD_API = '*/parent/student/get-detail'
+  const TREE_API = '*/disease/disease-config/list-with-children'
+  const retryIn = (testid: string) =>
+    top().find(`[data-testid="${testid}"] [data-testid="retry-line"]`)
+  /** The first request of a helper fails, as the network or as an answer of the wrong shape. */
+  function failOnce(path: string, type: string | null, reply: () => Response): void {
+    let spoilt = false
     server.use(
-      http.get('*/parent/student/get-detail', () => HttpResponse.error()),
-      http.get('*/disease/disease-config/list-with-children', async () => {
-        await delay(0)
-        return HttpResponse.json({ code: 200, data: { not: 'a list' } })
+      http.get(path, ({ request }) => {
+        const mine = type === null || new URL(request.url).searchParams.get('diseaseType') === type
+        if (!mine || spoilt) return undefined
+        spoilt = true
+        return reply()
       }),
     )
-    await open(`${STORE}?studentId=${CURRENT_CHILD_ID}&entryType=CAMPUS_EVALUATE_DISEASE`)
-    expect(top().find('[data-testid="store-child-name"]').text()).toBe('儿童姓名')
-    expect(top().findAll('[data-testid="tree-item"]')).toHaveLength(0)
-    expect(top().find('[data-testid="store-remark"]').exists()).toBe(true)
+  }
+
+  it('a disease tree that did not come offers "重试" and stops the submission; the form keeps its input', async () => {
+    failOnce(TREE_API, 'HOSPITAL_DIAGNOSIS_DISEASE', () =>
+      HttpResponse.json({ code: 200, data: { not: 'a list' } }),
+    )
+    await open(`${STORE}?studentId=${CURRENT_CHILD_ID}`)
+    expect(retryIn('store-disease').text()).toContain('重试')
+    // The others came: the child and the comorbidities.
+    expect(top().find('[data-testid="store-child-name"]').text()).toContain('林小禾')
+    expect(top().find('[data-testid="store-comorbidity"]').text()).toContain('睡眠障碍')
     await typeInto('store-hospital', '福建省儿童医院')
     await typeInto('store-doctor', '王敏')
     pickDate('2026-03-05')
+    await typeInto('store-result', '社交沟通存在缺陷')
+    pictures('store-report', [REPORT])
+    await settle()
     uiLog.splice(0)
     await submit()
     expect(toasts()).toEqual(['请选择医院诊断病症'])
+    expect(submits()).toHaveLength(0)
+
+    await retryIn('store-disease').find('button').trigger('click')
+    await flush()
+    expect(retryIn('store-disease').exists()).toBe(false)
+    await tapLabel('store-disease', '孤独症谱系障碍')
+    await submit()
+    expect(submits()[0]!.body).toMatchObject({
+      diagnosisHospital: '福建省儿童医院',
+      diagnosisResult: '社交沟通存在缺陷',
+      diseaseId: '1101',
+    })
   })
+
+  it.each([
+    ['the child', CHILD_API, null, 'store-child-name', '林小禾'],
+    [
+      'the comorbidity tree',
+      TREE_API,
+      'OTHER_COMORBIDITY_DISEASE',
+      'store-comorbidity',
+      '睡眠障碍',
+    ],
+  ])(
+    '%s failing offers "重试" on its part and the form is still sent',
+    async (_, path, type, testid, shows) => {
+      failOnce(path, type, () => HttpResponse.error())
+      await open(`${STORE}?studentId=${CURRENT_CHILD_ID}`)
+      expect(retryIn(testid).text()).toContain('重试')
+      await fillValid()
+      await submit()
+      expect(submits()).toHaveLength(1)
+      await retryIn(testid).find('button').trigger('click')
+      await flush()
+      expect(top().find(`[data-testid="${testid}"]`).text()).toContain(shows)
+    },
+  )
 })

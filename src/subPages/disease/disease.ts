@@ -4,7 +4,7 @@
  */
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
 import type { TreeNode } from '@/components/zo-tree-check/treeRules'
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { dayOf, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { DiseaseRecord, EntryChild } from '@/api/business/disease'
 
 /** Entry type and disease type: a hospital's diagnosis, and the tree of hospital diseases. */
@@ -22,7 +22,6 @@ export const LEAVERS_SCHOOL = 'LEAVERS_SCHOOL'
 export const PARENT_ROLE = 'PARENT'
 export const TEACHER_ROLE = 'TEACHER'
 export const EMPTY_VALUE = '--'
-export const DATE_LENGTH = 10
 export const RESULT_MAX_LENGTH = 1000
 export const UPDATE_EVENT = 'updateDiseaseInfoEvent'
 
@@ -53,7 +52,7 @@ const urlsOf = (list: unknown) =>
 
 /** Reads the answer's record; what it lacks stays empty. */
 export function readDiseaseRecord(data: unknown): DiseaseRecord {
-  const r: Row = isRecord(data) ? data : {}
+  const r: Row = rowOf(data)
   const t = (k: string) => textOf(r[k])
   return {
     entryRole: t('entryRole'),
@@ -76,7 +75,6 @@ export function readDiseaseRecord(data: unknown): DiseaseRecord {
 }
 
 export const shown = (v: string): string => v || EMPTY_VALUE
-export const dayOf = (v: string): string => v.slice(0, DATE_LENGTH)
 
 export interface EntryQuery {
   studentId: string
@@ -154,10 +152,10 @@ export function submissionOf(form: DiseaseSubmission): DiseaseSubmission {
 }
 
 export function readEntryChild(data: unknown): EntryChild {
-  const r: Row = isRecord(data) ? data : {}
+  const r: Row = rowOf(data)
   return {
     name: textOf(r.name),
     gender: textOf(r.gender) === 'FEMALE' ? '女' : '男',
-    birthday: dayOf(textOf(r.birthday)),
+    birthday: dayOf(r.birthday),
   }
 }

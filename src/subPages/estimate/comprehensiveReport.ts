@@ -1,7 +1,7 @@
 /** The comprehensive report's fields, filled from the answer of `ESTIMATE_REPORT_DETAIL`. */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { estimatePicture } from './constants'
-import { isNumber } from './recordText'
+import { DASH, isNumber } from './recordText'
 import type { AnalysisItem, ComprehensiveReport, ReportRow } from '@/api/business/estimate'
 
 export const SPEECH_CODE = 4
@@ -60,10 +60,6 @@ function listOrEmpty(v: unknown): unknown[] {
   return Array.isArray(v) ? [...(v as unknown[])] : []
 }
 
-function idOf(v: unknown): string | number {
-  return typeof v === 'number' ? v : textOf(v)
-}
-
 const isMinusOne = (v: unknown) => isNumber(v, -1)
 
 /** The rows whose ability has a result; a row no entry filled stays hidden too. */
@@ -77,7 +73,7 @@ export function fillReport(data: Row): ComprehensiveReport {
   out.abilityStageImages = listOf(data.abilityStageImages)
   out.evaluationProgress = listOf(data.evaluationProgress)
 
-  const map = isRecord(data.abilityLaserImageMap) ? data.abilityLaserImageMap : {}
+  const map = rowOf(data.abilityLaserImageMap)
   out.abilityComparison = [
     listOrEmpty(map.lastTimes),
     listOrEmpty(map.upperTimes),
@@ -92,11 +88,11 @@ export function fillReport(data: Row): ComprehensiveReport {
   out.actualMonths = textOf(data.actualMonths)
   out.explain = textOf(data.explain)
   out.comprehensiveRanking = isMinusOne(data.comprehensiveRanking)
-    ? '--'
+    ? DASH
     : textOf(data.comprehensiveRanking)
   out.contrastUpperScore =
     data.contrastUpperScore === undefined || data.contrastUpperScore === null
-      ? '--'
+      ? DASH
       : textOf(data.contrastUpperScore)
 
   const entries = listOf(data.learningAbilitys)
@@ -130,7 +126,7 @@ export function fillReport(data: Row): ComprehensiveReport {
       }
     })
   const speech = analysis.find((e) => e.code === SPEECH_CODE)
-  out.speechSkillAnalysis = speech && isRecord(speech.singleAnalysis) ? speech.singleAnalysis : {}
+  out.speechSkillAnalysis = rowOf(speech?.singleAnalysis)
   out.abilityAnalysis = analysis
   return out
 }

@@ -210,14 +210,17 @@ describe('inquiry page', () => {
     await rows()[2]!.trigger('click')
     await confirm().trigger('click')
     await flush()
-    expect(submits()[0]!.body).toMatchObject({
-      evaluationSubjectId: '5101',
+    // The ids go back with the types they came in; no recorded answer is "".
+    expect(submits()[0]!.body).toEqual({
+      evaluationSubjectId: 5101,
       evaluationTypeEnum: 'GROWTH',
       passItmes: [801, 803],
+      usedTime: expect.any(Number),
       evaluationProcessDetailId: '',
-      evaluationProcessId: String(INQUIRY_PROCESS),
+      evaluationProcessId: INQUIRY_PROCESS,
       studentId: 101,
       result: ['partPass'],
+      tenantId: expect.anything(),
     })
     expect(find('subject-title').text()).toBe('听指令拍手')
     expect(find('pass-standard').text()).toContain('<b>两次</b>')
@@ -274,7 +277,7 @@ describe('inquiry page', () => {
     await tap(find('inquiry-last'))
     vi.advanceTimersByTime(3000)
     await tap(options()[0]!)
-    expect(submits()[0]!.body).toMatchObject({ evaluationSubjectId: '5101', usedTime: 7 })
+    expect(submits()[0]!.body).toMatchObject({ evaluationSubjectId: 5101, usedTime: 7 })
   })
 
   it('finishing asks to submit; confirming goes back, clears the mark and notifies', async () => {

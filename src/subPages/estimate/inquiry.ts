@@ -1,7 +1,13 @@
 /** The inquiry's subject, options, clock and read list, apart from the page. */
-import { isRecord, listOf, textOf } from '@/utils/apiData'
+import { idOf, listOf, rowOf, textOf, type Id } from '@/utils/apiData'
 import storage from '@/utils/storage'
 import type { EstimateSubject, InquiryOption, PassItem } from '@/api/business/estimate'
+
+/** A subject with its ids as the server gave them: they go back in the requests as they came. */
+export interface InquirySubject extends Omit<EstimateSubject, 'id' | 'evaluationProcessId'> {
+  id: Id
+  evaluationProcessId: Id
+}
 
 export type InquiryMode = 'create' | 'inquiry'
 export type DialogType = 'COMPLETE_TIP' | 'INQUIRY_TIP'
@@ -33,19 +39,15 @@ export const INQUIRY_TIP = {
   confirmText: '好的，了解',
 }
 
-function idOf(v: unknown): string | number {
-  return typeof v === 'number' ? v : textOf(v)
-}
-
-export function emptySubject(): EstimateSubject {
+export function emptySubject(): InquirySubject {
   return subjectOf({})
 }
 
-export function subjectOf(data: unknown): EstimateSubject {
-  const d = isRecord(data) ? data : {}
+export function subjectOf(data: unknown): InquirySubject {
+  const d = rowOf(data)
   const detail = d.evaluationProcessDetailId
   return {
-    id: textOf(d.id),
+    id: idOf(d.id),
     title: textOf(d.title),
     category: textOf(d.category),
     number: textOf(d.number),
@@ -55,9 +57,8 @@ export function subjectOf(data: unknown): EstimateSubject {
     passStandard: textOf(d.passStandard),
     videoUrl: textOf(d.videoUrl),
     subjectOptionType: textOf(d.subjectOptionType),
-    evaluationProcessId: textOf(d.evaluationProcessId),
-    evaluationProcessDetailId:
-      detail === undefined || detail === null || detail === '' ? -1 : idOf(detail),
+    evaluationProcessId: idOf(d.evaluationProcessId),
+    evaluationProcessDetailId: detail === '' ? -1 : idOf(detail, -1),
     evaluationStatusEnum: textOf(d.evaluationStatusEnum),
     isParentFinished: d.isParentFinished === true,
     result: textOf(d.result),
@@ -66,7 +67,7 @@ export function subjectOf(data: unknown): EstimateSubject {
 
 /** The options of an answer, checked as recorded, and the part-pass items of "partPass". */
 export function optionsOf(data: unknown): { options: InquiryOption[]; passItems: PassItem[] } {
-  const d = isRecord(data) ? data : {}
+  const d = rowOf(data)
   const chosen = Array.isArray(d.selectedResult) ? d.selectedResult.map((c) => textOf(c)) : []
   const options = listOf(d.options).map((o): InquiryOption => ({
     ...o,
@@ -100,10 +101,8 @@ export function clockText(seconds: number): string {
   return `${two(h)}:${two(m)}:${two(t % 60)}s`
 }
 
-export { datePart } from './recordText'
-
 /** The submit's detail id: "" for a subject with no recorded answer. */
-export function detailIdOf(subject: EstimateSubject): string | number {
+export function detailIdOf(subject: InquirySubject): Id {
   const d = subject.evaluationProcessDetailId
   return d === -1 || d === '-1' ? '' : d
 }
@@ -123,16 +122,16 @@ export function readList(): unknown[] {
 
 // Ids compare as text: a process stored as a number and one read from the query are the same.
 export function hasRead(id: string): boolean {
-  return id !== '' && readList().some((v) => String(v) === id)
+  return id !== '' && readList().some((v) => textOf(v) === id)
 }
 
-export function markRead(id: string): void {
+export function markRead(id: Id): void {
   storage.set(READ_LIST_KEY, [...readList(), id])
 }
 
-export function unmarkRead(id: string): void {
+export function unmarkRead(id: Id): void {
   const list = readList()
-  const kept = list.filter((v) => String(v) !== String(id))
+  const kept = list.filter((v) => textOf(v) !== textOf(id))
   if (kept.length !== list.length) storage.set(READ_LIST_KEY, kept)
 }
 

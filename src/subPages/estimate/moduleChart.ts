@@ -1,6 +1,7 @@
 /** Module scores of a record (`moduleRecordVO2s` and kin) as bar rows or compare pairs. */
-import { isRecord, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { BarLayout } from './components/canvas-charts/geometry'
+import { DASH } from './recordText'
 
 /** One bar group: this evaluation's value and the other one (previous or standard). */
 export interface ModuleBarRow {
@@ -11,7 +12,7 @@ export interface ModuleBarRow {
 }
 
 function entries(list: unknown): Row[] {
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return listOf(list)
 }
 
 function isCurrent(status: unknown): boolean {
@@ -71,5 +72,5 @@ export function comparePairsOf(list: unknown): { pairs: ComparePair[]; layout: B
 /** A score or total of the header: "--" when empty, 0 or not a number. */
 export function scoreText(v: unknown): string {
   const n = numOf(v, Number.NaN)
-  return Number.isFinite(n) && n !== 0 ? String(n) : '--'
+  return Number.isFinite(n) && n !== 0 ? String(n) : DASH
 }

@@ -1,14 +1,11 @@
 /** Display rules shared by the assessment pages. */
-import { textOf } from '@/utils/apiData'
 
-/** The date part of "2026-12-30 09:30:00" (the text before the first blank). */
-export function datePart(text: unknown): string {
-  return textOf(text).split(' ')[0] ?? ''
-}
+/** What a value missing from a good answer shows. */
+export const DASH = '--'
 
 /** "--" for an absent value, null, "" and -1 (also "-1"); anything else as text. */
 export function toDash(v: unknown): string {
-  if (v === undefined || v === null || v === '' || v === -1 || v === '-1') return '--'
+  if (v === undefined || v === null || v === '' || v === -1 || v === '-1') return DASH
   return String(v)
 }
 

@@ -3,11 +3,9 @@
  * evaluations, each paged by 10, with the push time of new comprehensive reports for the tip.
  */
 import { computed, ref } from 'vue'
-import { v9Api } from '@/api'
-import HttpRequest from '@/utils/HttpRequest'
-import { failureText, isOkCode, isRecord, textOf, type Row } from '@/utils/apiData'
-import { withLoading } from '@/utils/loading'
+import { failureText, isOkCode, textOf, type Row } from '@/utils/apiData'
 import { useRecordPaging } from '@/utils/recordPaging'
+import { loadReportPage, loadReportPushTime, type ReportListKey } from './estimateLoader'
 
 export type ReportTabKey = 'MIXIN' | 'OTHER' | 'ABILITY'
 
@@ -56,7 +54,7 @@ export function reportPageRequest(
   subTab: string,
   page: number,
   studentId: string,
-): { key: 'EVALUATION_COMPREHENSIVE_REPORT_PAGE' | 'ESTIMATE_HISTORY_LIST'; query: Row } {
+): { key: ReportListKey; query: Row } {
   const base = { current: page, size: REPORT_PAGE_SIZE, studentId }
   if (tab === 'MIXIN') return { key: 'EVALUATION_COMPREHENSIVE_REPORT_PAGE', query: base }
   return {
@@ -75,6 +73,8 @@ export function useReportList() {
   const currentTab = ref<ReportTabKey>('MIXIN')
   const currentSubTab = ref('')
   const sendTime = ref(DEFAULT_SEND_TIME)
+  /** Why the push time did not come; the tip then offers "重试" in place of a time. */
+  const sendTimeFailure = ref('')
   const subTabs = computed(() => REPORT_TABS.find((t) => t.key === currentTab.value)?.subTabs ?? [])
 
   const paging = useRecordPaging<Row>({
@@ -89,24 +89,20 @@ export function useReportList() {
         page,
         studentId.value,
       )
-      // A request the client rejected (its toast has said why) is a failed page that can be
-      // asked again; an answer with another code ends the list.
-      return withLoading(() => HttpRequest.get(v9Api[key], query), '', false).catch(
-        (e: unknown) => {
-          throw new Error(failureText(e))
-        },
-      )
+      // A request the client rejected is a failed page that can be asked again; an answer
+      // with another code ends the list.
+      return loadReportPage(key, query)
     },
   })
 
   async function getSendTime(): Promise<void> {
+    sendTimeFailure.value = ''
     try {
-      const res = await HttpRequest.get(v9Api.ESTIMATE_COMPREHENSIVE_REPORT_PUSH_TIME)
-      // Whatever the code, a time in the answer is the push time.
-      const time = isRecord(res) ? textOf(res.data) : ''
+      const time = await loadReportPushTime()
       if (time) sendTime.value = time
     } catch (e) {
       console.warn('[estimate report] push time not read', e)
+      sendTimeFailure.value = failureText(e)
     }
   }
 
@@ -147,6 +143,8 @@ export function useReportList() {
     currentSubTab,
     subTabs,
     sendTime,
+    sendTimeFailure,
+    getSendTime,
     load,
     changeTab,
     changeSubTab,

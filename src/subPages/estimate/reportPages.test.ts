@@ -13,6 +13,7 @@ import {
   LEARNING_RESULT_ID,
   REFUSED_REPORT_ID,
   REPORT_CHILD_ID,
+  REPORT_PUSH_TIME,
   buildReportDetails,
 } from '../../../mock/fixtures/estimateReport'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
@@ -257,6 +258,18 @@ describe('report list', () => {
     expect(page().text()).toContain('没有更多数据了')
   })
 
+  it('a push time that did not come shows no time in the tip, but "重试", which asks again', async () => {
+    server.use(http.get('*/report-push-time', () => HttpResponse.error(), { once: true }))
+    await open(LIST, ReportPage, `?studentId=${REPORT_CHILD_ID}`)
+    await page().find('[aria-label="综合报告生成说明"]').trigger('click')
+    await flush()
+    const tip = () => document.body.querySelector('[data-testid="report-tip"]')!
+    expect(tip().textContent).not.toContain('推送时间')
+    tip().querySelector<HTMLButtonElement>('[data-testid="retry-line"] button')!.click()
+    await flush()
+    expect(tip().textContent).toContain(`家长端综合报告的推送时间是第二天${REPORT_PUSH_TIME}。`)
+  })
+
   it('restarts the sub-tab on a tab change; the current tab asks nothing', async () => {
     await open(LIST, ReportPage, `?studentId=${REPORT_CHILD_ID}`)
     await tapText('其他测评')
@@ -321,6 +334,19 @@ describe('report list', () => {
     await flush()
     expect(shell.routes().filter((r) => r === REPORT.slice(1))).toHaveLength(1)
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: LATEST_REPORT_ID })
+  })
+  it('a tap on a tile not assessed opens nothing and leaves the next tile free to open', async () => {
+    await open(LIST, ReportPage, `?studentId=${REPORT_CHILD_ID}`)
+    const tiles = all('report-summary')[0]!.findAll('[data-testid="summary-ability"]')
+    const notAssessed = tiles.find((t) => t.find('[data-testid="not-assessed"]').exists())!
+    const assessed = tiles.filter((t) => !t.find('[data-testid="not-assessed"]').exists())
+    await notAssessed.trigger('click')
+    await assessed[0]!.trigger('click')
+    // Within the window of the tap that opened: dropped.
+    await assessed[1]!.trigger('click')
+    await flush()
+    expect(shell.routes().filter((r) => r === STUDY.slice(1))).toHaveLength(1)
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: COGNITION_LATEST })
   })
 })
 
@@ -416,6 +442,18 @@ describe('study result', () => {
     expect(page().find('[data-testid="score"]').text()).toBe('--')
     expect(page().find('[data-testid="zo-bar-chart"]').exists()).toBe(false)
     expect(resultOf({ id: 1 }).trainTargetSet).toEqual([])
+  })
+
+  it('a menu that did not come offers "重试" under the tabs; once it came, a tab asks its result', async () => {
+    server.use(http.get('*/ability-menu-ids', () => HttpResponse.error(), { once: true }))
+    await open(STUDY, StudyPage, `?id=${COGNITION_LATEST}`)
+    expect(page().find('[data-testid="score"]').exists()).toBe(true)
+    await page().find('[data-testid="retry-line"] button').trigger('click')
+    await flush()
+    expect(page().find('[data-testid="retry-line"]').exists()).toBe(false)
+    await tapText('上次评估')
+    const details = asked.filter((r) => r.path.endsWith('learning-ability/detail'))
+    expect(details.at(-1)?.query?.id).toBe(COGNITION_PREVIOUS)
   })
 
   it('a previous score of -1 dashes both cells; a third tab without a result shows the no-data tip', async () => {

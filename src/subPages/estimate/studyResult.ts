@@ -2,6 +2,7 @@
 import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { BarSeries } from './charts/bar'
 import type { ChartRow, RecordLink } from '@/api/business/estimate'
+import { DASH } from './recordText'
 
 export const STUDY_TABS = [
   { key: 0, text: '最近评估' },
@@ -83,9 +84,9 @@ const isMinusOne = (v: unknown) => v === -1 || v === '-1'
 
 /** This score minus the previous one, to two decimals; "--" for a drop or no previous score. */
 export function progressValue(score: unknown, upper: unknown): string {
-  if (isMinusOne(upper)) return '--'
+  if (isMinusOne(upper)) return DASH
   const diff = numOf(score) - numOf(upper)
-  if (!Number.isFinite(diff) || diff < 0) return '--'
+  if (!Number.isFinite(diff) || diff < 0) return DASH
   return String(Number(diff.toFixed(2)))
 }
 

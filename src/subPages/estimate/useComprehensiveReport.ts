@@ -3,15 +3,15 @@
  * of one target row and the way on to an ability's study result.
  */
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import { hideLoading, navigateTo, onLoad } from '@/platform'
-import { v9Api } from '@/api'
-import HttpRequest from '@/utils/HttpRequest'
-import { expectRecord, textOf, type Row } from '@/utils/apiData'
+import { hideLoading, onLoad } from '@/platform'
+import { idOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { $showLoading } from '@/utils/loading'
+import { openPage } from '@/utils/openPage'
 import { usePageState } from '@/utils/pageState'
 import { pageUrl } from '@/utils/pageUrl'
 import { throttleImmediate } from '@/utils/timing'
 import { fillReport, initialReport } from './comprehensiveReport'
+import { loadComprehensiveReport } from './estimateLoader'
 import type { AnalysisItem, ComprehensiveReport } from '@/api/business/estimate'
 
 /** The pop-up asks with the new id, so it opens a moment after the id is set. */
@@ -24,15 +24,14 @@ export interface MasteryPopupControls {
 export function useComprehensiveReport() {
   const id = ref('')
   const report = shallowRef<ComprehensiveReport>(initialReport())
-  const abilityId = ref<string | number>('')
+  const abilityId = ref<Id>('')
   const mastery = ref<MasteryPopupControls | null>(null)
   let timer: ReturnType<typeof setTimeout> | undefined
 
   async function getReportDetail(): Promise<ComprehensiveReport> {
     $showLoading()
     try {
-      const res = await HttpRequest.get(v9Api.ESTIMATE_REPORT_DETAIL, { id: id.value })
-      report.value = fillReport(expectRecord(res))
+      report.value = fillReport(await loadComprehensiveReport(id.value))
       return report.value
     } finally {
       hideLoading()
@@ -42,17 +41,17 @@ export function useComprehensiveReport() {
   const state = usePageState(getReportDetail, { isEmpty: () => false })
 
   function showAbilityMastery(entry: Row): void {
-    const v = entry.id
-    abilityId.value = typeof v === 'number' ? v : textOf(v)
+    abilityId.value = idOf(entry.id)
     clearTimeout(timer)
     timer = setTimeout(() => mastery.value?.open(), MASTERY_OPEN_DELAY_MS)
   }
   onBeforeUnmount(() => clearTimeout(timer))
 
   const goDetail = throttleImmediate((item: AnalysisItem): void => {
-    void navigateTo({
-      url: pageUrl('/subPages/estimate/estimateStudyResult', { id: textOf(item.id) }),
-    })
+    void openPage(
+      pageUrl('/subPages/estimate/estimateStudyResult', { id: textOf(item.id) }),
+      'comprehensive report',
+    )
   }, 1000)
 
   onLoad((query) => {

@@ -5,14 +5,14 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, onLeave, onLoad } from '@/platform'
-import { v9Api, type BusinessKey } from '@/api'
-import HttpRequest from '@/utils/HttpRequest'
-import { expectRecord, isOk, numOf, textOf, type Row } from '@/utils/apiData'
+import type { BusinessKey } from '@/api'
+import { isOk, numOf, textOf, type Row } from '@/utils/apiData'
 import { usePageState } from '@/utils/pageState'
 import { promptUtils } from '@/utils/promptUtils'
 import { AUDIT_STATE_MAP } from './constants'
 import { hasShownAuditTip } from './auditTip'
 import type { RatingPayload } from './components/estimateParentRating/rating'
+import { loadEvaluationRecord, sendRecordRating } from './estimateLoader'
 
 /** What the page's `RecordFrame` offers the frame logic. */
 export interface RecordFrameControls {
@@ -80,11 +80,7 @@ export function useEvaluationRecord(options: EvaluationRecordOptions) {
   async function requestDetail(): Promise<Row> {
     hasRequest.value = false
     try {
-      const res = await HttpRequest.get(v9Api[options.detailKey], {
-        id: id.value,
-        recordId: recordId.value,
-      })
-      const data = expectRecord(res)
+      const data = await loadEvaluationRecord(options.detailKey, id.value, recordId.value)
       if (options.handOver?.(data)) return record.value
       const next: Row = { ...defaults(), ...data, ...(options.prepare?.(data) ?? {}) }
       record.value = next
@@ -133,7 +129,7 @@ export function useEvaluationRecord(options: EvaluationRecordOptions) {
     submitting.value = true
     promptUtils.showLoading()
     try {
-      const res = await HttpRequest.post(v9Api.ESTIMATE_RECORD_UPDATE, { ...payload })
+      const res = await sendRecordRating(payload)
       hideLoading()
       if (!isOk(res)) return
       frame.value?.closeRating()

@@ -3,12 +3,19 @@
  * or browsing the recorded answers once the parent has finished.
  */
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import { v9Api } from '@/api'
 import { navigateBack, onLeave, onLoad } from '@/platform'
 import { safeDecode } from '@/platform/navigation/query'
 import { useAppStore } from '@/store'
-import HttpRequest from '@/utils/HttpRequest'
-import { isOk, isRecord, recordOf, textOf } from '@/utils/apiData'
+import {
+  dayOf,
+  failureText,
+  idOf,
+  isOk,
+  isRecord,
+  recordOf,
+  textOf,
+  type Id,
+} from '@/utils/apiData'
 import type { PageStatus } from '@/utils/pageState'
 import promptUtils from '@/utils/promptUtils'
 import { debounceImmediate } from '@/utils/timing'
@@ -18,7 +25,6 @@ import {
   InquiryStopwatch,
   PART_PASS,
   clockText,
-  datePart,
   detailIdOf,
   emptySubject,
   hasRead,
@@ -30,6 +36,17 @@ import {
   type DialogType,
   type InquiryMode,
 } from './inquiry'
+import {
+  browseInquiry,
+  createInquiry,
+  loadEvaluationProcess,
+  loadPreviousSubject,
+  loadRecordedDetailId,
+  notifyInquiryFinished,
+  submitInquiryAnswer,
+  type InquiryIds,
+  type InquirySubmitBody,
+} from './estimateLoader'
 import type { InquiryOption, PassItem } from '@/api/business/estimate'
 
 export const MISSING_PROCESS = '缺少评估信息'
@@ -39,15 +56,6 @@ const TAP_WAIT_MS = 300
 /** What the view opens and closes through `show`. */
 interface Showable {
   show: boolean
-}
-
-async function ask(send: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return await send()
-  } catch {
-    // The HTTP client has shown its toast.
-    return undefined
-  }
 }
 
 export function useInquiry() {
@@ -72,15 +80,27 @@ export function useInquiry() {
   const passSheet = shallowRef<Showable | null>(null)
   const footer = shallowRef<HTMLElement | null>(null)
 
-  let studentId: unknown = ''
+  let studentId: Id = ''
   let evaluationType = ''
   let queryProcessId = ''
-  let evaluationProcessId = ''
+  /** The query's (text) until the create answer gives the process's own id. */
+  let evaluationProcessId: Id = ''
   let currentEvaluationNum: unknown = 0
   let isEstimateRead = false
   let currentDialogType: DialogType | '' = ''
-  let passChoice: Array<string | number> = []
+  let passChoice: Id[] = []
   let submitting = false
+  let lastFailure = ''
+
+  /** The answer, or undefined for a failed request (the client has shown its toast). */
+  async function ask(send: () => Promise<unknown>): Promise<unknown> {
+    try {
+      return await send()
+    } catch (e) {
+      lastFailure = failureText(e)
+      return undefined
+    }
+  }
 
   const selectType = computed(() => selectTypeOf(estimateInfo.value.subjectOptionType))
   const time = computed(() => clockText(secondInstance.time))
@@ -125,32 +145,32 @@ export function useInquiry() {
     ) {
       markRead(evaluationProcessId)
       isEstimateRead = true
-      shouldEvaluationTime.value = datePart(data.shouldEvaluationTime)
+      shouldEvaluationTime.value = dayOf(data.shouldEvaluationTime)
       showDialog('INQUIRY_TIP')
     } else {
       secondInstance.initTime()
     }
   }
 
-  function fail(): void {
-    if (status.value !== 'content') {
-      status.value = 'failed'
-      message.value = ''
-    }
+  const ids = (): InquiryIds => ({
+    evaluationTypeEnum: evaluationType,
+    evaluationProcessId,
+    studentId,
+  })
+
+  /** A first subject that did not come: the failed state, with the failure's or answer's text. */
+  function fail(answer: unknown): void {
+    if (status.value === 'content') return
+    status.value = 'failed'
+    message.value = answer === undefined ? lastFailure : failureText(answer)
   }
 
   async function createEstimate(): Promise<void> {
     promptUtils.showLoading('加载中...')
-    const res = await ask(() =>
-      HttpRequest.post(v9Api.ESTIMATE_CREATE, {
-        evaluationTypeEnum: evaluationType,
-        evaluationProcessId,
-        studentId,
-      }),
-    )
+    const res = await ask(() => createInquiry(ids()))
     promptUtils.hideLoading()
     const data = isOk(res) ? recordOf(res) : undefined
-    if (!data) return fail()
+    if (!data) return fail(res)
     show(data)
     // The dialogs mount with the content, so they open after it is drawn.
     await nextTick()
@@ -158,34 +178,25 @@ export function useInquiry() {
     introRule(data)
     secondInstance.time = Number(data.parentInquiryTime) || 0
     applyOptions(data)
-    if (data.evaluationProcessId !== undefined && data.evaluationProcessId !== null)
-      evaluationProcessId = textOf(data.evaluationProcessId)
+    evaluationProcessId = idOf(data.evaluationProcessId, evaluationProcessId)
   }
 
   async function browse(direction: boolean): Promise<void> {
-    const res = await ask(() =>
-      HttpRequest.get(v9Api.ESTIMATE_INQUIRY, {
-        evaluationProcessId,
-        currentEvaluationNum,
-        direction,
-      }),
-    )
+    const res = await ask(() => browseInquiry(evaluationProcessId, currentEvaluationNum, direction))
     const data = isOk(res) ? recordOf(res) : undefined
-    if (!data) return fail()
+    if (!data) return fail(res)
     show(data)
     currentEvaluationNum = data.evaluationNum ?? currentEvaluationNum
   }
 
   async function start(): Promise<void> {
     status.value = 'loading'
-    const sent = ask(() =>
-      HttpRequest.get(v9Api.GET_EVALUATION_PROCESS, { evaluationProcessId: queryProcessId }),
-    )
+    const sent = ask(() => loadEvaluationProcess(queryProcessId))
     isEstimateRead = hasRead(queryProcessId)
     const res = await sent
-    if (!isRecord(res)) return fail()
+    if (!isRecord(res)) return fail(res)
     const data = recordOf(res) ?? {}
-    if (data.studentId !== undefined && data.studentId !== null) studentId = data.studentId
+    studentId = idOf(data.studentId, studentId)
     if (data.isParentFinished === true) {
       mode.value = 'inquiry'
       await browse(true)
@@ -195,7 +206,7 @@ export function useInquiry() {
   }
 
   function load(query: Record<string, string | undefined>): void {
-    studentId = store.studentData?.id ?? ''
+    studentId = idOf(store.studentData?.id)
     evaluationType = safeDecode(query.evaluationType ?? '')
     queryProcessId = query.evaluationProcessId ?? ''
     evaluationProcessId = queryProcessId
@@ -216,19 +227,17 @@ export function useInquiry() {
     if (submitting) return
     submitting = true
     const subject = estimateInfo.value
-    const body = {
+    const body: InquirySubmitBody = {
+      ...ids(),
       evaluationSubjectId: subject.id,
-      evaluationTypeEnum: evaluationType,
       passItmes: [...passChoice],
       usedTime: secondInstance.second,
       evaluationProcessDetailId: detailIdOf(subject),
-      evaluationProcessId,
-      studentId,
       result,
     }
     promptUtils.showLoading('提交中...')
     secondInstance.pauseTime()
-    const res = await ask(() => HttpRequest.post(v9Api.ESTIMATE_SUBMIT, body))
+    const res = await ask(() => submitInquiryAnswer(body))
     promptUtils.hideLoading()
     submitting = false
     const data = isOk(res) ? recordOf(res) : undefined
@@ -259,12 +268,7 @@ export function useInquiry() {
     if (mode.value === 'inquiry') return browse(false)
     promptUtils.showLoading('加载中...')
     const res = await ask(() =>
-      HttpRequest.get(v9Api.ESTIMATE_LAST, {
-        evaluationSubjectId: estimateInfo.value.id,
-        evaluationTypeEnum: evaluationType,
-        evaluationProcessId,
-        studentId,
-      }),
+      loadPreviousSubject({ ...ids(), evaluationSubjectId: estimateInfo.value.id }),
     )
     promptUtils.hideLoading()
     const data = isOk(res) ? recordOf(res) : undefined
@@ -287,9 +291,9 @@ export function useInquiry() {
     if (estimateInfo.value.subjectOptionType === 'SINGLE_CHOICE') clickNextQuestion()
   }, TAP_WAIT_MS)
 
-  function clickDialogSelectConfirm(ids: unknown): void {
-    passChoice = (Array.isArray(ids) ? ids : ids === undefined ? [] : [ids]).filter(
-      (v): v is string | number => typeof v === 'string' || typeof v === 'number',
+  function clickDialogSelectConfirm(chosen: unknown): void {
+    passChoice = (Array.isArray(chosen) ? chosen : chosen === undefined ? [] : [chosen]).filter(
+      (v): v is Id => typeof v === 'string' || typeof v === 'number',
     )
     clickNextQuestion()
   }
@@ -299,10 +303,8 @@ export function useInquiry() {
       if (dialog.value) dialog.value.show = false
       void navigateBack({ delta: 1 }).catch(() => undefined)
       unmarkRead(evaluationProcessId)
-      if (queryProcessId !== evaluationProcessId) unmarkRead(queryProcessId)
-      void ask(() =>
-        HttpRequest.get(v9Api.ESTIMATE_INQUIRY_FINISHED, { evaluationProcessId }, {}, false),
-      )
+      if (queryProcessId !== textOf(evaluationProcessId)) unmarkRead(queryProcessId)
+      void ask(() => notifyInquiryFinished(evaluationProcessId))
     } else {
       if (introDialog.value) introDialog.value.show = false
       secondInstance.initTime()
@@ -313,12 +315,14 @@ export function useInquiry() {
     if (currentDialogType !== 'COMPLETE_TIP') return
     secondInstance.initTime()
     const subjectId = estimateInfo.value.id
-    const res = await ask(() =>
-      HttpRequest.get(v9Api.ESTIMATE_PROCESS_DETAIL_ID, { evaluationProcessId, subjectId }),
-    )
-    const data = isOk(res) ? recordOf(res) : undefined
-    const id = data?.evaluationProcessDetailId
-    if (estimateInfo.value.id === subjectId && (typeof id === 'number' || typeof id === 'string'))
+    let id: Id | undefined
+    try {
+      id = await loadRecordedDetailId(evaluationProcessId, subjectId)
+    } catch {
+      // The client has shown its toast; the shown id stays.
+      return
+    }
+    if (estimateInfo.value.id === subjectId && id !== undefined)
       estimateInfo.value = { ...estimateInfo.value, evaluationProcessDetailId: id }
   })
 

@@ -4,13 +4,12 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, onLoad, onUnload, setNavigationBarTitle } from '@/platform'
-import { v9Api } from '@/api'
-import HttpRequest from '@/utils/HttpRequest'
-import { dataOf, expectRecord, failureText, isOk, numOf, textOf, type Row } from '@/utils/apiData'
+import { failureText, numOf, textOf, type Row } from '@/utils/apiData'
 import { createLatest } from '@/utils/latest'
 import { $showLoading } from '@/utils/loading'
 import type { PageStatus } from '@/utils/pageState'
 import { chartRowsOf, resultDefaults, resultOf, titleOf } from './studyResult'
+import { loadAbilityMenuIds, loadLearningAbility } from './estimateLoader'
 
 export function useStudyResult() {
   const menuIds = ref<string[]>([])
@@ -18,6 +17,8 @@ export function useStudyResult() {
   const result = shallowRef<Row>(resultDefaults())
   const status = ref<PageStatus>('loading')
   const message = ref('')
+  /** Why the other results' ids did not come; the tabs then offer "重试" for them. */
+  const menuFailure = ref('')
   /** A detail is on its way: the chart waits for it. */
   const detailLoading = ref(false)
   const latest = createLatest()
@@ -30,12 +31,13 @@ export function useStudyResult() {
   )
 
   async function getMenuIds(id: string): Promise<void> {
+    menuFailure.value = ''
     try {
-      const res = await HttpRequest.get(v9Api.ESTIMATE_MENU_IDS, { id })
-      const ids = isOk(res) ? dataOf(res) : undefined
-      if (Array.isArray(ids)) menuIds.value = [...menuIds.value, ...ids.map((v) => textOf(v))]
+      const ids = await loadAbilityMenuIds(id)
+      if (ids.length) menuIds.value = [...menuIds.value, ...ids]
     } catch (e) {
       console.warn('[estimate study result] menu not read', e)
+      menuFailure.value = failureText(e)
     }
   }
 
@@ -46,9 +48,9 @@ export function useStudyResult() {
     pending++
     $showLoading()
     try {
-      const res = await HttpRequest.get(v9Api.ESTIMATE_LEARNING_ABILITY, { id })
+      const data = await loadLearningAbility(id)
       if (!latest.isLatest(ticket)) return
-      result.value = resultOf(expectRecord(res))
+      result.value = resultOf(data)
       shown = true
       status.value = 'content'
       void setNavigationBarTitle({ title: titleOf(result.value) })
@@ -86,5 +88,21 @@ export function useStudyResult() {
   })
   onUnload(() => latest.drop())
 
-  return { menuIds, tab, result, status, message, chartData, detailLoading, changeTab, retry }
+  function retryMenu(): void {
+    void getMenuIds(firstId)
+  }
+
+  return {
+    menuIds,
+    menuFailure,
+    tab,
+    result,
+    status,
+    message,
+    chartData,
+    detailLoading,
+    changeTab,
+    retry,
+    retryMenu,
+  }
 }

@@ -1,6 +1,15 @@
 /** The abandon proposal's states and what the card's footer shows for each. */
-import { listOf, textOf, type Row } from '@/utils/apiData'
+import { idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
 import type { AbandonDetail } from '@/api/business/estimate'
+
+/** A proposal with its ids as the server gave them: the decision sends them back so. */
+export interface AbandonProposal extends Omit<AbandonDetail, 'taskId' | 'bizId'> {
+  taskId: Id
+  bizId: Id
+}
+
+/** What a value missing from a good answer shows. */
+const DASH = '--'
 
 export const ABANDON_STATUS = {
   WAIT_AGREE: 'WAIT_PARENT_AGREE',
@@ -26,18 +35,18 @@ export function footerOf(status: string): AbandonButton[] {
   ]
 }
 
-export function detailOf(d: Row): AbandonDetail {
+export function detailOf(d: Row): AbandonProposal {
   const reasons = Array.isArray(d.abandonReasonList)
     ? d.abandonReasonList.map((r) => textOf(r)).filter(Boolean)
     : listOf(d.abandonReasonList).map((r) => textOf(r))
   return {
     abandonStatus: textOf(d.abandonStatus),
-    createTime: textOf(d.createTime),
-    initiatorName: textOf(d.initiatorName),
-    studentName: textOf(d.studentName),
-    typeName: textOf(d.typeName),
+    createTime: textOf(d.createTime, DASH),
+    initiatorName: textOf(d.initiatorName, DASH),
+    studentName: textOf(d.studentName, DASH),
+    typeName: textOf(d.typeName, DASH),
     reasons: reasons.join('，'),
-    taskId: d.taskId,
-    bizId: d.bizId,
+    taskId: idOf(d.taskId),
+    bizId: idOf(d.bizId),
   }
 }

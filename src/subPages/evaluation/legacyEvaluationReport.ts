@@ -4,17 +4,16 @@
  */
 import { shallowRef } from 'vue'
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform'
-import { legacyApi } from '@/api/legacy'
-import HttpRequest from '@/utils/HttpRequest'
 import { textOf, type Row } from '@/utils/apiData'
 import { usePageState } from '@/utils/pageState'
 import { pageUrl } from '@/utils/pageUrl'
 import { throttle } from '@/utils/timing'
 import { trackEvent } from '@/utils/uma'
-import { legacyData, removeAnswerKeys } from '../report/legacyReport'
+import { removeAnswerKeys } from '../report/legacyReport'
+import { loadLegacyEvaluationReport, type LegacyReportEndpoint } from './evaluationLoader'
 
 export interface LegacyReportPage {
-  endpoint: 'EVALUATION_GET_LA_REPORT' | 'EVALUATION_GET_CO_REPORT'
+  endpoint: LegacyReportEndpoint
   /** Sent when the report has arrived. */
   shownEvent: string
   /** Sent on "生成专属训练计划". */
@@ -31,8 +30,7 @@ export function useLegacyEvaluationReport(page: LegacyReportPage) {
   const report = shallowRef<Row>({})
 
   async function loadReport(): Promise<Row> {
-    const res = await HttpRequest.get(legacyApi[page.endpoint], { record_id: recordId.value })
-    const data = legacyData(res)
+    const data = await loadLegacyEvaluationReport(page.endpoint, recordId.value)
     const next: Row = { ...data, pass_num: textOf(data.pass_num) }
     if (page.language) {
       next.age_group = textOf(data.age_group)

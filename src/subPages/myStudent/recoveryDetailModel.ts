@@ -4,8 +4,11 @@
  * feedback rows. Every list may be missing or null; a missing kind counts 0 with no points.
  */
 import type { LineSeries, RadarAxisEntry } from '@/common/baseComponents/zo-chart/chartOptions'
-import { boolOf, isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { boolOf, dayOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { remotePicture } from '@/common/kit/pictures'
+
+/** What a value missing from a good answer shows (and a progress of 0). */
+const DASH = '--'
 
 export const RECOVERY_KINDS = ['COGNITION', 'LANGUAGE', 'ARTICULATION', 'SENSE', 'SOCIAL'] as const
 export type RecoveryKind = (typeof RECOVERY_KINDS)[number]
@@ -205,11 +208,6 @@ export interface RecoveryReport {
 const RADAR_AXES = 5
 const emptyAxis = (): RadarAxisEntry => ({ name: '', value: 0, process: 0, level: '' })
 
-/** The part of a "date time" text before its first blank. */
-function dayOf(v: unknown): string {
-  return textOf(v).split(' ')[0] ?? ''
-}
-
 function textsOf(v: unknown): string[] {
   return Array.isArray(v) ? v.map((t) => textOf(t)) : []
 }
@@ -242,12 +240,12 @@ export function growthOf(report: Row): GrowthView {
 function courseOf(r: Row): CourseRow {
   return {
     title: textOf(r.typeStr),
-    date: dayOf(r.evaluationTime),
-    currentTimes: textOf(r.currentTimes),
-    stepDetail: textOf(r.stepDetail),
-    score: textOf(r.score),
+    date: dayOf(r.evaluationTime) || DASH,
+    currentTimes: textOf(r.currentTimes, DASH),
+    stepDetail: textOf(r.stepDetail, DASH),
+    score: textOf(r.score, DASH),
     advancedScore: numOf(r.advancedScore),
-    evaluateMonths: textOf(r.evaluateMonths),
+    evaluateMonths: textOf(r.evaluateMonths, DASH),
     id: textOf(r.id),
     evaluationProcessId: textOf(r.evaluationProcessId),
     type: textOf(r.type),
@@ -265,21 +263,18 @@ export function trendOf(advancedScore: number): 'up' | 'down' | '' {
   return advancedScore < 0 ? 'down' : ''
 }
 
+
 export function progressText(advancedScore: number): string {
-  return advancedScore ? String(advancedScore) : '--'
+  return advancedScore ? String(advancedScore) : DASH
 }
 
 const byOrder = (a: KindTab, b: KindTab) => a.order - b.order
 
-function mapOf(v: unknown): Row {
-  return isRecord(v) ? v : {}
-}
-
 function classesOf(report: Row): Pick<RecoveryReport, 'classTabs' | 'classSeries'> {
-  const map = mapOf(report.classDetailInfoMapList)
+  const map = rowOf(report.classDetailInfoMapList)
   const classSeries: RecoveryReport['classSeries'] = {}
   const classTabs = RECOVERY_KINDS.map((kind) => {
-    const entry = mapOf(map[kind])
+    const entry = rowOf(map[kind])
     const points = listOf(entry.classInfoList)
     classSeries[kind] = {
       x: points.map((p) => textOf(p.specificTime)),
@@ -299,13 +294,13 @@ function classesOf(report: Row): Pick<RecoveryReport, 'classTabs' | 'classSeries
 function topicsOf(
   report: Row,
 ): Pick<RecoveryReport, 'topicTabs' | 'topicSeries' | 'practiceSeries'> {
-  const map = mapOf(report.topicDetailInfoMapList)
+  const map = rowOf(report.topicDetailInfoMapList)
   const topicSeries: RecoveryReport['topicSeries'] = {}
   const practiceSeries: RecoveryReport['practiceSeries'] = {}
   const topicTabs: KindTab[] = []
   for (const key of Object.keys(map)) {
     if (!isRecoveryKind(key)) continue
-    const entry = mapOf(map[key])
+    const entry = rowOf(map[key])
     const topics = listOf(entry.reportTopicSituationList)
     const practice = listOf(entry.practiceSituationList)
     topicTabs.push({

@@ -189,15 +189,28 @@ describe('recovery report', () => {
     expect(has('submit')).toBe(true)
   })
 
+  it('a report the server has none of shows "暂无数据" and no feedback card', async () => {
+    server.use(http.get(DETAIL_API, () => HttpResponse.json({ code: 200, msg: '' })))
+    await open(`${DETAIL}?id=${QUARTER_REPORT_ID}`)
+    expect(texts('nodata-title')).toEqual(['暂无数据'])
+    expect(has('feedback-card')).toBe(false)
+  })
+
   it.each([
-    ['refused', () => undefined, REFUSED_REPORT_ID],
-    ['without data', () => HttpResponse.json({ code: 200, msg: '' }), QUARTER_REPORT_ID],
-    ['with text data', () => HttpResponse.json({ code: 200, data: 'x' }), QUARTER_REPORT_ID],
-  ])('a report %s shows "暂无数据" and no feedback card', async (_, answer, id) => {
+    ['refused', () => undefined, REFUSED_REPORT_ID, '该报告暂不可查看'],
+    [
+      'with text data',
+      () => HttpResponse.json({ code: 200, data: 'x' }),
+      QUARTER_REPORT_ID,
+      '请检查您的网络',
+    ],
+  ])('a report %s is a failure with "重试", not an empty report', async (_, answer, id, says) => {
     const reply = answer()
     if (reply) server.use(http.get(DETAIL_API, () => reply))
     await open(`${DETAIL}?id=${id}`)
-    expect(texts('nodata-title')).toEqual(['暂无数据'])
+    expect(has('page-failed')).toBe(true)
+    expect(top().find('[data-testid="page-failed"]').text()).toContain(says)
+    expect(has('nodata')).toBe(false)
     expect(has('feedback-card')).toBe(false)
   })
 

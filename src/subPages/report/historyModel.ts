@@ -2,7 +2,7 @@
  * The evaluation history: the kind tabs, the score rows of each kind and an entry as the list
  * shows it.
  */
-import { numOf, textOf, type Row } from '@/utils/apiData'
+import { dayOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { HistoryEntry } from '@/api/business/estimate'
 
 export const HISTORY_PAGE_SIZE = 10
@@ -62,11 +62,6 @@ export function scoreText(v: unknown): string {
   return text
 }
 
-/** The date part of a date-time text (before its first blank). */
-export function dayPart(v: unknown): string {
-  return textOf(v).split(' ')[0] ?? ''
-}
-
 const orEmpty = (v: string) => v || EMPTY_VALUE
 
 export function readHistoryEntry(row: Row, index = 0): HistoryEntry {
@@ -81,8 +76,8 @@ export function readHistoryEntry(row: Row, index = 0): HistoryEntry {
     times: `第${numOf(row.currentTimes)}次评估`,
     studentName: orEmpty(textOf(row.studentName)),
     teacherName: orEmpty(textOf(row.teacherName)),
-    shouldDay: orEmpty(dayPart(row.shouldEvaluationTime)),
-    finishedDay: orEmpty(dayPart(row.finishedTime)),
+    shouldDay: orEmpty(dayOf(row.shouldEvaluationTime)),
+    finishedDay: orEmpty(dayOf(row.finishedTime)),
     stepName: orEmpty(textOf(row.stepName)),
     plain: kind === ARTICULATION,
     scores: (SCORE_FIELDS[kind] ?? []).map((f) => ({

@@ -4,12 +4,12 @@
  */
 import {
   AnswerError,
-  NETWORK_MSG,
   dataOf,
-  isRecord,
   listOf,
   msgOf,
+  NETWORK_MSG,
   numOf,
+  rowOf,
   textOf,
   type Row,
 } from '@/utils/apiData'
@@ -99,7 +99,7 @@ export function resetOpenLock(): void {
 export function legacyData(answer: unknown): Row {
   if (!isLegacyOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
   const data = dataOf(answer)
-  return isRecord(data) ? data : {}
+  return rowOf(data)
 }
 
 export const REMARK_SLOTS = 13

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import * as echarts from 'echarts/core'
+import { BarChart, LineChart, RadarChart } from 'echarts/charts'
+import { GridComponent, LegendComponent, RadarComponent, TitleComponent } from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
 import {
   buildBarOption,
   buildLineOption,
   buildRadarOption,
   chartHeight,
   chartWidth,
+  drawnOption,
   getDataVal,
   radarAxisName,
   withLabelFormatters,
@@ -215,5 +220,85 @@ describe('radar option', () => {
   it('defaults without entries or series', () => {
     const out = buildRadarOption({}) as Radar
     expect([out.chartId, out.radar[0]!.indicator, out.series[0]!.data]).toEqual(['radar', [], []])
+  })
+})
+
+describe('charts given empty data', () => {
+  echarts.use([BarChart, LineChart, RadarChart, GridComponent, LegendComponent, RadarComponent])
+  echarts.use([TitleComponent, SVGRenderer])
+
+  /** Draws with the real library, off screen. */
+  function draw(option: ChartOption): void {
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 300, height: 200 })
+    try {
+      chart.setOption(option)
+      chart.renderToSVGString()
+    } finally {
+      chart.dispose()
+    }
+  }
+
+  const polygons = (values: unknown[][]) =>
+    values.map((value, i) => ({ name: `第${i + 1}次`, value }))
+
+  // A comprehensive report without abilities: no axes, three score lists with nothing in them.
+  const noAbilities: ChartOption = {
+    chartId: 'charts-one',
+    legend: { data: ['第1次', '第2次', '第3次'] },
+    radar: { indicator: [], radius: '58%' },
+    series: [{ type: 'radar', data: polygons([[], [], []]) }],
+  }
+
+  it('a radar without axes draws its frame and legend, where the raw option throws', () => {
+    expect(() => draw(noAbilities)).toThrow(TypeError)
+    expect(() => draw(drawnOption(noAbilities))).not.toThrow()
+    expect(drawnOption(noAbilities).series).toEqual([{ type: 'radar', data: [] }])
+    expect(noAbilities.series).toEqual([{ type: 'radar', data: polygons([[], [], []]) }])
+  })
+
+  it.each<[string, ChartOption]>([
+    [
+      'a radar list without indicators',
+      { radar: [{}], series: { type: 'radar', data: polygons([[1]]) } },
+    ],
+    [
+      'the report radar with no entries',
+      buildRadarOption({ series: [{ name: '本次', data: [] }] }),
+    ],
+    [
+      'a second radar without axes',
+      {
+        radar: [{ indicator: [{ name: 'a', max: 10 }] }, { indicator: [] }],
+        series: [
+          { type: 'radar', data: polygons([[3]]) },
+          { type: 'radar', radarIndex: 1, data: polygons([[]]) },
+        ],
+      },
+    ],
+    [
+      'bars without rows',
+      buildBarOption({
+        yAxis: { type: 'value' },
+        _seriesConfig: [{ dateKey: 'v' }],
+        _chartData: [],
+      }),
+    ],
+    ['a line without points', buildLineOption({ series: [{ name: '训练数', data: [] }] })],
+  ])('%s draws without an error', (_name, option) => {
+    expect(() => draw(drawnOption(option))).not.toThrow()
+  })
+
+  it('keeps the polygons of a radar that has axes', () => {
+    const option = drawnOption({
+      radar: [{ indicator: [{ name: 'a', max: 10 }] }, { indicator: [] }],
+      series: [
+        { type: 'radar', data: polygons([[3]]) },
+        { type: 'radar', radarIndex: 1, data: polygons([[]]) },
+      ],
+    })
+    expect(option.series).toEqual([
+      { type: 'radar', data: polygons([[3]]) },
+      { type: 'radar', radarIndex: 1, data: [] },
+    ])
   })
 })

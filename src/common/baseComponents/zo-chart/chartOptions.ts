@@ -2,7 +2,7 @@
  * Chart options as data. Pages and wrappers build plain option records; the label rules that need
  * functions and the bar series of the bar host are added here, just before a chart is drawn.
  */
-import { isRecord, numOf } from '@/utils/apiData'
+import { isRecord, listOf, numOf, rowOf } from '@/utils/apiData'
 
 export type ChartOption = Record<string, unknown> & { chartId?: string }
 
@@ -65,7 +65,7 @@ export function withLabelFormatters(option: ChartOption): ChartOption {
     const radar = firstOf(out.radar)
     if (radar)
       radar.axisName = {
-        ...(isRecord(radar.axisName) ? radar.axisName : {}),
+        ...rowOf(radar.axisName),
         formatter: radarAxisName,
       }
     return out
@@ -75,6 +75,26 @@ export function withLabelFormatters(option: ChartOption): ChartOption {
     xAxis.axisLabel = { ...xAxis.axisLabel, formatter: yearLabel }
   }
   return out
+}
+
+/**
+ * A radar without axes has nowhere to put a value, and the chart library throws on a polygon
+ * drawn on it. Such a radar's series draw no polygon: the chart shows its empty frame and legend.
+ */
+export function withoutAxislessPolygons(option: ChartOption): ChartOption {
+  const radars = Array.isArray(option.radar) ? option.radar : [option.radar]
+  const axisless = (s: unknown) =>
+    rowOf(s).type === 'radar' &&
+    listOf(rowOf(radars[numOf(rowOf(s).radarIndex)]).indicator).length === 0
+  const list = Array.isArray(option.series) ? option.series : [option.series]
+  if (!list.some(axisless)) return option
+  const drawn = copyOption(list).map((s: unknown) => (axisless(s) ? { ...rowOf(s), data: [] } : s))
+  return { ...option, series: Array.isArray(option.series) ? drawn : drawn[0] }
+}
+
+/** What the general host hands the library: the label rules, on an option it can draw. */
+export function drawnOption(option: ChartOption): ChartOption {
+  return withLabelFormatters(withoutAxislessPolygons(option))
 }
 
 // ---- the bar host ------------------------------------------------------------------------------
@@ -92,10 +112,10 @@ export function getDataVal(option: ChartOption): { series: Rec[]; labels: unknow
   const configs = Array.isArray(option._seriesConfig) ? option._seriesConfig : []
   const rows: unknown[] = Array.isArray(option._chartData) ? option._chartData : []
   const nameKey = typeof option._nameKey === 'string' ? option._nameKey : 'name'
-  const base = isRecord(option._baseConfig) ? option._baseConfig : {}
+  const base = rowOf(option._baseConfig)
 
   const series = configs.map((raw: unknown) => {
-    const cfg: BarSeriesConfig = isRecord(raw) ? raw : {}
+    const cfg: BarSeriesConfig = rowOf(raw)
     const key = typeof cfg.dateKey === 'string' ? cfg.dateKey : ''
     const formatter = (p: { dataIndex?: number; value?: unknown }) => {
       const row = rows[p.dataIndex ?? -1]
@@ -113,7 +133,7 @@ export function getDataVal(option: ChartOption): { series: Rec[]; labels: unknow
   })
   const labels: unknown[] = []
   for (const row of rows) {
-    const r = isRecord(row) ? row : {}
+    const r = rowOf(row)
     labels.push(r[nameKey])
     series.forEach((s) => {
       const key = typeof s.dateKey === 'string' ? s.dateKey : ''
@@ -169,10 +189,10 @@ const DEFAULT_GRID = 60
 
 /** The report line look: palette, light axes, smooth lines with values and a fading area. */
 export function buildLineOption(input: LineOptionInput): ChartOption {
-  const axisLabel = { ...DEFAULT_AXIS_LABEL, ...(isRecord(input.axisLabel) ? input.axisLabel : {}) }
+  const axisLabel = { ...DEFAULT_AXIS_LABEL, ...rowOf(input.axisLabel) }
   const series = (Array.isArray(input.series) ? input.series : []).map((s, i) => {
     const color = LINE_PALETTE[i % LINE_PALETTE.length]
-    const item = isRecord(s) ? s : {}
+    const item = rowOf(s)
     return {
       type: 'line',
       name: typeof item.name === 'string' ? item.name : '',
@@ -268,7 +288,7 @@ export function buildRadarOption(input: RadarOptionInput): ChartOption {
         center: ['50%', '50%'],
         radius: 60,
         indicator: indicators.map((entry) => ({
-          name: { ...(isRecord(entry) ? entry : {}) },
+          name: { ...rowOf(entry) },
           max: RADAR_AXIS_MAX,
           color: '#333333',
         })),
@@ -287,7 +307,7 @@ export function buildRadarOption(input: RadarOptionInput): ChartOption {
         symbol: 'none',
         areaStyle: { opacity: 0.5 },
         data: series.map((s) => {
-          const item = isRecord(s) ? s : {}
+          const item = rowOf(s)
           return {
             name: typeof item.name === 'string' ? item.name : '',
             value: Array.isArray(item.data) ? [...(item.data as unknown[])] : [],

@@ -4,11 +4,12 @@
  */
 import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { elementById } from '@/platform'
+import { textOf } from '@/utils/apiData'
 import {
   buildBarOption,
   chartHeight,
   chartWidth,
-  withLabelFormatters,
+  drawnOption,
   type ChartOption,
 } from './chartOptions'
 import type { ChartInstance } from './chartLib'
@@ -79,7 +80,7 @@ export function useChartHost(
     try {
       const id = option?.chartId
       const el = id ? findChartElement(host, String(id)) : null
-      if (!option || !el) throw new Error(`no chart element "${String(id ?? '')}"`)
+      if (!option || !el) throw new Error(`no chart element "${textOf(id)}"`)
       const c = m.chartOn(el)
       apply(c, option)
       chart = c
@@ -91,7 +92,7 @@ export function useChartHost(
 
   function apply(c: ChartInstance, option: ChartOption): void {
     if (kind === 'bar') setOptions(c, option)
-    else c.setOption(withLabelFormatters(option))
+    else c.setOption(drawnOption(option))
   }
 
   function updateChart(option: ChartOption | undefined): void {

@@ -1,5 +1,5 @@
 /** The articulation record's derived data: the stage, the three bars and the four table rows. */
-import { isRecord, numOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import { textList } from '../recordText'
 
 type Match = (r: Row) => boolean
@@ -14,7 +14,7 @@ const DERIVED: readonly Match[] = [
 
 /** The first row of each derived kind, in order; an empty row where the list has none. */
 export function formatList(list: unknown): { chartRows: Row[]; tableRows: Row[] } {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  const rows = listOf(list)
   const tableRows = DERIVED.map((m) => rows.find(m) ?? {})
   return { chartRows: tableRows.slice(0, 3), tableRows }
 }

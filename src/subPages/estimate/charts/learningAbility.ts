@@ -1,6 +1,6 @@
 /** The two-series bar chart of learning and cognitive ability, as a chart option. */
 import type { ChartOption } from '@/common/baseComponents/zo-chart/chartOptions'
-import { isRecord } from '@/utils/apiData'
+import { rowOf } from '@/utils/apiData'
 
 export interface AbilitySeries {
   name: string
@@ -15,7 +15,7 @@ export const LEARNING_ABILITY_DEFAULTS: AbilitySeries[] = [
 function seriesOf(list: unknown): AbilitySeries[] {
   if (!Array.isArray(list)) return []
   return list.map((s) => {
-    const r = isRecord(s) ? s : {}
+    const r = rowOf(s)
     return {
       name: typeof r.name === 'string' ? r.name : '',
       data: Array.isArray(r.data) ? [...(r.data as unknown[])] : [],

@@ -1,5 +1,5 @@
 /** The cognition record's derived chart data: three abilities, this evaluation against the last. */
-import { isRecord, listOf, numOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, type Row } from '@/utils/apiData'
 
 /** Chart order: learning readiness, cognitive understanding, language expression. */
 export const COGNITION_MODULES = ['PREPARE', 'COGNITION', 'LANGUAGE_EXPRESSION'] as const
@@ -12,7 +12,7 @@ export interface CognitionBar {
 
 /** The first row of each ability in chart order; an empty row where one is missing. */
 export function formatList(list: unknown): Row[] {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  const rows = listOf(list)
   return COGNITION_MODULES.map((m) => rows.find((r) => r.moduleType === m) ?? {})
 }
 

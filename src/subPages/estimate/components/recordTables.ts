@@ -1,5 +1,5 @@
 /** What the record tables compute: phoneme marks, stage advice, tag groups and row titles. */
-import { isRecord, textOf, type Row } from '@/utils/apiData'
+import { isRecord, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 
 // ---- the child's language situation (growth record) ---------------------------------------------
 
@@ -95,7 +95,7 @@ export function isMarked(list: unknown, phoneme: string): boolean {
 export function stageAdvice(stepModuleNextWords: unknown, index: number): Row[] {
   if (!Array.isArray(stepModuleNextWords)) return []
   const list: unknown = stepModuleNextWords[index]
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return listOf(list)
 }
 
 /** "【module】", a line feed, the advice; one empty line between entries. */
@@ -216,7 +216,7 @@ export function articulationGroups(notMastered: unknown, nextWords: unknown): Sp
 
 /** The title of an analysis row. */
 export function getTypeStr(row: unknown): string {
-  const r = isRecord(row) ? row : {}
+  const r = rowOf(row)
   switch (r.moduleType) {
     case 'ARTICULATION_ABILITY':
       return textOf(r.moduleType2Str) + '能力'

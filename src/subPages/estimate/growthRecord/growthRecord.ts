@@ -1,5 +1,5 @@
 /** The growth (0-6) record's derived data: the five development areas in chart order. */
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 
 /** Chart order of the areas with the labels the page shows (the overall row never enters). */
 export const GROWTH_AREAS = [
@@ -15,7 +15,7 @@ export const HIDDEN_GRADE = '智力发育障碍'
 
 /** The first row of each area, in chart order, labelled; areas without a row are left out. */
 export function growthChartData(list: unknown): Row[] {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  const rows = listOf(list)
   const out: Row[] = []
   for (const area of GROWTH_AREAS) {
     const row = rows.find((r) => r.moduleType === area.moduleType)
@@ -44,8 +44,6 @@ export function prepareGrowth(data: Row): Row {
     chartData: growthChartData(data.abilityAnalysisList),
     abilityAnalysisList: listOf(data.abilityAnalysisList),
     showArticulation: data.showArticulation === true,
-    studentLanguageSituation: isRecord(data.studentLanguageSituation)
-      ? data.studentLanguageSituation
-      : {},
+    studentLanguageSituation: rowOf(data.studentLanguageSituation),
   }
 }

@@ -1,5 +1,5 @@
 /** The language record's derived data: the two module bars and the four answer-kind slices. */
-import { isRecord, listOf, numOf, type Row } from '@/utils/apiData'
+import { listOf, numOf, type Row } from '@/utils/apiData'
 import { textList } from '../recordText'
 
 /** Bar order: oral motor, then speech. */
@@ -15,7 +15,7 @@ export const PIE_SLICES = [
 export const PIE_COLOR = ['#FF9060', '#FFAC60', '#F9D65B', '#61DDAA', '#5BDDF9']
 
 function monthsOf(list: unknown, moduleType: string): number {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  const rows = listOf(list)
   return numOf(rows.find((r) => r.moduleType === moduleType)?.evaluateMonths)
 }
 

@@ -1,5 +1,5 @@
 /** The OT record's derived fields: the header times, bars, complaints, quarter months and tags. */
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { chosenKeys, type TagItem } from '../components/recordTables'
 import { moduleBarRows } from '../moduleChart'
 import { isNumber } from '../recordText'
@@ -105,7 +105,7 @@ export function otDefaults(): Row {
 }
 
 export function prepareOt(data: Row): Row {
-  const ot = isRecord(data.evaluationOtRecord) ? data.evaluationOtRecord : {}
+  const ot = rowOf(data.evaluationOtRecord)
   const analysisList = listOf(data.otComprehensiveCapabilityAnalysisVOS)
   const quarterMonths: QuarterMonth[] = QUARTER_MONTHS.map((m) => ({
     name: m.name,
@@ -118,7 +118,7 @@ export function prepareOt(data: Row): Row {
     trainingTargetSet: listOf(data.trainingTargetSet),
     chartData: moduleBarRows(data.moduleRecordVO2s),
     analysisList,
-    processRecordMap: isRecord(data.processRecordMap) ? data.processRecordMap : {},
+    processRecordMap: rowOf(data.processRecordMap),
     problems: listed(ot, 'existingProblems'),
     expects: listed(ot, 'expectImprovement'),
     quarterMonths,

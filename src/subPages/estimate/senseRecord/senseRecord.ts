@@ -1,5 +1,5 @@
 /** The older sense record: the record before any answer, and the answer's lists made safe. */
-import { isRecord, listOf, type Row } from '@/utils/apiData'
+import { listOf, rowOf, type Row } from '@/utils/apiData'
 
 export function senseDefaults(): Row {
   return {
@@ -17,8 +17,8 @@ export function senseDefaults(): Row {
 /** A null or malformed part empties only its own rows. */
 export function prepareSense(data: Row): Row {
   return {
-    greatMovementResult: isRecord(data.greatMovementResult) ? data.greatMovementResult : {},
+    greatMovementResult: rowOf(data.greatMovementResult),
     senseResults: listOf(data.senseResults),
-    evaluationSenseRecord: isRecord(data.evaluationSenseRecord) ? data.evaluationSenseRecord : {},
+    evaluationSenseRecord: rowOf(data.evaluationSenseRecord),
   }
 }

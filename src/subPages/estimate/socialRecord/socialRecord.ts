@@ -1,7 +1,7 @@
 /** The social record's derived fields: compare pairs with their layout, and the process lines. */
 import { listOf, textOf, type Row } from '@/utils/apiData'
 import { comparePairsOf } from '../moduleChart'
-import { isNumber, textList, toDash } from '../recordText'
+import { DASH, isNumber, textList, toDash } from '../recordText'
 
 /** The process record's parts, split at ";", empty parts dropped. */
 export function processLines(v: unknown): string[] {
@@ -12,7 +12,7 @@ export function processLines(v: unknown): string[] {
 
 /** A score or total of the header: "--" when empty or 0. */
 export function socialScore(v: unknown): string {
-  return isNumber(v, 0) ? '--' : toDash(v)
+  return isNumber(v, 0) ? DASH : toDash(v)
 }
 
 export function socialDefaults(): Row {

@@ -1,5 +1,5 @@
 /** The stage tabs of the mastery details. */
-import { isRecord, textOf } from '@/utils/apiData'
+import { listOf, rowOf, textOf } from '@/utils/apiData'
 
 export const STAGE_TABS = [
   { name: '一阶段', id: 'one_stage' },
@@ -22,13 +22,11 @@ export interface StageTab {
 }
 
 function skillsOf(v: unknown): Skill[] {
-  return Array.isArray(v)
-    ? v.filter(isRecord).map((s) => ({ name: textOf(s.name), isMastered: s.isMastered === true }))
-    : []
+  return listOf(v).map((s) => ({ name: textOf(s.name), isMastered: s.isMastered === true }))
 }
 
 /** The stages that hold at least one skill, in stage order. */
 export function resultListOf(data: unknown): StageTab[] {
-  const d = isRecord(data) ? data : {}
+  const d = rowOf(data)
   return STAGE_TABS.map((t) => ({ ...t, list: skillsOf(d[t.id]) })).filter((t) => t.list.length)
 }

@@ -1,5 +1,6 @@
 /** What the ability analysis shows for each ability code. */
-import { isRecord, textOf, type Row } from '@/utils/apiData'
+import { listOf, textOf, type Row } from '@/utils/apiData'
+import { DASH } from '../../recordText'
 
 /** The overall entry is never a tab. */
 export const OVERALL = '综合'
@@ -18,7 +19,7 @@ export function labelField(code: number, labelKey?: string): string {
 }
 
 export function tabsOf(list: unknown, field: string): Row[] {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  const rows = listOf(list)
   return rows.filter((r) => r[field] !== OVERALL)
 }
 
@@ -45,7 +46,7 @@ function listSection(title: string, entry: Row, field: string, remark?: string):
 }
 
 function textSection(title: string, value: string): Section {
-  return { kind: 'text', title, text: value || '--' }
+  return { kind: 'text', title, text: value || DASH }
 }
 
 /** The sections of the chosen entry, by ability code. */

@@ -1,5 +1,5 @@
 /** The rows of the training-target list: every target followed by its sub-modules. */
-import { isRecord, textOf, type Row } from '@/utils/apiData'
+import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
 import { abilityIcon } from '../../constants'
 import { isNumber } from '../../recordText'
 
@@ -46,10 +46,10 @@ export function isOldList(list: unknown, hideOldTip: boolean): boolean {
 }
 
 export function trainRows(list: unknown): TrainRow[] {
-  const entries = Array.isArray(list) ? list.filter(isRecord) : []
+  const entries = listOf(list)
   const rows: TrainRow[] = []
   for (const e of entries) {
-    const children = Array.isArray(e.children) ? e.children.filter(isRecord) : []
+    const children = listOf(e.children)
     const inMonths = isNumber(e.code, COGNITION_CODE)
     rows.push({
       id: e.id,

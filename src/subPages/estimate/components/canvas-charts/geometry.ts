@@ -2,7 +2,7 @@
  * The two hand-drawn charts of the records as lists of drawing steps, so that their scale,
  * geometry and texts can be checked without a canvas. `paint` plays the steps on a 2D context.
  */
-import { isRecord, numOf, textOf } from '@/utils/apiData'
+import { listOf, numOf, textOf } from '@/utils/apiData'
 
 export type Point = [number, number]
 
@@ -71,7 +71,7 @@ function along(cx: number, cy: number, radius: number, angle: number): Point {
 
 export function radarOps(width: number, height: number, items: unknown, type: RadarType): DrawOp[] {
   const kind = RADAR_KINDS[type] ?? RADAR_KINDS.month
-  const rows = Array.isArray(items) ? items.filter(isRecord) : []
+  const rows = listOf(items)
   const values = rows.map((r) => numOf(r[kind.valueField]))
   const scale = radarScale(values, kind.max)
   const cx = width / 2
@@ -147,7 +147,7 @@ export interface BarPair {
 }
 
 export function barPairs(chartData: unknown): BarPair[] {
-  const rows = Array.isArray(chartData) ? chartData.filter(isRecord) : []
+  const rows = listOf(chartData)
   return rows.map((r) => ({ number1: numOf(r.number1), number2: numOf(r.number2) }))
 }
 
@@ -172,7 +172,7 @@ export interface ProgressRow {
 
 /** The two lines of the progress sentence under the chart. */
 export function progressLines(tableData: unknown): [string, string] {
-  const rows = Array.isArray(tableData) ? tableData.filter(isRecord) : []
+  const rows = listOf(tableData)
   let first = '本次评估结果与上次相比，儿童'
   let second = ''
   for (const r of rows) {

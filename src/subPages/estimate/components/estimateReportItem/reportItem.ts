@@ -1,6 +1,6 @@
 /** What the card of one evaluation record shows in the report list. */
-import { isRecord, textOf, type Row } from '@/utils/apiData'
-import { datePart } from '../../recordText'
+import { dayOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import { DASH } from '../../recordText'
 
 /** The kind's name in the card title (followed by "评估"). */
 export const KIND_NAMES: Readonly<Record<string, string>> = {
@@ -26,7 +26,7 @@ export interface ScoreRow {
 }
 
 function shown(v: unknown): string {
-  return v === undefined || v === null || v === '' || v === 0 || v === '0' ? '--' : textOf(v)
+  return v === undefined || v === null || v === '' || v === 0 || v === '0' ? DASH : textOf(v, DASH)
 }
 
 /** The score rows of a 0-6 card; other kinds have none. */
@@ -59,15 +59,15 @@ export interface ReportItemView {
 }
 
 function dayOrDash(v: unknown): string {
-  return datePart(v) || '--'
+  return dayOf(v) || DASH
 }
 
 function dash(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '--' : textOf(v)
+  return textOf(v) || DASH
 }
 
 export function reportItemOf(raw: unknown): ReportItemView {
-  const item: Row = isRecord(raw) ? raw : {}
+  const item: Row = rowOf(raw)
   const kind = textOf(item.evaluationTypeEnum)
   const articulation = kind === 'ARTICULATION'
   return {

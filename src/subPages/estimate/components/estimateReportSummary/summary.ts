@@ -1,7 +1,7 @@
 /** What the summary card of one comprehensive report shows, read once from its list row. */
-import { isRecord, listOf, textOf, type Row } from '@/utils/apiData'
+import { dayOf, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { estimatePicture } from '../../constants'
-import { datePart } from '../../recordText'
+import { DASH } from '../../recordText'
 
 export const SUMMARY_TITLE = 'Velmar康复评估报告'
 
@@ -41,9 +41,9 @@ export function scoreNumber(v: unknown): number {
 
 /** The overall score when there is one above 0, else "--". */
 export function summaryScore(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '--'
+  if (v === undefined || v === null || v === '') return DASH
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN
-  return Number.isFinite(n) && n > 0 ? textOf(v) : '--'
+  return Number.isFinite(n) && n > 0 ? textOf(v) : DASH
 }
 
 function abilityPicture(code: unknown): string {
@@ -54,7 +54,7 @@ function abilityPicture(code: unknown): string {
 }
 
 export function summaryOf(item: unknown): SummaryView {
-  const r: Row = isRecord(item) ? item : {}
+  const r: Row = rowOf(item)
   const learningAbilitys = listOf(r.learningAbilitys).map((entry): SummaryAbility => ({
     entry,
     abilityType: entry.abilityType,
@@ -69,7 +69,7 @@ export function summaryOf(item: unknown): SummaryView {
     currentTimes: textOf(r.currentTimes),
     studentName: textOf(r.studentName),
     learningAbilityNumber: textOf(r.learningAbilityNumber),
-    createTime: datePart(r.createTime),
+    createTime: dayOf(r.createTime),
     comprehensiveScore: summaryScore(r.comprehensiveScore),
     learningAbilitys,
     abilitys: learningAbilitys.map((a) => a.abilityTypeName),

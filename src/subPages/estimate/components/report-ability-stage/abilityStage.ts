@@ -1,5 +1,5 @@
 /** The stage distribution of the ability areas: rows, colours and label positions. */
-import { isRecord, numOf, textOf } from '@/utils/apiData'
+import { listOf, numOf, textOf } from '@/utils/apiData'
 
 export const STAGE_COUNT = 6
 
@@ -49,7 +49,7 @@ export interface StageLayout {
 }
 
 export function stageLayout(data: unknown): StageLayout {
-  const entries = Array.isArray(data) ? data.filter(isRecord) : []
+  const entries = listOf(data)
   const actual = entries.find((e) => e.isActualStage === true)
   const actualStage = actual ? numOf(actual.code) : 0
   const stageOf = new Map<string, number>()
