@@ -489,13 +489,13 @@ describe('back press', () => {
       await shell.go(navigateTo({ url: '/pages/a/a?id=1' }))
       // Written once the page has been painted.
       await vi.waitFor(() => expect(location.hash).toBe('#/pages/a/a?id=1'))
-      window.dispatchEvent(new PopStateEvent('popstate'))
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { orvane: 'base' } }))
       await shell.settle()
       expect(shell.routes()).toEqual(['pages/home/home'])
       expect(location.hash).toBe('#/pages/home/home')
 
       await shell.go(navigateTo({ url: '/pages/keep/keep' }))
-      window.dispatchEvent(new PopStateEvent('popstate'))
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { orvane: 'base' } }))
       await shell.settle()
       expect(shell.routes()).toEqual(['pages/home/home', 'pages/keep/keep'])
       expect(location.hash).toBe('#/pages/keep/keep')
