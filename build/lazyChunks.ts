@@ -38,7 +38,7 @@ export function startChunkFiles(
 ): Set<string> {
   const seen = new Set<string>()
   const isLazyStop = (file: string) => {
-    const id = bundle[file]?.facadeModuleId?.split('?')[0] ?? ''
+    const id = facade(bundle[file])
     return (ROUTE_PAGE.test(id) && !startPages.includes(id)) || id.endsWith(SUB_RECORDS)
   }
   const walk = (file: string) => {
@@ -49,11 +49,29 @@ export function startChunkFiles(
     for (const dep of c?.dynamicImports ?? []) if (!isLazyStop(dep)) walk(dep)
   }
   for (const c of Object.values(bundle)) {
-    const id = c.facadeModuleId?.split('?')[0] ?? ''
-    if (c.type === 'chunk' && (c.isEntry || startPages.includes(id))) walk(c.fileName)
+    if (c.type === 'chunk' && (c.isEntry || startPages.includes(facade(c)))) walk(c.fileName)
   }
   return seen
 }
+
+/** What every entry imports statically: loaded before any lazy chunk, whichever entry runs. */
+export function entryChunkFiles(bundle: Record<string, BundleChunk>): Set<string> {
+  let shared: Set<string> | undefined
+  for (const c of Object.values(bundle)) {
+    if (c.type !== 'chunk' || !c.isEntry) continue
+    const seen = new Set<string>()
+    const walk = (file: string) => {
+      if (seen.has(file)) return
+      seen.add(file)
+      for (const dep of bundle[file]?.imports ?? []) walk(dep)
+    }
+    walk(c.fileName)
+    shared = shared ? new Set([...shared].filter((f) => seen.has(f))) : seen
+  }
+  return shared ?? new Set()
+}
+
+const facade = (c: BundleChunk | undefined) => c?.facadeModuleId?.split('?')[0] ?? ''
 
 type ResolveDependencies = (
   file: string,
@@ -70,6 +88,8 @@ export function preloadLists(startPages: readonly string[]): {
   resolveDependencies: ResolveDependencies
 } {
   let start = new Set<string>()
+  let loaded = new Set<string>()
+  let records = ''
   return {
     plugin: {
       name: 'orvane-preload-lists',
@@ -78,13 +98,22 @@ export function preloadLists(startPages: readonly string[]): {
       generateBundle: {
         order: 'pre',
         handler(_options, bundle) {
-          start = startChunkFiles(bundle as Record<string, BundleChunk>, startPages)
+          const chunks = bundle as Record<string, BundleChunk>
+          start = startChunkFiles(chunks, startPages)
+          loaded = entryChunkFiles(chunks)
+          records =
+            Object.values(chunks).find((c) => c.facadeModuleId?.endsWith(SUB_RECORDS))?.fileName ??
+            ''
         },
       },
     },
-    // What a start has loaded is left out of every list.
-    resolveDependencies: (_file, deps, { hostId, hostType }) =>
-      hostType === 'html' ? deps : start.has(hostId) ? [] : deps.filter((d) => !start.has(d)),
+    // What the entry has loaded is left out of every list. The records are the one lazy chunk
+    // of a start that comes with its imports: the first sub-page waits for them.
+    resolveDependencies: (file, deps, { hostId, hostType }) => {
+      if (hostType === 'html') return deps
+      if (start.has(hostId) && file !== records) return []
+      return deps.filter((d) => !loaded.has(d))
+    },
   }
 }
 
