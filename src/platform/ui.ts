@@ -53,6 +53,7 @@ export function showNetworkTip(): void {
   if (Date.now() - tippedAt < TIP_MS) return
   tippedAt = Date.now()
   if (toastModule) return void showToast({ title: NETWORK_TIP, duration: TIP_MS })
+  keepRecord(uiLog, { kind: 'toast', title: NETWORK_TIP, duration: TIP_MS })
   feedback.tip = NETWORK_TIP
   clearTimeout(tipTimer)
   tipTimer = setTimeout(hideShellTip, TIP_MS)
