@@ -12,16 +12,8 @@
  */
 import type { Plugin } from 'vite'
 import { FRESH_IMPORT } from '../src/platform/codeLoadGlobal.ts'
+import type { BundleChunk } from './startPreload.ts'
 
-interface BundleChunk {
-  type: 'chunk' | 'asset'
-  fileName: string
-  isEntry?: boolean
-  facadeModuleId?: string | null
-  imports?: string[]
-  dynamicImports?: string[]
-  code?: string
-}
 
 /** A route's page file (no components/ folder, no PascalCase file), as the page glob takes it. */
 const ROUTE_PAGE = /\/src\/(pages|subPages)\/(?!.*\/components\/)(?:[^/]+\/)*[a-z][^/]*\.vue$/
