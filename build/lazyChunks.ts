@@ -14,7 +14,6 @@ import type { Plugin } from 'vite'
 import { FRESH_IMPORT } from '../src/platform/codeLoadGlobal.ts'
 import type { BundleChunk } from './startPreload.ts'
 
-
 /** A route's page file (no components/ folder, no PascalCase file), as the page glob takes it. */
 const ROUTE_PAGE = /\/src\/(pages|subPages)\/(?!.*\/components\/)(?:[^/]+\/)*[a-z][^/]*\.vue$/
 const SUB_RECORDS = 'virtual:route-subpages'
