@@ -115,7 +115,8 @@ const CHUNK_IMPORT = /(?<![\w$.])import\(\s*(["'`])(\.{1,2}\/[^"'`]+\.js)\1\s*\)
 export function rewriteChunkImports(code: string): string {
   return code.replace(
     CHUNK_IMPORT,
-    (_m, quote: string, spec: string) => `${FRESH_IMPORT}(${quote}${spec}${quote},import.meta.url)`,
+    (_m, quote: string, specifier: string) =>
+      `${FRESH_IMPORT}(${quote}${specifier}${quote},import.meta.url)`,
   )
 }
 

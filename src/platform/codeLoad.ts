@@ -4,7 +4,7 @@
  * again; nothing is retried on its own.
  *
  * The production build sends every dynamic import of a chunk through `freshImport` (see
- * build/freshImports.ts): a chunk that failed once is asked for with a query of its own the next
+ * build/lazyChunks.ts): a chunk that failed once is asked for with a query of its own the next
  * time, since some browsers answer a second import of a failed address with the same failure.
  */
 import { FRESH_IMPORT } from './codeLoadGlobal'
@@ -78,15 +78,15 @@ export type Importer = (url: string) => Promise<unknown>
  */
 export function createFreshImport(
   importer: Importer,
-): (spec: string, base: string) => Promise<unknown> {
+): (specifier: string, base: string) => Promise<unknown> {
   const retries = new Map<string, number>()
-  return (spec, base) => {
+  return (specifier, base) => {
     const failed = preloadFailure
     preloadFailure = undefined
-    const url = new URL(spec, base).href
+    const url = new URL(specifier, base).href
     const n = retries.get(url) ?? 0
     const fail = (e: unknown) => {
-      throw new CodeLoadError(`${spec} did not load`, { cause: e })
+      throw new CodeLoadError(`${specifier} did not load`, { cause: e })
     }
     if (failed !== undefined) return Promise.reject(failed).catch(fail)
     return importer(n ? `${url}?retry=${n}` : url).catch((e: unknown) => {

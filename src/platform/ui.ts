@@ -13,7 +13,10 @@ let toastModule: ToastModule | undefined
 const loadToast = loadOnce('the toast', () =>
   Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then((parts) => {
     const m = whole(parts)?.[0]
-    if (m) toastModule = m
+    if (m) {
+      toastModule = m
+      feedback.loaded = true
+    }
     return m
   }),
 )
@@ -37,7 +40,7 @@ function hideShellTip(): void {
 /** Loads the toast and the loading indicator ahead, so that the first toast needs no network. */
 export function warmUpFeedback(): Promise<void> {
   return loadToast().then(
-    () => void (feedback.loaded = true),
+    () => undefined,
     (e: unknown) => console.info('[ui] the toast did not load ahead', e),
   )
 }
