@@ -11,16 +11,20 @@ import { startPreload } from './build/startPreload.ts'
 import { pictureUrls } from './build/pictureUrls.ts'
 import { endpointInline } from './build/endpointInline.ts'
 import { preconnect } from './build/preconnect.ts'
+import { freshImports, preloadLists } from './build/lazyChunks.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 /** The page a signed-in start ends on. */
 const HOME = fileURLToPath(new URL('./src/pages/newIndex/index.vue', import.meta.url))
+/** The page a signed-out start ends on (the entry page). */
+const ADVERT = fileURLToPath(new URL('./src/pages/advert/advert.vue', import.meta.url))
 /** The app's own pictures and fonts. */
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
+  const preload = preloadLists([HOME, ADVERT])
   return {
     base: './',
     // The mock service worker lives only in the demo build's public folder.
@@ -46,6 +50,8 @@ export default defineConfig(({ mode }) => {
               pictures: [env.VITE_PICTURE_HOST],
             }),
           ]),
+      preload.plugin,
+      freshImports(),
     ],
     resolve: {
       alias: [
@@ -66,13 +72,9 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file) => (file.startsWith(STATIC_DIR) ? false : undefined),
       // Read by scripts/size.mjs to find what the first page loads.
       manifest: true,
-      // A page's styles still come with it; its scripts load as it imports them, so the start-up
-      // chunk does not carry a preload list of every page's scripts.
-      modulePreload: {
-        // The entry's own imports are preloaded from the page (it needs them at once).
-        resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
-      },
+      // A lazy chunk comes with its imports and styles in one round, but the start-up chunk
+      // carries no preload list of every page's scripts (build/lazyChunks.ts).
+      modulePreload: { resolveDependencies: preload.resolveDependencies },
       rolldownOptions: {
         // The demo build also carries the shell of test-only pages that e2e and the bench drive.
         ...(mode === 'demo' && {

@@ -6,7 +6,8 @@
  * Only the loaders of the pages/ routes (the pages an app can start on) sit in the start-up
  * chunk. The subPages/ loaders, with the style list each carries, and the sub-pages' route
  * records are a module of their own (`virtual:route-subpages`) fetched when the first of them
- * opens; the start-up chunk keeps just their paths (`subRoutes.paths`).
+ * opens; the start-up chunk keeps just their paths (`subRoutes.paths`). Each sub-page's preload list
+ * (its chunk's imports, build/lazyChunks.ts) travels in that module too.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -18,6 +19,7 @@ const SUB_ID = 'virtual:route-subpages'
 const SUB_RESOLVED = '\0' + SUB_ID
 const TABLE = 'src/platform/navigation/routeTable.ts'
 const SUB_TABLE = 'src/platform/navigation/subRouteTable.ts'
+const CODE_LOAD = 'src/platform/codeLoad.ts'
 const PATH = /\bpath:\s*'(\/(?:pages|subPages)\/[^']+)'/g
 
 export function routePaths(tableText: string): string[] {
@@ -65,10 +67,11 @@ export function routePages(root = process.cwd()): Plugin {
       }
       const main = built.filter((path) => !path.startsWith('/subPages/'))
       return [
+        `import { loadOnce } from ${JSON.stringify('/' + CODE_LOAD)}`,
         `const pages = {\n${main.map(loader).join('\n')}\n}`,
         `const subPaths = ${JSON.stringify(sub)}`,
-        `let sub`,
-        `const loadSub = () => (sub ??= import(${JSON.stringify(SUB_ID)}))`,
+        // A failed load of the records is not kept: the next sub-page asked for loads them again.
+        `const loadSub = loadOnce('the sub-pages', () => import(${JSON.stringify(SUB_ID)}))`,
         `for (const path of subPaths) pages[path] = () => loadSub().then((m) => m.default[path]())`,
         `export const subRoutes = { paths: subPaths, load: () => loadSub().then((m) => m.routes) }`,
         `export default pages`,

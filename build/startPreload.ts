@@ -6,12 +6,14 @@
  */
 import type { Plugin } from 'vite'
 
-interface BundleChunk {
+/** What the build plugins read of a chunk in the bundle. */
+export interface BundleChunk {
   type: 'chunk' | 'asset'
   fileName: string
   isEntry?: boolean
   facadeModuleId?: string | null
   imports?: string[]
+  dynamicImports?: string[]
   viteMetadata?: { importedCss?: Set<string> }
 }
 

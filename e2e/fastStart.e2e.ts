@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { setupE2E } from './support'
+import { feedbackFiles } from './feedbackFiles'
 
 const e2e = setupE2E()
 
@@ -39,7 +40,9 @@ describe('the signed-in start', () => {
     }
     await top.locator('[data-testid="home-science"] [data-testid="column-list"]').first().waitFor()
     await app.page.waitForLoadState('load')
-    expect(late).toEqual([])
+    // But the toast, which loads on idle once the first screen is up.
+    const feedback = feedbackFiles()
+    expect(late.filter((url) => !feedback.has(new URL(url).pathname.slice(1)))).toEqual([])
     expect(chunks.length).toBeGreaterThan(0)
   })
 

@@ -113,10 +113,11 @@ describe('entry and sign-in', () => {
       undefined,
       { timeout: 5000 },
     )
-    // Shown once: its keys are gone, the next picture is saved in their place.
-    expect(
-      await app.page.evaluate(() => localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL')),
-    ).toMatch(/cache:\/\/saved\//)
+    // Shown once: its keys are gone, the next picture is saved in their place (its download
+    // may end after the picture on screen has drawn).
+    await app.page.waitForFunction(() =>
+      /cache:\/\/saved\//.test(localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL') ?? ''),
+    )
     await entry.getByTestId('advert-skip').tap()
     await app.waitForTop(LOGIN)
   })

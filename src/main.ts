@@ -4,7 +4,14 @@ import '@/common/3v/style/zo-flex.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { APP_SETTINGS, holdForInitialPage, openInitialPage, startHistory } from '@/platform'
+import {
+  APP_SETTINGS,
+  afterPaintIdle,
+  holdForInitialPage,
+  openInitialPage,
+  startHistory,
+  warmUpFeedback,
+} from '@/platform'
 import { installDemoHook } from '@/platform/demo'
 import { enableMouseTouch } from '@/platform/pointer'
 import { installApp } from '@/app/bootstrap'
@@ -24,6 +31,10 @@ async function main(): Promise<void> {
   app.mount('#app')
   startHistory()
   await openInitialPage(APP_SETTINGS.entryPage)
+  // The toast and the loading indicator load once the first screen is up, so that the first
+  // toast of a session needs no network.
+  await afterPaintIdle()
+  void warmUpFeedback()
 }
 
 void main()

@@ -17,3 +17,18 @@ export function afterPaint(): Promise<void> {
     )
   })
 }
+
+/** The longest a task put off until the browser is idle waits for it. */
+const IDLE_WAIT_MS = 2000
+
+/** Resolves once the frame now being prepared has been painted and the browser is idle after it. */
+export function afterPaintIdle(): Promise<void> {
+  return afterPaint().then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+        } else setTimeout(resolve, 0)
+      }),
+  )
+}

@@ -12,11 +12,19 @@ export {
 export * as events from './events'
 export { $on, $once, $off, $emit } from './events'
 export * as ui from './ui'
-export { showToast, hideToast, showLoading, hideLoading, showActionSheet, previewImage } from './ui'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showActionSheet,
+  previewImage,
+  warmUpFeedback,
+} from './ui'
 export * as http from './http'
 export * as system from './system'
 export { getSystemInfoSync, rpxToPx } from './system'
 export * as runtime from './runtime'
 export { elementById, getImageInfo, hasScrollEnd, leaveTo, pageHidden, userAgent } from './document'
-export { afterPaint } from './frames'
+export { afterPaint, afterPaintIdle } from './frames'
 export type { ImageInfo } from './document'

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, showLoading, showToast } from './ui'
 
@@ -66,5 +66,33 @@ describe('hiding the loading indicator', () => {
     hideLoading()
     await new Promise((r) => setTimeout(r, 400))
     expect(await visible()).toEqual([])
+  })
+})
+
+describe('when the toast code does not arrive', () => {
+  it('says the network tip without it, and the next toast loads it again', async () => {
+    vi.resetModules()
+    let offline = true
+    vi.doMock('vant/es/toast', async (original) => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+      return original()
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fresh = await import('./ui')
+    try {
+      await fresh.showToast({ title: '请勾选服务协议' })
+      expect(fresh.feedback.tip).toBe(fresh.NETWORK_TIP)
+      // A second failure while the tip shows says nothing more.
+      await fresh.showLoading({ title: '加载中' })
+      expect(fresh.uiLog.filter((e) => e.title === fresh.NETWORK_TIP)).toHaveLength(1)
+
+      offline = false
+      await fresh.showToast({ title: '发送成功' })
+      expect(fresh.feedback.tip).toBe('')
+      expect((await shownToast()).textContent).toContain('发送成功')
+      fresh.hideToast()
+    } finally {
+      vi.doUnmock('vant/es/toast')
+    }
   })
 })

@@ -1,15 +1,66 @@
 import { reactive } from 'vue'
 import type { ToastWrapperInstance } from 'vant'
-import { pageScrollTo } from './navigation/scroll'
 import { keepRecord } from './recordLog'
+import { loadOnce, whole } from './codeLoad'
 
-// Vant's toast (with its pop-up and overlay) loads at the first toast, off the first screen.
+/** What the UI showed, for tests that read it without a DOM. */
+export const uiLog: Array<{ kind: string; title?: string; duration?: number }> = []
+
+// Vant's toast (with its pop-up and overlay) is not part of the start: it loads on idle after
+// the first screen (warmUpFeedback), or at the first toast if that comes sooner.
 type ToastModule = typeof import('vant/es/toast')
-let toastModule: Promise<ToastModule> | undefined
-const loadToast = (): Promise<ToastModule> =>
-  (toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
-    ([m]) => m,
-  ))
+let toastModule: ToastModule | undefined
+const loadToast = loadOnce('the toast', () =>
+  Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then((parts) => {
+    const m = whole(parts)?.[0]
+    if (m) {
+      toastModule = m
+      feedback.loaded = true
+    }
+    return m
+  }),
+)
+
+/** The network tip: what a transport failure and a failed load of the app's code say. */
+export const NETWORK_TIP = '请检查您的网络\n或稍后重试'
+const TIP_MS = 3000
+
+/**
+ * What the shell draws itself: the network tip when the toast code did not arrive (the tip needs
+ * no code that could fail), and whether the toast code is there.
+ */
+export const feedback = reactive({ tip: '', loaded: false })
+let tipTimer: ReturnType<typeof setTimeout> | undefined
+
+function hideShellTip(): void {
+  clearTimeout(tipTimer)
+  feedback.tip = ''
+}
+
+/** Loads the toast and the loading indicator ahead, so that the first toast needs no network. */
+export function warmUpFeedback(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    (e: unknown) => console.info('[ui] the toast did not load ahead', e),
+  )
+}
+
+let tippedAt = -Infinity
+
+/**
+ * Says "请检查您的网络\n或稍后重试" when the app's code did not arrive: once while it shows, so a
+ * tap whose loads fail one after another says it once, and without the toast code when that is
+ * what failed.
+ */
+export function showNetworkTip(): void {
+  if (Date.now() - tippedAt < TIP_MS) return
+  tippedAt = Date.now()
+  if (toastModule) return void showToast({ title: NETWORK_TIP, duration: TIP_MS })
+  keepRecord(uiLog, { kind: 'toast', title: NETWORK_TIP, duration: TIP_MS })
+  feedback.tip = NETWORK_TIP
+  clearTimeout(tipTimer)
+  tipTimer = setTimeout(hideShellTip, TIP_MS)
+}
 
 /** Counts toast calls, so a hide that comes before the toast has loaded still wins. */
 let generation = 0
@@ -23,9 +74,6 @@ export interface ToastOptions {
 }
 
 const DEFAULT_TOAST_MS = 1500
-
-/** What the UI showed, for tests that read it without a DOM. */
-export const uiLog: Array<{ kind: string; title?: string; duration?: number }> = []
 
 let current: ToastWrapperInstance | undefined
 // Vant keeps one toast: a toast shown after the loading indicator takes its place, so only the
@@ -44,6 +92,7 @@ export function showToast(opts: ToastOptions): Promise<void> {
   return loadToast().then((m) => {
     // The page may be gone by the time the toast module arrives (a closed test environment).
     if (mine !== generation || typeof document === 'undefined') return
+    hideShellTip()
     current = m.showToast({
       message: opts.title,
       type: opts.icon === 'loading' ? 'loading' : type,
@@ -53,11 +102,12 @@ export function showToast(opts: ToastOptions): Promise<void> {
       wordBreak: 'break-word',
       className: opts.mask ? 'orv-toast' : 'orv-toast orv-toast--pass',
     })
-  }, logLoadFailure)
+  }, toastFailed)
 }
 
-function logLoadFailure(e: unknown): void {
+function toastFailed(e: unknown): void {
   console.error('[ui] the toast failed to load', e)
+  showNetworkTip()
 }
 
 export function hideToast(): void {
@@ -65,6 +115,7 @@ export function hideToast(): void {
   current?.close()
   current = undefined
   shownKind = undefined
+  hideShellTip()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
@@ -79,7 +130,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Prom
       duration: 0,
       className: opts.mask ? undefined : 'orv-toast--pass',
     })
-  }, logLoadFailure)
+  }, toastFailed)
 }
 
 /** Closes the loading indicator; a toast shown after it (the client's error) stays up. */
@@ -88,7 +139,7 @@ export function hideLoading(): void {
   if (shownKind !== 'loading') return
   shownKind = undefined
   generation++
-  if (toastModule) void toastModule.then((m) => m.closeToast(), logLoadFailure)
+  toastModule?.closeToast()
   current = undefined
 }
 
@@ -132,10 +183,12 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
       ? opts.current
       : Math.max(0, opts.current ? opts.urls.indexOf(opts.current) : 0)
   keepRecord(uiLog, { kind: 'previewImage', title: opts.urls[start] })
-  // The preview (with its swipe) loads only when a picture is first opened.
+  // The preview (with its swipe) loads only when a picture is first opened; a failed load is
+  // asked for again at the next picture.
   void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
     .then(([m]) => m.showImagePreview({ images: opts.urls, startPosition: start, showIndex: true }))
-    .catch((e: unknown) => console.error('[ui] image preview failed to load', e))
+    .catch((e: unknown) => {
+      console.error('[ui] image preview failed to load', e)
+      showNetworkTip()
+    })
 }
-
-export { pageScrollTo }

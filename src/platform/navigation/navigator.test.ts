@@ -24,11 +24,15 @@ import {
   isRoute,
   topPage,
   routeFromHash,
+  navState,
+  onAddressChange,
   type NavOptions,
   type Query,
   type RouteRecord,
 } from '@/platform'
 import { mountShell, testRoute } from '../../../test/pageHarness'
+import { NETWORK_TIP, uiLog } from '../ui'
+import { WAITING_SHOWN_AFTER_MS } from './navigator'
 
 /** Everything the test pages did, in order: "a:load", "home:show", … */
 let log: string[] = []
@@ -282,6 +286,99 @@ describe('a page opened before', () => {
   })
 })
 
+describe('a page whose code is on its way', () => {
+  const SLOW = '/pages/slow/slow'
+  /** The slow page's loader: each call waits until `arrive` (or fails with `fail`). */
+  function slowPages() {
+    const calls: Array<{ arrive: () => void; fail: () => void }> = []
+    const loader = () =>
+      new Promise<{ default: ReturnType<typeof testPage> }>((resolve, reject) =>
+        calls.push({
+          arrive: () => resolve({ default: testPage('slow') }),
+          fail: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+        }),
+      )
+    configureNavigation({
+      routes: [...routes, testRoute(SLOW)],
+      pages: {
+        ...Object.fromEntries(
+          Object.entries(pages).map(([path, c]) => [path, () => Promise.resolve({ default: c })]),
+        ),
+        [SLOW]: loader,
+      },
+    })
+    return calls
+  }
+  const tips = () => uiLog.filter((e) => e.title === NETWORK_TIP).length
+
+  it('shows that it waits after a while, and drops a second push of the same page and query', async () => {
+    vi.useFakeTimers()
+    try {
+      const shell = await start()
+      const calls = slowPages()
+      const first = navigateTo({ url: `${SLOW}?id=1` })
+      const fail = vi.fn()
+      await expect(navigateTo({ url: `${SLOW}?id=1`, fail })).rejects.toHaveProperty('errMsg')
+      expect(fail).toHaveBeenCalledTimes(1)
+      // Another query is another page: it waits its turn.
+      const other = navigateTo({ url: `${SLOW}?id=2` })
+
+      await vi.advanceTimersByTimeAsync(WAITING_SHOWN_AFTER_MS - 1)
+      expect(navState.waiting).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await shell.settle()
+      expect([navState.waiting, shell.wrapper.find('[data-testid=nav-waiting]').exists()]).toEqual([
+        true,
+        true,
+      ])
+      calls[0]!.arrive()
+      await first
+      await other
+      // One load served both.
+      expect(calls).toHaveLength(1)
+      await shell.settle()
+      expect(shell.wrapper.find('[data-testid=nav-waiting]').exists()).toBe(false)
+      expect(shell.routes()).toEqual(['pages/home/home', 'pages/slow/slow', 'pages/slow/slow'])
+      expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
+
+      // Once it has opened, the same push opens it again, at once.
+      await shell.go(navigateTo({ url: `${SLOW}?id=1` }))
+      expect(shell.routes()).toHaveLength(4)
+      expect(navState.waiting).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('says the network tip once when the code does not arrive, and nothing for a path with no page', async () => {
+    // Clear of any tip an earlier test has left on screen.
+    vi.useFakeTimers({ now: Date.now() + 60_000 })
+    try {
+      const shell = await start()
+      const calls = slowPages()
+      const before = tips()
+      for (let i = 0; i < 2; i++) {
+        const push = navigateTo({ url: SLOW })
+        await shell.settle()
+        calls[i]!.fail()
+        await shell.go(push)
+      }
+      await shell.go(navigateTo({ url: '/pages/nowhere/nowhere' }))
+      expect(shell.routes()).toEqual(['pages/home/home'])
+      // Both failures come within the tip's time: it is said once.
+      expect(tips() - before).toBe(1)
+
+      const push = navigateTo({ url: SLOW })
+      await shell.settle()
+      calls[2]!.arrive()
+      await shell.go(push)
+      expect(shell.routes()).toEqual(['pages/home/home', 'pages/slow/slow'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the tab bar', () => {
   it('draws the tapped tab selected at once and switches after the frame; a refused switch puts it back', async () => {
     const HOME = '/pages/newIndex/index'
@@ -482,6 +579,41 @@ describe('back press', () => {
     expect(shell.routes()).toEqual(['pages/home/home'])
   })
 
+  it('opens an address typed into the tab on top, leaves it at the back button, and steps back over one that opens nothing', async () => {
+    const shell = await start()
+    const stop = startHistory()
+    const typed: string[] = []
+    const off = onAddressChange((route) => {
+      typed.push(route)
+      return navigateTo({ url: route })
+    })
+    const typeAddress = (hash: string) => {
+      history.pushState(null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    }
+    try {
+      typeAddress('#/pages/a/a?id=3')
+      await vi.waitFor(() => expect(shell.routes()).toEqual(['pages/home/home', 'pages/a/a']))
+      expect(typed).toEqual(['/pages/a/a?id=3'])
+      expect(history.state).toEqual({ orvane: 'top' })
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { orvane: 'top' } }))
+      await shell.settle()
+      expect(shell.routes()).toEqual(['pages/home/home'])
+
+      const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
+      typeAddress('#/pages/nowhere/nowhere')
+      await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1))
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { orvane: 'top' } }))
+      await shell.settle()
+      // Stepping back is no back press: the page stays, and the address shows it again.
+      expect(shell.routes()).toEqual(['pages/home/home'])
+      await vi.waitFor(() => expect(location.hash).toBe('#/pages/home/home'))
+    } finally {
+      off()
+      stop()
+    }
+  })
+
   it('takes the browser back button as a back press and mirrors the top page into the hash', async () => {
     const shell = await start()
     const stop = startHistory()
@@ -489,13 +621,13 @@ describe('back press', () => {
       await shell.go(navigateTo({ url: '/pages/a/a?id=1' }))
       // Written once the page has been painted.
       await vi.waitFor(() => expect(location.hash).toBe('#/pages/a/a?id=1'))
-      window.dispatchEvent(new PopStateEvent('popstate'))
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { orvane: 'base' } }))
       await shell.settle()
       expect(shell.routes()).toEqual(['pages/home/home'])
       expect(location.hash).toBe('#/pages/home/home')
 
       await shell.go(navigateTo({ url: '/pages/keep/keep' }))
-      window.dispatchEvent(new PopStateEvent('popstate'))
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { orvane: 'base' } }))
       await shell.settle()
       expect(shell.routes()).toEqual(['pages/home/home', 'pages/keep/keep'])
       expect(location.hash).toBe('#/pages/keep/keep')

@@ -3,6 +3,8 @@ import { APP_SETTINGS, TAB_BAR, WINDOW_DEFAULTS } from './registry'
 import routePages, { subRoutes } from 'virtual:route-pages'
 import { START_ROUTES } from './routeTable'
 import { parseQuery, resolvePath, splitUrl } from './query'
+import { asCodeLoadError, CodeLoadError, isCodeLoadError } from '../codeLoad'
+import { showNetworkTip } from '../ui'
 import type {
   BackOptions,
   NavMethod,
@@ -107,11 +109,14 @@ const loadedPages = new WeakMap<PageLoader, Awaited<ReturnType<PageLoader>>>()
 /**
  * A page's module, loaded once: a page loaded before renders in the same task as the tap, since
  * an import, even of a loaded module, settles a task later and lets the old page paint once more.
+ * A failed load is not kept.
  */
 async function loadPage(loader: PageLoader): Promise<Awaited<ReturnType<PageLoader>>> {
   const kept = loadedPages.get(loader)
   if (kept) return kept
   const mod = await loader()
+  // The build's preload step answers a load it has reported as failed with nothing.
+  if (!mod?.default) throw new CodeLoadError('no page module')
   loadedPages.set(loader, mod)
   return mod
 }
@@ -126,7 +131,14 @@ export const navState = reactive({
     dots: {} as Record<number, boolean>,
     hidden: false,
   },
+  /** A navigation has waited for its page's code long enough to show that it is on its way. */
+  waiting: false,
 })
+
+/** How long a navigation waits for its page's code before the shell shows that it waits. */
+export const WAITING_SHOWN_AFTER_MS = 300
+/** The navigations whose waiting shows. */
+const waits = new Set<object>()
 
 const interceptors = new Map<string, Interceptor[]>()
 let nextId = 1
@@ -153,6 +165,9 @@ export function resetNavigation(): void {
   navState.tabBar.hidden = false
   interceptors.clear()
   queue = Promise.resolve()
+  opening.clear()
+  waits.clear()
+  navState.waiting = false
   releaseInitialPage()
 }
 
@@ -261,29 +276,63 @@ export function addHook(page: PageInstance, hook: HookName, fn: Hook): () => voi
 
 type Result = { errMsg: string }
 
-function settle<
-  T extends {
-    success?: (r: Result) => void
-    fail?: (e: Result) => void
-    complete?: (r: Result) => void
-  },
->(method: string, opts: T, job: () => Promise<void>): Promise<Result> {
+interface Callbacks {
+  success?: (r: Result) => void
+  fail?: (e: Result) => void
+  complete?: (r: Result) => void
+}
+
+/** Shows the shell's waiting indicator if the navigation is still under way after a while. */
+function waitingShown(): () => void {
+  const wait = {}
+  const timer = setTimeout(() => {
+    waits.add(wait)
+    navState.waiting = true
+  }, WAITING_SHOWN_AFTER_MS)
+  return () => {
+    clearTimeout(timer)
+    waits.delete(wait)
+    navState.waiting = waits.size > 0
+  }
+}
+
+function settled<T extends Callbacks>(opts: T, res: Result, ok: boolean): Result {
+  if (ok) opts.success?.(res)
+  else opts.fail?.(res)
+  opts.complete?.(res)
+  return res
+}
+
+function settle<T extends Callbacks>(
+  method: string,
+  opts: T,
+  job: () => Promise<void>,
+): Promise<Result> {
   const run = queue.then(job)
   queue = run.catch(() => undefined)
+  const waited = waitingShown()
   return run.then(
     () => {
-      const res = { errMsg: `${method}:ok` }
-      opts.success?.(res)
-      opts.complete?.(res)
-      return res
+      waited()
+      return settled(opts, { errMsg: `${method}:ok` }, true)
     },
     (e: unknown) => {
-      const err = { errMsg: `${method}:fail ${e instanceof Error ? e.message : String(e)}` }
-      opts.fail?.(err)
-      opts.complete?.(err)
-      throw err
+      waited()
+      // The page's code did not arrive: the parent stays where they were and hears why.
+      if (isCodeLoadError(e)) showNetworkTip()
+      const msg = e instanceof Error ? e.message : String(e)
+      throw settled(opts, { errMsg: `${method}:fail ${msg}` }, false)
     },
   )
+}
+
+/** Resolves once every navigation asked for so far has settled. */
+export async function navigationsSettled(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
 }
 
 function runInterceptors(method: NavMethod, opts: NavOptions): boolean {
@@ -304,12 +353,18 @@ async function prepare(
   if (!loader) throw new Error(`page "${path}" is not built`)
   // A known record is not awaited: a page loaded before still renders in the tap's task.
   let record = routeIndex.get(path)
-  if (!record && config.lazyRoutes) {
-    await loadLazyRoutes(config.lazyRoutes)
-    record = routeIndex.get(path)
+  let mod: Awaited<ReturnType<PageLoader>> | undefined
+  try {
+    if (!record && config.lazyRoutes) {
+      await loadLazyRoutes(config.lazyRoutes)
+      record = routeIndex.get(path)
+    }
+    if (record) mod = await loadPage(loader)
+  } catch (e) {
+    // The records or the page's code did not arrive (not the same as a path with no page).
+    throw asCodeLoadError(e, path)
   }
-  if (!record) throw new Error(`page "${path}" is not found`)
-  const mod = await loadPage(loader)
+  if (!record || !mod) throw new Error(`page "${path}" is not found`)
   return {
     record,
     component: markRaw(mod.default),
@@ -388,15 +443,29 @@ function intercepted(method: NavMethod, opts: NavOptions): NavOptions | null {
   return runInterceptors(method, args) ? args : null
 }
 
+/** Pushes waiting for their page's code, by path and query: a second tap on the same is dropped. */
+const opening = new Set<string>()
+
 export function navigateTo(opts: NavOptions): Promise<Result> {
+  const { path, search } = splitUrl(String(opts.url))
+  const key = `${resolvePath(path, topPage()?.path)}?${search}`
+  if (opening.has(key)) {
+    return Promise.reject(settled(opts, { errMsg: 'navigateTo:fail already opening' }, false))
+  }
+  opening.add(key)
+  const done = () => opening.delete(key)
   return settle('navigateTo', opts, async () => {
-    const args = intercepted('navigateTo', opts)
-    if (!args) throw new Error('cancelled by interceptor')
-    const p = await prepare(args.url)
-    if (p.record.tab) throw new Error('can not navigateTo a tabbar page')
-    hideTop()
-    navState.stack.push(makeInstance(p))
-    notify()
+    try {
+      const args = intercepted('navigateTo', opts)
+      if (!args) throw new Error('cancelled by interceptor')
+      const p = await prepare(args.url)
+      if (p.record.tab) throw new Error('can not navigateTo a tabbar page')
+      hideTop()
+      navState.stack.push(makeInstance(p))
+      notify()
+    } finally {
+      done()
+    }
   })
 }
 

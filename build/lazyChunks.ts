@@ -1,0 +1,137 @@
+/**
+ * How the build loads a lazy chunk (a page, the sub-pages' records, the toast, a widget opened on
+ * an action):
+ *
+ * - In one round. The chunk comes with every chunk it imports and its styles, asked for together,
+ *   instead of each import being found only once the file before it has arrived. The chunks of
+ *   the starts are the exception: a preload list for each page the start-up chunk can open would
+ *   not fit their budget, so their lazy imports preload their styles only (the sub-pages' lists
+ *   travel with their records).
+ * - Afresh after a failure. Every dynamic import of a chunk goes through the app's `freshImport`
+ *   (src/platform/codeLoad.ts), which asks for a chunk that failed once under a query of its own.
+ */
+import type { Plugin } from 'vite'
+import { FRESH_IMPORT } from '../src/platform/codeLoadGlobal.ts'
+import type { BundleChunk } from './startPreload.ts'
+
+/** A route's page file (no components/ folder, no PascalCase file), as the page glob takes it. */
+const ROUTE_PAGE = /\/src\/(pages|subPages)\/(?!.*\/components\/)(?:[^/]+\/)*[a-z][^/]*\.vue$/
+const SUB_RECORDS = 'virtual:route-subpages'
+
+/**
+ * What a start loads before its first screen: the entries and the start pages with every chunk
+ * they import, and the widgets they load lazily with theirs, but not the other pages or the
+ * sub-pages' records.
+ */
+export function startChunkFiles(
+  bundle: Record<string, BundleChunk>,
+  startPages: readonly string[],
+): Set<string> {
+  const seen = new Set<string>()
+  const isLazyStop = (file: string) => {
+    const id = facade(bundle[file])
+    return (ROUTE_PAGE.test(id) && !startPages.includes(id)) || id.endsWith(SUB_RECORDS)
+  }
+  const walk = (file: string) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    const c = bundle[file]
+    for (const dep of c?.imports ?? []) walk(dep)
+    for (const dep of c?.dynamicImports ?? []) if (!isLazyStop(dep)) walk(dep)
+  }
+  for (const c of Object.values(bundle)) {
+    if (c.type === 'chunk' && (c.isEntry || startPages.includes(facade(c)))) walk(c.fileName)
+  }
+  return seen
+}
+
+/** What every entry imports statically: loaded before any lazy chunk, whichever entry runs. */
+export function entryChunkFiles(bundle: Record<string, BundleChunk>): Set<string> {
+  let shared: Set<string> | undefined
+  for (const c of Object.values(bundle)) {
+    if (c.type !== 'chunk' || !c.isEntry) continue
+    const seen = new Set<string>()
+    const walk = (file: string) => {
+      if (seen.has(file)) return
+      seen.add(file)
+      for (const dep of bundle[file]?.imports ?? []) walk(dep)
+    }
+    walk(c.fileName)
+    shared = shared ? new Set([...shared].filter((f) => seen.has(f))) : seen
+  }
+  return shared ?? new Set()
+}
+
+const facade = (c: BundleChunk | undefined) => c?.facadeModuleId?.split('?')[0] ?? ''
+
+type ResolveDependencies = (
+  file: string,
+  deps: string[],
+  context: { hostId: string; hostType: 'html' | 'js' },
+) => string[]
+
+/**
+ * `build.modulePreload.resolveDependencies` and the plugin that tells it which chunks belong to
+ * the start. Vite adds the styles to whatever this returns.
+ */
+export function preloadLists(startPages: readonly string[]): {
+  plugin: Plugin
+  resolveDependencies: ResolveDependencies
+} {
+  let start = new Set<string>()
+  let loaded = new Set<string>()
+  let records = ''
+  return {
+    plugin: {
+      name: 'orvane-preload-lists',
+      apply: 'build',
+      // Before Vite writes the preload lists, which happens in its own generateBundle.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          const chunks = bundle as Record<string, BundleChunk>
+          start = startChunkFiles(chunks, startPages)
+          loaded = entryChunkFiles(chunks)
+          records =
+            Object.values(chunks).find((c) => c.facadeModuleId?.endsWith(SUB_RECORDS))?.fileName ??
+            ''
+        },
+      },
+    },
+    // What the entry has loaded is left out of every list. The records are the one lazy chunk
+    // of a start that comes with its imports: the first sub-page waits for them.
+    resolveDependencies: (file, deps, { hostId, hostType }) => {
+      if (hostType === 'html') return deps
+      if (start.has(hostId) && file !== records) return []
+      return deps.filter((d) => !loaded.has(d))
+    },
+  }
+}
+
+/** `import("./x.js")` of a chunk, not a property named import. */
+const CHUNK_IMPORT = /(?<![\w$.])import\(\s*(["'`])(\.{1,2}\/[^"'`]+\.js)\1\s*\)/g
+
+/** Sends each dynamic import of a chunk through the app's freshImport. */
+export function rewriteChunkImports(code: string): string {
+  return code.replace(
+    CHUNK_IMPORT,
+    (_m, quote: string, specifier: string) =>
+      `${FRESH_IMPORT}(${quote}${specifier}${quote},import.meta.url)`,
+  )
+}
+
+export function freshImports(): Plugin {
+  return {
+    name: 'orvane-fresh-imports',
+    apply: 'build',
+    // After Vite has read the dynamic imports to write their preload lists.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && c.code.includes('import(')) c.code = rewriteChunkImports(c.code)
+        }
+      },
+    },
+  }
+}

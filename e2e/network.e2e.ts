@@ -1,0 +1,238 @@
+/**
+ * The app's own code under a lost or slow network. The demo's API answers come from a service
+ * worker in the page, which goes on answering while the context is offline: cutting the network
+ * cuts the static files (the app's chunks) only, so what these tests take away is code.
+ */
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Route } from 'playwright-core'
+import { setupE2E, type MobileSession } from './support'
+import { SIGNED_IN_PARENT } from './failedLoad'
+import { tokenForPhone } from '../mock/fixtures/login'
+import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
+
+const e2e = setupE2E()
+
+const HOME = '/pages/newIndex/index'
+const LOGIN = '/pages/login/login'
+const COURSES = '/subPages/recordedCourse/recordedCourse'
+const ACTIVITIES = '/subPages/activity/activity'
+const SEARCH = '/subPages/tryToSearch/searchIndex'
+const MESSAGES = '/pages/message/message'
+const RECOVERY = '/pages/recovery/recovery'
+const ESTIMATE_REPORT = '/subPages/estimate/estimateReport'
+const TIP = /请检查您的网络\s*或稍后重试/
+const CHUNK = /\/assets\/[^/?]+\.(js|css)(\?|$)/
+
+/** Once the toast's code has arrived: the first screen has settled. */
+async function feedbackLoaded(app: MobileSession): Promise<void> {
+  await app.page.locator('[data-testid=app-frame][data-feedback=loaded]').waitFor({
+    state: 'attached',
+  })
+}
+
+async function openHome(app: MobileSession): Promise<Locator> {
+  await app.open(HOME)
+  const top = await app.waitForTop(HOME)
+  await top.locator('[data-testid=menu]').first().waitFor()
+  await feedbackLoaded(app)
+  return top
+}
+
+const menu = (top: Locator, name: string) => top.locator('[data-testid=menu]', { hasText: name })
+
+/** The chunks asked for from now on that did not arrive, without their query. */
+function failedChunks(context: BrowserContext): Set<string> {
+  const failed = new Set<string>()
+  context.on('requestfailed', (req) => {
+    if (CHUNK.test(req.url())) failed.add(req.url().split('?')[0]!)
+  })
+  return failed
+}
+
+function requestedChunks(context: BrowserContext): Set<string> {
+  const asked = new Set<string>()
+  context.on('request', (req) => {
+    if (CHUNK.test(req.url())) asked.add(req.url().split('?')[0]!)
+  })
+  return asked
+}
+
+/** Cuts what a case takes away; the returned function gives it back. */
+type Cut = (app: MobileSession) => Promise<() => Promise<void>>
+
+const offline: Cut = async (app) => {
+  await app.context.setOffline(true)
+  return () => app.context.setOffline(false)
+}
+
+/** Only the style sheets fail: a page must not open without its styles. */
+const stylesOnly: Cut = async (app) => {
+  const abort = (route: Route) => route.abort('internetdisconnected')
+  await app.context.route('**/assets/*.css', abort)
+  return () => app.context.unroute('**/assets/*.css', abort)
+}
+
+interface FailedOpen {
+  name: string
+  cut: Cut
+  tap: (home: Locator) => Locator
+  route: string
+  /** Done on the home before the cut. */
+  before?: (home: Locator, app: MobileSession) => Promise<void>
+}
+
+const FAILED_OPENS: FailedOpen[] = [
+  { name: 'a first sub-page, before any records', cut: offline, tap: courses, route: COURSES },
+  {
+    name: 'a sub-page once the records are there',
+    cut: offline,
+    tap: (home) => home.getByTestId('zo-search'),
+    route: SEARCH,
+    before: async (home, app) => {
+      await menu(home, '热门活动').tap()
+      await app.waitForTop(ACTIVITIES)
+      await app.page.goBack()
+      await app.waitForTop(HOME)
+    },
+  },
+  {
+    name: 'a tab page',
+    cut: offline,
+    tap: (home) => home.page().getByTestId('tab-bar').getByText('消息'),
+    route: MESSAGES,
+  },
+  { name: 'a sub-page whose styles fail', cut: stylesOnly, tap: courses, route: COURSES },
+]
+
+function courses(home: Locator): Locator {
+  return menu(home, '精品课程')
+}
+
+describe('a page whose code does not arrive', () => {
+  it.each(FAILED_OPENS)(
+    '$name: the network tip, the parent stays, and the next tap opens it once the network is back',
+    async ({ cut, tap, route, before }) => {
+      const app = await e2e.session({ storage: SIGNED_IN_PARENT })
+      const home = await openHome(app)
+      if (before) await before(home, app)
+      const failed = failedChunks(app.context)
+      const restore = await cut(app)
+
+      await tap(home).tap()
+      const tip = app.page.getByText(TIP)
+      await tip.waitFor()
+      expect(await app.topRoute()).toBe(HOME.slice(1))
+      expect(failed.size).toBeGreaterThan(0)
+      // Gone after its time (and with it the tap throttles of the home).
+      await tip.waitFor({ state: 'hidden' })
+
+      await restore()
+      const asked = requestedChunks(app.context)
+      await tap(home).tap()
+      await app.waitForTop(route)
+      // Every file that failed was asked for again, not answered from the failure.
+      expect([...failed].filter((f) => !asked.has(f))).toEqual([])
+      // The page came with its styles.
+      const styles = [...failed].filter((f) => f.endsWith('.css'))
+      const applied = await app.page.evaluate(
+        (hrefs) =>
+          hrefs.filter((h) =>
+            [...document.styleSheets].some((sheet) => sheet.href?.split('?')[0] === h),
+          ),
+        styles,
+      )
+      expect(applied).toEqual(styles)
+    },
+  )
+})
+
+describe('feedback with the network gone', () => {
+  it('shows the first toast of a session offline, and toasts after the network is back', async () => {
+    const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: '1', is_first_login: 1 } })
+    await app.open(LOGIN)
+    const form = await app.waitForTop(LOGIN)
+    await feedbackLoaded(app)
+    await app.context.setOffline(true)
+
+    await form.getByTestId('login-phone').locator('input').fill('13800138000')
+    await form.getByTestId('login-code').locator('input').fill('123456')
+    await form.getByTestId('login-submit').tap()
+    await app.page.locator('.van-toast').getByText('请勾选服务协议').waitFor()
+
+    await app.context.setOffline(false)
+    await form.getByTestId('login-code').locator('input').fill('')
+    await form.getByTestId('login-send').tap()
+    await app.page.locator('.van-toast').getByText('发送成功').waitFor()
+  })
+})
+
+/** Holds every static file back by `ms` from now on; returns when each was asked for. */
+async function slowFiles(app: MobileSession, ms: number): Promise<number[]> {
+  const asked: number[] = []
+  await app.context.route(CHUNK, async (route) => {
+    asked.push(Date.now())
+    await new Promise((r) => setTimeout(r, ms))
+    await route.continue().catch(() => undefined)
+  })
+  return asked
+}
+
+describe('one tap, one page', () => {
+  it('pushes one page for a double tap on a recovery entry whose page is not loaded yet', async () => {
+    const app = await e2e.session({
+      storage: { ...SIGNED_IN_PARENT, userToken: tokenForPhone(CENTRE_PARENT_PHONE) },
+    })
+    await app.open(RECOVERY)
+    const tab = await app.waitForTop(RECOVERY)
+    await tab.getByTestId('recovery-child').waitFor()
+    await feedbackLoaded(app)
+    await slowFiles(app, 600)
+
+    const entry = tab.getByTestId('grid-entry').filter({ hasText: '评估报告' })
+    await entry.tap()
+    await entry.tap()
+    await app.waitForTop(ESTIMATE_REPORT)
+    expect(await app.page.locator(`[data-route="${ESTIMATE_REPORT.slice(1)}"]`).count()).toBe(1)
+    await app.page.goBack()
+    await app.waitForTop(RECOVERY)
+  })
+
+  it('shows that a slow page is on its way within 500 ms of the tap, and opens it once', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN_PARENT })
+    const home = await openHome(app)
+    const DELAY = 1500
+    const asked = await slowFiles(app, DELAY)
+    // Times the tap and the indicator in the page itself.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __tapAt?: number; __waitingAt?: number }
+      addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), true)
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid=nav-waiting]')) w.__waitingAt ??= performance.now()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+
+    const tappedAt = Date.now()
+    await menu(home, '精品课程').tap()
+    await app.page.getByTestId('nav-waiting').waitFor()
+    const times = await app.page.evaluate(() => {
+      const w = window as unknown as { __tapAt?: number; __waitingAt?: number }
+      return { tap: w.__tapAt ?? NaN, waiting: w.__waitingAt ?? NaN }
+    })
+    expect(times.waiting - times.tap).toBeLessThanOrEqual(500)
+    // No mask: the page under it still takes taps.
+    expect(
+      await app.page
+        .getByTestId('nav-waiting')
+        .evaluate((el) => getComputedStyle(el).pointerEvents),
+    ).toBe('none')
+
+    await app.waitForTop(COURSES)
+    await app.page.getByTestId('nav-waiting').waitFor({ state: 'detached' })
+    expect(await app.page.locator(`[data-route="${COURSES.slice(1)}"]`).count()).toBe(1)
+    // The records, then the page with all its code in one round: no file waits for another's.
+    const rounds = new Set(
+      asked.filter((t) => t >= tappedAt).map((t) => Math.floor((t - tappedAt) / DELAY)),
+    )
+    expect(rounds.size).toBeLessThanOrEqual(2)
+  })
+})
