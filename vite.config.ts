@@ -74,7 +74,9 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // A lazy chunk comes with its imports and styles in one round, but the start-up chunk
       // carries no preload list of every page's scripts (build/lazyChunks.ts).
-      modulePreload: { resolveDependencies: preload.resolveDependencies },
+      // The web views the app runs in preload modules themselves; a browser that cannot just
+      // loads them when they are imported, so the start carries no polyfill for it.
+      modulePreload: { polyfill: false, resolveDependencies: preload.resolveDependencies },
       rolldownOptions: {
         // The demo build also carries the shell of test-only pages that e2e and the bench drive.
         ...(mode === 'demo' && {

@@ -13,6 +13,7 @@ import {
   type ImHandler,
 } from './types'
 import { ImHandlers } from './handlers'
+import { NOT_READY as COMMON_NOT_READY } from './drafts'
 
 export interface ImFailure {
   code: number
@@ -32,7 +33,7 @@ export interface IncomingMessage {
   time?: number
 }
 
-const NOT_READY: ImFailure = { code: 2999, message: 'IM client is not logged in' }
+const NOT_READY: ImFailure = COMMON_NOT_READY
 const DEFAULT_PAGE = 15
 
 function copy<T>(v: T): T {

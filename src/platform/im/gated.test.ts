@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeImClient } from './fake'
 import { GatedImClient } from './gated'
-import { firstScreenDrawn, resetImStartGate } from './startGate'
+import { firstScreenDrawn, resetImStartGate, startImNow } from './startGate'
 import { IM_EVENT } from './types'
 
 afterEach(() => {
@@ -49,5 +49,28 @@ describe('the IM client behind the start gate', () => {
     const login = client.login({ userID: 'parent_1001', userSig: 'sig' })
     await expect(client.getMyProfile()).rejects.toMatchObject({ code: 2999 })
     await expect(login).rejects.toMatchObject({ code: 70001 })
+  })
+
+  it('loads a client that comes later with the first login, and hands it what was asked before', async () => {
+    const fake = new FakeImClient(1)
+    const load = vi.fn(() => Promise.resolve(fake))
+    const client = new GatedImClient(load)
+    const ready: string[] = []
+    client.on(IM_EVENT.SDK_READY, () => ready.push('ready'))
+    client.registerUploadPlugin()
+    // Nothing logged in: no code is loaded, calls fail as not logged in, messages are drafts.
+    await expect(client.getConversationList()).rejects.toMatchObject({ code: 2999 })
+    expect(client.createTextMessage({ to: 'a', conversationType: 'C2C', payload: {} }).status).toBe(
+      'unSend',
+    )
+    expect(load).not.toHaveBeenCalled()
+    startImNow()
+    await client.login({ userID: 'parent_1001', userSig: 'sig' })
+    await Promise.resolve()
+    expect([load.mock.calls.length, fake.uploadPluginRegistered, ready]).toEqual([
+      1,
+      true,
+      ['ready'],
+    ])
   })
 })

@@ -5,7 +5,6 @@
  */
 import { version as sdkVersion } from '@tencentcloud/chat/package.json'
 import { FakeImClient } from './fake'
-import { TencentImClient } from './tencent'
 import { GatedImClient } from './gated'
 import { resetImStartGate } from './startGate'
 import { IM_EVENT, IM_TYPES, type ImClient, type ImCreateOptions } from './types'
@@ -29,7 +28,8 @@ export function createImClient(opts: ImCreateOptions): ImClient {
   client ??= new GatedImClient(
     import.meta.env.VITE_DEMO === 'true'
       ? new FakeImClient(opts.SDKAppID)
-      : new TencentImClient(opts),
+      : // The service's client comes with the first login, like its SDK.
+        () => import('./tencent').then(({ TencentImClient }) => new TencentImClient(opts)),
   )
   return client
 }

@@ -13,13 +13,12 @@ import {
   type ImHandler,
 } from './types'
 import { ImHandlers } from './handlers'
+import { DRAFT, NOT_READY, draft, type CreateKind } from './drafts'
 
-const NOT_READY = { code: 2999, message: 'IM client is not logged in' }
 /** How long a call made right after login waits for the service to report ready. */
 const READY_WAIT_MS = 15000
 const UPLOAD_PLUGIN_NAME = 'tim-upload-plugin'
 
-type CreateKind = 'Text' | 'Image' | 'Video' | 'Audio' | 'Custom'
 
 export class TencentImClient implements ImClient {
   private sdk: ChatSDK | null = null
@@ -184,28 +183,5 @@ export class TencentImClient implements ImClient {
 
   registerUploadPlugin(): void {
     this.wantUploadPlugin = true
-  }
-}
-
-const DRAFT = '__draft'
-const TYPE_OF: Record<CreateKind, string> = {
-  Text: 'TIMTextElem',
-  Image: 'TIMImageElem',
-  Video: 'TIMVideoFileElem',
-  Audio: 'TIMSoundElem',
-  Custom: 'TIMCustomElem',
-}
-
-/** A message made before any login: it shows in the chat and fails to send. */
-function draft(kind: CreateKind, o: CreateMessageOptions): ChatMessage {
-  return {
-    ID: `draft-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`,
-    type: TYPE_OF[kind],
-    flow: 'out',
-    conversationID: `${o.conversationType}${o.to}`,
-    to: o.to,
-    payload: o.payload ?? {},
-    status: 'unSend',
-    [DRAFT]: true,
   }
 }
