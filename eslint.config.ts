@@ -5,6 +5,7 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { layerRules } from './build/layers'
+import { answerRules } from './build/answerRules'
 
 export default defineConfig([
   globalIgnores([
@@ -39,6 +40,7 @@ export default defineConfig([
     },
   },
   ...layerRules,
+  ...answerRules,
   {
     files: ['src/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -48,3 +48,28 @@ describe('the layer rules', () => {
     expect(await firing(fixture('upwardImports.ts'), filePath)).toEqual(rules)
   })
 })
+
+describe('the answer rules', () => {
+  it('refuse every hand-written reader the shared ones replace', async () => {
+    const lines = (await firing(fixture('handReaders.ts'), 'src/subPages/fixture/model.ts'))
+      .filter((r) => r.startsWith('no-restricted-syntax'))
+      .map((r) => Number(r.split(':')[1]))
+    expect(lines).toEqual([4, 5, 6, 7, 8, 9, 12])
+  })
+
+  it('leave the reader module itself alone', async () => {
+    const code = 'export function listOf(v: unknown) {\n  return v\n}\n'
+    expect(await firing(code, 'src/utils/apiData.ts')).toEqual([])
+  })
+
+  it.each([
+    ['src/pages/fixture/fixture.vue', ['no-restricted-syntax:3']],
+    ['src/components/fixture/fixture.vue', ['no-restricted-syntax:3']],
+    ['src/subPages/fixture/fixtureLoader.ts', []],
+  ])('send a view that calls the HTTP client to its loader: %s', async (filePath, rules) => {
+    const code = filePath.endsWith('.vue')
+      ? fixture('clientInPage.vue')
+      : "import HttpRequest from '@/utils/HttpRequest'\nexport const get = () => HttpRequest.get('/x')\n"
+    expect(await firing(code, filePath)).toEqual(rules)
+  })
+})

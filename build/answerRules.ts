@@ -1,0 +1,84 @@
+/**
+ * Lint rules that keep answers read one way: pages reach the network through their feature's
+ * loader, and the shapes the shared readers replace are not written again by hand.
+ */
+import type { Linter } from 'eslint'
+
+interface Shape {
+  selector: string
+  message: string
+}
+
+const READERS = 'src/utils/apiData.ts'
+
+/** Hand-written readers and the shared reader that replaces each. */
+export const READER_SHAPES: Shape[] = [
+  {
+    selector:
+      "ConditionalExpression[test.callee.name='isRecord'][alternate.type='ObjectExpression'][alternate.properties.length=0]",
+    message: 'Read a record that may be absent with rowOf() from @/utils/apiData.',
+  },
+  {
+    selector:
+      "ConditionalExpression[test.callee.property.name='isArray'][consequent.callee.property.name='filter'][consequent.arguments.0.name='isRecord'][alternate.type='ArrayExpression']",
+    message: 'Read the objects of an array with listOf() from @/utils/apiData.',
+  },
+  {
+    selector:
+      "CallExpression[callee.name='String'][arguments.0.type='LogicalExpression'][arguments.0.operator='??'][arguments.0.right.value='']",
+    message: "Read a text with textOf() from @/utils/apiData instead of String(x ?? '').",
+  },
+  {
+    selector:
+      "MemberExpression[computed=true][property.value=0][object.callee.property.name='split'][object.arguments.0.value=' ']",
+    message: "Read a date-time's day with dayOf() from @/utils/apiData.",
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name='slice'][arguments.length=2][arguments.0.value=0][arguments.1.value=10]",
+    message: "Read a date-time's day with dayOf() from @/utils/apiData.",
+  },
+  {
+    selector: 'FunctionDeclaration[id.name=/^(idOf|listOf|recordOf)$/]',
+    message: 'idOf, listOf and recordOf are the shared readers of @/utils/apiData.',
+  },
+  {
+    selector: 'VariableDeclarator[id.name=/^(idOf|listOf|recordOf)$/]',
+    message: 'idOf, listOf and recordOf are the shared readers of @/utils/apiData.',
+  },
+]
+
+/** A page or widget asks through its feature's loader, never the HTTP client itself. */
+export const CLIENT_IN_VIEW: Shape[] = [
+  {
+    selector: "ImportDeclaration[source.value=/(^|\\/)utils\\/HttpRequest$/]",
+    message: "A page or widget calls its feature's loader, not the HTTP client.",
+  },
+  {
+    selector: "ImportExpression[source.value=/(^|\\/)utils\\/HttpRequest$/]",
+    message: "A page or widget calls its feature's loader, not the HTTP client.",
+  },
+]
+
+const TESTS = ['**/*.test.ts']
+const VIEWS = ['pages', 'subPages', 'components', 'common'].map((d) => `src/${d}/**/*.vue`)
+
+const restricted = (shapes: Shape[]): Linter.RulesRecord => ({
+  'no-restricted-syntax': ['error', ...shapes],
+})
+
+// A later config replaces the rule for the files it matches, so the views' config lists both.
+export const answerRules: Linter.Config[] = [
+  {
+    name: 'answers/readers',
+    files: ['src/**/*.{ts,vue}'],
+    // The platform and config layers sit below the readers' module and cannot import it.
+    ignores: [READERS, 'src/platform/**', 'src/config/**', ...TESTS],
+    rules: restricted(READER_SHAPES),
+  },
+  {
+    name: 'answers/views',
+    files: VIEWS,
+    rules: restricted([...READER_SHAPES, ...CLIENT_IN_VIEW]),
+  },
+]
