@@ -79,6 +79,36 @@ describe('the question page', () => {
     expect(sent[0]?.path).toContain('/openapi/')
   })
 
+  it('sends its ids as texts, as its server takes them, also when they came as numbers', async () => {
+    // The one request body besides the inquiry's that fixes the ids' type.
+    server.use(
+      http.post('*/openapi/social/evaluation/growth/create', () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            id: 501,
+            evaluationProcessId: 88,
+            evaluationProcessDetailId: 9,
+            evaluationStatusEnum: 'EVALUATING',
+            title: '会翻书',
+            options: [
+              { code: 'pass', name: '能' },
+              { code: 'notPass', name: '不能' },
+            ],
+          },
+        }),
+      ),
+    )
+    await open()
+    vi.setSystemTime(Date.now() + 1500)
+    await options()[0]!.trigger('click')
+    await vi.waitFor(() => expect(ends('/growth/submit')[0]?.body).toBeTruthy())
+    expect(ends('/growth/submit')[0]?.body).toMatchObject({
+      evaluationProcessId: '88',
+      evaluationSubjectId: '501',
+    })
+  })
+
   it('answers an earlier question again, then goes on with a plain submit', async () => {
     await open()
     for (const _ of [1, 2]) {
