@@ -39,18 +39,20 @@ export interface ActivityRow {
   createTime: string
 }
 
+/** The activity's own fields, as the detail answers them and the page shows them. */
+export interface ActivityFields {
+  activityType: string
+  teacherName: string
+  activityDate: string
+  campusName: string
+  activityTopic: string
+  activityContent: string
+  activitySummary: string
+}
+
 /** An activity record as the detail answers it; `data` is null when there is none. */
 export interface ActivityRecord {
-  activityVo: {
-    activityType: string
-    teacherName: string
-    activityDate: string
-    campusName: string
-    activityTopic: string
-    activityContent: string
-    activitySummary: string
-    activityFiles: Row[]
-  }
+  activityVo: ActivityFields & { activityFiles: Row[] }
   studentActivityRelDto: {
     /** The key of the child's part in the activity; the feedback is sent under it. */
     id: Id
@@ -61,14 +63,7 @@ export interface ActivityRecord {
 }
 
 /** An activity record as the detail page shows it. */
-export interface ActivityDetail {
-  activityType: string
-  teacherName: string
-  activityDate: string
-  campusName: string
-  activityTopic: string
-  activityContent: string
-  activitySummary: string
+export interface ActivityDetail extends ActivityFields {
   performance: string
   files: Row[]
   star: number

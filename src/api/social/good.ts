@@ -13,26 +13,6 @@ export default {
   PAY_INTEGRAL_ORDER: '/admin/pay-integral/rest/v1/order-pay',
 } as const
 
-export interface GoodDetail {
-  name: string
-  coverUrl: string
-  brandName: string
-  brandProduceName: string
-  isCollect: boolean
-  publishStatus: number
-  salesMonthTotal: number
-  pictures: string[]
-  price: number
-  marketPrice: string
-  detail: string
-  validStartTime: string
-  validEndTime: string
-  inventory: number
-  modelNumber: string
-  color: string
-  singleQuota: number
-}
-
 /** One goods of the goods pages (list pages). */
 export interface GoodRow {
   spuId: Id
@@ -44,8 +24,8 @@ export interface GoodRow {
   salesMonthTotal: number
 }
 
-/** The goods detail (`data` of `GET_GOOD_DETAIL`): the goods, its pictures and its one sku. */
-export interface GoodRecord {
+/** The goods' own fields, as the detail answers them and the page shows them. */
+export interface GoodFields {
   name: string
   coverUrl: string
   brandName: string
@@ -53,18 +33,30 @@ export interface GoodRecord {
   isCollect: boolean
   publishStatus: number
   salesMonthTotal: number
+}
+
+/** The sku's fields of a goods detail, as answered and as the page shows them. */
+export interface GoodSku {
+  price: number
+  marketPrice: string
+  detail: string
+  validStartTime: string
+  validEndTime: string
+  inventory: number
+  modelNumber: string
+  color: string
+  singleQuota: number
+}
+
+/** The goods detail (`data` of `GET_GOOD_DETAIL`): the goods, its pictures and its one sku. */
+export interface GoodRecord extends GoodFields {
   attachmentList: { url: string; [field: string]: unknown }[]
-  productIntegralSkuVO: {
-    price: number
-    marketPrice: string
-    detail: string
-    validStartTime: string
-    validEndTime: string
-    inventory: number
-    modelNumber: string
-    color: string
-    singleQuota: number
-  }
+  productIntegralSkuVO: GoodSku
+}
+
+/** The goods detail read into one record for the page. */
+export interface GoodDetail extends GoodFields, GoodSku {
+  pictures: string[]
 }
 
 /** A new order (`data` of `ADD_INTEGRAL_ORDER`). */
