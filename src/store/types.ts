@@ -1,18 +1,7 @@
 /** Records the store holds, as the servers deliver them (readers use the fields named here). */
+import type { UserInfo } from '@/api/social/user'
 
-/** The signed-in parent (`data.userInfo` of the user-information answer). */
-export interface UserInfo {
-  id: number | string
-  phone?: string
-  nickName?: string
-  headerImageUrl?: string
-  /** 1 male, 2 female, 0 not set. */
-  gender?: number
-  birthday?: string
-  provinceCode?: number | string
-  cityCode?: number | string
-  [field: string]: unknown
-}
+export type { UserInfo }
 
 /** The parent's current child; an empty record when there is none. */
 export interface CurrentStudent {

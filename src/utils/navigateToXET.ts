@@ -24,6 +24,7 @@ import { getUserToken } from './userToken'
 import { ossURL } from './images'
 import { isOkCode, recordOf, textOf } from './apiData'
 import { queryString } from './pageUrl'
+import type { PlatformToken } from '@/api/social/course'
 
 export type XetType = 'live' | 'course'
 
@@ -36,15 +37,6 @@ export interface NavigateToXETOptions {
   title?: string
   summary?: string
   success?: (result: unknown) => void
-}
-
-interface TokenData {
-  appId?: string
-  clientId?: string
-  tokenKey?: string
-  tokenValue?: string
-  pageUrl?: string
-  jumpUrl?: string
 }
 
 /** A platform session counts as fresh on this device for about 22.2 hours. */
@@ -78,7 +70,7 @@ function fail(reason: string): { errMsg: string } {
   return { errMsg: `navigateToXET:fail ${reason}` }
 }
 
-async function getPlugin(data: TokenData): Promise<CoursePlugin> {
+async function getPlugin(data: PlatformToken): Promise<CoursePlugin> {
   const sdk = courseSdk()
   if (!loaded || loaded.sdk !== sdk) {
     loaded = { sdk, plugin: await sdk.load() }
@@ -171,7 +163,7 @@ export async function navigateToXET(opts: NavigateToXETOptions): Promise<void> {
     type === 'live'
       ? await HttpRequest.get(socialApi.GET_XE_LIVE_TOKEN, { aliveId: id }, {}, false)
       : await HttpRequest.get(socialApi.GET_XE_COURSE_TOKEN, { goodsId, videoId: id }, {}, false)
-  const data = recordOf(res) as TokenData | undefined
+  const data = recordOf(res) as PlatformToken | undefined
   if (!isOkCode(res) || !data) throw res
   const address = type === 'live' ? data.pageUrl : data.jumpUrl
   // Without a token or an address the platform page would open blank or signed out.

@@ -4,21 +4,9 @@ import { ref } from 'vue'
 import HttpRequest from '@/utils/HttpRequest'
 import { socialApi } from '@/api'
 import { isRecord, recordOf } from '@/utils/apiData'
+import type { OrderStatusEntry, OrderCounts } from '@/api/social/order'
 
-export interface OrderStatusEntry {
-  dictCode: string
-  dictValue: string
-  [field: string]: unknown
-}
-
-export interface OrderCounts {
-  deliveryWaitingCount?: number
-  paymentWaitingCount?: number
-  consigneeWaitingCount?: number
-  dealSucceedCount?: number
-  closingCount?: number
-  [field: string]: unknown
-}
+export type { OrderStatusEntry, OrderCounts }
 
 const STATUS_DICT_CODE = 'social_order_status'
 const ALL_IN_ONE_PAGE = 999

@@ -4,12 +4,9 @@ import { ref } from 'vue'
 import HttpRequest from '@/utils/HttpRequest'
 import { socialApi } from '@/api'
 import { dataOf, isRecord } from '@/utils/apiData'
+import type { ProductCategory } from '@/api/social/integralCommon'
 
-export interface ProductCategory {
-  id: number | string
-  name: string
-  [field: string]: unknown
-}
+export type { ProductCategory }
 
 export const useProductStore = /* @__PURE__ */ defineStore('product', () => {
   const productCategoryAll = ref<ProductCategory[]>([])

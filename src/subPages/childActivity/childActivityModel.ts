@@ -1,6 +1,9 @@
 /** The child's activity records: the type table, the list rows and the detail's feedback form. */
 import { listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { remotePicture } from '@/common/kit/pictures'
+import type { ActivityDetail } from '@/api/business/archive'
+
+export type { ActivityDetail }
 
 export const ACTIVITY_PAGE_SIZE = 10
 export const SATISFACTION_REQUIRED = '请选择活动满意度！'
@@ -58,22 +61,6 @@ export const FILTER_RANGE = ACTIVITY_TYPES.map((t, id) => ({ id, name: t.filter 
 export function rowLook(activityType: unknown): { icon: string; label: string } {
   const t = ACTIVITY_TYPES.find((x) => x.value !== '' && x.value === activityType)
   return t ? { icon: remotePicture(ICON_FOLDER + t.icon), label: t.label } : { icon: '', label: '' }
-}
-
-export interface ActivityDetail {
-  activityType: string
-  teacherName: string
-  activityDate: string
-  campusName: string
-  activityTopic: string
-  activityContent: string
-  activitySummary: string
-  performance: string
-  files: Row[]
-  star: number
-  hasFeedback: boolean
-  feedback: string
-  feedbackId: unknown
 }
 
 /** The detail's `data` as the cards show it. */

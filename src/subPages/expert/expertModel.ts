@@ -1,5 +1,8 @@
 /** The expert column's category tabs, its list requests, the detail answer and the age badge. */
 import { listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import type { ExpertInfo } from '@/api/social/expert'
+
+export type { ExpertInfo }
 
 export const EXPERT_PAGE_HIT = 8
 export const EXPERT_PAGE_SIZE = 20
@@ -61,20 +64,6 @@ export function getCurrentAgeByBirthDate(birth: string, separator = '-', now = n
   if (years < 0) return -1
   if (M !== m) return M < m ? years - 1 : years
   return D < d ? years - 1 : years
-}
-
-export interface ExpertInfo {
-  id: unknown
-  name: string
-  photo: string
-  description: string
-  introduction: string
-  sex: unknown
-  birthday: string
-  background: string
-  courseList: Row[]
-  articleList: Row[]
-  shortVideoList: Row[]
 }
 
 /** The detail answer's expert (its `data`). */

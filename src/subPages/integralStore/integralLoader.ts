@@ -9,21 +9,14 @@ import { socialApi } from '@/api'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
 import { readGoodDetail, type GoodDetail } from './goodDetail/goodModel'
 import type { GoodSearch } from './goodList/goodList'
+import type { PointsAccount, MonthTotals } from '@/api/social/integral'
 
-export interface PointsAccount {
-  usablePoints: number
-  dueSoonPoints: number
-}
+export type { PointsAccount, MonthTotals }
 
 /** The account; a refused or unreadable answer rejects. */
 export async function fetchPointsAccount(userId: Id): Promise<PointsAccount> {
   const data = expectRecord(await HttpRequest.get(socialApi.GET_USER_POINT, { userId }))
   return { usablePoints: numOf(data.usablePoints), dueSoonPoints: numOf(data.dueSoonPoints) }
-}
-
-export interface MonthTotals {
-  totalIncome: number
-  totalExpend: number
 }
 
 /** The month's income and expense; a refused or unreadable answer rejects. */

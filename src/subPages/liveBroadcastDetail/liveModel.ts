@@ -6,6 +6,9 @@ import { getDiffTimeStr } from '@/utils/countdown'
 import { navigateToXET } from '@/utils/navigateToXET'
 import { idOf, numOf, textOf, type Row } from '@/utils/apiData'
 import { timeOf } from '@/components/3v/zo-cards/cardTime'
+import type { LiveView } from '@/api/social/liveBroadCast'
+
+export type { LiveView }
 
 export const LIVE_DETAIL_HIT = 5
 export const LIVE_ROOM_HIT = 6
@@ -53,22 +56,6 @@ export function openLiveRoom(lesson: { id?: unknown; title?: unknown; summary?: 
     title: textOf(lesson.title),
     summary: textOf(lesson.summary),
   })
-}
-
-export interface LiveView {
-  id: unknown
-  title: string
-  summary: string
-  aliveState: number
-  aliveStartAt: string
-  aliveStopAt: string
-  subscribeNumTotal: number | string
-  reserved: boolean
-  imgUrl: string
-  teacherImgUrl: string
-  guestName: string
-  briefText: string
-  aliveDetailText: string
 }
 
 export function readLive(data: Row): LiveView {

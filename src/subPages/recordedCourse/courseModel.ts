@@ -1,40 +1,13 @@
 /** One recorded course as the detail page shows it: its fields, resume point and chapters. */
 import { listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import type { CourseHistory, CourseVideo, CourseChapter, CourseView } from '@/api/social/course'
+
+export type { CourseHistory, CourseVideo, CourseChapter, CourseView }
 
 export const COURSE_DETAIL_HIT = 3
 export const COURSE_PLAY_HIT = 4
 export const COLLECTED = 0
 export const NOT_COLLECTED = 1
-
-/** Where the parent stands in the course: the video to resume and the texts over the cover. */
-export interface CourseHistory {
-  id: unknown
-  title: string
-  btn: string
-}
-
-export interface CourseVideo {
-  id: unknown
-  title: string
-  goodsId: unknown
-}
-
-export interface CourseChapter {
-  id: unknown
-  title: string
-  courseVideoList: CourseVideo[]
-}
-
-export interface CourseView {
-  id: unknown
-  goodsName: string
-  cover: string
-  starLevel: number
-  studyNumTotal: number
-  collectStatus: number
-  goodsDetailText: string
-  history: CourseHistory
-}
 
 /** "最近学习：" for a video being watched (`isRecord` 0), else "开始学习：", then its name. */
 export function courseHistory(sub: unknown): CourseHistory {

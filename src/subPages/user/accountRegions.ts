@@ -7,6 +7,9 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { socialApi } from '@/api'
 import { post } from '@/utils/HttpRequest'
 import { tipUtils } from '@/utils/tipUtils'
+import type { AddressNode } from '@/api/social/user'
+
+export type { AddressNode }
 
 const FIRST_PLACEHOLDER = '加载中..'
 const RELOAD_PLACEHOLDER = '加载中...'
@@ -14,13 +17,6 @@ const LOADING_TITLE = '加载中...'
 const NOT_CHOSEN = '请选择'
 const PROVINCE_LEVEL = 1
 const CITY_LEVEL = 2
-
-/** A region node as the endpoint answers it; a placeholder has no id. */
-export interface AddressNode {
-  id?: number | string
-  name: string
-  [field: string]: unknown
-}
 
 export interface RegionCodes {
   provinceCode: number | string

@@ -14,30 +14,13 @@ import {
   textOf,
 } from '@/utils/apiData'
 import { getDiffTimeStr } from '@/utils/countdown'
+import type { GoodDetail } from '@/api/social/good'
+
+export type { GoodDetail }
 
 export const SECOND_PATTERN = 'YYYY-MM-DD HH:mm:ss'
 
 export type ValidStatus = 'valid' | 'wait' | 'finish'
-
-export interface GoodDetail {
-  name: string
-  coverUrl: string
-  brandName: string
-  brandProduceName: string
-  isCollect: boolean
-  publishStatus: number
-  salesMonthTotal: number
-  pictures: string[]
-  price: number
-  marketPrice: string
-  detail: string
-  validStartTime: string
-  validEndTime: string
-  inventory: number
-  modelNumber: string
-  color: string
-  singleQuota: number
-}
 
 /** A query id read as a number; anything else is the empty text. */
 export function idOfQuery(value: unknown): number | '' {
