@@ -3,7 +3,6 @@ import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { rowOf, type Row } from '@/utils/apiData'
-import { countTap } from '@/utils/tapCount'
 
 /**
  * The advert of this launch: its fields sit at the top of the answer. Anything that is not a
@@ -17,10 +16,14 @@ export async function fetchOpenScreenAd(): Promise<Row> {
 
 /** Counts a tap on advert `id`; the answer is not read and a failure is only logged. */
 export function countAdvertClick(id: number | string, deviceId: string): void {
-  countTap(
-    socialApi.OPEN_SCREEN_AD_INCREASE_CLICK_COUNT,
-    { openScreenAdsId: id, deviceId },
-    'advert',
-    'click',
+  let url: string
+  try {
+    url = handleApiUrl(socialApi.OPEN_SCREEN_AD_INCREASE_CLICK_COUNT)
+  } catch (e) {
+    console.warn('[advert] no click-count address', e)
+    return
+  }
+  HttpRequest.get(url, { openScreenAdsId: id, deviceId }, {}, false).catch((e: unknown) =>
+    console.info('[advert] click not counted', e),
   )
 }

@@ -7,7 +7,6 @@ import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { dataOf, isRecord, textOf } from '@/utils/apiData'
 import type { PopupRecord } from '@/api/social/popList'
-import { countTap } from '@/utils/tapCount'
 
 /**
  * Set when the sign-in answer marked the first sign-in (anything but empty, 0 or false); then
@@ -49,10 +48,14 @@ export async function fetchHomePopup(deviceId: string): Promise<unknown> {
 
 /** Counts a tap on pop-up `id` without waiting for the answer; a failure is only logged. */
 export function countPopupTap(id: unknown, deviceId: string): void {
-  countTap(
-    socialApi.OPEN_HOME_PAGE_INCREASE_CLICK_COUNT,
-    { cmsHomepagePopWindowId: id, deviceId },
-    'popup',
-    'tap',
+  let url: string
+  try {
+    url = handleApiUrl(socialApi.OPEN_HOME_PAGE_INCREASE_CLICK_COUNT)
+  } catch (e) {
+    console.warn('[popup] no tap-count address', e)
+    return
+  }
+  HttpRequest.get(url, { cmsHomepagePopWindowId: id, deviceId }, {}, false).catch((e: unknown) =>
+    console.info('[popup] tap not counted', e),
   )
 }
