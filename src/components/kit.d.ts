@@ -18,6 +18,7 @@ import type Empty from '@/components/3v/empty/empty.vue'
 import type NodataTip from '@/common/baseComponents/nodata-tip/nodata-tip.vue'
 import type ZoNodataTip from '@/common/3v/baseComponents/zo-nodata-tip/zo-nodata-tip.vue'
 import type ZoScrollView from '@/components/3v/zo-scroll-view/zo-scroll-view.vue'
+import type RetryLine from '@/components/3v/retry-line/retry-line.vue'
 import type ZoInput from '@/components/3v/zo-input/zo-input.vue'
 import type ZoTextarea from '@/components/3v/zo-textarea/zo-textarea.vue'
 import type ZoSearch from '@/components/3v/zo-search/zo-search.vue'
@@ -90,6 +91,7 @@ declare module 'vue' {
     ZoNodataTip: typeof ZoNodataTip
     ZoNotDataTip: typeof ZoNodataTip
     ZoScrollView: typeof ZoScrollView
+    RetryLine: typeof RetryLine
     ZoInput: typeof ZoInput
     ComInput: typeof ZoInput
     ZoTextarea: typeof ZoTextarea

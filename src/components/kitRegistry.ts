@@ -52,6 +52,7 @@ export const KIT_FAMILIES = {
       zoNodataTip: 'common/3v/baseComponents/zo-nodata-tip/zo-nodata-tip.vue',
       zoNotDataTip: 'common/3v/baseComponents/zo-nodata-tip/zo-nodata-tip.vue',
       zoScrollView: 'components/3v/zo-scroll-view/zo-scroll-view.vue',
+      RetryLine: 'components/3v/retry-line/retry-line.vue',
     },
   },
   /** Text entry, search boxes and tab strips. */

@@ -10,7 +10,6 @@ import {
   NETWORK_MSG,
   dataOf,
   expectRecord,
-  expectRows,
   isOk,
   listOf,
   msgOf,
@@ -18,6 +17,7 @@ import {
   textOf,
   type Row,
 } from '@/utils/apiData'
+import { fetchOpenTodos } from '@/utils/openTodos'
 import {
   TODO_SIZE,
   childOf,
@@ -53,14 +53,8 @@ export async function loadUnreadCount(): Promise<number> {
 }
 
 /** The newest open to-dos; the client stays quiet on an error answer. */
-export async function loadTodos(): Promise<Row[]> {
-  const answer: unknown = await HttpRequest.get(
-    v9Api.GET_TODO_LIST,
-    { current: 1, size: TODO_SIZE, isHandle: false },
-    {},
-    false,
-  )
-  return expectRows(answer, 'records').slice(0, TODO_SIZE)
+export function loadTodos(): Promise<Row[]> {
+  return fetchOpenTodos(TODO_SIZE)
 }
 
 /** Today's classes by campus; an answer without a list has none. */

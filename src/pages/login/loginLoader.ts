@@ -1,11 +1,11 @@
 /**
  * The sign-in page's requests: the SMS code, the sign-in itself, and the steps after it (the IM
- * identity, the push binding, a pending account closing).
+ * identity, a pending account closing).
  */
 import { socialApi, v9Api } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { LOGIN_SOURCE, SMS_TYPE } from '@/utils/loginEncryptUtils'
-import { failureText, isRecord, recordOf, rowOf, textOf } from '@/utils/apiData'
+import { recordOf, rowOf, textOf } from '@/utils/apiData'
 
 /**
  * Asks for a sign-in code; resolves with the refusal's text when the answer carries an
@@ -37,13 +37,6 @@ export async function fetchImIdentity(): Promise<ImIdentity | null> {
   const userID = textOf(data?.imUserId)
   const userSig = textOf(data?.userSign)
   return userID && userSig ? { userID, userSig } : null
-}
-
-/** Binds the device's push client id to the parent; a refusal is only logged. */
-export function bindPushId(cid: string, source: string): void {
-  HttpRequest.get(v9Api.BIND_CID, { cid }).catch((e: unknown) =>
-    console.warn(`[${source}] push id not bound`, isRecord(e) ? e.status : failureText(e)),
-  )
 }
 
 /** When a closing of the account is pending, its time as the server gave it; else "". */

@@ -2,7 +2,7 @@
 import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
 import { idOf, listOf, textOf, type Id } from '@/utils/apiData'
-import { expectLegacyRecord } from '@/subPages/train/legacyAnswers'
+import { expectLegacyRecord } from '@/utils/legacyAnswer'
 
 /** The plan types with a card: 0 cognition, 1 speech. */
 export const PLAN_TYPES = ['0', '1'] as const

@@ -6,12 +6,12 @@ import {
   NETWORK_MSG,
   expectData,
   expectRecord,
-  expectRows,
   isOk,
   msgOf,
   recordOf,
   type Row,
 } from '@/utils/apiData'
+import { fetchOpenTodos } from '@/utils/openTodos'
 import type { ClassRecord } from '@/components/class-item/classCard'
 import {
   TODO_SLOTS,
@@ -34,14 +34,8 @@ export async function fetchParentDetail(): Promise<Row | undefined> {
 }
 
 /** The newest open to-dos, as many as the tab has slots for. */
-export async function fetchTodos(): Promise<TodoRecord[]> {
-  const answer: unknown = await HttpRequest.get(
-    v9Api.GET_TODO_LIST,
-    { current: 1, size: TODO_SLOTS, isHandle: false },
-    {},
-    false,
-  )
-  return expectRows(answer, 'records').slice(0, TODO_SLOTS)
+export function fetchTodos(): Promise<TodoRecord[]> {
+  return fetchOpenTodos(TODO_SLOTS)
 }
 
 /** Today's classes of the child, at the campus the education system names for today. */

@@ -2,7 +2,7 @@
 import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
 import { idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
-import { expectLegacyRecord } from '../train/legacyAnswers'
+import { expectLegacyRecord } from '@/utils/legacyAnswer'
 
 export interface Figures {
   trained: string

@@ -56,15 +56,3 @@ export async function loadResultChild(
   const answer: unknown = await getStudentEvaluationInfo(studentId, evaluationProcessId)
   return resultChildOf(expectRecord(answer))
 }
-
-export const REPORT_PAGE_SIZE = 20
-
-/** One page of the parent's questionnaire reports ("我的报告"), without the client's toast. */
-export function loadReportListPage(currentPage: number): Promise<unknown> {
-  return HttpRequest.post(
-    socialApi.ADMIN_USER_REPORT_LIST,
-    { currentPage, pageSize: REPORT_PAGE_SIZE },
-    {},
-    false,
-  )
-}

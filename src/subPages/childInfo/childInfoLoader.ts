@@ -1,20 +1,9 @@
 /**
- * The archive's requests: the whole archive, a section's draft, the full save, and how complete
- * the archive is (which the child profile and the "me" tab show too).
+ * The archive's requests: the whole archive, a section's draft and the full save.
  */
 import { v9Api } from '@/api'
-import { get, post, postForm } from '@/utils/HttpRequest'
-import {
-  AnswerError,
-  NETWORK_MSG,
-  isOk,
-  isOkCode,
-  isRecord,
-  msgOf,
-  textOf,
-  type Id,
-  type Row,
-} from '@/utils/apiData'
+import { get, post } from '@/utils/HttpRequest'
+import { AnswerError, NETWORK_MSG, isOk, isRecord, msgOf, type Row } from '@/utils/apiData'
 
 /**
  * The archive answer of a child. One that is not OK, or whose `data` is no record, fails: a
@@ -36,15 +25,4 @@ export async function saveDraft(body: Row): Promise<void> {
 /** Saves the whole archive; true on an OK answer. */
 export async function saveArchive(body: Row): Promise<boolean> {
   return isOk(await post(v9Api.ARCHIVE_SUBMIT_ALL, body))
-}
-
-/**
- * How complete a child's archive is, in per cent as the server words it; an answer that is not
- * OK (a numeric text counts) fails.
- */
-export async function fetchCompleteRate(studentId: Id): Promise<string> {
-  const answer: unknown = await postForm(v9Api.ARCHIVE_COMPLETE_RATE, { studentId })
-  const rate = isOkCode(answer) ? textOf(answer.data) : ''
-  if (!rate) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
-  return rate
 }

@@ -7,7 +7,7 @@ import { legacyApi } from '@/api/legacy'
 import { get, post } from '@/utils/HttpRequest'
 import { expectRecord, type Id, type Row } from '@/utils/apiData'
 import { withLoading } from '@/utils/loading'
-import { legacyData } from '../report/legacyReport'
+import { legacyData } from '@/utils/legacyAnswer'
 import { detailOf, type AbandonProposal } from './abandon'
 
 /** The proposal, under the loading indicator; a failed, refused or unreadable answer throws. */

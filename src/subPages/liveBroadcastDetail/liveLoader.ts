@@ -1,20 +1,9 @@
-/** The live lessons' requests: a page of a tab, one lesson, and a reservation. */
+/** The live lesson's requests: the lesson and a reservation. */
 import HttpRequest from '@/utils/HttpRequest'
 import { expectRecord } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
-import type { ListQuery } from '@/components/3v/zo-page-list/listState'
-import { liveListBody, readLive, type LiveTab, type LiveView } from './liveModel'
-
-/** A page of one tab's lessons, as the server answers it (the paged list reads it). */
-export function liveListPage(tab: LiveTab, q: ListQuery): Promise<unknown> {
-  return HttpRequest.post<unknown>(
-    handleApiUrl(socialApi.OPEN_PAGE_COURSE_ALIVE_LIST),
-    liveListBody(tab, q),
-    {},
-    false,
-  )
-}
+import { readLive, type LiveView } from './liveModel'
 
 /** One lesson; a signed-in parent asks with `subscribeUserId` "1" to learn their reservation. */
 export async function loadLiveLesson(id: string, signedIn: boolean): Promise<LiveView> {

@@ -1,10 +1,8 @@
 /**
- * Live lessons: the list's two tabs, the way into a live room, the detail's fields, its
- * countdown and its bottom button.
+ * Live lessons: the list's two tabs, the detail's fields, its countdown and its bottom button.
  */
 import { getDiffTimeStr } from '@/utils/countdown'
-import { navigateToXET } from '@/utils/navigateToXET'
-import { idOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { numOf, textOf, type Row } from '@/utils/apiData'
 import { timeOf } from '@/components/3v/zo-cards/cardTime'
 import type { LiveView } from '@/api/social/liveBroadCast'
 
@@ -33,29 +31,9 @@ export const LIVE_TABS: readonly LiveTab[] = [
   { key: 1, text: '直播回放', aliveState: 2, orderBy: 2 },
 ]
 
-export function liveListBody(tab: LiveTab, q: { currentPage: number; pageSize: number }): Row {
-  return {
-    currentPage: q.currentPage,
-    pageSize: q.pageSize,
-    aliveState: tab.aliveState,
-    orderBy: tab.orderBy,
-    useStatus: 0,
-  }
-}
-
 /** Only the server's own state 1 opens the room from the list; a lesson merely shown live does not. */
 export function opensRoomFromList(lesson: Row): boolean {
   return numOf(lesson.aliveState, NaN) === ALIVE_ON
-}
-
-/** The live room or its recording on the course platform. */
-export function openLiveRoom(lesson: { id?: unknown; title?: unknown; summary?: unknown }) {
-  return navigateToXET({
-    type: 'live',
-    id: idOf(lesson.id),
-    title: textOf(lesson.title),
-    summary: textOf(lesson.summary),
-  })
 }
 
 export function readLive(data: Row): LiveView {

@@ -2,19 +2,8 @@
  * The first-generation evaluation reports: list entries with their language stages, the report
  * fields, the process record in thirteen slots and the pieces of each ability's texts.
  */
-import {
-  AnswerError,
-  dataOf,
-  listOf,
-  msgOf,
-  NETWORK_MSG,
-  numOf,
-  rowOf,
-  textOf,
-  type Row,
-} from '@/utils/apiData'
-import { isLegacyOk } from '@/utils/legacyAnswer'
-import { remove } from '@/utils/storage'
+import { listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { legacyData } from '@/utils/legacyAnswer'
 
 /** Report kinds: 0 cognition, 1 language. */
 export const COGNITION = 0
@@ -92,16 +81,6 @@ export function resetOpenLock(): void {
 
 // ---- report -------------------------------------------------------------------------------------
 
-/**
- * The `data` of a first-generation report answer: a failed or unreadable answer throws; a
- * successful one without data is an empty report.
- */
-export function legacyData(answer: unknown): Row {
-  if (!isLegacyOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
-  const data = dataOf(answer)
-  return rowOf(data)
-}
-
 export const REMARK_SLOTS = 13
 
 /** The process record's five lines from its thirteen slots (missing slots read empty). */
@@ -143,11 +122,4 @@ export function abilityBlocks(list: unknown, skipEmptyAdvice = false): AbilityBl
     results: pieces(a.result_content),
     suggestions: pieces(a.train_suggestion, skipEmptyAdvice),
   }))
-}
-
-/** The answer counters the older evaluation kept for the child. */
-export function removeAnswerKeys(studentId: unknown): void {
-  const id = textOf(studentId)
-  remove('passNum_' + id)
-  remove('answerNum_' + id)
 }

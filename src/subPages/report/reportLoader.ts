@@ -7,7 +7,8 @@ import { legacyApi } from '@/api/legacy'
 import { get } from '@/utils/HttpRequest'
 import type { Row } from '@/utils/apiData'
 import { $hideLoading, $showLoading } from '@/utils/loading'
-import { COGNITION, legacyData, reportListsOf, type ReportLists } from './legacyReport'
+import { COGNITION, reportListsOf, type ReportLists } from './legacyReport'
+import { legacyData } from '@/utils/legacyAnswer'
 import { HISTORY_PAGE_SIZE } from './historyModel'
 
 /** One page of the evaluation history under the masked "加载中..."; the paging reads the answer. */

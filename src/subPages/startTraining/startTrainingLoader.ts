@@ -21,7 +21,7 @@ import {
   type Id,
   type Row,
 } from '@/utils/apiData'
-import { expectRead } from '../train/legacyAnswers'
+import { expectRead } from '@/utils/legacyAnswer'
 import { readTopicSteps, type TopicSteps } from './trainRoundView/topicSteps'
 
 /** One page of a plan's review topics, its answer as it came (the paging reads it). */

@@ -15,8 +15,7 @@ import {
   type Id,
   type Row,
 } from '@/utils/apiData'
-import { isLegacyOk } from '@/utils/legacyAnswer'
-import { expectLegacyList, expectLegacyRecord } from '../train/legacyAnswers'
+import { expectLegacyList, expectLegacyRecord, isLegacyOk } from '@/utils/legacyAnswer'
 
 /** One page of the catalogue's topic cards, as the answer lists them. */
 export async function loadCatalogPage(query: Record<string, string | number>): Promise<Row[]> {

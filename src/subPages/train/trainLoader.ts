@@ -6,8 +6,7 @@
 import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
 import { msgOf, numOf, textOf, type Id } from '@/utils/apiData'
-import { isLegacyOk } from '@/utils/legacyAnswer'
-import { expectLegacyList, expectLegacyRecord, expectRead } from './legacyAnswers'
+import { expectLegacyList, expectLegacyRecord, expectRead, isLegacyOk } from '@/utils/legacyAnswer'
 import { trainTopicOf, trainedInfoOf, type TrainTopic, type TrainedInfo } from './outCampus'
 import { topicRowsOf, type TopicRow } from './topicList'
 

@@ -5,7 +5,7 @@
 import type { RoutePath } from '@/platform'
 import { getPageURL, loginTo } from '@/utils/navigate'
 import { hasUserToken } from '@/utils/userToken'
-import { rowOf, textOf } from '@/utils/apiData'
+import { textOf } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 import { openPage as openAppPage } from '@/utils/openPage'
 
@@ -44,12 +44,6 @@ export function runTap(
   if (listener) listener(record, second, opener)
   else opener()
 }
-
-/**
- * The record a card reads, or {} when the parent gave something that is no record. Kept under
- * its old name for the cards that still import it from here; new code reads with `rowOf`.
- */
-export { rowOf as recordOf }
 
 /** Whether a record's flag is set; 0, "0", "", null and false are not. */
 export function isOn(value: unknown): boolean {

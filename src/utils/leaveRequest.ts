@@ -1,9 +1,9 @@
 /**
- * The one way the leave pages reach the education proxy: under the masked loading indicator
+ * The one way the leave and billing pages reach the education proxy: under the masked loading indicator
  * (no title), so a second tap cannot start another request while one runs.
  */
 import { get, post, type RequestData } from '@/utils/HttpRequest'
-import { AnswerError, NETWORK_MSG, isOk, isRecord, msgOf } from '@/utils/apiData'
+import { AnswerError, NETWORK_MSG, isOk, isRecord, msgOf, type Row } from '@/utils/apiData'
 import { $hideLoading, $showLoading } from '@/utils/loading'
 import { tipUtils } from '@/utils/tipUtils'
 
@@ -56,4 +56,10 @@ function noAddress(): Promise<never> {
   // Said as the client says a network failure.
   tipUtils.error(NETWORK_MSG)
   return Promise.reject({ status: 400, msg: NETWORK_MSG })
+}
+
+/** The `data` of a leave call that must be a record; anything else fails as the network would. */
+export function leaveRecord(data: unknown): Row {
+  if (!isRecord(data)) throw new AnswerError(NETWORK_MSG, data)
+  return data
 }
