@@ -23,7 +23,7 @@ import {
   type Id,
 } from '@/utils/apiData'
 import { noticeWording } from '@/utils/noticeWording'
-import { failureCode } from './failureCode'
+import { failureCode } from '@/utils/failureCode'
 
 export const NO_UNREAD_TIP = '暂无未读消息'
 export const NO_NEW_NOTICE = '没有新通知'

@@ -4,7 +4,7 @@ import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { isRecord, numOf, textOf, type Row } from '@/utils/apiData'
 import { handleJumpPage, JumpType } from '@/utils/jumpPage'
-import { failureCode } from '@/pages/message/failureCode'
+import { failureCode } from '@/utils/failureCode'
 
 export const PUSH_PAGE_SIZE = 20
 
