@@ -21,7 +21,10 @@ export function sendFeedback(request: Promise<unknown>, successText: string): Pr
         return
       }
       promptUtils.success(successText)
-      setTimeout(() => void navigateBack({}), BACK_AFTER_MS)
+      // Opened as the first page (a deep link) there is nothing to go back to: it stays.
+      setTimeout(() => {
+        navigateBack({}).catch((e: unknown) => console.warn('[feedback] no page to go back to', e))
+      }, BACK_AFTER_MS)
     },
     (e: unknown) => {
       hideLoading()
