@@ -53,12 +53,12 @@ export function useLegacyEvaluationReport(page: LegacyReportPage) {
 
   const generatePlan = throttle(() => {
     void trackEvent(page.planEvent)
-    void navigateTo({
+    navigateTo({
       url: pageUrl('/subPages/train/trainTopicList', {
         plan_id: textOf(report.value.training_paln_id),
         type: page.language ? type.value : COGNITION_PLAN_TYPE,
       }),
-    })
+    }).catch((e: unknown) => console.warn('[legacyEvaluationReport] page not opened', e))
   })
 
   onLoad((query) => {
