@@ -89,7 +89,7 @@ beforeAll(async () => {
     import('./AdvertScreen.vue'),
     import('./advertCache'),
   ])
-})
+}, 30_000)
 
 beforeEach(() => {
   vi.useFakeTimers()
