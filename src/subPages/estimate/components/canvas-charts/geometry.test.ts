@@ -147,7 +147,9 @@ describe('compare bar chart', () => {
     })
     expect(w.text()).toBe('月')
     await vi.waitFor(() =>
-      expect(calls).toEqual(expect.arrayContaining(['先备能力', '20', '10', '本次评估', '上次评估'])),
+      expect(calls).toEqual(
+        expect.arrayContaining(['先备能力', '20', '10', '本次评估', '上次评估']),
+      ),
     )
     vi.restoreAllMocks()
   })
