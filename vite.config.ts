@@ -11,6 +11,7 @@ import { startPreload } from './build/startPreload.ts'
 import { pictureUrls } from './build/pictureUrls.ts'
 import { endpointInline } from './build/endpointInline.ts'
 import { preconnect } from './build/preconnect.ts'
+import { compileHints } from './build/compileHints.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 const page = (path: string) => fileURLToPath(new URL(`./src/pages/${path}.vue`, import.meta.url))
@@ -39,6 +40,8 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       kitImports(),
       endpointInline(fileURLToPath(new URL('.', import.meta.url))),
+      // The chart library compiles as it loads, not when the first chart draws.
+      compileHints((id) => id.endsWith('/common/baseComponents/zo-chart/chartLib.ts')),
       startPreload(HOME, {
         token: StorageKey.USER_TOKEN,
         picture: OtherKey.HOME_BANNER_PICTURE,
