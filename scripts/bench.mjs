@@ -558,7 +558,7 @@ async function heapCycles(page, cdp) {
  * until the charts have settled (their entry animation done). `whole` is the longest of the
  * whole opening, the page's own first render included.
  */
-async function chartFrames(page, spec) {
+async function chartFrames(page, chartPage) {
   await page.evaluate(() => {
     const bench = { frames: [], canvases: [] }
     window.__benchCharts = bench
@@ -581,11 +581,11 @@ async function chartFrames(page, spec) {
     window.__benchChartObservers = [frames, canvases]
   })
   await page
-    .locator(`${topSelector(spec.list.split('?')[0])} ${spec.entry}`)
+    .locator(`${topSelector(chartPage.list.split('?')[0])} ${chartPage.entry}`)
     .first()
     .tap()
-  const top = page.locator(topSelector(spec.route))
-  await top.locator(spec.ready).first().waitFor({ timeout: 15000 })
+  const top = page.locator(topSelector(chartPage.route))
+  await top.locator(chartPage.ready).first().waitFor({ timeout: 15000 })
   // Settled: no new chart for a while, then the entry animation's time.
   await page.waitForFunction(
     () => {
@@ -604,7 +604,7 @@ async function chartFrames(page, spec) {
 }
 
 async function chartOpenings(browser, origin) {
-  for (const spec of CHART_PAGES) {
+  for (const chartPage of CHART_PAGES) {
     const cold = []
     const warm = []
     const whole = []
@@ -612,25 +612,25 @@ async function chartOpenings(browser, origin) {
       const context = await browser.newContext(MOBILE_CONTEXT)
       await context.addInitScript(storageScript, SIGNED_IN)
       const page = await context.newPage()
-      await page.goto(`${origin}/#/${spec.list}`)
+      await page.goto(`${origin}/#/${chartPage.list}`)
       await page
-        .locator(`${topSelector(spec.list.split('?')[0])} ${spec.entry}`)
+        .locator(`${topSelector(chartPage.list.split('?')[0])} ${chartPage.entry}`)
         .first()
         .waitFor()
       // The list loads the chart library once idle.
       await page.waitForLoadState('networkidle')
       await throttled(context, page)
       for (const into of [cold, warm, warm]) {
-        const f = await chartFrames(page, spec)
+        const f = await chartFrames(page, chartPage)
         into.push(f.charts)
         whole.push(f.whole)
         await page.evaluate(() => history.back())
-        await page.locator(topSelector(spec.list.split('?')[0])).waitFor()
+        await page.locator(topSelector(chartPage.list.split('?')[0])).waitFor()
         await page.waitForTimeout(TAP_THROTTLE_MS + 600)
       }
       await context.close()
     }
-    const label = `opening the ${spec.label}: longest frame while its charts draw`
+    const label = `opening the ${chartPage.label}: longest frame while its charts draw`
     report(`${label}, cold`, cold, ms, BUDGET.chartFrameMs)
     report(`${label}, warm`, warm, ms, BUDGET.chartFrameMs)
     report(`  the opening's longest frame (its own render included)`, whole, ms)
