@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
-import { kitImports, startFamily } from './build/kitImports.ts'
+import { kitImports, startFamily, startUpChunk } from './build/kitImports.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { routePages } from './build/routePages.ts'
 import { startPreload } from './build/startPreload.ts'
@@ -12,19 +12,24 @@ import { pictureUrls } from './build/pictureUrls.ts'
 import { endpointInline } from './build/endpointInline.ts'
 import { preconnect } from './build/preconnect.ts'
 import { freshImports, preloadLists } from './build/lazyChunks.ts'
+import { compileHints } from './build/compileHints.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
+const page = (path: string) => fileURLToPath(new URL(`./src/pages/${path}.vue`, import.meta.url))
+const MAIN = fileURLToPath(new URL('./index.html', import.meta.url))
+/** The page every launch opens first. */
+const ENTRY_PAGE = page('advert/advert')
 /** The page a signed-in start ends on. */
-const HOME = fileURLToPath(new URL('./src/pages/newIndex/index.vue', import.meta.url))
-/** The page a signed-out start ends on (the entry page). */
-const ADVERT = fileURLToPath(new URL('./src/pages/advert/advert.vue', import.meta.url))
+const HOME = page('newIndex/index')
+/** The pages a signed-out start draws: the entry page, then sign-in. */
+const SIGNED_OUT = [ENTRY_PAGE, page('login/login')]
 /** The app's own pictures and fonts. */
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
-  const preload = preloadLists([HOME, ADVERT])
+  const preload = preloadLists([HOME, ...SIGNED_OUT])
   return {
     base: './',
     // The mock service worker lives only in the demo build's public folder.
@@ -37,6 +42,8 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       kitImports(),
       endpointInline(fileURLToPath(new URL('.', import.meta.url))),
+      // The chart library compiles as it loads, not when the first chart draws.
+      compileHints((id) => id.endsWith('/common/baseComponents/zo-chart/chartLib.ts')),
       startPreload(HOME, {
         token: StorageKey.USER_TOKEN,
         picture: OtherKey.HOME_BANNER_PICTURE,
@@ -90,19 +97,19 @@ export default defineConfig(({ mode }) => {
             // One chunk per page; a kit widget that two or more pages draw goes to its family's
             // chunk instead of a file of its own.
             groups: [
-              // What the entry loads stays with it, whatever widget also uses it. Not in the demo
-              // build: its second entry (the e2e shell) would load the app's start-up modules,
-              // and some of them act when loaded (the navigation guard).
+              // What the entry loads stays with it, whatever widget also uses it, and so does the
+              // entry page. Not in the demo build: its second entry (the e2e shell) would load
+              // the app's start-up modules, and some of them act when loaded (the navigation
+              // guard).
               ...(mode === 'demo'
                 ? []
-                : [
-                    { name: 'entry', debugName: 'entry', tags: ['$initial' as const], priority: 1 },
-                  ]),
+                : [{ name: startUpChunk([MAIN, ENTRY_PAGE]), debugName: 'entry', priority: 1 }]),
               // Only the widgets' own modules: what they import (a date library, a helper) stays
               // where the bundler puts it, so a page never loads a family for a shared library.
               {
-                // The widgets the signed-in home draws form one family of their own.
-                name: startFamily(HOME),
+                // What only the home draws, and what only the signed-out pages draw, form
+                // families of their own.
+                name: startFamily({ entry: MAIN, home: HOME, signedOut: SIGNED_OUT }),
                 debugName: 'kit families',
                 minShareCount: 2,
                 includeDependenciesRecursively: false,

@@ -42,13 +42,14 @@ describe('assessment records in the demo', () => {
     await page.getByTestId('record-name').getByText('小明').waitFor()
     await page.getByTestId('development-quotient').getByText('72.8').waitFor()
     await page.getByTestId('train-info').getByText('先备能力').first().waitFor()
-    // The bars are drawn: the canvas holds coloured pixels.
-    const drawn = await page.locator('[data-canvas-id="radarMap"]').evaluate((el) => {
-      const c = el as HTMLCanvasElement
+    // The bars are drawn (a frame after the page): the canvas holds coloured pixels.
+    await page.locator('[data-canvas-id="radarMap"]').waitFor()
+    await app.page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-canvas-id="radarMap"]')
+      if (!c?.width || !c.height) return false
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
       return data.some((v, i) => i % 4 === 3 && v > 0)
     })
-    expect(drawn).toBe(true)
 
     await page.getByTestId('feedback-footer').tap()
     const popup = app.page.getByTestId('rating-popup')

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
+import { DEMO_DIR, ROOT } from '../scripts/lib/browser.mjs'
+import { startChunks, startFiles, type Manifest } from '../scripts/lib/startBudget.mjs'
 import { setupE2E } from './support'
-import { feedbackFiles } from './feedbackFiles'
 
 const e2e = setupE2E()
 
@@ -19,16 +22,30 @@ async function firstScreen(top: Locator): Promise<void> {
 
 const isChunk = (url: string) => /\/assets\/[^/?]+\.(js|css)(\?|$)/.test(url)
 
+const manifest = (): Manifest =>
+  JSON.parse(readFileSync(join(ROOT, DEMO_DIR, '.vite', 'manifest.json'), 'utf8')) as Manifest
+/** The chunk files a page loads with it, beyond what the entry loads. */
+function ownChunks(m: Manifest, src: string): Set<string> {
+  const files = (roots: string[]) => {
+    const { js, css } = startFiles(m, startChunks(m, roots))
+    return [...js, ...css]
+  }
+  const entry = new Set(files(['index.html']))
+  return new Set(files([src]).filter((f) => !entry.has(f)))
+}
+const fileOf = (url: string) => new URL(url).pathname.replace(/^\//, '')
+
 describe('the signed-in start', () => {
-  it('loads every chunk of the home before its first complete screen, none after it', async () => {
+  it('loads every chunk of the home before its first complete screen; the tab pages come after it', async () => {
+    const m = manifest()
+    const home = ownChunks(m, 'src/pages/newIndex/index.vue')
+    const me = m['src/pages/userInfo/userInfo.vue']!.file
     const app = await e2e.session({ storage: { userToken: 'demo-token-fast', ...SEEN } })
-    const chunks: string[] = []
     let screenDrawn = false
+    const before: string[] = []
     const late: string[] = []
     app.page.on('request', (req) => {
-      if (!isChunk(req.url())) return
-      chunks.push(req.url())
-      if (screenDrawn) late.push(req.url())
+      if (isChunk(req.url())) (screenDrawn ? late : before).push(fileOf(req.url()))
     })
     await app.open(HOME)
     const top = await app.waitForTop(HOME)
@@ -40,10 +57,11 @@ describe('the signed-in start', () => {
     }
     await top.locator('[data-testid="home-science"] [data-testid="column-list"]').first().waitFor()
     await app.page.waitForLoadState('load')
-    // But the toast, which loads on idle once the first screen is up.
-    const feedback = feedbackFiles()
-    expect(late.filter((url) => !feedback.has(new URL(url).pathname.slice(1)))).toEqual([])
-    expect(chunks.length).toBeGreaterThan(0)
+    expect([...home].filter((f) => f.endsWith('.js')).every((f) => before.includes(f))).toBe(true)
+    // Once the browser is idle the 我的 tab's page is fetched ahead, never before.
+    await expect.poll(() => late.includes(me)).toBe(true)
+    expect(before).not.toContain(me)
+    expect(late.filter((f) => home.has(f))).toEqual([])
   })
 
   it('with a stale token still paints the home, then opens sign-in once', async () => {

@@ -19,14 +19,22 @@ const SIGNED_IN = {
 describe('recovery reports', () => {
   it('a parent opens the quarterly report from the list, rates two rows and sends feedback once', async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
+    const chartLib = app.page.waitForRequest((r) => /\/chartLib-[\w-]+\.js$/.test(r.url()))
     await app.open(`${LIST}?student_id=${CURRENT_CHILD_ID}`)
     const list = await app.waitForTop(LIST)
     await expect.poll(() => list.getByTestId('year-card').count()).toBe(2)
+    // The list, which draws no chart, loads the chart library ahead of the reports.
+    await chartLib
     await list.getByTestId('report-row').getByText('2025年第三季度康复报告').tap()
 
     const report = await app.waitForTop(DETAIL)
     await report.getByTestId('growth-card').getByText('0-6评估 (第3次评估)').waitFor()
-    // The radar and the line charts are drawn.
+    // The radar and the line charts are drawn, those further down as the page comes to them.
+    const hosts = report.locator('.zo-chart')
+    await expect.poll(() => hosts.count()).toBeGreaterThanOrEqual(4)
+    await expect.poll(() => report.locator('canvas').count()).toBeGreaterThan(0)
+    expect(await report.locator('canvas').count()).toBeLessThan(await hosts.count())
+    await hosts.last().scrollIntoViewIfNeeded()
     await expect.poll(() => report.locator('canvas').count()).toBeGreaterThanOrEqual(4)
     await report.getByTestId('class-tab').nth(1).tap()
     await report.getByTestId('topic-tab').nth(2).tap()

@@ -25,6 +25,7 @@ const RUNS = {
   firstTab: 5,
   tabSwitch: 10,
   loadMore: 5,
+  chartPage: 5,
 }
 const HEAP_CYCLES = 100
 const KB = 1000
@@ -35,6 +36,7 @@ const BUDGET = {
   tapMs: 90,
   coldTapMs: 130,
   firstTabMs: 200,
+  chartFrameMs: 150,
   eventMs: 100,
   taskMs: 100,
   heapBytes: 2 * 1024 * 1024,
@@ -46,6 +48,29 @@ const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'
 const HOME = 'pages/newIndex/index'
 const ME = 'pages/userInfo/userInfo'
 const SEARCH = 'subPages/tryToSearch/searchIndex'
+/** The demo's child with assessment and recovery reports. */
+const REPORT_CHILD = '1726000000000000101'
+/**
+ * Pages of charts, opened from the report lists that lead to them: the comprehensive assessment
+ * report (its ability radar) and the quarterly recovery report (a radar and line charts, most of
+ * them below the first screen).
+ */
+const CHART_PAGES = [
+  {
+    label: 'comprehensive assessment report',
+    list: `subPages/estimate/estimateReport?studentId=${REPORT_CHILD}`,
+    entry: '[data-testid="report-summary"] [data-testid="summary-date"]',
+    route: 'subPages/estimate/estimateComprehensiveReport',
+    ready: '[data-testid="comprehensive-score"]',
+  },
+  {
+    label: 'quarterly recovery report',
+    list: `subPages/myStudent/recoveryReport?student_id=${REPORT_CHILD}`,
+    entry: '[data-testid="report-row"]:has-text("2025年第三季度康复报告")',
+    route: 'subPages/myStudent/recoveryDetail',
+    ready: '[data-testid="growth-card"]',
+  },
+]
 /** A parent who has seen the guide and the first-login pop-up. */
 const SIGNED_IN = {
   userToken: 'demo-token-bench',
@@ -283,6 +308,38 @@ async function coldStarts(browser, origin, storage, label) {
 }
 
 /**
+ * A launch with the open-screen advert to show: the entry page draws it (and counts down 4 s
+ * before the home) while the home's chunks load beside it, so its JS is shown without a budget.
+ */
+async function advertStarts(browser, origin) {
+  const times = []
+  const bytes = []
+  for (let i = 0; i < RUNS.coldStart; i++) {
+    const context = await browser.newContext(MOBILE_CONTEXT)
+    await context.addInitScript(storageScript, SIGNED_IN)
+    const page = await context.newPage()
+    await throttled(context, page)
+    await page.goto(origin + '/')
+    const drawn = await (
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="advert"]') ? performance.now() : false),
+        undefined,
+        { polling: 'raf', timeout: 30000 },
+      )
+    ).jsonValue()
+    times.push(drawn)
+    bytes.push((await scriptsBefore(page, drawn)).bytes)
+    await context.close()
+  }
+  report('with the open-screen advert: cold start → advert drawn', times, ms)
+  report(
+    "  JS before it is drawn (the home's loading too)",
+    bytes,
+    (n) => `${(n / KB).toFixed(1)} kB`,
+  )
+}
+
+/**
  * Taps `target` and resolves with the ms from the tap's event to the first frame painted with
  * `route` on screen showing `ready`. The page watches for it itself (a mutation observer, which
  * adds no frames of its own), so the harness's round trips after the tap are not counted.
@@ -495,13 +552,98 @@ async function heapCycles(page, cdp) {
   )
 }
 
+/**
+ * Opens a page of charts from its list by a tap and resolves with the longest animation frame
+ * (long task where frames are not reported) while its charts draw: from the first chart's canvas
+ * until the charts have settled (their entry animation done). `whole` is the longest of the
+ * whole opening, the page's own first render included.
+ */
+async function chartFrames(page, chartPage) {
+  await page.evaluate(() => {
+    const bench = { frames: [], canvases: [] }
+    window.__benchCharts = bench
+    window.__benchChartObservers?.forEach((o) => o.disconnect())
+    const frames = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.frames.push([e.startTime, e.duration])
+    })
+    const loaf = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
+    frames.observe({ type: loaf ? 'long-animation-frame' : 'longtask', buffered: false })
+    const canvases = new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (n.nodeName === 'CANVAS' || n.querySelector?.('canvas')) {
+            bench.canvases.push(performance.now())
+          }
+        }
+      }
+    })
+    canvases.observe(document.body, { childList: true, subtree: true })
+    window.__benchChartObservers = [frames, canvases]
+  })
+  await page
+    .locator(`${topSelector(chartPage.list.split('?')[0])} ${chartPage.entry}`)
+    .first()
+    .tap()
+  const top = page.locator(topSelector(chartPage.route))
+  await top.locator(chartPage.ready).first().waitFor({ timeout: 15000 })
+  // Settled: no new chart for a while, then the entry animation's time.
+  await page.waitForFunction(
+    () => {
+      const c = window.__benchCharts.canvases
+      return c.length > 0 && performance.now() - c[c.length - 1] > 800
+    },
+    undefined,
+    { polling: 100, timeout: 15000 },
+  )
+  await page.waitForTimeout(1000)
+  const { frames, canvases } = await page.evaluate(() => window.__benchCharts)
+  const from = canvases[0]
+  const to = canvases[canvases.length - 1] + 1800
+  const drawing = frames.filter(([t, d]) => t + d >= from && t <= to).map(([, d]) => d)
+  return { charts: Math.max(0, ...drawing), whole: Math.max(0, ...frames.map(([, d]) => d)) }
+}
+
+async function chartOpenings(browser, origin) {
+  for (const chartPage of CHART_PAGES) {
+    const cold = []
+    const warm = []
+    const whole = []
+    for (let i = 0; i < RUNS.chartPage; i++) {
+      const context = await browser.newContext(MOBILE_CONTEXT)
+      await context.addInitScript(storageScript, SIGNED_IN)
+      const page = await context.newPage()
+      await page.goto(`${origin}/#/${chartPage.list}`)
+      await page
+        .locator(`${topSelector(chartPage.list.split('?')[0])} ${chartPage.entry}`)
+        .first()
+        .waitFor()
+      // The list loads the chart library once idle.
+      await page.waitForLoadState('networkidle')
+      await throttled(context, page)
+      for (const into of [cold, warm, warm]) {
+        const f = await chartFrames(page, chartPage)
+        into.push(f.charts)
+        whole.push(f.whole)
+        await page.evaluate(() => history.back())
+        await page.locator(topSelector(chartPage.list.split('?')[0])).waitFor()
+        await page.waitForTimeout(TAP_THROTTLE_MS + 600)
+      }
+      await context.close()
+    }
+    const label = `opening the ${chartPage.label}: longest frame while its charts draw`
+    report(`${label}, cold`, cold, ms, BUDGET.chartFrameMs)
+    report(`${label}, warm`, warm, ms, BUDGET.chartFrameMs)
+    report(`  the opening's longest frame (its own render included)`, whole, ms)
+  }
+}
+
 async function main() {
   console.info('[bench] building the production build for the local server…')
   await buildBench()
   const server = await startBenchServer()
   let browser
   try {
-    // BENCH_ONLY=interactions (or lighthouse, cold, first) runs one part, for work on that part.
+    // BENCH_ONLY=interactions (or lighthouse, cold, first, charts) runs one part, for work on it.
     const only = process.env.BENCH_ONLY
     if (!only || only === 'lighthouse') await lighthouseRuns(server.origin)
     const launch = chromeLaunchOptions(chromePath)
@@ -510,10 +652,15 @@ async function main() {
       `In Chromium (${CPU_SLOWDOWN}× CPU, no network throttling, API on ${server.apiOrigin}):`,
     )
     if (!only || only === 'cold') {
-      await coldStarts(browser, server.origin, SIGNED_IN, 'returning parent')
-      await coldStarts(browser, server.origin, SIGNED_IN_IM, 'with an IM identity')
+      // Most launches have no open-screen advert to show; one that has is measured on its own.
+      server.showAdvert(false)
+      await coldStarts(browser, server.origin, SIGNED_IN, 'returning parent, no advert')
+      await coldStarts(browser, server.origin, SIGNED_IN_IM, 'with an IM identity, no advert')
+      server.showAdvert(true)
+      await advertStarts(browser, server.origin)
     }
     if (!only || only === 'first') await firstOpens(browser, server.origin)
+    if (!only || only === 'charts') await chartOpenings(browser, server.origin)
     if (only && only !== 'interactions') return missed.length ? 1 : 0
     await interactions(browser, server.origin)
   } finally {

@@ -1,9 +1,10 @@
 // Size budgets over the production build in dist/ (run after `npm run build`):
-// - each start, signed out (the entry and the advert page), signed in (the entry and the home
-//   tab, with every widget they load lazily before their first complete screen) and signed in with
-//   an IM identity stored (the same: the IM SDK waits until the first screen is complete, so it
-//   must not be among the start's files): at most 90 KB gzip JS in at most 12 files and 25 KB gzip
-//   CSS;
+// - each start, with every widget it loads lazily before its first complete screen: signed out
+//   (the entry page with the first launch's guide; the entry page passing on to sign-in, which
+//   loads none of the home's widgets), a launch that shows the open-screen advert, signed in (the
+//   entry page passing on to the home tab) and signed in with an IM identity stored (the same:
+//   the IM SDK waits until the first screen is complete, so it must not be among the start's
+//   files): at most 90 KB gzip JS in at most 12 files and 25 KB gzip CSS;
 // - every other chunk at most 60 KB gzip, except the chart library's and the IM SDK's;
 // - no demo backend or demo hook in the build;
 // - no value of the dev, test or pre environments (origins, the test token) in the build.
@@ -12,7 +13,12 @@ import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { loadEnv } from 'vite'
 import { ROOT } from './lib/browser.mjs'
-import { startChunks, startFiles } from './lib/startBudget.mjs'
+import {
+  FIRST_LAUNCH_GUIDE,
+  OPEN_SCREEN_ADVERT,
+  startChunks,
+  startFiles,
+} from './lib/startBudget.mjs'
 
 // Decimal kB, as Vite prints its own gzip figures.
 const KB = 1000
@@ -21,6 +27,8 @@ const START_CSS_MAX = 25 * KB
 const START_JS_FILES_MAX = 12
 const CHUNK_MAX = 60 * KB
 const HOME_PAGE = '/pages/newIndex/index'
+/** The chunk of the home's widgets (build/kitImports.ts): no signed-out start loads it. */
+const START_FAMILY = 'start'
 /** Strings that only the demo build may contain. */
 const DEMO_ONLY = ['mockServiceWorker', '__orvaneDemo']
 /** echarts marks its DOM nodes with this attribute; it survives minification. */
@@ -63,22 +71,32 @@ function entryPageRoute() {
 const problems = []
 const described = new Map(Object.values(manifest).map((c) => [c.file, c]))
 
-// 1. The two starts.
+// 1. The starts. Every launch opens the entry page first; it passes on to the next page, showing
+// the guide on the first launch and the open-screen advert when there is one.
 const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
 if (entries.length === 0) problems.push('no entry chunk in the manifest')
 const startFilesSeen = new Set()
+const ENTRY_PAGE = entryPageRoute()
+const LOGIN_PAGE = '/pages/login/login'
 
-function checkStart(label, route, { withoutImSdk = false } = {}) {
-  const src = `src${route}.vue`
-  const built = Boolean(manifest[src])
+/** A page's manifest key and how the start lists it; the entry page may sit in the entry chunk. */
+function startRoot(route) {
+  const src = route.endsWith('.vue') ? route : `src${route}.vue`
+  if (manifest[src]) return { keys: [src], note: route }
+  if (route === ENTRY_PAGE) return { keys: [], note: `${route} (in the start-up chunk)` }
+  return { keys: [], note: `${route} (not built yet)` }
+}
+
+function checkStart(label, routes, { withoutImSdk = false, withoutStartFamily = false } = {}) {
+  const roots = routes.map(startRoot)
   const { js, css } = startFiles(
     manifest,
-    startChunks(manifest, [...entries, ...(built ? [src] : [])]),
+    startChunks(manifest, [...entries, ...roots.flatMap((r) => r.keys)]),
   )
   for (const f of [...js, ...css]) startFilesSeen.add(f)
   const jsTotal = sum(js)
   const cssTotal = sum(css)
-  console.info(`${label} (entry + ${route}${built ? '' : ', page not built yet: entry only'}):`)
+  console.info(`${label} (entry + ${roots.map((r) => r.note).join(' + ')}):`)
   for (const f of [...js, ...css].sort((a, b) => gz(b) - gz(a))) {
     console.info(`  ${kb(gz(f)).padStart(9)}  ${f}`)
   }
@@ -96,11 +114,20 @@ function checkStart(label, route, { withoutImSdk = false } = {}) {
   if (withoutImSdk) {
     for (const f of js.filter(isImSdk)) problems.push(`${label}: loads the IM SDK (${f}) at start`)
   }
+  if (withoutStartFamily) {
+    for (const f of js.filter((f) => described.get(f)?.name === START_FAMILY)) {
+      problems.push(`${label}: loads the home's widgets (${f})`)
+    }
+  }
 }
 
-checkStart('Signed-out start', entryPageRoute())
-checkStart('Signed-in start', HOME_PAGE)
-checkStart('Signed-in start, IM identity stored', HOME_PAGE, { withoutImSdk: true })
+checkStart('Signed-out start, first launch (the guide)', [ENTRY_PAGE, FIRST_LAUNCH_GUIDE], {
+  withoutStartFamily: true,
+})
+checkStart('Signed-out start, guide seen', [ENTRY_PAGE, LOGIN_PAGE], { withoutStartFamily: true })
+checkStart('A start with an open-screen advert', [ENTRY_PAGE, OPEN_SCREEN_ADVERT])
+checkStart('Signed-in start', [ENTRY_PAGE, HOME_PAGE])
+checkStart('Signed-in start, IM identity stored', [ENTRY_PAGE, HOME_PAGE], { withoutImSdk: true })
 
 // 2. Every other chunk (JS and CSS), from the output itself so nothing escapes the manifest.
 const others = files(DIST)

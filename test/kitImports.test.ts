@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { KIT_FAMILIES } from '@/components/kitRegistry'
-import { kitFamilyOf, kitNames, resolveKitTag, startFamily } from '../build/kitImports'
+import {
+  kitFamilyOf,
+  kitNames,
+  resolveKitTag,
+  startFamily,
+  startUpChunk,
+} from '../build/kitImports'
 import KitTags from './fixtures/KitTags.vue'
 
 const names = kitNames()
@@ -50,29 +56,79 @@ describe('kit keys', () => {
   })
 })
 
-describe('the start family', () => {
-  // The home draws the page list and the button statically and opens the dialog on a tap.
-  const HOME = '/app/src/pages/newIndex/index.vue'
-  const LIST = '/app/src/components/3v/zo-page-list/zo-page-list.vue'
-  const ROW_KEY = '/app/src/components/3v/zo-page-list/rowKey.ts'
-  const BUTTON = '/app/src/components/3v/zo-button/zo-button.vue'
-  const CARD = '/app/src/common/baseComponents/zo-card/zo-card.vue'
+describe('the start families', () => {
+  // The home draws the page list (its row keys beside it), the button and the card's picture;
+  // sign-in draws the button and the checkbox; the entry page's guide, loaded lazily, draws the
+  // picture too; the entry module loads the HTTP client.
+  const src = (path: string) => `/app/src/${path}`
+  const MAIN = '/app/index.html'
+  const HOME = src('pages/newIndex/index.vue')
+  const ADVERT = src('pages/advert/advert.vue')
+  const GUIDE = src('pages/advert/AdvertGuide.vue')
+  const LOGIN = src('pages/login/login.vue')
+  const LIST = src('components/3v/zo-page-list/zo-page-list.vue')
+  const ROW_KEY = src('components/3v/zo-page-list/rowKey.ts')
+  const BUTTON = src('components/3v/zo-button/zo-button.vue')
+  const IMAGE = src('components/3v/zo-image/zo-image.vue')
+  const CHECKBOX = src('common/baseComponents/zo-checkbox/zo-checkbox.vue')
+  const CARD = src('common/baseComponents/zo-card/zo-card.vue')
+  const PAGE_STATE = src('utils/pageState.ts')
+  const VALIDATE = src('utils/validate.ts')
+  const HTTP = src('utils/HttpRequest.ts')
+  const DAYJS = '/app/node_modules/dayjs/dayjs.min.js'
+  const SEARCH = src('subPages/tryToSearch/searchIndex.vue')
   const imports: Record<string, string[]> = {
-    [HOME]: [LIST, BUTTON, '/app/src/utils/pageState.ts'],
+    [MAIN]: [src('main.ts')],
+    [src('main.ts')]: [HTTP],
+    [HOME]: [LIST, BUTTON, IMAGE, PAGE_STATE, DAYJS, HTTP],
     [LIST]: [ROW_KEY],
+    [LOGIN]: [BUTTON, CHECKBOX, VALIDATE, DAYJS],
+    [CARD]: [IMAGE],
   }
-  const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) }
+  const lazy: Record<string, string[]> = {
+    [ADVERT]: [GUIDE],
+    [GUIDE]: [IMAGE],
+    // A page the home opens on a tap is no part of its start.
+    [HOME]: [SEARCH],
+    [SEARCH]: [CARD],
+  }
+  const graph = {
+    getModuleInfo: (id: string) => ({
+      importedIds: imports[id] ?? [],
+      dynamicallyImportedIds: lazy[id] ?? [],
+    }),
+  }
+  const chunkOf = startFamily({ entry: MAIN, home: HOME, signedOut: [ADVERT, LOGIN] })
 
   it.each([
+    // Only the home's: widgets and helpers alike.
     [LIST, 'start'],
     [ROW_KEY, 'start'],
-    // The signed-out start's family keeps its widgets.
+    [PAGE_STATE, 'start'],
+    // Both starts draw it (the guide lazily): the kit's base family.
     [BUTTON, 'core'],
-    // Not on the home: stays in its own family.
+    [IMAGE, 'core'],
+    // Only sign-in's.
+    [CHECKBOX, 'signedOut'],
+    [VALIDATE, 'signedOut'],
+    // A library, the entry's own modules and what no start draws stay where they belong.
+    [DAYJS, null],
+    [HTTP, null],
     [CARD, 'base'],
-    ['/app/src/utils/pageState.ts', null],
+    [SEARCH, null],
   ])('%s goes to %s', (id, chunk) => {
-    expect(startFamily(HOME)(id, graph)).toBe(chunk)
+    expect(chunkOf(id, graph)).toBe(chunk)
+  })
+
+  it('the start-up chunk holds what the entry loads and the entry page', () => {
+    const startUp = startUpChunk([MAIN, ADVERT])
+    expect([HTTP, ADVERT, src('main.ts'), GUIDE, HOME].map((id) => startUp(id, graph))).toEqual([
+      'entry',
+      'entry',
+      'entry',
+      null,
+      null,
+    ])
   })
 })
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  FIRST_LAUNCH_GUIDE,
+  OPEN_SCREEN_ADVERT,
   isPageSource,
   startChunks,
   startFiles,
@@ -8,7 +10,8 @@ import {
 
 // A tiny build: the entry lazily loads every page and a toast library; the home draws a widget
 // family statically and one widget lazily, opens a chart and another page on a tap, and the
-// update overlay only when an update is offered.
+// update overlay only when an update is offered; the advert page loads its guide and its advert
+// only when it shows them.
 const manifest: Manifest = {
   'index.html': {
     file: 'assets/index.js',
@@ -23,7 +26,15 @@ const manifest: Manifest = {
     file: 'assets/advert.js',
     src: 'src/pages/advert/advert.vue',
     imports: ['index.html', '_base.js'],
+    dynamicImports: [FIRST_LAUNCH_GUIDE, OPEN_SCREEN_ADVERT],
   },
+  [FIRST_LAUNCH_GUIDE]: {
+    file: 'assets/guide.js',
+    src: FIRST_LAUNCH_GUIDE,
+    imports: ['_swipe.js'],
+  },
+  [OPEN_SCREEN_ADVERT]: { file: 'assets/screen.js', src: OPEN_SCREEN_ADVERT },
+  '_swipe.js': { file: 'assets/swipe.js' },
   'src/pages/newIndex/index.vue': {
     file: 'assets/home.js',
     src: 'src/pages/newIndex/index.vue',
@@ -52,13 +63,13 @@ const manifest: Manifest = {
   },
 }
 
-const start = (page: string) => {
-  const keys = startChunks(manifest, ['index.html', page])
+const start = (...pages: string[]) => {
+  const keys = startChunks(manifest, ['index.html', ...pages])
   return startFiles(manifest, keys)
 }
 
 describe('the two starts', () => {
-  it('signed out: the entry and the advert page with their static imports', () => {
+  it('signed out: the entry and the advert page with their static imports, not its guide or advert', () => {
     const { js, css } = start('src/pages/advert/advert.vue')
     expect(js.sort()).toEqual([
       'assets/advert.js',
@@ -67,6 +78,9 @@ describe('the two starts', () => {
       'assets/runtime.js',
     ])
     expect(css.sort()).toEqual(['assets/base.css', 'assets/index.css'])
+    expect(start('src/pages/advert/advert.vue', FIRST_LAUNCH_GUIDE).js).toEqual(
+      expect.arrayContaining(['assets/guide.js', 'assets/swipe.js']),
+    )
   })
 
   it('signed in: the home counts the widget it pulls lazily, not the pages, chart, toast or update overlay it opens later', () => {

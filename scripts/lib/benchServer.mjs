@@ -88,9 +88,10 @@ const LONG_LIST = 60
 
 /**
  * The demo has a handful of articles; a load-more of 20 rows needs a longer list, so the search
- * for BENCH_SEARCH answers pages of one (same shape as the demo's articles).
+ * for BENCH_SEARCH answers pages of one (same shape as the demo's articles). While `advert.off`
+ * is set, the open-screen advert answer is empty (no advert running), as most launches meet it.
  */
-function benchHandlers() {
+function benchHandlers(advert) {
   const articles = Array.from({ length: LONG_LIST }, (_, i) => ({
     id: 70000 + i,
     typeId: 41,
@@ -112,9 +113,13 @@ function benchHandlers() {
     const list = articles.slice((page - 1) * size, page * size)
     return HttpResponse.json({ code: 200, msg: '操作成功', data: { list, total: LONG_LIST } })
   }
+  const noAdvert = () =>
+    advert.off ? HttpResponse.json({ code: 200, msg: '操作成功' }) : undefined
   return [
     http.get('*/admin/cmsColumn/openApi/rest/v1/pageArticle', answer),
     http.get('*/admin/cmsColumn/rest/v1/pageArticle', answer),
+    http.get('*/cmsOpenScreenAds/rest/v2/getOpenScreenAdByMe/openApi', noAdvert),
+    http.get('*/cmsOpenScreenAds/rest/v2/getOpenScreenAdByMe', noAdvert),
   ]
 }
 
@@ -132,7 +137,8 @@ export async function startBenchServer() {
     appType: 'custom',
   })
   const { handlers: demo } = await vite.ssrLoadModule('/mock/handlers/index.ts')
-  const handlers = [...benchHandlers(), ...demo]
+  const advert = { off: false }
+  const handlers = [...benchHandlers(advert), ...demo]
   const dir = join(ROOT, BENCH_DIR)
 
   const app = createHttpServer((req, res) => {
@@ -202,6 +208,10 @@ export async function startBenchServer() {
   return {
     origin: BENCH_ORIGIN,
     apiOrigin: BENCH_API_ORIGIN,
+    /** Whether the API has an open-screen advert to show (the demo's), or none. */
+    showAdvert(show) {
+      advert.off = !show
+    },
     async stop() {
       await Promise.all([close(app), close(api)])
       await vite.close()

@@ -9,6 +9,8 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>
 export function isPageSource(src: string): boolean
+export const FIRST_LAUNCH_GUIDE: string
+export const OPEN_SCREEN_ADVERT: string
 export const ON_DEMAND: readonly string[]
 export function isLazyWidget(src: string): boolean
 export function startChunks(manifest: Manifest, roots: string[]): Set<string>

@@ -9,11 +9,21 @@ export function isPageSource(src) {
   )
 }
 
+/** The entry page's guide: drawn on the first launch only. */
+export const FIRST_LAUNCH_GUIDE = 'src/pages/advert/AdvertGuide.vue'
+/** The entry page's advert: drawn only when the launch's answer has an advert to show. */
+export const OPEN_SCREEN_ADVERT = 'src/pages/advert/AdvertScreen.vue'
+
 /**
  * Widgets a start loads only when an answer calls for them, as a page opens on a tap: the update
- * overlay comes once the version check has found an update.
+ * overlay comes once the version check has found an update, the entry page's guide on the first
+ * launch and its advert when there is one (the starts that draw them count them as roots).
  */
-export const ON_DEMAND = ['src/components/zo-app-upgrade/upgradeDialog.vue']
+export const ON_DEMAND = [
+  'src/components/zo-app-upgrade/upgradeDialog.vue',
+  FIRST_LAUNCH_GUIDE,
+  OPEN_SCREEN_ADVERT,
+]
 
 /** A widget loaded lazily: a dynamic import of a component that is not a route page. */
 export function isLazyWidget(src) {

@@ -60,7 +60,8 @@ function linkTarget(item: JumpItem, contents: string): string | null {
   return pageUrl(WEB_VIEW_PAGE, { link: contents, title: textOf(item.name) })
 }
 
-function targetOf(item: JumpItem, type: number): string | null {
+/** Where a record of jump type `type` leads, or null when nowhere; a malformed record throws. */
+export function jumpTargetOf(item: JumpItem, type: number): string | null {
   const raw = item.contents
   if (raw === undefined || raw === null) throw new TypeError('jump record has no contents')
   const contents = String(raw)
@@ -101,7 +102,7 @@ export function handleJumpPage(
 ): void {
   const kind = Number(type)
   if (kind === JumpType.NONE) return
-  const target = targetOf(item ?? {}, kind)
+  const target = jumpTargetOf(item ?? {}, kind)
   if (!target) return
   if (target.startsWith(GAME_WEB_VIEW_PAGE) && !hasUserToken()) {
     const pages = getCurrentPages()

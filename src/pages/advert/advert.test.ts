@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync, system } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
@@ -81,6 +81,15 @@ async function savedEarlier(record: Record<string, unknown> = answer({ image: PI
   setStorageSync(StorageKey.INDEX_ADVERT_IMG_CACHE_URL, path)
   return path
 }
+
+// The guide and the advert load their code when shown; here it is at hand before the clock stops.
+beforeAll(async () => {
+  await Promise.all([
+    import('./AdvertGuide.vue'),
+    import('./AdvertScreen.vue'),
+    import('./advertCache'),
+  ])
+}, 30_000)
 
 beforeEach(() => {
   vi.useFakeTimers()

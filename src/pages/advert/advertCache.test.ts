@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { createMemoryFileCache, useFileCache, type MemoryFileCache } from '@/platform/fileCache'
 import { StorageKey } from '@/config/storageKeys'
-import { checkEndTime, handleADRes, isEmptyAnswer } from './advertCache'
+import { checkEndTime, handleADRes } from './advertCache'
+import { isEmptyAnswer } from './advertLoader'
 
 const PIC = 'https://img.orvane.example/open-screen/c.svg'
 let files: MemoryFileCache

@@ -12,21 +12,6 @@ import type { AdvertRecord } from '@/api/social/adList'
 const OK_STATUS = 200
 const MAX_JUMP_TYPE_WITH_ID = 5
 
-const ADVERT_FIELDS = ['id', 'image', 'openScreenAdsType', 'name', 'contents'] as const
-
-/** No advert: not a record, or a record without any advert field (an envelope alone). */
-export function isEmptyAnswer(answer: unknown): boolean {
-  if (!isRecord(answer)) return true
-  return !ADVERT_FIELDS.some(
-    (f) => answer[f] !== undefined && answer[f] !== null && answer[f] !== '',
-  )
-}
-
-/** A platform's disable flag counts as set for true, 1, "1" and "true". */
-export function flagSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
-}
-
 /** The six fields the page keeps, as the answer gave them. */
 export function keptFieldsOf(answer: Record<string, unknown>): Record<string, unknown> {
   return {

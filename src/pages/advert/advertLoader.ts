@@ -1,8 +1,38 @@
-/** The open-screen advert's requests, both without the error toast: an advert never says it failed. */
+/**
+ * The open-screen advert's request (without the error toast: an advert never says it failed),
+ * how its answer reads, and the way out of the entry page.
+ */
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
-import { rowOf, type Row } from '@/utils/apiData'
+import { isRecord, rowOf, type Row } from '@/utils/apiData'
+import { checkTokenAndNavigate } from '@/utils/jumpPage'
+
+const ADVERT_FIELDS = ['id', 'image', 'openScreenAdsType', 'name', 'contents'] as const
+
+/** No advert: not a record, or a record without any advert field (an envelope alone). */
+export function isEmptyAnswer(answer: unknown): boolean {
+  if (!isRecord(answer)) return true
+  return !ADVERT_FIELDS.some(
+    (f) => answer[f] !== undefined && answer[f] !== null && answer[f] !== '',
+  )
+}
+
+/** A platform's disable flag counts as set for true, 1, "1" and "true". */
+export function flagSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/**
+ * The entry page's one way out, dropping repeats within its window: `act` stops what runs and
+ * leaves (or follows the advert instead).
+ */
+export type AdvertJump = (act: (leave: () => void) => void) => void
+
+/** Leaves the entry page: to the home tab with a stored token, else to sign-in. */
+export function leaveAdvert(): void {
+  checkTokenAndNavigate().catch((e: unknown) => console.warn('[advert] leave refused', e))
+}
 
 /**
  * The advert of this launch: its fields sit at the top of the answer. Anything that is not a
@@ -11,19 +41,5 @@ import { rowOf, type Row } from '@/utils/apiData'
 export async function fetchOpenScreenAd(): Promise<Row> {
   return rowOf(
     await HttpRequest.get(handleApiUrl(socialApi.GET_OPEN_SCREEN_AD_BY_ME), {}, {}, false),
-  )
-}
-
-/** Counts a tap on advert `id`; the answer is not read and a failure is only logged. */
-export function countAdvertClick(id: number | string, deviceId: string): void {
-  let url: string
-  try {
-    url = handleApiUrl(socialApi.OPEN_SCREEN_AD_INCREASE_CLICK_COUNT)
-  } catch (e) {
-    console.warn('[advert] no click-count address', e)
-    return
-  }
-  HttpRequest.get(url, { openScreenAdsId: id, deviceId }, {}, false).catch((e: unknown) =>
-    console.info('[advert] click not counted', e),
   )
 }

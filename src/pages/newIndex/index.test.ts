@@ -26,13 +26,21 @@ import { server } from '../../../mock/node'
 import { banners, centres, menus } from '../../../mock/fixtures/home'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import NewIndex from './index.vue'
+import { prefetchPages } from './homePrefetch'
 import { CITY_CHANGE_NOTICE_HOME, NEW_INDEX_PAGE_CLICK_MORE } from '@/config/events'
+
+// What the home fetches ahead is recorded, not fetched.
+vi.mock('./homePrefetch', async (original) => ({
+  ...(await original<typeof import('./homePrefetch')>()),
+  prefetchPages: vi.fn(() => () => undefined),
+}))
 
 const HOME = '/pages/newIndex/index'
 const WEB = '/pages/webView/webView'
 const CHOOSER = '/pages/selectCity/index'
 const SEARCH = '/subPages/tryToSearch/searchIndex'
 const COLUMN = '/subPages/specialColumn/specialColumn'
+const TAB_ME = '/pages/userInfo/userInfo'
 
 const xiamen = { id: 151, name: '厦门市', parentId: 14 }
 
@@ -374,5 +382,33 @@ describe('coming back, pulling down, first sign-in', () => {
     await homeFrame(shell).find('[data-testid="index-popup-close"]').trigger('click')
     await settle()
     expect(scroller.style.overflowY).toBe('')
+  })
+})
+
+describe('after the first complete screen', () => {
+  it('fetches the pages opened next only once every section has been drawn', async () => {
+    vi.mocked(prefetchPages).mockClear()
+    let answerMenus = () => undefined as void
+    const menusHeld = new Promise<void>((r) => (answerMenus = r))
+    server.use(
+      http.get('*/consumerQueryAll/openApi', async () => {
+        await menusHeld
+        return undefined
+      }),
+    )
+    const shell = await mountShell({
+      routes: ROUTES,
+      pages: { [HOME]: NewIndex },
+      open: HOME,
+      global: { plugins: [createPinia()] },
+    })
+    await vi.waitFor(() => expect(count(shell, 'live-card')).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(count(shell, 'center-item')).toBeGreaterThan(0))
+    expect(prefetchPages).not.toHaveBeenCalled()
+
+    answerMenus()
+    await vi.waitFor(() => expect(prefetchPages).toHaveBeenCalledTimes(1))
+    const pages = vi.mocked(prefetchPages).mock.calls[0]![0]
+    expect(pages).toEqual(expect.arrayContaining([TAB_ME, WEB, COLUMN]))
   })
 })

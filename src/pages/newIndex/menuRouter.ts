@@ -60,14 +60,14 @@ export function menusMap(menus: readonly MenuRecord[]): MenuRecord[][] {
 }
 
 /** The content of a menu, or null when it is missing or no JSON record. */
-function contentOf(menu: MenuRecord): Content | null {
+export function contentOf(menu: MenuRecord, quiet = false): Content | null {
   const raw = menu?.xContent
   if (raw === undefined || raw === null || raw === '') return null
   try {
     const parsed: unknown = JSON.parse(String(raw))
     return isRecord(parsed) ? parsed : null
   } catch (e) {
-    console.warn('[menu] content is not JSON', e)
+    if (!quiet) console.warn('[menu] content is not JSON', e)
     return null
   }
 }
@@ -80,15 +80,33 @@ function linkTarget(url: unknown): string | null {
   return pageUrl(WEB_VIEW_PAGE, { link: url, title: CONSULT_TITLE })
 }
 
-function openRoute(content: Content): void {
-  const value = content.value
-  const route = allowedAppRoute(value)
-  if (typeof value !== 'string' || !route) {
+/** The page a menu of this type and content names, or null when it names none it may open. */
+export function targetOf(type: number, content: Content): string | null {
+  switch (type) {
+    case MenuType.ROUTE:
+      return typeof content.value === 'string' ? allowedAppRoute(content.value) : null
+    case MenuType.SPECIAL_COLUMN:
+      return isSet(content.id)
+        ? pageUrl(SPECIAL_COLUMN_PAGE, { typeIds: String(content.id) })
+        : null
+    case MenuType.ARTICLE:
+      return isSet(content.id)
+        ? pageUrl(ARTICLE_DETAIL, { id: String(content.id), typeId: textOf(content.typeId) })
+        : null
+    case MenuType.LINK:
+      return linkTarget(content.url)
+    default:
+      return null
+  }
+}
+
+function openRoute(content: Content, route: string | null): void {
+  if (!route) {
     console.warn('[menu] route outside the route table, not opened')
     notOpen()
     return
   }
-  if (value.includes(ASSESSMENT_FORM_ROUTE)) {
+  if (String(content.value).includes(ASSESSMENT_FORM_ROUTE)) {
     void assessment({ ...content, value: route })
     return
   }
@@ -106,34 +124,20 @@ export function gotoPage(menu: MenuRecord): void {
     notOpen()
     return
   }
-  switch (Number(menu.type)) {
-    case MenuType.ROUTE:
-      openRoute(content)
-      return
-    case MenuType.SPECIAL_COLUMN:
-      if (!isSet(content.id)) break
-      push(pageUrl(SPECIAL_COLUMN_PAGE, { typeIds: String(content.id) }))
-      return
-    case MenuType.ARTICLE:
-      if (!isSet(content.id)) break
-      push(
-        pageUrl(ARTICLE_DETAIL, { id: String(content.id), typeId: textOf(content.typeId) }),
-      )
-      return
-    case MenuType.LINK: {
-      const target = linkTarget(content.url)
-      if (!target) {
-        console.warn('[menu] link not on the allowlist, not opened')
-        break
-      }
-      if (!hasUserToken()) loginTo.navigateTo({ succeedTo: target, backTo: '/' })
-      else push(target)
-      return
-    }
-    default:
-      break
+  const type = Number(menu.type)
+  const target = targetOf(type, content)
+  if (type === MenuType.ROUTE) {
+    openRoute(content, target)
+    return
   }
-  notOpen()
+  if (!target) {
+    if (type === MenuType.LINK) console.warn('[menu] link not on the allowlist, not opened')
+    notOpen()
+    return
+  }
+  if (type === MenuType.LINK && !hasUserToken())
+    loginTo.navigateTo({ succeedTo: target, backTo: '/' })
+  else push(target)
 }
 
 /**

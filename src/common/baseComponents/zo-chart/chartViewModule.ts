@@ -5,6 +5,8 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { elementById } from '@/platform'
 import { textOf } from '@/utils/apiData'
+import { drawWhenNear } from '@/platform/frameQueue'
+import { whenIdle } from '@/platform/idle'
 import {
   buildBarOption,
   chartHeight,
@@ -27,6 +29,20 @@ export function loadChartLib(): Promise<ChartLib> {
     throw e
   })
   return lib
+}
+
+/**
+ * For a page that leads to chart pages (a report list): the chart library starts loading once
+ * the browser is idle, so the charts of the page opened next draw without waiting for it.
+ */
+export function useChartLibOnIdle(): void {
+  let cancel: (() => void) | undefined
+  onMounted(() => {
+    cancel = whenIdle(() => {
+      loadChartLib().catch((e: unknown) => console.info('[zo-chart] library not loaded ahead', e))
+    })
+  })
+  onBeforeUnmount(() => cancel?.())
 }
 
 /** The bar host's way of applying an option: its bars built from the rows first. */
@@ -64,18 +80,12 @@ export function useChartHost(
   const getOption = () => props.option
   let chart: ChartInstance | undefined
   let gone = false
+  let stop: (() => void) | undefined
 
-  async function initChart(): Promise<void> {
-    let m: ChartLib
-    try {
-      m = await loadChartLib()
-    } catch (e) {
-      console.error('[zo-chart] the chart library did not load', e)
-      return
-    }
+  function draw(m: ChartLib): void {
     const host = root.value
     if (gone || !host) return
-    // The option held now: one that arrived while the library was loading is not lost.
+    // The option held now: one that arrived while the chart waited is not lost.
     const option = getOption()
     try {
       const id = option?.chartId
@@ -88,6 +98,21 @@ export function useChartHost(
       console.error('[zo-chart]', e)
       console.error('[zo-chart] no chart data')
     }
+  }
+
+  /**
+   * The library loads at once; the chart draws once its host comes near the screen, in a frame
+   * of its own after the page has painted (a page of charts draws them one per frame).
+   */
+  function initChart(host: HTMLElement): void {
+    const lib = loadChartLib()
+    lib.catch((e: unknown) => console.error('[zo-chart] the chart library did not load', e))
+    lib.then(
+      (m) => {
+        if (!gone) stop = drawWhenNear(host, () => draw(m))
+      },
+      () => undefined,
+    )
   }
 
   function apply(c: ChartInstance, option: ChartOption): void {
@@ -104,10 +129,13 @@ export function useChartHost(
     }
   }
 
-  onMounted(() => void initChart())
+  onMounted(() => {
+    if (root.value) initChart(root.value)
+  })
   watch(getOption, (o) => updateChart(o), { deep: true })
   onBeforeUnmount(() => {
     gone = true
+    stop?.()
     // A chart drawn into another host's element (same id) belongs to that host.
     if (chart && root.value?.contains(chart.getDom())) chart.dispose()
     chart = undefined

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import ZoChart from './zo-chart.vue'
 import ZoChartBar from './zo-chart-bar.vue'
 import type { ChartOption } from './chartOptions'
@@ -52,6 +52,17 @@ vi.mock('./chartLib', () => {
 
 afterEach(() => charts.byDom.clear())
 
+/** A page of chart hosts, one per id. */
+const Page = defineComponent({
+  props: { ids: { type: Array as () => string[], required: true } },
+  setup: (p) => () =>
+    h(
+      'section',
+      { class: 'orv-page' },
+      p.ids.map((id, i) => h(ZoChart, { option: { chartId: id, series: [{ data: [i] }] } })),
+    ),
+})
+
 const chartOf = (id: string) => [...charts.byDom.values()].find((c) => c.dom.id === id)
 
 describe('zoChart', () => {
@@ -60,12 +71,11 @@ describe('zoChart', () => {
     const w = mount(() => h(ZoChart, { option: option.value, width: '300', height: 240 }), {
       attachTo: document.body,
     })
-    await flushPromises()
+    await vi.waitFor(() => expect(chartOf('week')?.options).toHaveLength(1))
     const el = w.find('#week').element as HTMLElement
     expect(el.style.width).toBe('300px')
     expect(el.style.height).toBe('240px')
     const chart = chartOf('week')!
-    expect(chart.options).toHaveLength(1)
     const label = (chart.options[0]!.xAxis as { axisLabel: { formatter: (s: string) => string } })
       .axisLabel
     expect(label.formatter('2023年5月')).toBe('2023年\n5月')
@@ -79,35 +89,24 @@ describe('zoChart', () => {
     expect(chart.disposed).toBe(true)
   })
 
-  it('applies the option held when the library arrives, not the first one', async () => {
+  it('applies the option held when it draws, not the first one', async () => {
     const option = ref<ChartOption>({ chartId: 'late', series: [{ data: [1] }] })
     const w = mount(() => h(ZoChart, { option: option.value }), { attachTo: document.body })
     option.value = { chartId: 'late', series: [{ data: [9] }] }
-    await flushPromises()
+    await vi.waitFor(() => expect(chartOf('late')).toBeDefined())
     expect(chartOf('late')!.options.map((o) => o.series)).toEqual([[{ data: [9] }]])
     w.unmount()
   })
 
   it('two hosts with one id share an element; distinct ids draw two charts', async () => {
-    const Page = defineComponent({
-      props: { ids: { type: Array as () => string[], required: true } },
-      setup: (p) => () =>
-        h(
-          'section',
-          { class: 'orv-page' },
-          p.ids.map((id, i) => h(ZoChart, { option: { chartId: id, series: [{ data: [i] }] } })),
-        ),
-    })
     const same = mount(Page, { props: { ids: ['dup', 'dup'] }, attachTo: document.body })
-    await flushPromises()
+    await vi.waitFor(() => expect(chartOf('dup')?.options).toHaveLength(2))
     expect(charts.byDom.size).toBe(1)
-    expect(chartOf('dup')!.options).toHaveLength(2)
     same.unmount()
     charts.byDom.clear()
 
     const two = mount(Page, { props: { ids: ['a', 'b'] }, attachTo: document.body })
-    await flushPromises()
-    expect(charts.byDom.size).toBe(2)
+    await vi.waitFor(() => expect(charts.byDom.size).toBe(2))
     two.unmount()
   })
 
@@ -121,9 +120,8 @@ describe('zoChart', () => {
       () => h('section', { class: 'orv-page' }, [h(ZoChart, { option: { chartId: 'line' } })]),
       { attachTo: document.body },
     )
-    await flushPromises()
+    await vi.waitFor(() => expect(charts.byDom.size).toBe(1))
     expect(charts.byDom.has(below.firstElementChild as HTMLElement)).toBe(false)
-    expect(charts.byDom.size).toBe(1)
     w.unmount()
     below.remove()
   })
@@ -132,14 +130,14 @@ describe('zoChart', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const option = ref<ChartOption>({ chartId: 'bad', boom: true })
     const w = mount(() => h(ZoChart, { option: option.value }), { attachTo: document.body })
-    await flushPromises()
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled())
     option.value = { chartId: 'bad', series: [] }
     await nextTick()
     expect(chartOf('bad')!.options).toEqual([])
-    expect(errors).toHaveBeenCalled()
 
+    errors.mockClear()
     const noId = mount(ZoChart, { props: { option: { series: [] } }, attachTo: document.body })
-    await flushPromises()
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled())
     expect(w.find('.zo-chart').exists()).toBe(true)
     noId.unmount()
     w.unmount()
@@ -163,10 +161,87 @@ describe('zoChart bar copy', () => {
       },
       attachTo: document.body,
     })
-    await flushPromises()
+    await vi.waitFor(() => expect(chartOf('bars')?.options).toHaveLength(1))
     const drawn = chartOf('bars')!.options[0]!
     expect(drawn.xAxis).toEqual({ type: 'category', data: ['A', 'B'] })
     expect((drawn.series as Array<{ data: number[] }>)[0]!.data).toEqual([12, 0])
     w.unmount()
+  })
+})
+
+describe('when charts draw', () => {
+  // Frames and the screen's edge are played by hand.
+  let frames: FrameRequestCallback[] = []
+  const observers: Array<{ el?: Element; cb: IntersectionObserverCallback; off: boolean }> = []
+  const task = () => new Promise((r) => setTimeout(r, 0))
+  async function nextFrame(): Promise<void> {
+    frames.shift()?.(0)
+    await task()
+  }
+  function comeNear(el: Element): void {
+    const o = observers.find((x) => x.el === el && !x.off)!
+    o.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], {} as never)
+  }
+  const drawnIds = () => [...charts.byDom.values()].map((c) => c.dom.id).sort()
+
+  beforeEach(() => {
+    frames = []
+    observers.length = 0
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        entry: (typeof observers)[number]
+        constructor(cb: IntersectionObserverCallback) {
+          this.entry = { cb, off: false }
+          observers.push(this.entry)
+        }
+        observe(el: Element) {
+          this.entry.el = el
+        }
+        disconnect() {
+          this.entry.off = true
+        }
+      },
+    )
+  })
+
+  afterEach(async () => {
+    // Whatever is still queued runs out, so the next test starts with an idle queue.
+    while (frames.length) await nextFrame()
+    vi.unstubAllGlobals()
+  })
+
+  it('draws the charts near the screen one per frame, none before the page has painted', async () => {
+    const w = mount(Page, { props: { ids: ['a', 'b', 'c'] }, attachTo: document.body })
+    await vi.waitFor(() => expect(observers).toHaveLength(3))
+    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    expect(drawnIds()).toEqual([])
+    const seen: string[][] = []
+    for (let i = 0; i < 3; i++) {
+      await nextFrame()
+      seen.push(drawnIds())
+    }
+    expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c']])
+    w.unmount()
+  })
+
+  it('a chart further down waits until it comes near; one taken down before never draws', async () => {
+    const w = mount(Page, { props: { ids: ['top', 'below', 'gone'] }, attachTo: document.body })
+    const [top, below] = w.findAll('.zo-chart').map((el) => el.element)
+    await vi.waitFor(() => expect(observers).toHaveLength(3))
+    comeNear(top!)
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    await nextFrame()
+    await nextFrame()
+    expect(drawnIds()).toEqual(['top'])
+
+    comeNear(below!)
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0))
+    await nextFrame()
+    expect(drawnIds()).toEqual(['below', 'top'])
+    w.unmount()
+    expect(observers.every((o) => o.off)).toBe(true)
   })
 })

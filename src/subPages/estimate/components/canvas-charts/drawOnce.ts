@@ -1,17 +1,24 @@
-import { onMounted, nextTick, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { getSystemInfoSync } from '@/platform'
+import { drawWhenNear } from '@/platform/frameQueue'
 import { paint, type DrawOp } from './geometry'
 
 /**
- * Draws the steps once the canvas is laid out; the charts draw once, with the data they were
- * created with. A canvas without a 2D context (tests) is left blank.
+ * Draws the steps once the canvas comes near the screen, in a frame of its own after the page
+ * has painted; the charts draw once, with the data they were created with. A canvas without a
+ * 2D context (tests) is left blank.
  */
 export function useDrawOnce(
   canvas: Ref<HTMLCanvasElement | null>,
   steps: (width: number, height: number) => DrawOp[],
 ): void {
-  onMounted(async () => {
-    await nextTick()
+  let stop: (() => void) | undefined
+  onMounted(() => {
+    if (canvas.value) stop = drawWhenNear(canvas.value, draw)
+  })
+  onBeforeUnmount(() => stop?.())
+
+  function draw(): void {
     const el = canvas.value
     if (!el) return
     const width = el.clientWidth
@@ -28,5 +35,5 @@ export function useDrawOnce(
     if (!ctx) return
     ctx.scale(ratio, ratio)
     paint(ctx, steps(width, height))
-  })
+  }
 }

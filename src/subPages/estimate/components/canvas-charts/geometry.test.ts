@@ -130,7 +130,7 @@ describe('compare bar chart', () => {
     ])
   })
 
-  it('draws its steps once on mount', async () => {
+  it('draws its steps once, a frame after mounting', async () => {
     const calls: string[] = []
     const ctx = new Proxy(
       {},
@@ -145,9 +145,12 @@ describe('compare bar chart', () => {
     const w = mount(ZoCompareBarChart, {
       props: { chartData: [{ number1: 20, number2: 10 }], type: 'cognition', yTitle: '月' },
     })
-    await new Promise((r) => setTimeout(r, 0))
     expect(w.text()).toBe('月')
-    expect(calls).toEqual(expect.arrayContaining(['先备能力', '20', '10', '本次评估', '上次评估']))
+    await vi.waitFor(() =>
+      expect(calls).toEqual(
+        expect.arrayContaining(['先备能力', '20', '10', '本次评估', '上次评估']),
+      ),
+    )
     vi.restoreAllMocks()
   })
 })
