@@ -1,6 +1,7 @@
 // A scaling bench of the long lists: the demo build (dist-demo) served on 127.0.0.1, driven in
 // Chromium at 4× CPU through the demo's hooks. It prints, for each list at the sizes that matter,
-// the longest frame (the longest gap between two animation frames) while a change goes in: the
+// the longest frame (the longest piece of work on the page's thread, script and rendering, less
+// the demo backend's own, which in production answers from the server) while a change goes in: the
 // message tab's conversations arriving and one new message, the chat's 50th pull-down of history,
 // the short-video feed's repeat and a swipe far down it, and a paged list's load-more late against
 // early. Medians and maxima of several runs stand beside each target; the exit code is 1 when a
@@ -27,7 +28,7 @@ const HOST = '127.0.0.1'
 const PORT = Number(process.env.BENCH_PORT) || 4320
 const ORIGIN = `http://${HOST}:${PORT}`
 const RUNS = Number(process.env.BENCH_RUNS) || 3
-/** Frames watched after a change has shown, for the work it leaves behind (measuring, slices). */
+/** Frames watched after a change has shown, for the work it leaves behind (measuring, copies). */
 const SETTLE_FRAMES = 24
 
 const TARGET = {
@@ -127,39 +128,70 @@ function serve(dir) {
 // --- in the page -------------------------------------------------------------------------------
 
 /**
- * Installed before the app: a recorder of the gaps between animation frames. `start` resolves
- * once a first frame is in, so the change measured next falls between recorded frames.
+ * Installed before the app: a recorder of the longest piece of work on the page's thread. A
+ * message posted to itself over and over runs between every two other tasks (and between a task
+ * and the frame's style, layout and paint), so the longest gap between two of them is the longest
+ * piece of work, measured to the millisecond rather than in whole frames. Work of the demo
+ * backend (the mock service worker's messages to the page, and the timers they set), which in
+ * production answers from the server, is left out. `start` resolves once the first message is in.
  */
 function frameRecorder() {
   let on = false
   let last = 0
   let max = 0
-  let left = -1
-  let settled = null
-  const tick = (t) => {
+  let backend = false
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
     if (!on) return
-    if (last) max = Math.max(max, t - last)
+    const t = performance.now()
+    if (last && !backend) max = Math.max(max, t - last)
+    backend = false
     last = t
-    if (left > 0 && --left === 0) {
-      on = false
-      settled?.(max)
-      return
+    channel.port2.postMessage(0)
+  }
+  const worker = navigator.serviceWorker
+  if (worker) {
+    const listen = worker.addEventListener.bind(worker)
+    worker.addEventListener = (type, fn, options) => {
+      const mark =
+        type === 'message' && typeof fn === 'function'
+          ? function (event) {
+              backend = true
+              return fn.call(this, event)
+            }
+          : fn
+      return listen(type, mark, options)
     }
-    requestAnimationFrame(tick)
+  }
+  const setTimer = window.setTimeout.bind(window)
+  window.setTimeout = (fn, ms, ...rest) => {
+    const mark =
+      backend && typeof fn === 'function'
+        ? (...a) => {
+            backend = true
+            return fn(...a)
+          }
+        : fn
+    return setTimer(mark, ms, ...rest)
   }
   window.__benchFrames = {
     start() {
       on = true
       last = 0
       max = 0
-      left = -1
-      return new Promise((r) => requestAnimationFrame((t) => (tick(t), r(null))))
+      channel.port2.postMessage(0)
+      return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     },
-    /** Stops after `frames` more frames; resolves with the longest gap seen. */
+    /** Stops after `frames` more frames; resolves with the longest piece of work seen. */
     stop(frames) {
       return new Promise((r) => {
-        settled = r
-        left = frames
+        let left = frames
+        const tick = () => {
+          if (--left > 0) return requestAnimationFrame(tick)
+          on = false
+          r(max)
+        }
+        requestAnimationFrame(tick)
       })
     },
   }
@@ -211,7 +243,18 @@ async function waitForDemo(page) {
   })
 }
 
-/** The longest frame from `act` until `shown` holds, plus the settling frames. */
+/**
+ * Waits until `predicate(arg)` holds in the page, asking on a timer: a locator's wait asks on
+ * every frame, which would add its own work to the frames being measured.
+ */
+function until(page, predicate, arg, timeout = 60000) {
+  return page.waitForFunction(predicate, arg, { polling: 50, timeout })
+}
+
+/** The top frame of `route` in the page (for `until`'s predicates). */
+const inPage = (route, selector) => `[data-testid=page][data-route="${route}"] ${selector}`
+
+/** The longest frame (see `frameRecorder`) from `act` until `shown` holds and the page settles. */
 async function longestFrame(page, act, shown) {
   await page.evaluate(() => window.__benchFrames.start())
   await act()
@@ -275,12 +318,16 @@ async function messageTab(browser) {
       const { context, page, errors } = await openMessageTab(browser)
       await page.evaluate(seedConversations, n)
       await throttle(context, page)
-      const tab = frame(page, MESSAGE)
       arrive.push(
         await longestFrame(
           page,
           () => page.evaluate(() => window.__orvaneDemo.imSeed(window.__benchConversations)),
-          () => tab.locator(`${rows}[data-id="C2Cbench_0"]`).waitFor({ timeout: 60000 }),
+          () =>
+            until(
+              page,
+              (sel) => !!document.querySelector(sel),
+              inPage(MESSAGE, `${rows}[data-id="C2Cbench_0"]`),
+            ),
         ),
       )
       await page.waitForTimeout(1500)
@@ -296,10 +343,10 @@ async function messageTab(browser) {
                 [`bench_${k}`, text],
               ),
             () =>
-              tab
-                .locator(`${rows}[data-id="C2Cbench_${k}"]`)
-                .getByText(text)
-                .waitFor({ timeout: 60000 }),
+              until(page, ([sel, t]) => !!document.querySelector(sel)?.textContent?.includes(t), [
+                inPage(MESSAGE, `${rows}[data-id="C2Cbench_${k}"]`),
+                text,
+              ]),
           ),
         )
         await page.waitForTimeout(1500)
@@ -385,9 +432,13 @@ async function chatHistory(browser) {
               return count > n
             },
             [CHAT, list, rows, before],
-            { timeout: 30000, polling: 100 },
+            { timeout: 30000, polling: 50 },
           )
-          await chat.getByTestId('pull-down-loading').waitFor({ state: 'detached' })
+          await until(
+            page,
+            (sel) => !document.querySelector(sel),
+            inPage(CHAT, '[data-testid="pull-down-loading"]'),
+          )
         },
       )
       if (process.env.BENCH_DEBUG_FRAMES) process.stdout.write(`${frameMs.toFixed(0)} `)
@@ -435,7 +486,7 @@ async function feed(browser) {
           return (said ? Number(said) : (el?.querySelectorAll(c).length ?? 0)) >= want
         },
         [FEED, list, cells, n],
-        { timeout: 60000, polling: 100 },
+        { timeout: 60000, polling: 50 },
       )
     // Down to the end, page after page and repeat after repeat, until the list holds 800 cells.
     for (let n = await count(); n < FEED_REPEAT_AT; n = await count()) {
@@ -460,9 +511,11 @@ async function feed(browser) {
                 el.scrollTo({ top: el.scrollTop + el.clientHeight, behavior: 'instant' }),
               ),
           () =>
-            view
-              .locator(`${cells}[data-current="1"][data-index="${next}"]`)
-              .waitFor({ timeout: 30000 }),
+            until(
+              page,
+              (sel) => !!document.querySelector(sel),
+              inPage(FEED, `${cells}[data-current="1"][data-index="${next}"]`),
+            ),
         ),
       )
       await page.waitForTimeout(400)
@@ -524,7 +577,7 @@ async function orderList(browser) {
                 return n >= want && box?.getAttribute('data-state') === 'more'
               },
               [ORDERS, list, cards, before + 20],
-              { timeout: 30000, polling: 100 },
+              { timeout: 30000, polling: 50 },
             ),
         ),
       )
