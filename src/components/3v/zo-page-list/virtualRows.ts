@@ -12,9 +12,10 @@
  * at the end it is read from, and if it cannot be had the list draws every row.
  *
  * A page renders `rows` (keyed by `row.key`) between the `before` and `after` spacers, gives each
- * row element `:data-index="row.index"` and `:ref="measure"`, gives the list's own box `ref` as
- * `box` and, while `armed`, takes the box out of the browser's scroll anchoring
- * (`overflow-anchor: none`): the virtualiser does that work, and both doing it moves rows twice.
+ * row element `:data-index="row.index"` and `:ref="measure"`, and gives the list's own box `ref`
+ * as `box`. Once armed, the box is out of the browser's scroll anchoring (`overflow-anchor:
+ * none`): the virtualiser does that work, and both doing it moves rows twice. A page whose other
+ * content below the list could be picked as the anchor takes its whole content out (the chat).
  */
 import {
   computed,
@@ -159,6 +160,9 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
 
   function arm(c: Core, box: HTMLElement, scroller: HTMLElement): void {
     syncMargin()
+    // The virtualiser keeps the rows in place from now on; the browser's scroll anchoring doing
+    // it too would move them twice.
+    box.style.overflowAnchor = 'none'
     const startAt = scroller.scrollTop
     scope = effectScope(true)
     scope.run(() => {
@@ -240,13 +244,15 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
   }
 
   watch([keys, core, () => o.box.value], tryArm, { flush: 'pre', immediate: true })
+  /** After each render of the list: the scroll position the rows just drawn are meant for. */
+  const afterRender = () => virtualizer.value?.state.value._willUpdate()
+  // Set up outside a component (loaded once a list grew long), the host calls `afterRender`.
   if (getCurrentInstance()) {
-    const willUpdate = () => virtualizer.value?.state.value._willUpdate()
     onMounted(() => {
       tryArm()
-      willUpdate()
+      afterRender()
     })
-    onUpdated(willUpdate)
+    onUpdated(afterRender)
   }
   if (getCurrentScope()) onScopeDispose(disarm)
 
@@ -318,5 +324,36 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
     } else scroller.scrollTop = scroller.scrollHeight
   }
 
-  return { rows, before, after, armed, windowing, measure, scrollToEnd }
+  return { rows, before, after, armed, windowing, measure, scrollToEnd, afterRender }
+}
+
+/** What a list drawn through `useVirtualRows` renders from. */
+export type VirtualRows<T> = ReturnType<typeof useVirtualRows<T>>
+
+/** A paged list's row before it is measured (the rows drawn give the list its own). */
+const PAGE_ROW_PX = 120
+
+/**
+ * The rows of a paged list, set up once it has grown to half of a long one (outside its setup):
+ * the list calls `afterRender` after each of its renders and `stop` when it goes.
+ */
+export function pageListRows<T>(
+  list: readonly T[],
+  keyOf: (item: T, index: number) => RowKey,
+  box: Readonly<Ref<HTMLElement | null>>,
+  scroller: () => HTMLElement | null | undefined,
+  armFrom: number,
+): VirtualRows<T> & { stop(): void } {
+  const scope = effectScope(true)
+  const rows = scope.run(() =>
+    useVirtualRows<T>({
+      items: () => list,
+      keyOf,
+      estimate: () => PAGE_ROW_PX,
+      armFrom,
+      scroller,
+      box,
+    }),
+  )!
+  return { ...rows, stop: () => scope.stop() }
 }
