@@ -472,12 +472,17 @@ async function feed(browser) {
     await view.locator(`${cells}[data-current="1"]`).waitFor({ timeout: 30000 })
     await throttle(context, page)
     const count = () => countOf(page, FEED, list, cells)
+    // A jump to the end, which no finger can make: the snap is off for it, or it would pull the
+    // list back to the cells drawn around the current one.
     const toEnd = () =>
+      view.locator(list).evaluate((el) => {
+        el.style.scrollSnapType = 'none'
+        el.scrollTo({ top: el.scrollHeight - el.clientHeight, behavior: 'instant' })
+      })
+    const swipe = () =>
       view
         .locator(list)
-        .evaluate((el) =>
-          el.scrollTo({ top: el.scrollHeight - el.clientHeight, behavior: 'instant' }),
-        )
+        .evaluate((el) => el.scrollTo({ top: el.scrollTop + el.clientHeight, behavior: 'instant' }))
     const grown = (n) =>
       page.waitForFunction(
         ([route, l, c, want]) => {
@@ -494,7 +499,16 @@ async function feed(browser) {
       await grown(n + 1)
       await page.waitForTimeout(300)
     }
-    repeat.push(await longestFrame(page, toEnd, () => grown(2 * FEED_REPEAT_AT)))
+    // Four cells before the end, then one swipe on: two screens from the end, the list repeats.
+    await view
+      .locator(list)
+      .evaluate(
+        (el, n) => el.scrollTo({ top: (n - 4) * el.clientHeight, behavior: 'instant' }),
+        FEED_REPEAT_AT,
+      )
+    await page.waitForTimeout(1500)
+    await view.locator(list).evaluate((el) => (el.style.scrollSnapType = ''))
+    repeat.push(await longestFrame(page, swipe, () => grown(2 * FEED_REPEAT_AT)))
     await page.waitForTimeout(500)
     held = await count()
     // Swipes one cell on, far down the list.
@@ -502,20 +516,12 @@ async function feed(browser) {
       const at = await view.locator(`${cells}[data-current="1"]`).getAttribute('data-index')
       const next = Number(at) + 1
       swipes.push(
-        await longestFrame(
-          page,
-          () =>
-            view
-              .locator(list)
-              .evaluate((el) =>
-                el.scrollTo({ top: el.scrollTop + el.clientHeight, behavior: 'instant' }),
-              ),
-          () =>
-            until(
-              page,
-              (sel) => !!document.querySelector(sel),
-              inPage(FEED, `${cells}[data-current="1"][data-index="${next}"]`),
-            ),
+        await longestFrame(page, swipe, () =>
+          until(
+            page,
+            (sel) => !!document.querySelector(sel),
+            inPage(FEED, `${cells}[data-current="1"][data-index="${next}"]`),
+          ),
         ),
       )
       await page.waitForTimeout(400)

@@ -22,6 +22,7 @@ import {
 } from './conversationMerge'
 import { fetchImSignature, fetchServerConversations } from './imLoader'
 import type { ConversationRecord } from '@/api/business/im'
+import { nextTask } from '@/components/3v/zo-page-list/nextTask'
 
 export * from './conversationMerge'
 
@@ -159,7 +160,12 @@ export function useConversationList(opts: ConversationListOptions = {}) {
         ?.setMessageRead({ conversationID })
         .catch((e: unknown) => console.warn('[im] mark read refused', imErrorSummary(e)))
     }
-    conversationList.value = keepUnchanged(conversationList.value, sortNewestFirst(list))
+    const next = keepUnchanged(conversationList.value, sortNewestFirst(list))
+    // The rows are drawn in a task of their own: merging a long list and drawing its rows in one
+    // would hold the page twice as long.
+    await nextTask()
+    if (!current()) return
+    conversationList.value = next
     publishToStore(list)
     published = true
     status.value = list.length ? 'content' : 'empty'

@@ -10,7 +10,7 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
-import { countRenders, loadVirtualiser } from '../../../test/virtualScroller'
+import { countRenders, loadVirtualiser, sizeScrollers } from '../../../test/virtualScroller'
 import type { FeedController, FeedEntry } from './feedController'
 import VideoFeed from './video.vue'
 
@@ -198,5 +198,26 @@ describe('the short-video feed', () => {
         .findAll('[data-testid="feed-cell"]')
         .map((c) => c.element),
     ).toEqual(shown)
+  })
+
+  it('a tapped video deep in a long first page is the one shown, with its player', async () => {
+    await loadVirtualiser()
+    sizeScrollers('video-feed__list', 844)
+    const videos = Array.from({ length: 100 }, (_, i) => ({
+      id: 9000 + i,
+      name: `第${i + 1}段`,
+      shortVideoUrl: `demo-video/clip-${(i % 5) + 1}.webm`,
+      coverUrl: '',
+    }))
+    server.use(
+      http.get('*/pageShortVideo', () =>
+        HttpResponse.json({ code: 200, data: { list: videos, total: 100 } }),
+      ),
+    )
+    const s = await open('origin=type&indexInList=99&videoId=9099&typeId=34')
+    expect(current(s).attributes('data-index')).toBe('99')
+    expect(current(s).find('video').exists()).toBe(true)
+    // The cells around it, and (jsdom scrolls nothing by itself) those at the top.
+    expect(page(s).findAll('[data-testid="feed-cell"]').length).toBeLessThan(15)
   })
 })

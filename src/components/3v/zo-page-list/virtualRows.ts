@@ -43,7 +43,7 @@ export type RowKey = string | number
 
 /** Lists up to this long draw every row. */
 export const VIRTUAL_FROM = 60
-const OVERSCAN = 4
+const OVERSCAN = 3
 /** Rows a long list draws while the virtualiser is on its way. */
 const WAITING_ROWS = 24
 const SOURCE = 'virtual-rows'
@@ -89,6 +89,11 @@ export interface VirtualRowsOptions<T> {
   overscan?: number
   /** Read from its end (a chat): rows put in front keep the row being read where it is. */
   keepOnPrepend?: boolean
+  /**
+   * Rows drawn wherever the list is scrolled (read reactively): the rows a scroll the list makes
+   * itself is about to land on, so that they are there when it does.
+   */
+  keep?: () => readonly number[]
   /** The element the list scrolls in, once there is one. */
   scroller: () => HTMLElement | null | undefined
   /** The list's own box; its rows are its children. */
@@ -99,6 +104,8 @@ export interface VirtualRow<T> {
   key: RowKey
   index: number
   item: T
+  /** Room (px) for the rows left out just above this one: drawn only beside `keep` rows. */
+  gap: number
 }
 
 /** How far `el` lies below the top of `scroller`'s content (transforms do not count). */
@@ -170,12 +177,20 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
       const options = computed((): VirtualizerOptions<HTMLElement, Element> => {
         const list = keys.value
         const size = o.estimate()
+        const kept = o.keep?.() ?? []
         return {
           count: list.length,
           getScrollElement: () => scroller,
           estimateSize: () => size,
           getItemKey: (i: number) => list[i] ?? i,
           overscan,
+          rangeExtractor: kept.length
+            ? (range) => {
+                const drawn = new Set(c.defaultRangeExtractor(range))
+                for (const i of kept) if (i >= 0 && i < range.count) drawn.add(i)
+                return [...drawn].sort((a, b) => a - b)
+              }
+            : c.defaultRangeExtractor,
           scrollMargin: margin.value,
           anchorTo: o.keepOnPrepend ? 'end' : 'start',
           initialOffset: startAt,
@@ -269,7 +284,11 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
     const drawn = items.value
     let next: VirtualRow<T>[]
     if (drawn) {
-      next = drawn.map((v) => ({ key: v.key as RowKey, index: v.index, item: list[v.index] as T }))
+      next = drawn.map((v, i) => {
+        const above = drawn[i - 1]
+        const gap = above ? Math.max(0, v.start - above.end) : 0
+        return { key: v.key as RowKey, index: v.index, item: list[v.index] as T, gap }
+      })
     } else {
       let first = 0
       let end = list.length
@@ -280,14 +299,16 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
       }
       next = []
       for (let i = first; i < end; i++) {
-        next.push({ key: k[i] as RowKey, index: i, item: list[i] as T })
+        next.push({ key: k[i] as RowKey, index: i, item: list[i] as T, gap: 0 })
       }
     }
     const same =
       next.length === last.length &&
       next.every((r, i) => {
         const was = last[i] as VirtualRow<T>
-        return r.key === was.key && r.index === was.index && r.item === was.item
+        return (
+          r.key === was.key && r.index === was.index && r.item === was.item && r.gap === was.gap
+        )
       })
     if (!same) last = next
     return last
