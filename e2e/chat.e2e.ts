@@ -79,6 +79,18 @@ async function pullDown(frame: Locator): Promise<void> {
   await pullGesture(frame)
 }
 
+/** The chat has scrolled itself to its newest message, as it does once it is shown. */
+async function scrolledToNewest(chat: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      chat.evaluate((el) => {
+        const body = el.querySelector('.orv-page__body')
+        return body ? body.scrollHeight - body.scrollTop - body.clientHeight : -1
+      }),
+    )
+    .toBeLessThan(2)
+}
+
 const rows = (chat: Locator) => chat.getByTestId('chat-row')
 
 const VIEWPORT_HEIGHT = 844
@@ -110,14 +122,7 @@ describe('chat with a therapist', () => {
     await chat.getByTestId('nav-title').getByText('陈思雨老师').waitFor()
     await expect.poll(() => rows(chat).count()).toBe(10)
     // The chat first scrolls itself to the newest message; a pull before then would be undone.
-    await expect
-      .poll(() =>
-        chat.evaluate((el) => {
-          const body = el.querySelector('.orv-page__body')
-          return body ? body.scrollHeight - body.scrollTop - body.clientHeight : -1
-        }),
-      )
-      .toBeLessThan(2)
+    await scrolledToNewest(chat)
 
     await pullDown(chat)
     await expect.poll(() => rows(chat).count()).toBe(20)
@@ -231,15 +236,7 @@ describe('chat with a therapist', () => {
     )
     const chat = await app.waitForTop(CHAT)
     await rows(chat).nth(9).waitFor()
-    // The chat first scrolls itself to the newest message.
-    await expect
-      .poll(() =>
-        chat.evaluate((el) => {
-          const body = el.querySelector('.orv-page__body')
-          return body ? body.scrollHeight - body.scrollTop - body.clientHeight : -1
-        }),
-      )
-      .toBeLessThan(2)
+    await scrolledToNewest(chat)
     const count = () => chat.getByTestId('chat-list').getAttribute('data-count')
     /** The first message in view and how far below the top of the screen it stands. */
     const reading = () =>

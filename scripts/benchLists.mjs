@@ -274,6 +274,21 @@ function countOf(page, route, list, row) {
   )
 }
 
+/** Waits until the list holds `want` rows or more (and, when given, is in the state `state`). */
+function holds(page, route, list, row, want, state) {
+  return until(
+    page,
+    ([r, l, c, n, st]) => {
+      const el = document.querySelector(`[data-testid=page][data-route="${r}"]`)
+      const box = el?.querySelector(l)
+      const said = box?.getAttribute('data-count')
+      const count = said ? Number(said) : (el?.querySelectorAll(c).length ?? 0)
+      return count >= n && (!st || box?.getAttribute('data-state') === st)
+    },
+    [route, list, row, want, state],
+  )
+}
+
 function domRows(page, route, row) {
   return frame(page, route).evaluate((el, r) => el.querySelectorAll(r).length, row)
 }
@@ -424,16 +439,7 @@ async function chatHistory(browser) {
         page,
         () => pullDown(page, chat),
         async () => {
-          await page.waitForFunction(
-            ([route, l, r, n]) => {
-              const el = document.querySelector(`[data-testid=page][data-route="${route}"]`)
-              const said = el?.querySelector(l)?.getAttribute('data-count')
-              const count = said ? Number(said) : (el?.querySelectorAll(r).length ?? 0)
-              return count > n
-            },
-            [CHAT, list, rows, before],
-            { timeout: 30000, polling: 50 },
-          )
+          await holds(page, CHAT, list, rows, before + 1)
           await until(
             page,
             (sel) => !document.querySelector(sel),
@@ -483,16 +489,7 @@ async function feed(browser) {
       view
         .locator(list)
         .evaluate((el) => el.scrollTo({ top: el.scrollTop + el.clientHeight, behavior: 'instant' }))
-    const grown = (n) =>
-      page.waitForFunction(
-        ([route, l, c, want]) => {
-          const el = document.querySelector(`[data-testid=page][data-route="${route}"]`)
-          const said = el?.querySelector(l)?.getAttribute('data-count')
-          return (said ? Number(said) : (el?.querySelectorAll(c).length ?? 0)) >= want
-        },
-        [FEED, list, cells, n],
-        { timeout: 60000, polling: 50 },
-      )
+    const grown = (n) => holds(page, FEED, list, cells, n)
     // Down to the end, page after page and repeat after repeat, until the list holds 800 cells.
     for (let n = await count(); n < FEED_REPEAT_AT; n = await count()) {
       await toEnd()
@@ -573,18 +570,7 @@ async function orderList(browser) {
               const body = el.querySelector('.orv-page__body')
               if (body) body.scrollTop = body.scrollHeight
             }),
-          () =>
-            page.waitForFunction(
-              ([route, l, c, want]) => {
-                const el = document.querySelector(`[data-testid=page][data-route="${route}"]`)
-                const box = el?.querySelector(l)
-                const said = box?.getAttribute('data-count')
-                const n = said ? Number(said) : (el?.querySelectorAll(c).length ?? 0)
-                return n >= want && box?.getAttribute('data-state') === 'more'
-              },
-              [ORDERS, list, cards, before + 20],
-              { timeout: 30000, polling: 50 },
-            ),
+          () => holds(page, ORDERS, list, cards, before + 20, 'more'),
         ),
       )
     }
