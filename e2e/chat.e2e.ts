@@ -31,8 +31,8 @@ async function pullSettled(frame: Locator, timeout?: number): Promise<void> {
     .toMatch(/^(none|matrix\(1,0,0,1,0,0\))$/)
 }
 
-/** A finger pulling the page down from the top of its list, once the last pull has settled. */
-async function pullDown(frame: Locator): Promise<void> {
+/** The top of the list, held once the last pull has settled and the page stopped scrolling. */
+async function holdTop(frame: Locator): Promise<void> {
   // A pull while the last one still spins or springs back is ignored, as on a phone.
   await pullSettled(frame)
   // The page's own scroll to the newest message may still be running: hold the top until it stays.
@@ -47,6 +47,10 @@ async function pullDown(frame: Locator): Promise<void> {
       if (body.scrollTop === 0) return
     }
   })
+}
+
+/** A finger pulling the page down from where it is. */
+async function pullGesture(frame: Locator): Promise<void> {
   const track = frame.locator('[data-testid="pull-down-track"]')
   await track.evaluate(async (el) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
@@ -67,6 +71,24 @@ async function pullDown(frame: Locator): Promise<void> {
     }
     fire('touchend', 420)
   })
+}
+
+/** A finger pulling the page down from the top of its list, once the last pull has settled. */
+async function pullDown(frame: Locator): Promise<void> {
+  await holdTop(frame)
+  await pullGesture(frame)
+}
+
+/** The chat has scrolled itself to its newest message, as it does once it is shown. */
+async function scrolledToNewest(chat: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      chat.evaluate((el) => {
+        const body = el.querySelector('.orv-page__body')
+        return body ? body.scrollHeight - body.scrollTop - body.clientHeight : -1
+      }),
+    )
+    .toBeLessThan(2)
 }
 
 const rows = (chat: Locator) => chat.getByTestId('chat-row')
@@ -100,14 +122,7 @@ describe('chat with a therapist', () => {
     await chat.getByTestId('nav-title').getByText('陈思雨老师').waitFor()
     await expect.poll(() => rows(chat).count()).toBe(10)
     // The chat first scrolls itself to the newest message; a pull before then would be undone.
-    await expect
-      .poll(() =>
-        chat.evaluate((el) => {
-          const body = el.querySelector('.orv-page__body')
-          return body ? body.scrollHeight - body.scrollTop - body.clientHeight : -1
-        }),
-      )
-      .toBeLessThan(2)
+    await scrolledToNewest(chat)
 
     await pullDown(chat)
     await expect.poll(() => rows(chat).count()).toBe(20)
@@ -209,5 +224,53 @@ describe('chat with a therapist', () => {
     await complaints.getByTestId('complaint-submit').tap()
     await app.page.getByText('提交成功，我们会密切关注您的反馈。').waitFor()
     await app.waitForTop(ABOUT)
+  })
+
+  it('a long history keeps to the messages near the screen; each older page goes in above the one being read', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    await app.open(MESSAGE)
+    await app.waitForTop(MESSAGE)
+    await app.demo(
+      'launch',
+      `orvane://${CHAT.slice(1)}?conversationID=C2Cteacher_2999&toUserId=2999`,
+    )
+    const chat = await app.waitForTop(CHAT)
+    await rows(chat).nth(9).waitFor()
+    await scrolledToNewest(chat)
+    const count = () => chat.getByTestId('chat-list').getAttribute('data-count')
+    /** The first message in view and how far below the top of the screen it stands. */
+    const reading = () =>
+      chat.evaluate((el) => {
+        const top = el.querySelector('.orv-page__body')!.getBoundingClientRect().top
+        const first = [...el.querySelectorAll<HTMLElement>('[data-testid=chat-row]')].find(
+          (r) => r.getBoundingClientRect().bottom > top,
+        )!
+        return { id: first.dataset.id, y: Math.round(first.getBoundingClientRect().top - top) }
+      })
+    /** A pull from the top: the message read before it stands where it stood once it is in. */
+    const pullKeepsReading = async (held: number) => {
+      await holdTop(chat)
+      const before = await reading()
+      await pullGesture(chat)
+      await expect.poll(count).toBe(String(held + 10))
+      await pullSettled(chat)
+      const at = () =>
+        chat.evaluate((el, id) => {
+          const top = el.querySelector('.orv-page__body')!.getBoundingClientRect().top
+          const row = el.querySelector<HTMLElement>(`[data-testid=chat-row][data-id="${id}"]`)
+          return row ? Math.round(row.getBoundingClientRect().top - top) : null
+        }, before.id)
+      // Once the new rows are measured, the one read is back where it stood.
+      await expect.poll(async () => Math.abs(((await at()) ?? 1e9) - before.y)).toBeLessThan(4)
+    }
+    // Every message drawn while the history is short, then only those near the screen.
+    await pullKeepsReading(10)
+    for (let held = 20; held < 70; held += 10) {
+      await pullDown(chat)
+      await expect.poll(count).toBe(String(held + 10))
+    }
+    await pullKeepsReading(70)
+    expect(await rows(chat).count()).toBeLessThan(40)
+    expect(app.pageErrors).toEqual([])
   })
 })

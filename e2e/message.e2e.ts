@@ -122,4 +122,45 @@ describe('the message tab', () => {
     await page.locator('[data-testid=conversation-item][data-id="C2Cstaff_3002"]').waitFor()
     expect(await page.getByTestId('conversation-item').count()).toBe(4)
   })
+
+  it('a long list of chats keeps to the rows near the screen; the last is reached by scrolling and opens its chat', async () => {
+    const app = await e2e.session({ storage: CENTRE_PARENT })
+    const tab = await openTab(app)
+    await row(tab, 'C2Cteacher_2031').waitFor()
+    await app.page.evaluate(() => {
+      const now = Math.floor(Date.now() / 1000)
+      const list = Array.from({ length: 500 }, (_, i) => ({
+        conversationID: `C2Cteacher_${7000 + i}`,
+        type: 'C2C',
+        subType: '',
+        unreadCount: 0,
+        lastMessage: { messageForShow: `第${i + 1}条`, lastTime: now - i * 60 },
+        userProfile: { userID: `teacher_${7000 + i}`, nick: `老师${i + 1}`, avatar: '' },
+      }))
+      const demo = (window as unknown as { __orvaneDemo: Record<string, (l: unknown) => void> })
+        .__orvaneDemo
+      demo.imSeed(list)
+    })
+    await row(tab, 'C2Cteacher_7000').waitFor()
+    await expect
+      .poll(() =>
+        tab.getByTestId('conversation-list').locator('[data-count]').getAttribute('data-count'),
+      )
+      .toBe('503')
+    const drawn = () => tab.getByTestId('conversation-item').count()
+    expect(await drawn()).toBeLessThan(30)
+
+    // Down to the end of the page, a screen at a time as a finger would.
+    const last = row(tab, 'C2Cteacher_7499')
+    for (let i = 0; i < 200 && !(await last.isVisible()); i++) {
+      await tab.evaluate((el) => el.querySelector('.orv-page__body')?.scrollBy(0, 700))
+      await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    }
+    await last.waitFor()
+    expect(await drawn()).toBeLessThan(30)
+    await last.tap()
+    await app.waitForTop('/pages/TUI-Chat/chat')
+    await expect.poll(() => app.hash()).toContain('toUserId=7499')
+    expect(app.pageErrors).toEqual([])
+  })
 })

@@ -15,6 +15,7 @@ import {
   articles as baseArticles,
   feedVideos,
   fewVideos,
+  longFeedVideos,
   videos as baseVideos,
 } from '../fixtures/shortVideo'
 import dayjs from 'dayjs'
@@ -59,6 +60,7 @@ const allVideos = () => [
   ...columnVideos,
   ...feedVideos,
   ...fewVideos,
+  ...longFeedVideos,
 ]
 
 /** A type and the children listed under it in the column's type list. */

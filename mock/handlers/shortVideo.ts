@@ -13,6 +13,7 @@ import {
   FAILING_LIKE_VIDEO,
   feedVideos,
   fewVideos,
+  longFeedVideos,
   videoComments,
   videoTypes,
   videos,
@@ -39,6 +40,7 @@ export const allDemoVideos = (): DemoVideo[] => [
   ...columnVideos,
   ...feedVideos,
   ...fewVideos,
+  ...longFeedVideos,
 ]
 
 /** A video as the server sends it: counts with the user's own marks and comments. */

@@ -11,6 +11,7 @@ import { setLocationOverride, type Position } from '@/platform/location'
 import { analyticsLog } from '@/platform/analytics'
 import { imConversations } from '@mock/fixtures/im'
 import { clearFaults, failAnswers, type FaultKind } from '@mock/faults'
+import { addLongOrders } from '@mock/longOrders'
 import { textOf } from '@/utils/apiData'
 
 export function installDemoHooks(): void {
@@ -54,6 +55,8 @@ export function installDemoHooks(): void {
   )
   registerDemo('clearFaults', () => clearFaults())
   registerDemo('analyticsEvents', () => analyticsLog.map((e) => ({ ...e })))
+  // A long order list: finished orders by the hundred, older than the demo's own.
+  registerDemo('longOrders', (count: number) => addLongOrders(count))
 
   // The demo's chats: a few conversations the fake service holds once the parent signs in.
   getFakeImClient()?.setSeed(imConversations)

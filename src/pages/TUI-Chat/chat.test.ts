@@ -2,10 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { $emit, navigateBack, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
+import {
+  $emit,
+  getScroller,
+  navigateBack,
+  navigateTo,
+  rpxToPx,
+  setStorageSync,
+  startPullDownRefresh,
+} from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/ui'
-import { FakeImClient, IM, resetImClient } from '@/platform/im'
+import { FakeImClient, IM, resetImClient, type ChatMessage } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
 import { globalData } from '@/utils/globalData'
 import { useAppStore } from '@/store'
@@ -13,7 +21,8 @@ import { imConversations } from '@mock/fixtures/im'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { chatMarks } from '../../../mock/handlers/im'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, settle, type Shell, type ShellOptions } from '../../../test/pageHarness'
+import { countRenders, loadVirtualiser, sizeScrollers } from '../../../test/virtualScroller'
 import ChatPage from './chat.vue'
 
 const HOME = '/pages/message/message'
@@ -34,11 +43,12 @@ async function flush(ms = 0): Promise<void> {
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-async function openChat(query: string): Promise<void> {
+async function openChat(query: string, global?: ShellOptions['global']): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
     pages: { [HOME]: stub('tab'), [CHAT]: ChatPage },
     open: HOME,
+    global,
   })
   await shell.go(navigateTo({ url: `${CHAT}?${query}` }))
   await flush()
@@ -187,6 +197,30 @@ describe('opening', () => {
     await flush()
     expect(im.readCalls).toEqual(['C2Cteacher_2031'])
     expect(rowIds()).toHaveLength(10)
+  })
+})
+
+describe('a long history', () => {
+  it('draws only the messages near the screen; an older page goes in above without drawing the shown ones again, the one being read staying in view', async () => {
+    await loadVirtualiser()
+    sizeScrollers('orv-page__body', 700)
+    const renders = countRenders('ChatMessageRow', (p) => String((p.message as ChatMessage).ID))
+    await openChat('conversationID=C2Cteacher_2999&toUserId=2999', { mixins: [renders.mixin] })
+    for (let i = 0; i < 7; i++) await pull()
+    const list = () => chat().get('[data-testid=chat-list]')
+    expect(list().attributes('data-count')).toBe('80')
+    expect(rowIds().length).toBeLessThan(30)
+    const scroller = getScroller()!
+    const before = scroller.scrollTop
+    renders.take()
+
+    await pull()
+    expect(list().attributes('data-count')).toBe('90')
+    expect(renders.take()).toEqual({})
+    expect(rowIds().length).toBeLessThan(30)
+    // The ten older messages stand above the one being read, which stays where it was.
+    expect(scroller.scrollTop - before).toBeCloseTo(10 * rpxToPx(150), 0)
+    expect(rowIds()).not.toContain('teacher_2999-001')
   })
 })
 

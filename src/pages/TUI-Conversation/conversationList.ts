@@ -3,8 +3,8 @@
  * server's signature, the fetch and merge, the 1000 ms drop window for the client's list events,
  * and the way into a chat.
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { setStorageSync } from '@/platform'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { afterPaint, setStorageSync } from '@/platform'
 import { IM, getImClient, type ImEvent } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
 import { globalData } from '@/utils/globalData'
@@ -14,9 +14,15 @@ import { openPage } from '@/utils/openPage'
 import { pageUrl } from '@/utils/pageUrl'
 import { $hideLoading, $showLoading } from '@/utils/loading'
 import { useAppStore } from '@/store'
-import { businessIdOf, mergeConversations, sortNewestFirst } from './conversationMerge'
+import {
+  businessIdOf,
+  keepUnchanged,
+  mergeConversations,
+  sortNewestFirst,
+} from './conversationMerge'
 import { fetchImSignature, fetchServerConversations } from './imLoader'
 import type { ConversationRecord } from '@/api/business/im'
+import { nextTask } from '@/components/3v/zo-page-list/nextTask'
 
 export * from './conversationMerge'
 
@@ -74,7 +80,8 @@ export interface ConversationListOptions {
 
 export function useConversationList(opts: ConversationListOptions = {}) {
   const store = useAppStore()
-  const conversationList = ref<ConversationRecord[]>([])
+  // Replaced whole by each merge, never changed in place.
+  const conversationList = shallowRef<ConversationRecord[]>([])
   const eventTriggeredTime = ref(0)
   const loading = ref(false)
   /** The rows' state: loading until the first merge, failed while none could be had. */
@@ -86,6 +93,24 @@ export function useConversationList(opts: ConversationListOptions = {}) {
   let trailing: unknown[] | null = null
   let trailingTimer: ReturnType<typeof setTimeout> | undefined
   let subscribed = false
+  /** The newest merged list the store is still to get. */
+  let forStore: ConversationRecord[] | null = null
+
+  /**
+   * The store gets its copy of the list once the rows are painted: copying a long list is work
+   * the rows need not wait for (only a chat opened later reads it). The newest list is the one
+   * it keeps.
+   */
+  function publishToStore(list: ConversationRecord[]): void {
+    const waiting = forStore !== null
+    forStore = list
+    if (waiting) return
+    void afterPaint().then(() => {
+      const next = forStore
+      forStore = null
+      if (next) store.setConversationList(next)
+    })
+  }
 
   /** Nothing could be listed: the rows say so and offer "重试". A later failure keeps the rows. */
   function fail(text: string): void {
@@ -135,8 +160,13 @@ export function useConversationList(opts: ConversationListOptions = {}) {
         ?.setMessageRead({ conversationID })
         .catch((e: unknown) => console.warn('[im] mark read refused', imErrorSummary(e)))
     }
-    store.setConversationList(list)
-    conversationList.value = sortNewestFirst(list)
+    const next = keepUnchanged(conversationList.value, sortNewestFirst(list))
+    // The rows are drawn in a task of their own: merging a long list and drawing its rows in one
+    // would hold the page twice as long.
+    await nextTask()
+    if (!current()) return
+    conversationList.value = next
+    publishToStore(list)
     published = true
     status.value = list.length ? 'content' : 'empty'
   }

@@ -74,11 +74,17 @@ export function mergeConversations(
   currentId = '',
 ): MergeResult {
   const entries: Entry[] = listOf(serverData).map((server) => ({ server }))
+  // The first server record of each conversation, found at once however long both lists are.
+  const byConversation = new Map<string, Entry>()
+  for (const e of entries) {
+    const id = textOf(e.server?.conversation)
+    if (!byConversation.has(id)) byConversation.set(id, e)
+  }
   const aside: Entry[] = []
   for (const client of listOf(clientList)) {
     const id = textOf(client.conversationID)
     if (!id) continue
-    const match = entries.find((e) => e.server && textOf(e.server.conversation) === id)
+    const match = byConversation.get(id)
     if (match) match.client = client
     else aside.push({ client })
   }
@@ -131,4 +137,31 @@ export function sortNewestFirst(list: readonly ConversationRecord[]): Conversati
     .map((record, index) => ({ record, index, time: timeOf(record) }))
     .sort((a, b) => (a.time === b.time ? a.index - b.index : b.time - a.time))
     .map((e) => e.record)
+}
+
+/** Equal as data: the same fields holding equal values (records and lists looked into). */
+function sameData(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true
+  if (depth > 4 || !isRecord(a) || !isRecord(b) || Array.isArray(a) !== Array.isArray(b)) {
+    return false
+  }
+  const keys = Object.keys(a)
+  if (keys.length !== Object.keys(b).length) return false
+  return keys.every((k) => Object.hasOwn(b, k) && sameData(a[k], b[k], depth + 1))
+}
+
+/**
+ * `next` with each record that equals the one shown before replaced by that one, so a merge
+ * hands the rows the very records they show and only the changed ones are drawn again.
+ */
+export function keepUnchanged(
+  previous: readonly ConversationRecord[],
+  next: ConversationRecord[],
+): ConversationRecord[] {
+  if (!previous.length) return next
+  const shown = new Map(previous.map((r) => [r.conversationID, r]))
+  return next.map((r) => {
+    const old = shown.get(r.conversationID)
+    return old && sameData(old, r) ? old : r
+  })
 }

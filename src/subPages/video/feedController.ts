@@ -8,9 +8,11 @@
  * feed runs under fake timers in tests. Every timer is cancelled on hide and unload, and nothing
  * that was pending acts after unload.
  */
+import { toRaw } from 'vue'
 import { textOf, type Row } from '@/utils/apiData'
 import type { PlayOutcome } from '@/platform/videoPlayer'
 import { flipMark, timeText, type MarkKind } from '@/components/3v/zo-short-video/videoModel'
+import { nextTask } from '@/components/3v/zo-page-list/nextTask'
 
 export const FEED_PAGE_SIZE = 20
 /** Paging starts this many screens before the end of the list. */
@@ -212,13 +214,21 @@ export function createFeedController(state: FeedState, hooks: FeedHooks) {
       if (disposed || rows === null) return
       state.noMore = exhausted(rows)
       if (rows.length) {
-        state.list = [...state.list, ...rows.map((r, i) => toEntry(r, held + i))]
+        // Appended in place: the cells already there are neither copied nor drawn again.
+        state.list.push(...rows.map((r, i) => toEntry(r, held + i)))
         return
       }
     }
+    if (state.list.length <= 1) return
+    // In a task of its own: the copy of a long list does not hold up the swipe that asked for it.
+    // The list counts as loading meanwhile, so a second scroll event makes no second copy.
+    state.loading = true
+    await nextTask()
+    state.loading = false
+    if (disposed) return
     const size = state.list.length
-    if (size <= 1) return
-    state.list = [...state.list, ...state.list.map((e, i) => toEntry(stripped(e), size + i))]
+    const copies = toRaw(state.list).map((e, i) => toEntry(stripped(toRaw(e)), size + i))
+    state.list.push(...copies)
   }
 
   function stripped(e: FeedEntry): Row {

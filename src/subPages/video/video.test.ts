@@ -10,6 +10,8 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
+import { countRenders, loadVirtualiser, sizeScrollers } from '../../../test/virtualScroller'
+import type { FeedController, FeedEntry } from './feedController'
 import VideoFeed from './video.vue'
 
 const PAGE = '/subPages/video/video'
@@ -28,12 +30,12 @@ async function flush(): Promise<void> {
   }
 }
 
-async function open(query: string): Promise<Shell> {
+async function open(query: string, mixins: object[] = []): Promise<Shell> {
   const shell = await mountShell({
     routes: [testRoute(BELOW), ROUTES.find((r) => r.path === PAGE)!, testRoute(LOGIN)],
     pages: { [BELOW]: stub('below'), [PAGE]: VideoFeed, [LOGIN]: stub('login') },
     open: BELOW,
-    global: { plugins: [pinia] },
+    global: { plugins: [pinia], mixins },
   })
   await shell.go(navigateTo({ url: `${PAGE}?${query}` }))
   await flush()
@@ -156,5 +158,66 @@ describe('the short-video feed', () => {
     await flush()
     expect(current(s).attributes('data-id')).toBe('8402')
     expect(page(s).find('[data-testid="button-list"]').exists()).toBe(true)
+  })
+
+  it('a long feed draws only the cells around the current one; a repeat appends cells without drawing the shown ones again', async () => {
+    await loadVirtualiser()
+    const renders = countRenders('FeedCell', (p) => (p.entry as FeedEntry).videoContextId)
+    const s = await open('origin=type&indexInList=0&videoId=8501&typeId=39', [renders.mixin])
+    const list = page(s).find('[data-testid="feed-list"]')
+    const el = list.element as HTMLElement
+    const held = () => Number(list.attributes('data-count'))
+    const cell = Number(
+      current(s)
+        .attributes('style')
+        ?.match(/height: (\d+)px/)?.[1],
+    )
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: cell })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => held() * cell })
+    // Down to the end, page after page and repeat after repeat: 25, 50, 100, 200 cells.
+    while (held() < 200) {
+      el.scrollTop = (held() - 1) * cell
+      await list.trigger('scroll')
+      await flush()
+    }
+    expect(held()).toBe(200)
+    expect(page(s).findAll('[data-testid="feed-cell"]').length).toBeLessThanOrEqual(7)
+    expect(page(s).findAll('video').length).toBeLessThanOrEqual(5)
+
+    const ctl = (s.wrapper.findComponent(VideoFeed).vm as unknown as { ctl: FeedController }).ctl
+    const shown = page(s)
+      .findAll('[data-testid="feed-cell"]')
+      .map((c) => c.element)
+    renders.take()
+    await ctl.loadMore()
+    await flush()
+    expect(held()).toBe(400)
+    expect(renders.take()).toEqual({})
+    expect(
+      page(s)
+        .findAll('[data-testid="feed-cell"]')
+        .map((c) => c.element),
+    ).toEqual(shown)
+  })
+
+  it('a tapped video deep in a long first page is the one shown, with its player', async () => {
+    await loadVirtualiser()
+    sizeScrollers('video-feed__list', 844)
+    const videos = Array.from({ length: 100 }, (_, i) => ({
+      id: 9000 + i,
+      name: `第${i + 1}段`,
+      shortVideoUrl: `demo-video/clip-${(i % 5) + 1}.webm`,
+      coverUrl: '',
+    }))
+    server.use(
+      http.get('*/pageShortVideo', () =>
+        HttpResponse.json({ code: 200, data: { list: videos, total: 100 } }),
+      ),
+    )
+    const s = await open('origin=type&indexInList=99&videoId=9099&typeId=34')
+    expect(current(s).attributes('data-index')).toBe('99')
+    expect(current(s).find('video').exists()).toBe(true)
+    // The cells around it, and (jsdom scrolls nothing by itself) those at the top.
+    expect(page(s).findAll('[data-testid="feed-cell"]').length).toBeLessThan(15)
   })
 })

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import ZoPageList from './zo-page-list.vue'
 import type { ListQuery } from './listState'
+import { countRenders, loadVirtualiser, pageFrame } from '../../../../test/virtualScroller'
 
 type Answer = unknown
 
@@ -27,6 +28,17 @@ function pager() {
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const page = (from: number, n: number) => ({ code: 200, data: { list: items(from, n), total: 99 } })
+
+/** A row's card; each of its renders is noted. */
+const drawnCards: unknown[] = []
+const Card = defineComponent({
+  name: 'RowCard',
+  props: { item: { type: Object, required: true } },
+  setup: (props) => () => (
+    drawnCards.push(props.item),
+    h('p', { class: 'row' }, JSON.stringify(props.item))
+  ),
+})
 
 interface ListApi {
   list: Array<{ id: number }>
@@ -339,14 +351,8 @@ describe('ZoPageList appending', () => {
   function mountRows(records: (from: number, n: number) => unknown[]) {
     const p = pager()
     // Each render of a row's card is counted: a shown row must not be drawn again.
-    const drawn: unknown[] = []
-    const Card = defineComponent({
-      props: { item: { type: Object, required: true } },
-      setup: (props) => () => (
-        drawn.push(props.item),
-        h('p', { class: 'row' }, JSON.stringify(props.item))
-      ),
-    })
+    const drawn = drawnCards
+    drawn.length = 0
     const w = mount(ZoPageList, {
       props: { requestFunc: p.requestFunc },
       slots: { row: ({ item }: { item: unknown }) => h(Card, { item: item as object }) },
@@ -437,5 +443,66 @@ describe('ZoPageList appending', () => {
     await flushPromises()
     expect(seen.at(-1)).toHaveLength(25)
     expect(seen.at(-1)).toBe(seen[0])
+  })
+})
+
+describe('ZoPageList on a long list', () => {
+  beforeAll(loadVirtualiser)
+
+  /** Pages of 20 in a page 600 px high; the rows' renders are counted. */
+  async function mountLong() {
+    const p = pager()
+    const frame = pageFrame(600)
+    const renders = countRenders('RowCard', (props) => String((props.item as { id: number }).id))
+    const w = mount(ZoPageList, {
+      props: { requestFunc: p.requestFunc },
+      slots: { row: ({ item }: { item: unknown }) => h(Card, { item: item as object }) },
+      attachTo: frame.scroller,
+      global: { provide: frame.provide, mixins: [renders.mixin] },
+    })
+    const api = w.vm as unknown as ListApi
+    const next = async () => {
+      const more = api.loadMore()
+      const n = api.list.length
+      p.last().resolve(page(n + 1, 20))
+      await more
+      await flushPromises()
+      await nextTick()
+    }
+    p.last().resolve(page(1, 20))
+    await flushPromises()
+    const shown = () => w.findAll('.row').map((r) => (JSON.parse(r.text()) as { id: number }).id)
+    return { w, frame, renders, api, next, shown }
+  }
+
+  it('draws only the rows near the screen, and the rows further down as the page scrolls there', async () => {
+    const { w, frame, next, shown } = await mountLong()
+    for (let i = 0; i < 9; i++) await next()
+    expect(w.find('[data-testid="zo-page-list"]').attributes('data-count')).toBe('200')
+    expect(shown()[0]).toBe(1)
+    expect(shown().length).toBeLessThan(20)
+    await frame.scrollTo(120 * 150)
+    expect(shown()).toContain(151)
+    expect(shown()).not.toContain(1)
+    expect(shown().length).toBeLessThan(20)
+  })
+
+  it('a load-more at the bottom costs the same late as early: no row drawn again, only those coming into view', async () => {
+    const { frame, renders, next } = await mountLong()
+    const appendAtBottom = async () => {
+      await frame.scrollTo(1e9)
+      renders.take()
+      renders.takeMounts()
+      await next()
+      return { redrawn: renders.take(), mounted: renders.takeMounts() }
+    }
+    for (let i = 0; i < 3; i++) await next()
+    const early = await appendAtBottom()
+    for (let i = 0; i < 40; i++) await next()
+    const late = await appendAtBottom()
+    expect(early.redrawn).toEqual({})
+    expect(late.redrawn).toEqual({})
+    expect(late.mounted).toBeLessThanOrEqual(early.mounted)
+    expect(late.mounted).toBeLessThan(20)
   })
 })

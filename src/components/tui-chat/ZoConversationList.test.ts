@@ -1,0 +1,99 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { ConversationRecord } from '@/api/business/im'
+import { countRenders, loadVirtualiser, pageFrame } from '../../../test/virtualScroller'
+import ZoConversationList from './ZoConversationList.vue'
+
+beforeAll(loadVirtualiser)
+
+function record(i: number, text = `第${i}条`): ConversationRecord {
+  return {
+    type: 'C2C',
+    subType: '',
+    unreadCount: 0,
+    conversationID: `C2Cteacher_${i}`,
+    sdkOnly: false,
+    lastMessage: { messageForShow: text, lastTime: 2_000_000_000 - i * 60 },
+    userProfile: { userID: `teacher_${i}`, nick: `老师${i}`, avatar: '' },
+  }
+}
+
+const byId = (props: Record<string, unknown>) =>
+  String((props.conversation as ConversationRecord).conversationID).replace('C2Cteacher_', '')
+
+async function mountList(list: ConversationRecord[], height = 600) {
+  const frame = pageFrame(height)
+  const renders = countRenders('ZoConversationItem', byId)
+  const w = mount(ZoConversationList, {
+    props: { list },
+    attachTo: frame.scroller,
+    global: { provide: frame.provide, mixins: [renders.mixin] },
+  })
+  for (let i = 0; i < 4; i++) await nextTick()
+  renders.take()
+  const shown = () =>
+    w.findAll('[data-testid="conversation-item"]').map((r) => r.attributes('data-id'))
+  const set = async (next: ConversationRecord[]) => {
+    await w.setProps({ list: next })
+    for (let i = 0; i < 4; i++) await nextTick()
+  }
+  return { w, frame, renders, shown, set }
+}
+
+describe('the chats redraw only the rows a merge changed', () => {
+  const ten = Array.from({ length: 10 }, (_, i) => record(i))
+
+  it('a new message moves its chat to the top and redraws only that row', async () => {
+    const { renders, shown, set } = await mountList(ten)
+    const moved = {
+      ...record(6, '新消息'),
+      lastMessage: { messageForShow: '新消息', lastTime: 3e9 },
+    }
+    await set([moved, ...ten.filter((_, i) => i !== 6)])
+    expect(shown()[0]).toBe('C2Cteacher_6')
+    expect(shown()).toHaveLength(10)
+    expect(renders.take()).toEqual({ '6': 1 })
+  })
+
+  it('a chat added at the end redraws the row that was last (its divider) and no other', async () => {
+    const { w, renders, set } = await mountList(ten)
+    await set([...ten, record(10)])
+    expect(renders.take()).toEqual({ '9': 1 })
+    const items = w.findAll('[data-testid="conversation-item"]')
+    expect(items.at(-2)?.classes()).not.toContain('zo-conversation-item--last')
+    expect(items.at(-1)?.classes()).toContain('zo-conversation-item--last')
+  })
+
+  it('an unchanged merge redraws nothing', async () => {
+    const { renders, set } = await mountList(ten)
+    await set([...ten])
+    expect(renders.take()).toEqual({})
+  })
+})
+
+describe('a long list of chats', () => {
+  const many = Array.from({ length: 1000 }, (_, i) => record(i))
+
+  it('draws only the rows near the screen and follows the scroll to the last one', async () => {
+    const { frame, shown } = await mountList(many)
+    const first = shown()
+    expect(first[0]).toBe('C2Cteacher_0')
+    expect(first.length).toBeGreaterThan(3)
+    expect(first.length).toBeLessThan(30)
+    await frame.scrollTo(1e9)
+    const end = shown()
+    expect(end.at(-1)).toBe('C2Cteacher_999')
+    expect(end.length).toBeLessThan(30)
+    expect(end).not.toContain('C2Cteacher_0')
+  })
+
+  it('a new message far down the list redraws only its row, now at the top', async () => {
+    const { renders, shown, set } = await mountList(many)
+    const moved = { ...record(700), lastMessage: { messageForShow: '新消息', lastTime: 3e9 } }
+    await set([moved, ...many.filter((_, i) => i !== 700)])
+    expect(shown()[0]).toBe('C2Cteacher_700')
+    // The row that scrolled out at the bottom is gone; none of the others was drawn again.
+    expect(renders.take()).toEqual({})
+  })
+})
