@@ -72,7 +72,9 @@ export default defineConfig(({ mode }) => {
       __DEMO__: JSON.stringify(demo),
     },
     build: {
-      target: 'es2020',
+      // Browsers of the last few years (Chrome and Edge 107, Firefox 104, Safari 16): class fields and
+      // the rest stay native instead of going through helpers.
+      target: 'baseline-widely-available',
       chunkSizeWarningLimit: 800,
       // Pictures under src/static stay files: inlined, every icon would grow its module's chunk.
       // Anything else keeps Vite's own limit (undefined).
