@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { DEMO_DIR, ROOT } from '../scripts/lib/browser.mjs'
-import { startChunks, startFiles, type Manifest } from '../scripts/lib/startBudget.mjs'
+import { demoManifest, ownChunks } from './chunks'
 import { setupE2E } from './support'
 
 const e2e = setupE2E()
@@ -22,22 +19,11 @@ async function firstScreen(top: Locator): Promise<void> {
 
 const isChunk = (url: string) => /\/assets\/[^/?]+\.(js|css)(\?|$)/.test(url)
 
-const manifest = (): Manifest =>
-  JSON.parse(readFileSync(join(ROOT, DEMO_DIR, '.vite', 'manifest.json'), 'utf8')) as Manifest
-/** The chunk files a page loads with it, beyond what the entry loads. */
-function ownChunks(m: Manifest, src: string): Set<string> {
-  const files = (roots: string[]) => {
-    const { js, css } = startFiles(m, startChunks(m, roots))
-    return [...js, ...css]
-  }
-  const entry = new Set(files(['index.html']))
-  return new Set(files([src]).filter((f) => !entry.has(f)))
-}
 const fileOf = (url: string) => new URL(url).pathname.replace(/^\//, '')
 
 describe('the signed-in start', () => {
   it('loads every chunk of the home before its first complete screen; the tab pages come after it', async () => {
-    const m = manifest()
+    const m = demoManifest()
     const home = ownChunks(m, 'src/pages/newIndex/index.vue')
     const me = m['src/pages/userInfo/userInfo.vue']!.file
     const app = await e2e.session({ storage: { userToken: 'demo-token-fast', ...SEEN } })

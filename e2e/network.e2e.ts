@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Route } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
+import { demoManifest, ownChunks, sourceOf } from './chunks'
 import { SIGNED_IN_PARENT } from './failedLoad'
 import { tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
@@ -57,6 +58,18 @@ function requestedChunks(context: BrowserContext): Set<string> {
   return asked
 }
 
+/**
+ * Whether a chunk's address is one of the files a route's page needs beyond the entry's (a
+ * sub-page's include the sub-pages' records), not one the home fetches ahead for other pages.
+ */
+function pageFiles(route: string): (url: string) => boolean {
+  const m = demoManifest()
+  const records = m['virtual:route-subpages']?.file
+  const own = new Set(ownChunks(m, sourceOf(route)))
+  if (records && route.startsWith('/subPages/')) own.add(records)
+  return (url) => own.has(new URL(url).pathname.slice(1))
+}
+
 /** Cuts what a case takes away; the returned function gives it back. */
 type Cut = (app: MobileSession) => Promise<() => Promise<void>>
 
@@ -79,6 +92,8 @@ interface FailedOpen {
   route: string
   /** Done on the home before the cut. */
   before?: (home: Locator, app: MobileSession) => Promise<void>
+  /** The page's chunk fails from the launch on (a tab page the home fetches ahead). */
+  heldFromLaunch?: boolean
 }
 
 const FAILED_OPENS: FailedOpen[] = [
@@ -100,6 +115,7 @@ const FAILED_OPENS: FailedOpen[] = [
     cut: offline,
     tap: (home) => home.page().getByTestId('tab-bar').getByText('消息'),
     route: MESSAGES,
+    heldFromLaunch: true,
   },
   { name: 'a sub-page whose styles fail', cut: stylesOnly, tap: courses, route: COURSES },
 ]
@@ -111,29 +127,42 @@ function courses(home: Locator): Locator {
 describe('a page whose code does not arrive', () => {
   it.each(FAILED_OPENS)(
     '$name: the network tip, the parent stays, and the next tap opens it once the network is back',
-    async ({ cut, tap, route, before }) => {
+    async ({ cut, tap, route, before, heldFromLaunch }) => {
+      // What the home fetches ahead once its first screen is up fails offline too: only the tapped
+      // page's files are this case's.
+      const isOwn = pageFiles(route)
       const app = await e2e.session({ storage: SIGNED_IN_PARENT })
-      const home = await openHome(app)
-      if (before) await before(home, app)
       const failed = failedChunks(app.context)
+      // The page's chunk fails from the launch on, so the home's fetch ahead of it fails too.
+      const pageFile = demoManifest()[sourceOf(route)]?.file
+      const hold = (r: Route) =>
+        new URL(r.request().url()).pathname.slice(1) === pageFile
+          ? r.abort('internetdisconnected')
+          : r.fallback()
+      if (heldFromLaunch) await app.context.route(CHUNK, hold)
+      const top = await openHome(app)
+      if (before) await before(top, app)
+      failed.clear()
       const restore = await cut(app)
 
-      await tap(home).tap()
+      await tap(top).tap()
       const tip = app.page.getByText(TIP)
       await tip.waitFor()
       expect(await app.topRoute()).toBe(HOME.slice(1))
-      expect(failed.size).toBeGreaterThan(0)
+      const mine = () => [...failed].filter(isOwn)
+      expect(mine().length).toBeGreaterThan(0)
       // Gone after its time (and with it the tap throttles of the home).
       await tip.waitFor({ state: 'hidden' })
 
       await restore()
+      if (heldFromLaunch) await app.context.unroute(CHUNK, hold)
       const asked = requestedChunks(app.context)
-      await tap(home).tap()
+      await tap(top).tap()
       await app.waitForTop(route)
-      // Every file that failed was asked for again, not answered from the failure.
-      expect([...failed].filter((f) => !asked.has(f))).toEqual([])
+      // Every file of the page that failed was asked for again, not answered from the failure.
+      expect(mine().filter((f) => !asked.has(f))).toEqual([])
       // The page came with its styles.
-      const styles = [...failed].filter((f) => f.endsWith('.css'))
+      const styles = mine().filter((f) => f.endsWith('.css'))
       const applied = await app.page.evaluate(
         (hrefs) =>
           hrefs.filter((h) =>
@@ -167,10 +196,30 @@ describe('feedback with the network gone', () => {
 })
 
 /** Holds every static file back by `ms` from now on; returns when each was asked for. */
-async function slowFiles(app: MobileSession, ms: number): Promise<number[]> {
-  const asked: number[] = []
+const TABS = [HOME, RECOVERY, MESSAGES, '/pages/userInfo/userInfo']
+
+/** Once the home has fetched the tab pages ahead, which it does once its first screen is up. */
+async function fetchedAhead(app: MobileSession): Promise<void> {
+  const m = demoManifest()
+  const files = TABS.map((t) => m[sourceOf(t)]?.file ?? t)
+  await expect
+    .poll(() =>
+      app.page.evaluate((fs) => {
+        const got = performance.getEntriesByType('resource').map((e) => e.name)
+        return fs.every((f) => got.some((name) => name.includes(f)))
+      }, files),
+    )
+    .toBe(true)
+}
+
+/** Slows every chunk down by `ms`; returns when each was asked for, and its address. */
+async function slowFiles(
+  app: MobileSession,
+  ms: number,
+): Promise<Array<{ at: number; url: string }>> {
+  const asked: Array<{ at: number; url: string }> = []
   await app.context.route(CHUNK, async (route) => {
-    asked.push(Date.now())
+    asked.push({ at: Date.now(), url: route.request().url() })
     await new Promise((r) => setTimeout(r, ms))
     await route.continue().catch(() => undefined)
   })
@@ -200,6 +249,8 @@ describe('one tap, one page', () => {
   it('shows that a slow page is on its way within 500 ms of the tap, and opens it once', async () => {
     const app = await e2e.session({ storage: SIGNED_IN_PARENT })
     const home = await openHome(app)
+    // Files fetched ahead meanwhile would hold the browser's connections to the server.
+    await fetchedAhead(app)
     const DELAY = 1500
     const asked = await slowFiles(app, DELAY)
     // Times the tap and the indicator in the page itself.
@@ -230,8 +281,11 @@ describe('one tap, one page', () => {
     await app.page.getByTestId('nav-waiting').waitFor({ state: 'detached' })
     expect(await app.page.locator(`[data-route="${COURSES.slice(1)}"]`).count()).toBe(1)
     // The records, then the page with all its code in one round: no file waits for another's.
+    const isCourses = pageFiles(COURSES)
     const rounds = new Set(
-      asked.filter((t) => t >= tappedAt).map((t) => Math.floor((t - tappedAt) / DELAY)),
+      asked
+        .filter(({ at, url }) => at >= tappedAt && isCourses(url))
+        .map(({ at }) => Math.floor((at - tappedAt) / DELAY)),
     )
     expect(rounds.size).toBeLessThanOrEqual(2)
   })
