@@ -3,6 +3,7 @@
  * the two starts' own chunks and the start-up chunk.
  */
 import { KIT_FAMILIES, type KitFamily } from '../src/components/kitRegistry.ts'
+import { PAGE_FILE } from './routePages.ts'
 
 /** The family chunk a module belongs to, by the folder of a family's widget. */
 export function kitFamilyOf(id: string): KitFamily | null {
@@ -31,12 +32,6 @@ export const START_FAMILY = 'start'
 export const SIGNED_OUT_FAMILY = 'signedOut'
 /** What both starts draw travels in the kit's base family. */
 const SHARED_FAMILY: KitFamily = 'core'
-
-/** A route page (a page file of the route table, not one of its parts). */
-const isRoutePage = (id: string) =>
-  /\/src\/(pages|subPages)\/.+\.vue$/.test(id) &&
-  !/\/components\//.test(id) &&
-  !/\/[A-Z][^/]*\.vue$/.test(id)
 
 /** The app's own code (a library stays where the bundler puts it). */
 const isOwnCode = (id: string) => id.includes('/src/') && !id.includes('/node_modules/')
@@ -68,7 +63,7 @@ function reachOf(roots: readonly string[], lazyParts = false) {
       const info = ctx.getModuleInfo(id)
       stack.push(...(info?.importedIds ?? []))
       if (lazyParts) {
-        stack.push(...(info?.dynamicallyImportedIds ?? []).filter((d) => !isRoutePage(d)))
+        stack.push(...(info?.dynamicallyImportedIds ?? []).filter((d) => !PAGE_FILE.test(d)))
       }
     }
     cache.set(ctx, seen)
