@@ -41,6 +41,12 @@ export default defineConfig([
   },
   ...layerRules,
   ...answerRules,
+  // A module imports every widget its template draws (Vant's tags aside: the build imports
+  // those), so a tag that nothing imports fails here instead of drawing nothing.
+  {
+    files: ['**/*.vue'],
+    rules: { 'vue/no-undef-components': ['error', { ignorePatterns: ['^van-', '^Van[A-Z]'] }] },
+  },
   {
     files: ['src/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
-import { kitImports, startFamily, startUpChunk } from './build/kitImports.ts'
+import { startFamily, startUpChunk } from './build/kitFamilies.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { routePages } from './build/routePages.ts'
 import { startPreload } from './build/startPreload.ts'
@@ -40,7 +40,6 @@ export default defineConfig(({ mode }) => {
       pictureUrls(STATIC_DIR),
       routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-      kitImports(),
       endpointInline(fileURLToPath(new URL('.', import.meta.url))),
       // The chart library compiles as it loads, not when the first chart draws.
       compileHints((id) => id.endsWith('/common/baseComponents/zo-chart/chartLib.ts')),

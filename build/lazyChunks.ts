@@ -12,10 +12,9 @@
  */
 import type { Plugin } from 'vite'
 import { FRESH_IMPORT } from '../src/platform/codeLoadGlobal.ts'
+import { PAGE_FILE } from './routePages.ts'
 import type { BundleChunk } from './startPreload.ts'
 
-/** A route's page file (no components/ folder, no PascalCase file), as the page glob takes it. */
-const ROUTE_PAGE = /\/src\/(pages|subPages)\/(?!.*\/components\/)(?:[^/]+\/)*[a-z][^/]*\.vue$/
 const SUB_RECORDS = 'virtual:route-subpages'
 
 /**
@@ -30,7 +29,7 @@ export function startChunkFiles(
   const seen = new Set<string>()
   const isLazyStop = (file: string) => {
     const id = facade(bundle[file])
-    return (ROUTE_PAGE.test(id) && !startPages.includes(id)) || id.endsWith(SUB_RECORDS)
+    return (PAGE_FILE.test(id) && !startPages.includes(id)) || id.endsWith(SUB_RECORDS)
   }
   const walk = (file: string) => {
     if (seen.has(file)) return

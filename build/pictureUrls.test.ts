@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { inlinePictureImports } from './pictureUrls'
 
@@ -55,5 +56,29 @@ describe('inlinePictureImports', () => {
     ['a mention inside a string', `const s = "see @/static/a.svg"\n`],
   ])('%s is left alone', (_case, code) => {
     expect(inlinePictureImports(code, '/app/src/x.ts', STATIC)).toBeNull()
+  })
+})
+
+describe("the app's pictures", () => {
+  // Anywhere else a picture would be inlined into its chunk, or split into a chunk of its own.
+  it('are files of src/static, imported by that path', () => {
+    const files = readdirSync('src', { recursive: true, encoding: 'utf8' }).map((f) =>
+      f.replace(/\\/g, '/'),
+    )
+    const PICTURE = /\.(svg|png|jpe?g|gif|webp)$/
+    expect(files.filter((f) => PICTURE.test(f) && !f.startsWith('static/'))).toEqual([])
+    const stray = files
+      .filter((f) => /\.(vue|ts)$/.test(f))
+      .flatMap((f) =>
+        [
+          ...readFileSync(`src/${f}`, 'utf8').matchAll(
+            /from\s+['"]([^'"]+\.(?:svg|png|jpe?g|gif|webp)(?:\?[^'"]*)?)['"]/g,
+          ),
+        ]
+          .map((m) => m[1]!)
+          .filter((spec) => !/^@\/static\/[^?]+$/.test(spec))
+          .map((spec) => `${f}: ${spec}`),
+      )
+    expect(stray).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routePages, routePaths } from './routePages'
+import { isPageSource } from '../scripts/lib/startBudget.mjs'
+import { PAGE_FILE, routePages, routePaths } from './routePages'
 
 describe('route pages', () => {
   it('lists each route path of the table once, and nothing else', () => {
@@ -42,5 +43,24 @@ describe('route pages', () => {
     expect(sub).not.toContain('/pages/a/a')
     expect(sub).toContain('SUB_ROUTES as routes } from "/src/platform/navigation/subRouteTable.ts"')
     expect(`${main}${sub}`).not.toContain('/subPages/c/c')
+  })
+})
+
+describe('page files', () => {
+  // The build tells a page from a page's widget by its place alone (which files start a chunk of
+  // their own, where a start stops walking), so the place must say what the route table says.
+  it('are the files of the route table, no more and no less', () => {
+    const tables = ['routeTable.ts', 'subRouteTable.ts']
+      .map((name) => readFileSync(`src/platform/navigation/${name}`, 'utf8'))
+      .join('\n')
+    const routes = routePaths(tables).map((path) => `src${path}.vue`)
+    const files = ['src/pages', 'src/subPages'].flatMap((dir) =>
+      readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((f) => f.endsWith('.vue'))
+        .map((f) => `${dir}/${f.replace(/\\/g, '/')}`),
+    )
+    expect(files.filter((f) => PAGE_FILE.test(`/${f}`)).sort()).toEqual(routes.sort())
+    // The size check keeps its own copy of the rule.
+    for (const f of files) expect(isPageSource(f), f).toBe(PAGE_FILE.test(`/${f}`))
   })
 })

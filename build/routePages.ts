@@ -7,7 +7,9 @@
  * chunk. The subPages/ loaders, with the style list each carries, and the sub-pages' route
  * records are a module of their own (`virtual:route-subpages`) fetched when the first of them
  * opens; the start-up chunk keeps just their paths (`subRoutes.paths`). Each sub-page's preload list
- * (its chunk's imports, build/lazyChunks.ts) travels in that module too.
+ * (its chunk's imports, build/lazyChunks.ts) travels in that module too. A glob cannot say this:
+ * it writes a loader (and its style list) for every file into the module that holds it, and the
+ * start needs the sub-pages' paths only.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -21,6 +23,12 @@ const TABLE = 'src/platform/navigation/routeTable.ts'
 const SUB_TABLE = 'src/platform/navigation/subRouteTable.ts'
 const CODE_LOAD = 'src/platform/codeLoad.ts'
 const PATH = /\bpath:\s*'(\/(?:pages|subPages)\/[^']+)'/g
+
+/**
+ * A route's page file by its place: under pages/ or subPages/, outside any components/ folder,
+ * named in lower case. A page's own widgets (PascalCase files, a components/ folder) are not.
+ */
+export const PAGE_FILE = /\/src\/(pages|subPages)\/(?!.*\/components\/)(?:[^/]+\/)*[a-z][^/]*\.vue$/
 
 export function routePaths(tableText: string): string[] {
   return [...new Set([...tableText.matchAll(PATH)].map((m) => m[1] as string))]

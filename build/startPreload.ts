@@ -1,10 +1,12 @@
 /**
  * A signed-in start ends on the home tab, but its chunks are only asked for once the entry has
- * loaded and run. This puts a few lines in the page's head that, when a user token is stored, ask
- * for the home page's scripts at once, alongside the entry, and for the banner picture the home
- * showed first last time (its largest paint), which otherwise waits for the banners' answer.
+ * loaded and run. This puts a script in the page's head (build/startPreloadScript.ts) that, when a
+ * user token is stored, asks for the home page's scripts at once, alongside the entry, and for the
+ * banner picture the home showed first last time (its largest paint), which otherwise waits for the
+ * banners' answer.
  */
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
+import { preloadStart } from './startPreloadScript.ts'
 
 /** What the build plugins read of a chunk in the bundle. */
 export interface BundleChunk {
@@ -46,20 +48,16 @@ export interface PreloadKeys {
   picture: string
 }
 
-/** The inline script: a stored, non-empty token asks for the files and the remembered picture. */
+/**
+ * The inline script: `preloadStart` (build/startPreloadScript.ts) called with the start's files
+ * and keys, minified.
+ */
 export function preloadScript(files: readonly string[], base: string, keys: PreloadKeys): string {
-  const hrefs = JSON.stringify(files.map((f) => base + f))
-  return (
-    `try{var s=localStorage,t=s.getItem(${JSON.stringify(keys.token)});` +
-    `if(t&&t!=='""'&&t!=='null'){${hrefs}.forEach(function(h){` +
-    `var l=document.createElement('link'),c=/\\.css$/.test(h);` +
-    `l.rel=c?'preload':'modulepreload';if(c)l.setAttribute('as','style');l.crossOrigin='';l.href=h;` +
-    `document.head.appendChild(l)});` +
-    `var p=JSON.parse(s.getItem(${JSON.stringify(keys.picture)})||'""');` +
-    `if(typeof p==='string'&&/^https?:\\/\\//i.test(p)){var i=document.createElement('link');` +
-    `i.rel='preload';i.setAttribute('as','image');i.setAttribute('fetchpriority','high');` +
-    `i.href=p;document.head.appendChild(i)}}}catch(e){}`
-  )
+  const args = [files.map((f) => base + f), keys.token, keys.picture].map((a) => JSON.stringify(a))
+  const source = `(${preloadStart.toString()})(${args.join(',')})`
+  const { code, errors } = minifySync('startPreload.js', source, { compress: true, mangle: true })
+  if (errors.length) throw new Error(`start preload: ${errors[0]!.message}`)
+  return code.trim().replace(/;$/, '')
 }
 
 export function startPreload(startPage: string, keys: PreloadKeys): Plugin {

@@ -27,7 +27,7 @@ const START_CSS_MAX = 25 * KB
 const START_JS_FILES_MAX = 12
 const CHUNK_MAX = 60 * KB
 const HOME_PAGE = '/pages/newIndex/index'
-/** The chunk of the home's widgets (build/kitImports.ts): no signed-out start loads it. */
+/** The chunk of the home's widgets (build/kitFamilies.ts): no signed-out start loads it. */
 const START_FAMILY = 'start'
 /** Strings that only the demo build may contain. */
 const DEMO_ONLY = ['mockServiceWorker', '__orvaneDemo']

@@ -1,6 +1,6 @@
 // What a start loads, read off Vite's build manifest.
 
-/** A route page's source: the page glob's rule (no components/ folder, no PascalCase file). */
+/** A route page's source, by the rule of PAGE_FILE in build/routePages.ts (no components/ folder, no PascalCase file). */
 export function isPageSource(src) {
   return (
     /^src\/(pages|subPages)\/.+\.vue$/.test(src) &&

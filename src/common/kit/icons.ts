@@ -1,14 +1,14 @@
-// The kit's own small icons, bundled with the widgets that draw them.
-import check from './icons/icon_check.svg?url'
-import arrowRight from './icons/icon_arrow_right.svg?url'
-import arrowSmall from './icons/icon_arrow_small.svg?url'
-import question from './icons/icon_question.svg?url'
-import help from './icons/icon_help.svg?url'
-import clear from './icons/icon_clear.svg?url'
-import search from './icons/icon_search.svg?url'
-import close from './icons/icon_close.svg?url'
-import tabArrow from './icons/icon_tab_arrow.svg?url'
-import highlight from './icons/icon_highlight.svg?url'
+// The kit's own small icons (files under src/static/kit).
+import check from '@/static/kit/icon_check.svg'
+import arrowRight from '@/static/kit/icon_arrow_right.svg'
+import arrowSmall from '@/static/kit/icon_arrow_small.svg'
+import question from '@/static/kit/icon_question.svg'
+import help from '@/static/kit/icon_help.svg'
+import clear from '@/static/kit/icon_clear.svg'
+import search from '@/static/kit/icon_search.svg'
+import close from '@/static/kit/icon_close.svg'
+import tabArrow from '@/static/kit/icon_tab_arrow.svg'
+import highlight from '@/static/kit/icon_highlight.svg'
 
 export const kitIcons = {
   check,

@@ -1,28 +1,9 @@
-import MagicString from 'magic-string'
-import type { Plugin } from 'vite'
+/**
+ * The chunk groups of the app's own code: the kit's families (src/components/kitRegistry.ts),
+ * the two starts' own chunks and the start-up chunk.
+ */
 import { KIT_FAMILIES, type KitFamily } from '../src/components/kitRegistry.ts'
-
-const camelize = (s: string) => s.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())
-const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
-
-/** Every name a kit widget answers to, with its file under src/. */
-export function kitNames(): Map<string, string> {
-  const names = new Map<string, string>()
-  const keys = Object.values(KIT_FAMILIES).flatMap((f) => Object.entries(f.keys))
-  const own = new Set(keys.map(([k]) => k))
-  for (const [key, file] of keys) {
-    names.set(key, file)
-    const pascal = capitalize(key)
-    if (!own.has(pascal)) names.set(pascal, file)
-  }
-  return names
-}
-
-/** The kit file a template tag names, looked up in Vue's order: as written, camel, Pascal. */
-export function resolveKitTag(tag: string, names: Map<string, string>): string | undefined {
-  const camel = camelize(tag)
-  return names.get(tag) ?? names.get(camel) ?? names.get(capitalize(camel))
-}
+import { PAGE_FILE } from './routePages.ts'
 
 /** The family chunk a module belongs to, by the folder of a family's widget. */
 export function kitFamilyOf(id: string): KitFamily | null {
@@ -30,12 +11,10 @@ export function kitFamilyOf(id: string): KitFamily | null {
   const at = path.lastIndexOf('/src/')
   if (at < 0) return null
   const rel = path.slice(at + 5)
-  for (const [family, def] of Object.entries(KIT_FAMILIES) as Array<
-    [KitFamily, (typeof KIT_FAMILIES)[KitFamily]]
+  for (const [family, folders] of Object.entries(KIT_FAMILIES) as Array<
+    [KitFamily, readonly string[]]
   >) {
-    const folders: readonly string[] = def.folders
-    const dirs = [...folders, ...Object.values(def.keys).map((f) => f.replace(/\/[^/]+$/, ''))]
-    if (dirs.some((d) => rel.startsWith(`${d}/`))) return family
+    if (folders.some((d) => rel.startsWith(`${d}/`))) return family
   }
   return null
 }
@@ -53,12 +32,6 @@ export const START_FAMILY = 'start'
 export const SIGNED_OUT_FAMILY = 'signedOut'
 /** What both starts draw travels in the kit's base family. */
 const SHARED_FAMILY: KitFamily = 'core'
-
-/** A route page (a page file of the route table, not one of its parts). */
-const isRoutePage = (id: string) =>
-  /\/src\/(pages|subPages)\/.+\.vue$/.test(id) &&
-  !/\/components\//.test(id) &&
-  !/\/[A-Z][^/]*\.vue$/.test(id)
 
 /** The app's own code (a library stays where the bundler puts it). */
 const isOwnCode = (id: string) => id.includes('/src/') && !id.includes('/node_modules/')
@@ -90,7 +63,7 @@ function reachOf(roots: readonly string[], lazyParts = false) {
       const info = ctx.getModuleInfo(id)
       stack.push(...(info?.importedIds ?? []))
       if (lazyParts) {
-        stack.push(...(info?.dynamicallyImportedIds ?? []).filter((d) => !isRoutePage(d)))
+        stack.push(...(info?.dynamicallyImportedIds ?? []).filter((d) => !PAGE_FILE.test(d)))
       }
     }
     cache.set(ctx, seen)
@@ -142,37 +115,4 @@ export function startUpChunk(roots: readonly string[]) {
   const reach = reachOf(roots)
   return (id: string, ctx: ModuleGraph): string | null =>
     reach(ctx).has(id) ? START_UP_CHUNK : null
-}
-
-const RESOLVE = /\b_?resolveComponent\d*\("([^"]+)"\)/g
-
-/**
- * Turns the template's lookups of kit keys into static imports, so a page's widgets come with
- * the page's own chunk (or its family chunks) instead of loading one by one after it.
- */
-export function kitImports(): Plugin {
-  const names = kitNames()
-  return {
-    name: 'orvane-kit-imports',
-    enforce: 'post',
-    transform(code, id) {
-      const path = id.split('?')[0]!
-      if (!path.endsWith('.vue') || !code.includes('resolveComponent')) return null
-      const s = new MagicString(code)
-      const imports = new Map<string, string>()
-      for (const m of code.matchAll(RESOLVE)) {
-        const file = resolveKitTag(m[1]!, names)
-        if (!file || path.endsWith(`/src/${file}`)) continue
-        let local = imports.get(file)
-        if (!local) {
-          local = `__kit_${imports.size}`
-          imports.set(file, local)
-        }
-        s.overwrite(m.index, m.index + m[0].length, local)
-      }
-      if (imports.size === 0) return null
-      s.prepend([...imports].map(([file, local]) => `import ${local} from "@/${file}";\n`).join(''))
-      return { code: s.toString(), map: s.generateMap({ hires: 'boundary' }) }
-    },
-  }
 }
