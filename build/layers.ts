@@ -88,7 +88,7 @@ export function featureOf(path: string): string | null {
 
 interface Source {
   /** The import as written. */
-  spec: string
+  specifier: string
   /** What it names, relative to src/ (without "@/"), or null for a package or a path out of src. */
   target: string | null
   node: Rule.Node
@@ -101,16 +101,16 @@ function eachImport(context: Rule.RuleContext, check: (source: Source, from: str
   const visit = (node: Rule.Node & { source?: unknown }) => {
     const literal = node.source as { type: string; value?: unknown } | null | undefined
     if (literal?.type !== 'Literal' || typeof literal.value !== 'string') return
-    const spec = literal.value
+    const specifier = literal.value
     let target: string | null = null
-    if (spec.startsWith('@/')) target = spec.slice(2)
-    else if (spec.startsWith('.')) {
-      const rel = relative(src, resolve(dirname(context.filename), spec))
+    if (specifier.startsWith('@/')) target = specifier.slice(2)
+    else if (specifier.startsWith('.')) {
+      const rel = relative(src, resolve(dirname(context.filename), specifier))
         .split(sep)
         .join('/')
       target = rel.startsWith('..') ? null : rel
     }
-    check({ spec, target, node }, from)
+    check({ specifier, target, node }, from)
   }
   return {
     ImportDeclaration: visit,
@@ -156,10 +156,10 @@ const relativeLayers: Rule.RuleModule = {
   },
   create(context) {
     const above: string[] = (context.options[0] as { above?: string[] } | undefined)?.above ?? []
-    return eachImport(context, ({ spec, target, node }, from) => {
+    return eachImport(context, ({ specifier, target, node }, from) => {
       if (target === null) return
-      const dynamicAlias = spec.startsWith('@/') && node.type === 'ImportExpression'
-      if (!spec.startsWith('.') && !dynamicAlias) return
+      const dynamicAlias = specifier.startsWith('@/') && node.type === 'ImportExpression'
+      if (!specifier.startsWith('.') && !dynamicAlias) return
       const report = (message: string) => context.report({ node, message })
       const up = above.find((dir) => within(target, dir))
       if (up) return report(`Imports go down the layers: @/${up} sits above this file's layer.`)
