@@ -7,6 +7,36 @@ import { ESLint } from 'eslint'
 const ROOT = process.cwd()
 const fixture = (name: string) => readFileSync(resolve(ROOT, 'test/fixtures/layers', name), 'utf8')
 
+// Written as text: the paths resolve against where the code is linted, not where this file is.
+/** The same climbs as upwardImports.ts, by relative paths from src/<layer>/fixture/. */
+const RELATIVE_IMPORTS = [
+  '// The same climbs, as relative paths.',
+  "import HttpRequest from '../../utils/HttpRequest'",
+  "import ZoButton from '../../components/3v/zo-button/zo-button.vue'",
+  "import { navState } from '../../platform/navigation/navigator'",
+  "import { globalData } from '../../app/appObject'",
+  "import { sibling } from './sibling'",
+  '',
+  "export const page = () => import('../../pages/login/login.vue')",
+  'export const climbed = [HttpRequest, ZoButton, navState, globalData, sibling]',
+].join('\n')
+
+/** A file of subPages/fixture that reaches into other features on lines 2, 3, 4, 9 and 11. */
+const OTHER_FEATURES = [
+  "// Imports of other features, and of what is the file's own to use.",
+  "import { resultLook } from '@/subPages/train/outCampus'",
+  "import SearchPage from '../../pages/search/search.vue'",
+  "import { ringTurns } from '../train/ring'",
+  "import FormPicker from '@/subPages/toLeave/components/formPicker.vue'",
+  "import { own } from './own'",
+  "import { rows } from '../fixture/rows'",
+  "import { textOf } from '@/utils/apiData'",
+  "export { chatUrl } from '../../pages/chat/chatUrl'",
+  '',
+  "export const later = () => import('@/subPages/other/other.vue')",
+  'export const used = [resultLook, SearchPage, ringTurns, FormPicker, own, rows, textOf]',
+].join('\n')
+
 /** The rules that fire on `code` linted as if it lived at `filePath` in src/. */
 async function firing(code: string, filePath: string): Promise<string[]> {
   const eslint = new ESLint({ cwd: ROOT })
@@ -46,6 +76,45 @@ describe('the layer rules', () => {
     ['src/pages/fixture/fixture.ts', []],
   ])('imports only downward: %s', async (filePath, rules) => {
     expect(await firing(fixture('upwardImports.ts'), filePath)).toEqual(rules)
+  })
+
+  // Lines 2–5 climb to utils, components, the shell's navigator and the app; line 8 loads a page.
+  it.each([
+    ['src/platform/fixture/fixture.ts', [2, 3, 5, 8]],
+    ['src/config/fixture/fixture.ts', [2, 3, 4, 5, 8]],
+    ['src/utils/fixture/fixture.ts', [3, 4, 5, 8]],
+    ['src/components/fixture/fixture.ts', [4, 5, 8]],
+    ['src/pages/fixture/fixture.ts', [4, 5]],
+  ])(
+    'resolve relative imports against the file and hold them to the layers: %s',
+    async (filePath, lines) => {
+      const rules = await firing(RELATIVE_IMPORTS, filePath)
+      const layerRules = rules.filter((r) => r.startsWith('layers/relative-imports'))
+      expect(layerRules).toEqual(lines.map((l) => `layers/relative-imports:${l}`))
+    },
+  )
+
+  it('keep each feature to itself, by alias, relative path, re-export and dynamic import', async () => {
+    const rules = await firing(OTHER_FEATURES, 'src/subPages/fixture/fixture.ts')
+    // FormPicker (line 5) is shared by name; the file's own folder and utils are its own to use.
+    expect(rules).toEqual([2, 3, 4, 9, 11].map((l) => `layers/feature-imports:${l}`))
+  })
+
+  it('leave a test free to drive the pages of two features', async () => {
+    expect(await firing(OTHER_FEATURES, 'src/subPages/fixture/fixture.test.ts')).toEqual([])
+  })
+
+  it('refuse the browser globals reached through globalThis or self outside the platform', async () => {
+    const code = [
+      'export const a = globalThis.window.innerWidth',
+      "export const b = globalThis['document'].title",
+      'export const { localStorage } = globalThis',
+      'export const c = self.location.href',
+      'export const d = globalThis.setTimeout',
+    ].join('\n')
+    const expected = [1, 2, 3, 4].map((l) => `no-restricted-properties:${l}`)
+    expect(await firing(code, 'src/utils/fixture.ts')).toEqual(expected)
+    expect(await firing(code, 'src/platform/fixture.ts')).toEqual([])
   })
 })
 

@@ -161,6 +161,18 @@ describe('answer table', () => {
     },
   )
 
+  it.each([401, 410000, 7001])(
+    'code %s has ended the session by the time the caller reads the answer',
+    async (code) => {
+      const s = await shell()
+      setStorageSync('userToken', TOKEN)
+      answer({ code })
+      const tokenAtAnswer = await HttpRequest.get(URL_A).then(() => getStorageSync('userToken'))
+      await s.settle()
+      expect(tokenAtAnswer).toBe('')
+    },
+  )
+
   it('401 without a stored token still opens the sign-in page', async () => {
     const s = await shell()
     answer({ code: 401 })

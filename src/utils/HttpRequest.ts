@@ -14,7 +14,7 @@ import type { CancelToken } from './CancelToken'
 import { showModal } from './showModal'
 import { tipUtils } from './tipUtils'
 import { isRecord, NETWORK_MSG, numOf, rowOf } from './apiData'
-import { endSession } from './session'
+import { endDeviceSession } from './sessionEnd'
 
 export const ResultCode = {
   OK: 200,
@@ -113,7 +113,9 @@ function networkFailure(): TransportFailure {
 }
 
 function signInAgain(): void {
-  endSession('unauthorised')
+  // An unauthorised end keeps the store, so the client ends it without the session module (which
+  // reaches the store, and the store this client).
+  endDeviceSession('unauthorised')
   loginTo.reLaunch({ succeedTo: HOME_PAGE, backTo: HOME_PAGE })
 }
 

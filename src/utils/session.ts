@@ -3,13 +3,12 @@
  * older registration start it here; the four ways it ends each remove and keep what END_RULES
  * says, so no page clears storage keys of its own.
  */
-import { getStorageSync, removeStorageSync, setStorage, setStorageSync, tabBar } from '@/platform'
-import { getImClient } from '@/platform/im'
-import { OtherKey, StorageKey } from '@/config/storageKeys'
+import { setStorage, setStorageSync, tabBar } from '@/platform'
+import { StorageKey } from '@/config/storageKeys'
 import { resetStore, useAppStore } from '@/store'
+import { RECOVERY_TAB, endDeviceSession, type EndReason } from './sessionEnd'
 
-/** Tab item 1, "康复": shown only to centre users. */
-export const RECOVERY_TAB = 1
+export { END_RULES, RECOVERY_TAB, type EndReason, type EndRule } from './sessionEnd'
 
 export interface SessionStart {
   token: string
@@ -41,88 +40,9 @@ export function startSession(start: SessionStart): boolean {
   return true
 }
 
-/**
- * Why a session ends: the server's sign-in codes, the sign-in page opening, the settings
- * sign-out, the account-closed page.
- */
-export type EndReason = 'unauthorised' | 'signInPage' | 'signOut' | 'accountClosed'
-
-export interface EndRule {
-  /** Log out of IM, when an IM user id is stored. */
-  imLogout: boolean
-  /** Keys removed. */
-  remove: readonly string[]
-  /** Keys kept present with the empty text (the app object then skips the IM login). */
-  blank: readonly string[]
-  /** End the course platform's session and reset the global store. */
-  resetState: boolean
-  /** Only the store's user information becomes null. */
-  clearUserInfo: boolean
-  hideRecoveryTab: boolean
-}
-
-const TOKEN_KEYS = [StorageKey.USER_TOKEN, StorageKey.TOKEN_TIME, StorageKey.REFRESH_TOKEN]
-
-/** What each end removes and keeps; every key not named stays (the environment among them). */
-export const END_RULES: Readonly<Record<EndReason, EndRule>> = {
-  unauthorised: {
-    imLogout: false,
-    remove: TOKEN_KEYS,
-    blank: [],
-    resetState: false,
-    clearUserInfo: false,
-    hideRecoveryTab: false,
-  },
-  signInPage: {
-    imLogout: true,
-    remove: [
-      ...TOKEN_KEYS,
-      StorageKey.IS_USER_FROM_ORV,
-      StorageKey.IM_USERID,
-      StorageKey.IM_USERSIG,
-      // The family group's self check reads it: another account's id must not pass it.
-      OtherKey.USER_ID,
-    ],
-    blank: [],
-    resetState: true,
-    clearUserInfo: false,
-    hideRecoveryTab: true,
-  },
-  // The IM identity stays until the sign-in page, which the sign-out always opens, ends it.
-  signOut: {
-    imLogout: false,
-    remove: [
-      ...TOKEN_KEYS,
-      StorageKey.INDEX_ADVERT_IMG_CACHE_URL,
-      StorageKey.INDEX_ADVERT_INFO,
-      OtherKey.IS_ON_CAMPUS,
-    ],
-    blank: [],
-    resetState: false,
-    clearUserInfo: true,
-    hideRecoveryTab: false,
-  },
-  accountClosed: {
-    imLogout: true,
-    remove: [...TOKEN_KEYS, OtherKey.IS_ON_CAMPUS],
-    blank: [StorageKey.IM_USERID, StorageKey.IM_USERSIG],
-    resetState: true,
-    clearUserInfo: false,
-    hideRecoveryTab: false,
-  },
-}
-
 /** Ends the session on this device; calling it again (two 401s at once) is harmless. */
 export function endSession(reason: EndReason): void {
-  const rule = END_RULES[reason]
-  if (rule.imLogout && getStorageSync(StorageKey.IM_USERID)) {
-    getImClient()
-      ?.logout()
-      .catch((e: unknown) => console.info(`[session] IM logout refused (${reason})`, e))
-  }
-  for (const key of rule.remove) removeStorageSync(key)
-  for (const key of rule.blank) setStorageSync(key, '')
-  if (rule.hideRecoveryTab) void tabBar.setTabBarItem({ index: RECOVERY_TAB, visible: false })
+  const rule = endDeviceSession(reason)
   if (rule.resetState) {
     // The course bridge is loaded only when its session ends, not with every request.
     void import('./navigateToXET').then(

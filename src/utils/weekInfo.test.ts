@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getWeekInfo } from './weekInfo'
-import { homeworkWeekStart, resetHomeworkWeekStart } from '@/subPages/homeWork/homework'
+import { homeworkWeekStart, resetHomeworkWeekStart } from '@/components/homework/homework'
 
 afterEach(() => {
   vi.useRealTimers()

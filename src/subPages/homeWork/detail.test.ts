@@ -16,7 +16,7 @@ import {
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './detail.vue'
-import { submitBody } from './homework'
+import { submitBody } from '@/components/homework/homework'
 
 const PAGE = '/subPages/homeWork/detail'
 const HOME = '/pages/home/home'

@@ -7,7 +7,7 @@ import { server } from '../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import HomeworkPage from '@/pages/homeWork/index.vue'
 import PracticePage from '@/subPages/practice/practice.vue'
-import { resetHomeworkWeekStart } from './homework'
+import { resetHomeworkWeekStart } from '@/components/homework/homework'
 
 const HOME = '/pages/home/home'
 const OTHER = '/pages/other/other'

@@ -1,24 +1,20 @@
 /**
- * The homework requests: the lists, one homework with its check-in and remarks, its types, the
- * check-in and the share answer, the excellent gallery and the comments.
+ * The homework requests: one homework with its check-in and remarks, its types, the check-in and
+ * the share answer, the excellent gallery and the comments (the lists ask in
+ * @/components/homework/homeworkList).
  */
 import { v9Api } from '@/api'
 import { get, post, postForm } from '@/utils/HttpRequest'
 import { expectData, expectRecord, expectRows, textOf, type Id } from '@/utils/apiData'
 import type { DictEntry } from '@/api/business/dictionary'
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
-import { readDetail, readDict, submitBody, type ShownDetail } from './homework'
+import { readDetail, readDict, submitBody, type ShownDetail } from '@/components/homework/homework'
 
 const TYPE_DICT = 'homework_type'
 
 /** Only the code matters: whatever `data` the answer carries. */
 const anyData = (_: unknown): _ is unknown => true
 const expectOk = (answer: unknown): unknown => expectData(answer, anyData)
-
-/** A page of the homework lists, as the server answered it (the paging reads it). */
-export function requestHomeworkPage(query: Record<string, unknown>): Promise<unknown> {
-  return get(v9Api.HOME_WORK_PAGE, query)
-}
 
 export async function loadHomeworkDetail(id: string): Promise<ShownDetail> {
   return readDetail(expectRecord(await get(v9Api.HOME_WORK_DETAIL, { id })))

@@ -21,7 +21,7 @@ import ConfirmOrder from './confirmOrder/index.vue'
 import PointItem from './components/PointItem.vue'
 import DuePointItem from './components/DuePointItem.vue'
 import GoodExchange from './goodDetail/GoodExchange.vue'
-import { createOrder } from '../order/orderFlow'
+import { createOrder } from '@/utils/orderFlow'
 
 const BELOW = '/pages/below/below'
 const LIST = '/subPages/integralStore/goodList/index'

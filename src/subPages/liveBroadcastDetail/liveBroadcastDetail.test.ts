@@ -28,7 +28,12 @@ import { watchIntervals } from '../../../test/intervals'
 import { recordRequests } from '../../../test/requestLog'
 import LiveBroadcastDetail from './liveBroadcastDetail.vue'
 import LiveBroadcastList from '../liveBroadcastList/liveBroadcastList.vue'
-import { countdownTo, liveButton, liveTimeRange, opensRoomFromList } from './liveModel'
+import {
+  countdownTo,
+  liveButton,
+  liveTimeRange,
+  opensRoomFromList,
+} from '@/components/live-broadcast/liveModel'
 
 const DETAIL = '/subPages/liveBroadcastDetail/liveBroadcastDetail'
 /** The countdown's tick. */

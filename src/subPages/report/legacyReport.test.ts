@@ -31,7 +31,7 @@ import {
   stageCells,
   takeOpenLock,
   timesText,
-} from './legacyReport'
+} from '@/utils/legacyReport'
 
 const HOME = '/pages/home/home'
 const LIST = '/subPages/report/report'

@@ -7,5 +7,4 @@ export function optionPosition(range: readonly Option[], value: unknown): number
   return range.findIndex((o) => String(o.id) === text)
 }
 
-/** What a read-only row shows for an empty value. */
-export const EMPTY_TEXT = '--'
+export { EMPTY_TEXT } from '@/components/input-item/emptyText'

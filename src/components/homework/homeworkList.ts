@@ -3,15 +3,21 @@
  * status tabs, their analytics, the query of each tab and the paging of `HOME_WORK_PAGE`.
  */
 import { ref } from 'vue'
+import { v9Api } from '@/api'
+import { get } from '@/utils/HttpRequest'
 import { useRecordPaging } from '@/utils/recordPaging'
 import { trackEvent } from '@/utils/uma'
 import { readRecord } from './homework'
-import { requestHomeworkPage } from './homeworkLoader'
 
 export type Period = 'week' | 'history'
 export type StatusTab = 'WAIT' | 'ALREADY'
 
 export const PAGE_SIZE = 10
+
+/** A page of the homework lists, as the server answered it (the paging reads it). */
+export function requestHomeworkPage(query: Record<string, unknown>): Promise<unknown> {
+  return get(v9Api.HOME_WORK_PAGE, query)
+}
 
 export interface HomeworkListOptions {
   firstPeriod: Period

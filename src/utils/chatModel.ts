@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform'
 import { IM_TYPES, type ChatMessage } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
 import { isRecord, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
-import { businessIdOf } from '@/pages/TUI-Conversation/conversationMerge'
+import { businessIdOf } from './conversationMerge'
 import type { ChatRecordPage } from '@/api/business/im'
 
 /** The object store's snapshot of a video's first frame as a JPEG picture. */
