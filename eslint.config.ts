@@ -45,7 +45,6 @@ export default defineConfig([
       'src/subPages/video/video.vue',
       'src/pages/TUI-Chat/chat.vue',
       'src/pages/login/login.vue',
-      'src/pages/tree/tree.vue',
       'src/subPages/homeWork/detail.vue',
       'src/subPages/rehabCenter/centerDetail.vue',
       'src/subPages/trainPlan/components/topicLibrary/topicLibrary.vue',
