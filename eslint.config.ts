@@ -47,7 +47,6 @@ export default defineConfig([
       'src/pages/login/login.vue',
       'src/subPages/homeWork/detail.vue',
       'src/subPages/rehabCenter/centerDetail.vue',
-      'src/subPages/trainPlan/components/topicLibrary/topicLibrary.vue',
     ],
     rules: { 'max-lines': 'off' },
   },
