@@ -46,7 +46,6 @@ export default defineConfig([
       'src/pages/TUI-Chat/chat.vue',
       'src/pages/login/login.vue',
       'src/subPages/homeWork/detail.vue',
-      'src/subPages/rehabCenter/centerDetail.vue',
     ],
     rules: { 'max-lines': 'off' },
   },
