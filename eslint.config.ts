@@ -45,7 +45,6 @@ export default defineConfig([
       'src/subPages/video/video.vue',
       'src/pages/TUI-Chat/chat.vue',
       'src/pages/login/login.vue',
-      'src/subPages/homeWork/detail.vue',
     ],
     rules: { 'max-lines': 'off' },
   },
