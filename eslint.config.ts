@@ -44,7 +44,6 @@ export default defineConfig([
       'src/subPages/vacation/submit.vue',
       'src/subPages/video/video.vue',
       'src/pages/TUI-Chat/chat.vue',
-      'src/pages/login/login.vue',
     ],
     rules: { 'max-lines': 'off' },
   },
