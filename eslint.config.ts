@@ -43,7 +43,6 @@ export default defineConfig([
       'src/subPages/train/trainDetail.vue',
       'src/subPages/vacation/submit.vue',
       'src/subPages/video/video.vue',
-      'src/pages/TUI-Chat/chat.vue',
     ],
     rules: { 'max-lines': 'off' },
   },
