@@ -24,6 +24,28 @@ export default defineConfig([
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
+  // A .vue file a reader can hold: every line counts, blank and comment lines too (as `wc -l`).
+  // The files below are over it today; split one and take it off the list.
+  {
+    files: ['**/*.vue'],
+    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }] },
+  },
+  {
+    files: [
+      'src/pages/TUI-Chat/components/TUIMessageInput/TUIMessageInput.vue',
+      'src/pages/index/indexNew.vue',
+      'src/pages/newIndex/index.vue',
+      'src/pages/recovery/recovery.vue',
+      'src/pages/userInfo/userInfo.vue',
+      'src/subPages/integralStore/goodDetail/index.vue',
+      'src/subPages/myStudent/recoveryDetail.vue',
+      'src/subPages/startTraining/trainRoundView/components/trainRound.vue',
+      'src/subPages/train/trainDetail.vue',
+      'src/subPages/vacation/submit.vue',
+      'src/subPages/video/video.vue',
+    ],
+    rules: { 'max-lines': 'off' },
+  },
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node, __DEMO__: 'readonly' },

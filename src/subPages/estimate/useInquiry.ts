@@ -1,8 +1,9 @@
 /**
- * The inquiry page's logic: the process, then answering subject by subject with the stopwatch,
- * or browsing the recorded answers once the parent has finished.
+ * The inquiry's course: the process, then answering subject by subject with the stopwatch, or
+ * browsing the recorded answers once the parent has finished. The dialogs and the answer
+ * buttons it drives are their own composables.
  */
-import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { navigateBack, onLeave, onLoad } from '@/platform'
 import { safeDecode } from '@/platform/navigation/query'
 import { useAppStore } from '@/store'
@@ -20,8 +21,6 @@ import type { PageStatus } from '@/utils/pageState'
 import promptUtils from '@/utils/promptUtils'
 import { debounceImmediate } from '@/utils/timing'
 import {
-  COMPLETE_TIP,
-  INQUIRY_TIP,
   InquiryStopwatch,
   PART_PASS,
   clockText,
@@ -29,11 +28,9 @@ import {
   emptySubject,
   hasRead,
   markRead,
-  optionsOf,
   selectTypeOf,
   subjectOf,
   unmarkRead,
-  type DialogType,
   type InquiryMode,
 } from './inquiry'
 import {
@@ -47,38 +44,24 @@ import {
   type InquiryIds,
   type InquirySubmitBody,
 } from './estimateLoader'
-import type { InquiryOption, PassItem } from '@/api/business/estimate'
+import type { InquiryDialogs } from './useInquiryDialogs'
+import type { InquiryOptions } from './useInquiryOptions'
 
 export const MISSING_PROCESS = '缺少评估信息'
 export const EMPTY_CHOICE = '选项不能为空'
 const TAP_WAIT_MS = 300
 
-/** What the view opens and closes through `show`. */
-interface Showable {
-  show: boolean
-}
-
-export function useInquiry() {
+export function useInquiry(dialogs: InquiryDialogs, answer: InquiryOptions) {
+  const { showDialog } = dialogs
+  const { applyOptions } = answer
   const store = useAppStore()
 
   const status = ref<PageStatus>('loading')
   const message = ref('')
   const mode = ref<InquiryMode>('create')
   const estimateInfo = ref(emptySubject())
-  const options = ref<InquiryOption[]>([])
-  const passItems = ref<PassItem[]>([])
-  const playingVideoUrl = ref('')
   const secondInstance = reactive(new InquiryStopwatch())
-  const shouldEvaluationTime = ref('')
   const evaluationTypeText = ref('0-6发育评估')
-  const paddingBottom = ref(0)
-  const dialogConfig = ref({ ...COMPLETE_TIP })
-  const dialogSlotConfig = { ...INQUIRY_TIP }
-
-  const dialog = shallowRef<Showable | null>(null)
-  const introDialog = shallowRef<Showable | null>(null)
-  const passSheet = shallowRef<Showable | null>(null)
-  const footer = shallowRef<HTMLElement | null>(null)
 
   let studentId: Id = ''
   let evaluationType = ''
@@ -87,8 +70,6 @@ export function useInquiry() {
   let evaluationProcessId: Id = ''
   let currentEvaluationNum: unknown = 0
   let isEstimateRead = false
-  let currentDialogType: DialogType | '' = ''
-  let passChoice: Id[] = []
   let submitting = false
   let lastFailure = ''
 
@@ -108,28 +89,6 @@ export function useInquiry() {
   const isShowNext = computed(
     () => estimateInfo.value.subjectOptionType === 'MULTIPLE_CHOICE' || mode.value === 'inquiry',
   )
-  const videoUrl = computed(() =>
-    /^https?:\/\//i.test(estimateInfo.value.videoUrl) ? estimateInfo.value.videoUrl : '',
-  )
-
-  function showDialog(type: DialogType): void {
-    currentDialogType = type
-    if (type === 'COMPLETE_TIP') {
-      dialogConfig.value = { ...COMPLETE_TIP }
-      if (dialog.value) dialog.value.show = true
-    } else if (introDialog.value) introDialog.value.show = true
-  }
-
-  function applyOptions(data: unknown): void {
-    const built = optionsOf(data)
-    options.value = built.options
-    passItems.value = built.passItems
-    passChoice = []
-    void nextTick(() => {
-      const h = footer.value?.offsetHeight ?? 0
-      paddingBottom.value = h * 2
-    })
-  }
 
   function show(data: unknown): void {
     estimateInfo.value = subjectOf(data)
@@ -145,7 +104,7 @@ export function useInquiry() {
     ) {
       markRead(evaluationProcessId)
       isEstimateRead = true
-      shouldEvaluationTime.value = dayOf(data.shouldEvaluationTime)
+      dialogs.shouldEvaluationTime.value = dayOf(data.shouldEvaluationTime)
       showDialog('INQUIRY_TIP')
     } else {
       secondInstance.initTime()
@@ -230,7 +189,7 @@ export function useInquiry() {
     const body: InquirySubmitBody = {
       ...ids(),
       evaluationSubjectId: subject.id,
-      passItmes: [...passChoice],
+      passItmes: answer.passChoice(),
       usedTime: secondInstance.second,
       evaluationProcessDetailId: detailIdOf(subject),
       result,
@@ -256,7 +215,7 @@ export function useInquiry() {
       void browse(true)
       return
     }
-    const result = options.value.filter((o) => o.checked).map((o) => o.code)
+    const result = answer.checkedCodes()
     if (!result.length) {
       promptUtils.tip(EMPTY_CHOICE)
       return
@@ -279,40 +238,34 @@ export function useInquiry() {
 
   const clickSelect = debounceImmediate((index: number) => {
     if (mode.value !== 'create' || submitting) return
-    const option = options.value[index]
+    const option = answer.toggle(index, estimateInfo.value.subjectOptionType === 'SINGLE_CHOICE')
     if (!option) return
-    if (estimateInfo.value.subjectOptionType === 'SINGLE_CHOICE')
-      options.value.forEach((o) => (o.checked = false))
-    option.checked = !option.checked
     if (option.code === PART_PASS) {
-      if (passSheet.value) passSheet.value.show = true
+      dialogs.openPassSheet()
       return
     }
     if (estimateInfo.value.subjectOptionType === 'SINGLE_CHOICE') clickNextQuestion()
   }, TAP_WAIT_MS)
 
   function clickDialogSelectConfirm(chosen: unknown): void {
-    passChoice = (Array.isArray(chosen) ? chosen : chosen === undefined ? [] : [chosen]).filter(
-      (v): v is Id => typeof v === 'string' || typeof v === 'number',
-    )
+    answer.choosePassItems(chosen)
     clickNextQuestion()
   }
 
   const clickDialogConfirm = debounceImmediate(() => {
-    if (currentDialogType === 'COMPLETE_TIP') {
-      if (dialog.value) dialog.value.show = false
+    dialogs.hideDialog()
+    if (dialogs.current() === 'COMPLETE_TIP') {
       void navigateBack({ delta: 1 }).catch(() => undefined)
       unmarkRead(evaluationProcessId)
       if (queryProcessId !== textOf(evaluationProcessId)) unmarkRead(queryProcessId)
       void ask(() => notifyInquiryFinished(evaluationProcessId))
     } else {
-      if (introDialog.value) introDialog.value.show = false
       secondInstance.initTime()
     }
   })
 
   const clickDialogCancel = debounceImmediate(async () => {
-    if (currentDialogType !== 'COMPLETE_TIP') return
+    if (dialogs.current() !== 'COMPLETE_TIP') return
     secondInstance.initTime()
     const subjectId = estimateInfo.value.id
     let id: Id | undefined
@@ -326,14 +279,6 @@ export function useInquiry() {
       estimateInfo.value = { ...estimateInfo.value, evaluationProcessDetailId: id }
   })
 
-  function clickPlayVedio(): void {
-    playingVideoUrl.value = videoUrl.value
-  }
-
-  function clickMask(): void {
-    playingVideoUrl.value = ''
-  }
-
   onLoad((query) => load(query))
   onLeave(() => secondInstance.pauseTime())
 
@@ -342,24 +287,11 @@ export function useInquiry() {
     message,
     mode,
     estimateInfo,
-    options,
-    passItems,
-    playingVideoUrl,
-    secondInstance,
-    shouldEvaluationTime,
     evaluationTypeText,
-    paddingBottom,
-    dialogConfig,
-    dialogSlotConfig,
-    dialog,
-    introDialog,
-    passSheet,
-    footer,
     selectType,
     time,
     isShowLast,
     isShowNext,
-    videoUrl,
     retry,
     clickNextQuestion,
     clickLastQuestion,
@@ -367,7 +299,5 @@ export function useInquiry() {
     clickDialogSelectConfirm,
     clickDialogConfirm,
     clickDialogCancel,
-    clickPlayVedio,
-    clickMask,
   }
 }
