@@ -13,6 +13,7 @@ import { WEB_VIEW_PAGE, allowedAppRoute, isAllowedWebUrl } from '@/utils/webView
 import { isOkCode, isRecord, textOf } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 import type { MenuRecord } from '@/api/social/specialColumn'
+import { SPECIAL_COLUMN_PAGE } from '@/components/3v/zo-special-column/columnTabs'
 
 export const MenuType = {
   ROUTE: 100,
@@ -29,7 +30,6 @@ const APP_LINK = 'appNavLink://'
 const GAME_PAGE_PREFIX = '/pages/gameWebView'
 const ASSESSMENT_FORM_ROUTE = '/assessment/assessmentForm/assessmentForm'
 const ASSESSMENT_ACTION = '/subPages/assessment/assessmentAction'
-const SPECIAL_COLUMN_PAGE = '/subPages/specialColumn/specialColumn'
 const ARTICLE_DETAIL = '/subPages/articleDetail/articleDetail'
 const LOADING_TEXT = '加载中'
 
