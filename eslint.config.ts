@@ -41,9 +41,5 @@ export default defineConfig([
   },
   ...layerRules,
   ...answerRules,
-  {
-    files: ['src/components/SafeHtml.vue'],
-    rules: { 'vue/no-v-html': 'off' },
-  },
   prettier,
 ])
