@@ -69,9 +69,5 @@ export default defineConfig([
     files: ['**/*.vue'],
     rules: { 'vue/no-undef-components': ['error', { ignorePatterns: ['^van-', '^Van[A-Z]'] }] },
   },
-  {
-    files: ['src/components/SafeHtml.vue'],
-    rules: { 'vue/no-v-html': 'off' },
-  },
   prettier,
 ])
