@@ -19,7 +19,7 @@ interface Layer {
 const PAGES = ['pages', 'subPages']
 const COMPONENTS = ['components', 'common/baseComponents', 'common/3v']
 const KIT = ['common/kit', 'common/style']
-const SERVICES = ['utils', 'api', 'store', 'mixins']
+const SERVICES = ['utils', 'api', 'store', 'composables']
 const CONFIG = ['config']
 
 const dirs = (names: string[]) => names.map((n) => `src/${n}/**`)
@@ -59,7 +59,7 @@ const APP_ONLY = {
 }
 
 /**
- * `@/platform` and its service modules (`@/platform/im`, `@/platform/push`, …) are public, as are
+ * `@/platform` and its service modules (`@/platform/im`, `@/platform/services/push`, …) are public, as are
  * the route table and the query helpers; the shell's own parts are reached through `@/platform`.
  */
 const SHELL_PARTS = {

@@ -8,10 +8,10 @@
  *   not fit their budget, so their lazy imports preload their styles only (the sub-pages' lists
  *   travel with their records).
  * - Afresh after a failure. Every dynamic import of a chunk goes through the app's `freshImport`
- *   (src/platform/codeLoad.ts), which asks for a chunk that failed once under a query of its own.
+ *   (src/platform/shell/codeLoad.ts), which asks for a chunk that failed once under a query of its own.
  */
 import type { Plugin } from 'vite'
-import { FRESH_IMPORT } from '../src/platform/codeLoadGlobal.ts'
+import { FRESH_IMPORT } from '../src/platform/shell/codeLoadGlobal.ts'
 import { PAGE_FILE } from './routePages.ts'
 import type { BundleChunk } from './startPreload.ts'
 

@@ -21,7 +21,7 @@ const SUB_ID = 'virtual:route-subpages'
 const SUB_RESOLVED = '\0' + SUB_ID
 const TABLE = 'src/platform/navigation/routeTable.ts'
 const SUB_TABLE = 'src/platform/navigation/subRouteTable.ts'
-const CODE_LOAD = 'src/platform/codeLoad.ts'
+const CODE_LOAD = 'src/platform/shell/codeLoad.ts'
 const PATH = /\bpath:\s*'(\/(?:pages|subPages)\/[^']+)'/g
 
 /**

@@ -12,8 +12,8 @@ import {
   startHistory,
   warmUpFeedback,
 } from '@/platform'
-import { installDemoHook } from '@/platform/demo'
-import { enableMouseTouch } from '@/platform/pointer'
+import { installDemoHook } from '@/platform/shell/demo'
+import { enableMouseTouch } from '@/platform/device/pointer'
 import { installApp } from '@/app/bootstrap'
 
 async function main(): Promise<void> {

@@ -17,7 +17,7 @@ import {
   runtime,
   SIGN_IN_PATH,
 } from '@/platform'
-import * as push from '@/platform/push'
+import * as push from '@/platform/services/push'
 import {
   IM,
   createImClient,
@@ -28,7 +28,7 @@ import {
 } from '@/platform/im'
 import { settings } from '@/config/settings'
 import { StorageKey } from '@/config/storageKeys'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync } from '@/platform/device/system'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'

@@ -2,13 +2,13 @@
  * The demo build's remote control for what a browser cannot do itself: tap or receive a push,
  * play the other side of a chat, hand over a deep link, pick the network or the position.
  */
-import { registerDemo } from '@/platform/demo'
-import * as push from '@/platform/push'
+import { registerDemo } from '@/platform/shell/demo'
+import * as push from '@/platform/services/push'
 import { navState, runtime } from '@/platform'
 import { getFakeImClient, type ImConversation, type IncomingMessage } from '@/platform/im'
-import { setNetworkOverride, type NetworkType } from '@/platform/network'
-import { setLocationOverride, type Position } from '@/platform/location'
-import { analyticsLog } from '@/platform/analytics'
+import { setNetworkOverride, type NetworkType } from '@/platform/device/network'
+import { setLocationOverride, type Position } from '@/platform/device/location'
+import { analyticsLog } from '@/platform/services/analytics'
 import { imConversations } from '@mock/fixtures/im'
 import { clearFaults, failAnswers, type FaultKind } from '@mock/faults'
 import { addLongOrders } from '@mock/longOrders'

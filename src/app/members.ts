@@ -1,8 +1,8 @@
 /** The app-wide members every component gets (templates reach them as `$toNum(…)` etc.). */
 import type { App, ComponentPublicInstance } from 'vue'
 import { getCurrentPages } from '@/platform'
-import { showToast, type ToastOptions } from '@/platform/ui'
-import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
+import { showToast, type ToastOptions } from '@/platform/shell/ui'
+import { getSystemInfoSync, type SystemInfo } from '@/platform/device/system'
 import { showModal } from '@/utils/showModal'
 import { $hideLoading, $showLoading } from '@/utils/loading'
 import { changeBigNum } from '@/utils/format'

@@ -1,6 +1,6 @@
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/device/storage'
 import { ENV_NAMES, settings, type EnvName } from './settings'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync } from '@/platform/device/system'
 
 const ENV_KEY = 'orv_parent_env'
 

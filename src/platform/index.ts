@@ -1,6 +1,6 @@
 /** The only door from feature code to the device and the page stack. */
 export * from './navigation'
-export * as storage from './storage'
+export * as storage from './device/storage'
 export {
   getStorageSync,
   setStorageSync,
@@ -8,10 +8,10 @@ export {
   getStorage,
   setStorage,
   removeStorage,
-} from './storage'
-export * as events from './events'
-export { $on, $once, $off, $emit } from './events'
-export * as ui from './ui'
+} from './device/storage'
+export * as events from './shell/events'
+export { $on, $once, $off, $emit } from './shell/events'
+export * as ui from './shell/ui'
 export {
   showToast,
   hideToast,
@@ -20,11 +20,18 @@ export {
   showActionSheet,
   previewImage,
   warmUpFeedback,
-} from './ui'
-export * as http from './http'
-export * as system from './system'
-export { getSystemInfoSync, rpxToPx } from './system'
-export * as runtime from './runtime'
-export { elementById, getImageInfo, hasScrollEnd, leaveTo, pageHidden, userAgent } from './document'
-export { afterPaint, afterPaintIdle } from './frames'
-export type { ImageInfo } from './document'
+} from './shell/ui'
+export * as http from './services/http'
+export * as system from './device/system'
+export { getSystemInfoSync, rpxToPx } from './device/system'
+export * as runtime from './shell/runtime'
+export {
+  elementById,
+  getImageInfo,
+  hasScrollEnd,
+  leaveTo,
+  pageHidden,
+  userAgent,
+} from './shell/document'
+export { afterPaint, afterPaintIdle } from './shell/frames'
+export type { ImageInfo } from './shell/document'

@@ -5,7 +5,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { showToast } from '@/platform'
-import { getNetworkType } from '@/platform/network'
+import { getNetworkType } from '@/platform/device/network'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { socialApi, v9Api } from '@/api'
 import { hasUserToken } from '@/utils/userToken'

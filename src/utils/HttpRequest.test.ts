@@ -12,7 +12,7 @@ import {
   type RouteRecord,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import { origin } from '@/config/platformConfig'
 import { mountShell, settle, type Shell } from '../../test/pageHarness'
 import { CancelToken } from './CancelToken'
@@ -410,7 +410,7 @@ describe('request', () => {
 describe('downloadSource', () => {
   it('is "ios" on iOS, fixed when the client loads', async () => {
     vi.resetModules()
-    const system = await import('@/platform/system')
+    const system = await import('@/platform/device/system')
     system.setSystemInfoOverride({ platform: 'ios' })
     try {
       const fresh = await import('./HttpRequest')

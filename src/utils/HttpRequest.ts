@@ -3,10 +3,10 @@
  * answer's `code` decides how the caller's promise settles (see `settle`).
  */
 import { http, navigateBack, redirectTo } from '@/platform'
-import type { HttpResponse } from '@/platform/http'
-import { getClientId } from '@/platform/push'
-import { getAppInfo } from '@/platform/runtime'
-import { getSystemInfoSync } from '@/platform/system'
+import type { HttpResponse } from '@/platform/services/http'
+import { getClientId } from '@/platform/services/push'
+import { getAppInfo } from '@/platform/shell/runtime'
+import { getSystemInfoSync } from '@/platform/device/system'
 import clientCredential, { tenantId } from '@/config/platformConfig'
 import { HOME_PAGE, loginTo } from './navigate'
 import { getUserToken } from './userToken'

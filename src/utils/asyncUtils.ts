@@ -3,7 +3,7 @@
  * city a page last stored, and the message tab's red dot.
  */
 import { getCurrentPages, getStorageSync, setStorageSync, tabBar } from '@/platform'
-import { getLocation } from '@/platform/location'
+import { getLocation } from '@/platform/device/location'
 import { socialApi, v9Api } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'

@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync } from '@/platform/device/system'
 
 /** True when the app runs as its iOS build. */
 export function isIosPlatform(): boolean {

@@ -11,7 +11,7 @@ import {
   showLoading,
   type RoutePath,
 } from '@/platform'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync } from '@/platform/device/system'
 import { OtherKey } from '@/config/storageKeys'
 import { socialApi, v9Api } from '@/api'
 import { handleApiUrl } from '@/api/address'

@@ -2,20 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../mock/node'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { setSystemInfoOverride } from '@/platform/system'
-import { uiLog } from '@/platform/ui'
+import { setSystemInfoOverride } from '@/platform/device/system'
+import { uiLog } from '@/platform/shell/ui'
 import {
   createCourseSdkFake,
   resetCourseSdk,
   useCourseSdk,
   type CourseSdkFake,
-} from '@/platform/courseSdk'
+} from '@/platform/services/courseSdk'
 import {
   createShareFake,
   resetShareService,
   useShareService,
   type ShareFake,
-} from '@/platform/share'
+} from '@/platform/services/share'
 import {
   TIME_KEY_MAX_AGE_MS,
   XETLoginOut,

@@ -7,15 +7,15 @@
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { $off, $on, getSystemInfoSync, removeStorageSync, setStorage, showToast } from '@/platform'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/device/storage'
 import {
   COURSE_SHARE_EVENT,
   EXIT_NATIVE_PAGE,
   courseSdk,
   type CoursePlugin,
   type CourseSdk,
-} from '@/platform/courseSdk'
-import { share } from '@/platform/share'
+} from '@/platform/services/courseSdk'
+import { share } from '@/platform/services/share'
 import { H5Domain, currentEnv } from '@/config/platformConfig'
 import { OtherKey } from '@/config/storageKeys'
 import { socialApi } from '@/api'

@@ -7,8 +7,8 @@ const ui = vi.hoisted(() => ({
   showLoading: vi.fn((_opts: unknown) => Promise.resolve()),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
+vi.mock('@/platform/shell/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/shell/ui')>()),
   ...ui,
 }))
 

@@ -2,8 +2,8 @@
  * The analytics tracker (`$uma`). Events that carry parameters also carry the signed-in
  * parent's user record; events without parameters carry nothing more.
  */
-import { getStorageSync } from '@/platform/storage'
-import { sendEvent, type EventParams } from '@/platform/analytics'
+import { getStorageSync } from '@/platform/device/storage'
+import { sendEvent, type EventParams } from '@/platform/services/analytics'
 import { OtherKey } from '@/config/storageKeys'
 
 function readStored(key: string): unknown {

@@ -7,14 +7,14 @@ import { Blob as NodeBlob } from 'node:buffer'
 import { server } from '../../mock/node'
 import { ossState, UPLOAD_ENDPOINT } from '../../mock/handlers/oss'
 import { setStorageSync } from '@/platform'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import {
   createMediaFake,
   registerFile,
   resetMediaService,
   useMediaService,
   type MediaFake,
-} from '@/platform/media'
+} from '@/platform/device/media'
 import uploadMedia, { compressPrompt, getOssAccess } from './upload'
 import { promptUtils } from './promptUtils'
 

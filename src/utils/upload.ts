@@ -4,7 +4,7 @@
  * Only the addresses go on to the business API.
  */
 import { hideLoading, showLoading, showToast } from '@/platform'
-import * as media from '@/platform/media'
+import * as media from '@/platform/device/media'
 import { v9Api } from '@/api'
 import HttpRequest from './HttpRequest'
 import { promptUtils } from './promptUtils'

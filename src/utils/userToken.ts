@@ -1,4 +1,4 @@
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/device/storage'
 import { StorageKey } from '@/config/storageKeys'
 
 /** The stored user token as text; "" when signed out. Read on every call. */

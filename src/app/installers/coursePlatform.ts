@@ -3,8 +3,8 @@
  * fake, so the course and live buttons can be followed; `window.__orvaneDemo` sends its share
  * events and shows what it was asked to do.
  */
-import { registerDemo } from '@/platform/demo'
-import { createCourseSdkFake, useCourseSdk } from '@/platform/courseSdk'
+import { registerDemo } from '@/platform/shell/demo'
+import { createCourseSdkFake, useCourseSdk } from '@/platform/services/courseSdk'
 
 export const order = 50
 

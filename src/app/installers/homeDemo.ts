@@ -3,8 +3,8 @@
  * this build pose as an older one, so that the next version check (a pull-down on the home tab)
  * offers the update; `appVersionCode(null)` ends that.
  */
-import { registerDemo } from '@/platform/demo'
-import { setVersionCodeOverride } from '@/platform/appVersionOverride'
+import { registerDemo } from '@/platform/shell/demo'
+import { setVersionCodeOverride } from '@/platform/services/appVersionOverride'
 
 export const order = 96
 

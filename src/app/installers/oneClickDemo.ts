@@ -3,13 +3,13 @@
  * `window.__orvaneDemo.oneClickLogin({})` offers it on the next sign-in page (a scenario such as
  * `{ loginError: 30003 }` plays a refusal), `oneClickLogin(null)` goes back to the browser's none.
  */
-import { registerDemo } from '@/platform/demo'
+import { registerDemo } from '@/platform/shell/demo'
 import {
   browserOneClickLogin,
   createOneClickFake,
   useOneClickLogin,
   type OneClickScenario,
-} from '@/platform/oneClickLogin'
+} from '@/platform/services/oneClickLogin'
 
 export const order = 95
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import * as platform from '@/platform'
 import ZoImage from './zo-image/zo-image.vue'
 import ZoAvatarImage from './zo-avatar-image/zo-avatar-image.vue'

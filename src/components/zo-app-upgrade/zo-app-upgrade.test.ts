@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, navState, setStorageSync, system } from '@/platform'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import {
   browserAppUpdater,
   createAppUpdateFake,
   useAppUpdater,
   type AppUpdateFake,
-} from '@/platform/appUpdate'
+} from '@/platform/services/appUpdate'
 import parentCredential, { tenantId } from '@/config/platformConfig'
 import { server } from '../../../mock/node'
 import { forcedUpgrade } from '../../../mock/fixtures/home'

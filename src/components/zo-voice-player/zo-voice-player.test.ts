@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Slider } from 'vant'
-import { useFakeAudio, useWebAudio, type FakeAudio } from '@/platform/audio'
+import { useFakeAudio, useWebAudio, type FakeAudio } from '@/platform/device/audio'
 import { $emit } from '@/platform'
-import { listenerCount } from '@/platform/events'
+import { listenerCount } from '@/platform/shell/events'
 import ZoVoicePlayer from './zo-voice-player.vue'
 
 let fake: FakeAudio

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useFakeAudio, useWebAudio, type FakeAudio } from '@/platform/audio'
-import { uiLog } from '@/platform/ui'
+import { useFakeAudio, useWebAudio, type FakeAudio } from '@/platform/device/audio'
+import { uiLog } from '@/platform/shell/ui'
 import ZoVoiceRecorder from './zo-voice-recorder.vue'
 import { clock } from './voiceTime'
 

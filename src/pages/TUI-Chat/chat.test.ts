@@ -12,7 +12,7 @@ import {
   startPullDownRefresh,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import { FakeImClient, IM, resetImClient, type ChatMessage } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
 import { globalData } from '@/utils/globalData'

@@ -2,8 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync, system } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { createMemoryFileCache, useFileCache, type MemoryFileCache } from '@/platform/fileCache'
-import { runtimeLog } from '@/platform/runtime'
+import {
+  createMemoryFileCache,
+  useFileCache,
+  type MemoryFileCache,
+} from '@/platform/device/fileCache'
+import { runtimeLog } from '@/platform/shell/runtime'
 import HttpRequest from '@/utils/HttpRequest'
 import { StorageKey } from '@/config/storageKeys'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'

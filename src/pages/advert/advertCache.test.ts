@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { createMemoryFileCache, useFileCache, type MemoryFileCache } from '@/platform/fileCache'
+import {
+  createMemoryFileCache,
+  useFileCache,
+  type MemoryFileCache,
+} from '@/platform/device/fileCache'
 import { StorageKey } from '@/config/storageKeys'
 import { checkEndTime, handleADRes } from './advertCache'
 import { isEmptyAnswer } from './advertLoader'

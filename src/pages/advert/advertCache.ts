@@ -3,7 +3,7 @@
  * file cache. What storage holds is read back as untrusted input and checked before use.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { fileCache } from '@/platform/fileCache'
+import { fileCache } from '@/platform/device/fileCache'
 import { StorageKey } from '@/config/storageKeys'
 import { toDate } from '@/utils/format'
 import { isRecord } from '@/utils/apiData'

@@ -4,14 +4,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { backPress, getStorageSync, navState, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
-import { runtimeLog } from '@/platform/runtime'
+import { uiLog } from '@/platform/shell/ui'
+import { runtimeLog } from '@/platform/shell/runtime'
 import { FakeImClient, resetImClient } from '@/platform/im'
 import {
   browserOneClickLogin,
   createOneClickFake,
   useOneClickLogin,
-} from '@/platform/oneClickLogin'
+} from '@/platform/services/oneClickLogin'
 import { OtherKey, StorageKey } from '@/config/storageKeys'
 import { useAppStore } from '@/store'
 import { globalData } from '@/utils/globalData'

@@ -3,12 +3,12 @@ import {
   createOneClickFake,
   useOneClickLogin,
   type OneClickScenario,
-} from '@/platform/oneClickLogin'
+} from '@/platform/services/oneClickLogin'
 import {
   createLocalCloud,
   useCloudFunctions,
   type CloudFunctionImpl,
-} from '@/platform/cloudFunction'
+} from '@/platform/services/cloudFunction'
 import { univerifyNew, UNIVERIFY_FUNCTION, type Fallback } from './univerifyNew'
 
 let success: Mock<(answer: unknown) => void>

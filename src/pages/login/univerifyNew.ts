@@ -3,15 +3,15 @@
  * its result for our user token through the cloud function. Every road out of here closes the
  * authorisation page; any failure hands control back to the page, which shows its form.
  */
-import { cloud } from '@/platform/cloudFunction'
+import { cloud } from '@/platform/services/cloudFunction'
 import {
   UNIVERIFY_PROVIDER,
   oneClickLogin,
   type OneClickAuthResult,
   type OneClickStyle,
-} from '@/platform/oneClickLogin'
-import { getClientId } from '@/platform/push'
-import { getAppInfo } from '@/platform/runtime'
+} from '@/platform/services/oneClickLogin'
+import { getClientId } from '@/platform/services/push'
+import { getAppInfo } from '@/platform/shell/runtime'
 import { socialApi } from '@/api'
 import clientCredential, { tenantId } from '@/config/platformConfig'
 import { zoPrivacy, zoUserAgreement } from '@/utils/agreement'

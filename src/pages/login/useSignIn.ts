@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { reLaunch, setStorageSync, type Query } from '@/platform'
 import { getImClient } from '@/platform/im'
-import { getClientId } from '@/platform/push'
+import { getClientId } from '@/platform/services/push'
 import { socialApi } from '@/api'
 import { StorageKey } from '@/config/storageKeys'
 import { isOkCode, isRecord, msgOf, rowOf, textOf } from '@/utils/apiData'

@@ -4,7 +4,7 @@
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { OtherKey } from '@/config/storageKeys'
-import { getAppInfo } from '@/platform/runtime'
+import { getAppInfo } from '@/platform/shell/runtime'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'

@@ -4,7 +4,7 @@
  * (the banners, the first page of menus). Opening one then fetches no code.
  */
 import { TAB_PATHS, preloadPage } from '@/platform'
-import { whenIdle } from '@/platform/idle'
+import { whenIdle } from '@/platform/shell/idle'
 import { jumpTargetOf } from '@/utils/jumpPage'
 import type { Row } from '@/utils/apiData'
 import type { MenuRecord } from '@/api/social/specialColumn'

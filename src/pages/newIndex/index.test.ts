@@ -19,7 +19,7 @@ import {
   topPage,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { CITY_PICK_ON_HOME } from '@/utils/asyncUtils'
 import { server } from '../../../mock/node'

@@ -3,20 +3,20 @@ import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { actionSheetState, uiLog } from '@/platform/ui'
-import { runtimeLog } from '@/platform/runtime'
+import { actionSheetState, uiLog } from '@/platform/shell/ui'
+import { runtimeLog } from '@/platform/shell/runtime'
 import {
   createShareFake,
   resetShareService,
   useShareService,
   type ShareFake,
-} from '@/platform/share'
+} from '@/platform/services/share'
 import {
   createChildWebViewFake,
   resetChildWebViewService,
   useChildWebViewService,
   type ChildWebViewFake,
-} from '@/platform/childWebView'
+} from '@/platform/device/childWebView'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import WebViewService from './webViewService.vue'

@@ -5,7 +5,7 @@ import {
   resetChildWebViewService,
   useChildWebViewService,
   type ChildWebViewFake,
-} from '@/platform/childWebView'
+} from '@/platform/device/childWebView'
 import { startVideoFrame, trimCss, type VideoFrameDeps } from './videoFrame'
 
 const ROOM = 'https://course.orvane.example/v2/course/alive/5101'

@@ -3,7 +3,7 @@
  * the renewal of an expired platform login. A browser reads the shown address only for a page
  * of the app's own origin, so only there can the sign-in page ("v1/auth") be seen and swapped.
  */
-import type { ChildWebView } from '@/platform/childWebView'
+import type { ChildWebView } from '@/platform/device/childWebView'
 
 export const LIVE = 'live'
 export const AUTH_MARK = 'v1/auth'

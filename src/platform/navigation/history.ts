@@ -10,7 +10,7 @@ import {
   topPage,
 } from './navigator'
 import { splitUrl } from './query'
-import { afterPaint } from '../frames'
+import { afterPaint } from '../shell/frames'
 
 /** Routes that make no sense without the page that opened them. */
 const NOT_RESTORABLE = new Set(['/pages/modal/modal'])

@@ -31,7 +31,7 @@ import {
   type RouteRecord,
 } from '@/platform'
 import { mountShell, testRoute } from '../../../test/pageHarness'
-import { NETWORK_TIP, uiLog } from '../ui'
+import { NETWORK_TIP, uiLog } from '../shell/ui'
 import { WAITING_SHOWN_AFTER_MS } from './navigator'
 
 /** Everything the test pages did, in order: "a:load", "home:show", … */

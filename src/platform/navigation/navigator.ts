@@ -3,8 +3,8 @@ import { APP_SETTINGS, TAB_BAR, WINDOW_DEFAULTS } from './registry'
 import routePages, { subRoutes } from 'virtual:route-pages'
 import { START_ROUTES } from './routeTable'
 import { parseQuery, resolvePath, splitUrl } from './query'
-import { asCodeLoadError, CodeLoadError, isCodeLoadError } from '../codeLoad'
-import { showNetworkTip } from '../ui'
+import { asCodeLoadError, CodeLoadError, isCodeLoadError } from '../shell/codeLoad'
+import { showNetworkTip } from '../shell/ui'
 import type {
   BackOptions,
   NavMethod,

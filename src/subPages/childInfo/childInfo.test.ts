@@ -4,8 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $emit, backPress, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
-import { analyticsLog } from '@/platform/analytics'
+import { uiLog } from '@/platform/shell/ui'
+import { analyticsLog } from '@/platform/services/analytics'
 import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import {
   LOAD_FAILS_CHILD_ID,

@@ -12,7 +12,7 @@ import {
   setStorageSync,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import { OtherKey } from '@/config/storageKeys'
 import { APP_MODAL_CANCEL, APP_MODAL_CONFIRM, MODAL_ROUTE } from '@/utils/showModal'
 import ModalPage from '@/pages/modal/modal.vue'

@@ -1,6 +1,6 @@
 /** The invitation pages' rules: the ranking months, the QR answer, the poster scene and the network check. */
 import { isRecord, textOf } from '@/utils/apiData'
-import type { NetworkType } from '@/platform/network'
+import type { NetworkType } from '@/platform/device/network'
 
 export const NETWORK_ERROR = '网络异常，请重试~'
 export const NETWORK_TOAST_MS = 2000

@@ -3,14 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse, delay } from 'msw'
 import { setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
-import { setNetworkOverride } from '@/platform/network'
+import { uiLog } from '@/platform/shell/ui'
+import { setNetworkOverride } from '@/platform/device/network'
 import {
   createShareFake,
   resetShareService,
   useShareService,
   type ShareFake,
-} from '@/platform/share'
+} from '@/platform/services/share'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { inviteDemo } from '../../../mock/handlers/invitedReward'
@@ -21,12 +21,12 @@ import InviteRank from './rank/index.vue'
 import InviteRecords from './records/index.vue'
 
 // jsdom loads no pictures: the poster's size and pictures come from here.
-vi.mock('@/platform/document', async (orig) => ({
-  ...(await orig<typeof import('@/platform/document')>()),
+vi.mock('@/platform/shell/document', async (orig) => ({
+  ...(await orig<typeof import('@/platform/shell/document')>()),
   getImageInfo: async (path: string) => ({ path, width: 544, height: 864 }),
 }))
-vi.mock('@/platform/canvas', async (orig) => ({
-  ...(await orig<typeof import('@/platform/canvas')>()),
+vi.mock('@/platform/device/canvas', async (orig) => ({
+  ...(await orig<typeof import('@/platform/device/canvas')>()),
   loadCanvasImage: async () => ({}),
 }))
 

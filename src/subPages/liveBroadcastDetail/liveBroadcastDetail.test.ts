@@ -11,13 +11,13 @@ import {
   startPullDownRefresh,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import {
   createCourseSdkFake,
   resetCourseSdk,
   useCourseSdk,
   type CourseSdkFake,
-} from '@/platform/courseSdk'
+} from '@/platform/services/courseSdk'
 import { resetCourseBridge } from '@/utils/navigateToXET'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { LIVE_ON_AIR_ID, LIVE_UPCOMING_ID } from '../../../mock/fixtures/home'

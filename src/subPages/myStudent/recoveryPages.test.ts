@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, setStorageSync, topPage } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { emit } from '@/platform/navigation/navigator'
-import { analyticsLog } from '@/platform/analytics'
-import { uiLog } from '@/platform/ui'
+import { analyticsLog } from '@/platform/services/analytics'
+import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../mock/node'
 import {
   HALF_YEAR_REPORT_ID,

@@ -4,13 +4,13 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, safeDecode, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import {
   createCourseSdkFake,
   resetCourseSdk,
   useCourseSdk,
   type CourseSdkFake,
-} from '@/platform/courseSdk'
+} from '@/platform/services/courseSdk'
 import { resetCourseBridge } from '@/utils/navigateToXET'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'

@@ -4,13 +4,13 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { $emit, getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { actionSheetState, uiLog } from '@/platform/ui'
+import { actionSheetState, uiLog } from '@/platform/shell/ui'
 import {
   createSchemeFake,
   resetSchemeOpener,
   useSchemeOpener,
   type SchemeFake,
-} from '@/platform/openExternal'
+} from '@/platform/device/openExternal'
 import { CITY_CHANGE_NOTICE_HOME } from '@/config/events'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'

@@ -9,7 +9,7 @@ import {
   setStorageSync,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { analyticsLog } from '@/platform/analytics'
+import { analyticsLog } from '@/platform/services/analytics'
 import { server } from '../../../mock/node'
 import {
   LEGACY_BROKEN,

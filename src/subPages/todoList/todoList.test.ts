@@ -10,7 +10,7 @@ import {
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { emit } from '@/platform/navigation/navigator'
-import { analyticsLog } from '@/platform/analytics'
+import { analyticsLog } from '@/platform/services/analytics'
 import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'

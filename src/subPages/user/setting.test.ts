@@ -10,7 +10,7 @@ import {
   setStorageSync,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { analyticsLog } from '@/platform/analytics'
+import { analyticsLog } from '@/platform/services/analytics'
 import { useAppStore } from '@/store'
 import { APP_MODAL_CANCEL, APP_MODAL_CONFIRM, MODAL_ROUTE } from '@/utils/showModal'
 import ModalPage from '@/pages/modal/modal.vue'

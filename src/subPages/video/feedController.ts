@@ -10,7 +10,7 @@
  */
 import { toRaw } from 'vue'
 import { textOf, type Row } from '@/utils/apiData'
-import type { PlayOutcome } from '@/platform/videoPlayer'
+import type { PlayOutcome } from '@/platform/device/videoPlayer'
 import { flipMark, timeText, type MarkKind } from '@/components/3v/zo-short-video/videoModel'
 import { nextTask } from '@/components/3v/zo-page-list/nextTask'
 

@@ -3,8 +3,12 @@ import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { setHapticsFake } from '@/platform/haptics'
-import { createFakePlayer, setVideoPlayerFactory, type FakePlayer } from '@/platform/videoPlayer'
+import { setHapticsFake } from '@/platform/device/haptics'
+import {
+  createFakePlayer,
+  setVideoPlayerFactory,
+  type FakePlayer,
+} from '@/platform/device/videoPlayer'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'

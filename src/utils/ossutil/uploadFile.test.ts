@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { UPLOAD_ENDPOINT } from '../../../mock/handlers/oss'
 import { getCurrentPages } from '@/platform'
-import { registerFile } from '@/platform/media'
+import { registerFile } from '@/platform/device/media'
 import {
   buildPolicy,
   objectKey,

@@ -5,8 +5,8 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { elementById } from '@/platform'
 import { textOf } from '@/utils/apiData'
-import { drawWhenNear } from '@/platform/frameQueue'
-import { whenIdle } from '@/platform/idle'
+import { drawWhenNear } from '@/platform/shell/frameQueue'
+import { whenIdle } from '@/platform/shell/idle'
 import {
   buildBarOption,
   chartHeight,

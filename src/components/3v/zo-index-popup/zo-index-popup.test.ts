@@ -10,7 +10,7 @@ import {
   setStorageSync,
   system,
 } from '@/platform'
-import { getClientId } from '@/platform/push'
+import { getClientId } from '@/platform/services/push'
 import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'

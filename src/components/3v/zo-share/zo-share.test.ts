@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import {
   createShareFake,
   resetShareService,
   useShareService,
   type ShareFake,
-} from '@/platform/share'
+} from '@/platform/services/share'
 import ZoShare from './index.vue'
 import { APP_LOGO, completeShare, type ShareInfo } from './shareLink'
 

@@ -8,7 +8,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { $emit, resetNavigation } from '@/platform'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../../mock/node'
 import { recordNavigation } from '../../../../test/navRecorder'
 import { recordRequests } from '../../../../test/requestLog'

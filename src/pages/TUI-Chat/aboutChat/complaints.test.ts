@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../../mock/node'
 import { mountShell, settle, type Shell } from '../../../../test/pageHarness'
 import AboutChat from './index.vue'

@@ -9,7 +9,7 @@ import {
   storage as deviceStorage,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../../mock/node'
 import {
   COGNITION_BROKEN,

@@ -5,7 +5,7 @@ import { Picker } from 'vant'
 import { server } from '@mock/node'
 import { social } from '@mock/envelope'
 import { tipUtils } from '@/utils/tipUtils'
-import { uiLog } from '@/platform/ui'
+import { uiLog } from '@/platform/shell/ui'
 import PickerView from './picker-view.vue'
 
 const CITY_PATH = '/admin/dict/openApi/rest/v1/list'

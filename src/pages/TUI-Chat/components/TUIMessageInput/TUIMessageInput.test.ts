@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { effectScope } from 'vue'
-import { uiLog } from '@/platform/ui'
-import { useFakeAudio, useWebAudio, type FakeAudio } from '@/platform/audio'
+import { uiLog } from '@/platform/shell/ui'
+import { useFakeAudio, useWebAudio, type FakeAudio } from '@/platform/device/audio'
 import {
   createMediaFake,
   resetMediaService,
   useMediaService,
   type MediaFake,
-} from '@/platform/media'
+} from '@/platform/device/media'
 import { FakeImClient, resetImClient } from '@/platform/im'
 import type { SendEvent } from '@/utils/chatModel'
 import TUIMessageInput from './TUIMessageInput.vue'

@@ -5,7 +5,7 @@
  */
 import { onScopeDispose, reactive } from 'vue'
 import { hideLoading, showToast } from '@/platform'
-import { getRecorderManager, type RecorderStopResult } from '@/platform/audio'
+import { getRecorderManager, type RecorderStopResult } from '@/platform/device/audio'
 import { textOf } from '@/utils/apiData'
 import { ownersOf } from '@/components/zo-voice-recorder/voiceTime'
 

@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { getSystemInfoSync } from '@/platform'
-import { drawWhenNear } from '@/platform/frameQueue'
+import { drawWhenNear } from '@/platform/shell/frameQueue'
 import { paint, type DrawOp } from './geometry'
 
 /**

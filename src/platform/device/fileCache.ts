@@ -4,7 +4,7 @@
  * under a path of our own ("cache://saved/…") and shows it through an object URL. Tests and
  * builds without Cache Storage use the in-memory copy, which can be told to fail.
  */
-import { downloadFile } from './http'
+import { downloadFile } from '../services/http'
 
 export interface DownloadResult {
   statusCode: number

@@ -3,8 +3,8 @@
  * app runs, local notifications and the app icon badge. A browser has no push channel, so the
  * taps and arrivals come from `deliverTap` / `deliverReceive` (tests, and the demo hook).
  */
-import { getStorageSync, setStorageSync } from './storage'
-import { keepRecord } from './recordLog'
+import { getStorageSync, setStorageSync } from '../device/storage'
+import { keepRecord } from '../shell/recordLog'
 
 /** A tapped notification: its payload is a JSON text or already a record. */
 export interface PushTap {

@@ -2,7 +2,7 @@
  * The app runtime: launch arguments (deep links), coming to the foreground, restart, and the
  * native-only calls (orientation, splash, full screen) that the browser records as no-ops.
  */
-import { APP_SETTINGS } from './navigation/registry'
+import { APP_SETTINGS } from '../navigation/registry'
 import { keepRecord } from './recordLog'
 
 type ShowListener = (args: { arguments: string }) => void

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SHARE_PICTURE, share, webShare } from './share'
-import { registerFile } from './media'
-import { uiLog } from './ui'
+import { registerFile } from '../device/media'
+import { uiLog } from '../shell/ui'
 
 const card = {
   provider: 'weixin',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from './storage'
-import * as push from './push'
+import * as push from '../services/push'
 import { getLocation } from './location'
 import { getNetworkType, setNetworkOverride } from './network'
 

@@ -4,7 +4,7 @@
  * the app in the clear through here: phone fields are replaced by a one-way fingerprint first,
  * or left out where the browser offers no hashing.
  */
-import { keepRecord } from './recordLog'
+import { keepRecord } from '../shell/recordLog'
 export type EventParams = Record<string, unknown>
 
 export interface AnalyticsEvent {

@@ -3,8 +3,8 @@
  * there is one and otherwise copies the link. Tests and the demo swap in a fake that records each
  * share and can fail the way a phone without WeChat does.
  */
-import { setClipboardData } from './clipboard'
-import { readFile } from './media'
+import { setClipboardData } from '../device/clipboard'
+import { readFile } from '../device/media'
 
 /** The share type of a picture; 0 is a web-page card. */
 export const SHARE_PICTURE = 2

@@ -3,7 +3,7 @@
  * browser it is unavailable and opens nothing. The fake records every call and lets tests and the
  * demo send the plugin's share events ("shareEventXET" on the app-wide bus).
  */
-import { $emit } from './events'
+import { $emit } from '../shell/events'
 
 export const COURSE_SHARE_EVENT = 'shareEventXET'
 export const EXIT_NATIVE_PAGE = 'exitNativePage'

@@ -2,7 +2,7 @@
  * The clipboard. Writing shows the platform's own "内容已复制" notice unless the caller asks it
  * not to, as the phone's clipboard call does.
  */
-import { showToast } from './ui'
+import { showToast } from '../shell/ui'
 
 export interface ClipboardResult {
   errMsg: string

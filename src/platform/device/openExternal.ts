@@ -4,8 +4,8 @@
  * afterwards is the sign that none did. The demo build and tests use a fake whose apps are set
  * by hand, so the browser never leaves for a scheme it cannot open.
  */
-import { registerDemo } from './demo'
-import { keepRecord } from './recordLog'
+import { registerDemo } from '../shell/demo'
+import { keepRecord } from '../shell/recordLog'
 
 /** How long the page may stay in view before the app counts as not installed. */
 export const SCHEME_WAIT_MS = 1500

@@ -1,4 +1,4 @@
-import { NETWORK_TIMEOUT_MS } from './navigation/registry'
+import { NETWORK_TIMEOUT_MS } from '../navigation/registry'
 
 export interface HttpResponse<T = unknown> {
   statusCode: number

@@ -4,8 +4,8 @@
  * it can only open the offered address outside the app. Tests and the demo stand in a scripted
  * phone (`createAppUpdateFake`).
  */
-import { hideLoading, showLoading } from './ui'
-import { getAppInfo, lockOrientation, openURL } from './runtime'
+import { hideLoading, showLoading } from '../shell/ui'
+import { getAppInfo, lockOrientation, openURL } from '../shell/runtime'
 import { versionCodeOverride } from './appVersionOverride'
 
 /** What a download reports on each change: 4 is the finished state, with its HTTP status. */

@@ -1,4 +1,4 @@
-import { APP_SETTINGS } from './navigation/registry'
+import { APP_SETTINGS } from '../navigation/registry'
 
 export interface SystemInfo {
   /** "android" or "ios": the platform this build presents itself as. */
