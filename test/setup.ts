@@ -1,11 +1,20 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
+import { trackRequests } from './settled'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+let untrack: () => void = () => undefined
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  untrack = trackRequests()
+})
 afterEach(() => {
   server.resetHandlers()
   resetDb()
   localStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(() => {
+  untrack()
+  server.close()
+})

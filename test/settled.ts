@@ -1,0 +1,90 @@
+/**
+ * Waits on the state of a test, not on a guessed time: `settled()` returns once no request of the
+ * page is open (the body of each answer read), no due timer is left and the DOM stayed still for a
+ * turn of the event loop.
+ *
+ *   const shell = await openPage({ routes, pages, open: PATH })   // from test/pageHarness
+ *   await button.trigger('click')
+ *   await settled()
+ *
+ * Under `vi.useFakeTimers()` it runs the timers that are due but never moves the clock; the product's
+ * own delays (debounces, countdowns, a toast before going back) pass with `passTime(ms)`.
+ * `test/setup.ts` counts the requests of every file.
+ */
+import { vi } from 'vitest'
+import { nextTick } from 'vue'
+
+// Taken before a test can fake them.
+const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now.bind(Date)
+
+const open = new Set<object>()
+let mutations = 0
+
+/** The requests sent and not yet answered in full. */
+export const openRequests = (): number => open.size
+
+/** Counts the app's requests from the call until the answer's body is in; returns the undo. */
+export function trackRequests(): () => void {
+  const inner = globalThis.fetch
+  const tracked: typeof fetch = async (...args) => {
+    const request = {}
+    open.add(request)
+    try {
+      const res = await inner(...args)
+      // Reading a copy buffers the body, so the caller's own read ends without waiting on the mock.
+      await res
+        .clone()
+        .arrayBuffer()
+        .catch(() => undefined)
+      return res
+    } finally {
+      // The caller's continuation runs first: its answer is handed to the page before this counts.
+      realSetTimeout(() => open.delete(request), 0)
+    }
+  }
+  globalThis.fetch = tracked
+  const observer =
+    typeof MutationObserver === 'undefined' || typeof document === 'undefined'
+      ? undefined
+      : new MutationObserver((records) => (mutations += records.length))
+  observer?.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  })
+  return () => {
+    observer?.disconnect()
+    globalThis.fetch = inner
+    open.clear()
+  }
+}
+
+const turn = () => new Promise<void>((r) => realSetTimeout(r, 0))
+
+/**
+ * Resolves once two turns of the event loop in a row saw no open request and no DOM change; fails
+ * after `timeout` ms with what was still going on.
+ */
+export async function settled({ timeout = 10000 } = {}): Promise<void> {
+  const deadline = realNow() + timeout
+  let quiet = 0
+  while (quiet < 2) {
+    const before = mutations
+    await turn()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    await nextTick()
+    quiet = open.size === 0 && mutations === before ? quiet + 1 : 0
+    if (realNow() > deadline) {
+      throw new Error(`not settled after ${timeout} ms: ${open.size} request(s) open`)
+    }
+  }
+}
+
+/** Moves the fake clock on by `ms` (timers fire in order) and waits for what they started. */
+export async function passTime(ms: number): Promise<void> {
+  if (!vi.isFakeTimers()) throw new Error('passTime() needs vi.useFakeTimers()')
+  await vi.advanceTimersByTimeAsync(ms)
+  await settled()
+}
