@@ -29,6 +29,7 @@ import { recordRequests } from '../../../test/requestLog'
 import LiveBroadcastDetail from './liveBroadcastDetail.vue'
 import LiveBroadcastList from '../liveBroadcastList/liveBroadcastList.vue'
 import { countdownTo, liveButton, liveTimeRange, opensRoomFromList } from './liveModel'
+import { passTime, settled } from '../../../test/settled'
 
 const DETAIL = '/subPages/liveBroadcastDetail/liveBroadcastDetail'
 /** The countdown's tick. */
@@ -41,13 +42,6 @@ let pinia: Pinia
 let sdk: CourseSdkFake
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
 
 async function open(url: string): Promise<Shell> {
   const shell = await mountShell({
@@ -67,7 +61,7 @@ async function open(url: string): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -78,6 +72,7 @@ const hits = () => seen.filter((r) => r.path.endsWith('/cmsHit/rest/v1/hit')).ma
 const signIn = () => setStorageSync('userToken', tokenForPhone('13812345678'))
 
 beforeEach(() => {
+  vi.useFakeTimers()
   pinia = createPinia()
   setActivePinia(pinia)
   uiLog.length = 0
@@ -85,6 +80,7 @@ beforeEach(() => {
   useCourseSdk(sdk)
 })
 afterEach(() => {
+  vi.useRealTimers()
   vi.useRealTimers()
   resetCourseBridge()
   resetCourseSdk()
@@ -142,7 +138,7 @@ describe('the live detail', () => {
     expect(find(s, 'live-button').text()).toBe('立即预约')
     await find(s, 'live-button').trigger('click')
     await find(s, 'live-button').trigger('click')
-    await flush()
+    await settled()
     const saves = seen.filter((r) => r.path.endsWith('/courseAliveSubscribe/rest/v1/save'))
     expect(saves).toHaveLength(1)
     expect(saves[0]!.body).toMatchObject({ aliveId: LIVE_UPCOMING_ID, subscribeUserId: 6678 })
@@ -166,7 +162,7 @@ describe('the live detail', () => {
     signIn()
     const s = await open(`${DETAIL}?id=${LIVE_RECORDED_ID}`)
     await find(s, 'live-button').trigger('click')
-    await flush()
+    await settled()
     expect(rooms()).toHaveLength(1)
     expect(hits().map((h) => (h as { type: number }).type)).toEqual([5, 6])
   })
@@ -178,16 +174,16 @@ describe('the live detail', () => {
     const s = await open(`${DETAIL}?id=${LIVE_UPCOMING_ID}`)
     expect(find(s, 'countdown').exists()).toBe(false)
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(find(s, 'countdown').text()).toMatch(/^倒计时：\d\d 天 \d\d 时 \d\d 分 \d\d 秒$/)
     // Past the start, as a late tick after a sleep would be.
     vi.setSystemTime(Date.now() + 3 * 86400000)
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(find(s, 'countdown').exists()).toBe(false)
     expect(rooms()).toHaveLength(1)
     vi.advanceTimersByTime(5000)
-    await flush()
+    await settled()
     expect(rooms()).toHaveLength(1)
     expect(ticking()).toEqual([])
   })
@@ -197,7 +193,7 @@ describe('the live detail', () => {
     signIn()
     const s = await open(`${DETAIL}?id=${LIVE_UPCOMING_ID}`)
     // The countdown starts once the lesson's answer is in, which a loaded machine delays.
-    for (let i = 0; i < 50 && ticking().length === 0; i++) await flush()
+    for (let i = 0; i < 50 && ticking().length === 0; i++) await settled()
     expect(ticking()).toHaveLength(1)
     s.unmount()
     expect(ticking()).toEqual([])
@@ -215,8 +211,7 @@ describe('the live detail', () => {
     void navigateTo({ url: `${DETAIL}?id=${id}` })
     await settle()
     await s.go(navigateBack())
-    await new Promise((r) => setTimeout(r, 200))
-    await flush()
+    await passTime(80)
     expect([ticking(), rooms()]).toEqual([[], []])
   })
 })
@@ -228,34 +223,34 @@ describe('the live list', () => {
     const cards = () => s.top()!.findAll('[data-testid="zo-live-item"]')
     expect(cards()).toHaveLength(3)
     await cards()[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(rooms()).toHaveLength(1)
     expect(hits()).toEqual([expect.objectContaining({ id: LIVE_ON_AIR_ID, type: 6 })])
     await find(s, 'live-tab-1').trigger('click')
-    await flush()
+    await settled()
     const lists = () =>
       seen.filter((r) => r.path.endsWith('/pageCourseAliveList')).map((r) => r.body)
     expect(lists().at(-1)).toMatchObject({ aliveState: 2, orderBy: 2, useStatus: 0, pageSize: 10 })
     await find(s, 'live-tab-0').trigger('click')
-    await flush()
+    await settled()
     expect(lists()).toHaveLength(2)
-    await new Promise((r) => setTimeout(r, 600))
+    await passTime(600)
     await cards()[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(s.routes().at(-1)).toBe(DETAIL.slice(1))
   })
 
   it('pulling down on the second tab refreshes only that tab', async () => {
     const s = await open(LIST)
     await find(s, 'live-tab-1').trigger('click')
-    await flush()
+    await settled()
     const lists = () =>
       seen
         .filter((r) => r.path.endsWith('/pageCourseAliveList'))
         .map((r) => (r.body as { aliveState: number }).aliveState)
     expect(lists()).toEqual([3, 2])
     startPullDownRefresh()
-    await flush()
+    await settled()
     expect(lists()).toEqual([3, 2, 2])
   })
 })
