@@ -18,7 +18,7 @@ import { nextTick } from 'vue'
 const realSetTimeout = globalThis.setTimeout
 const realNow = Date.now.bind(Date)
 
-const open = new Set<object>()
+const open = new Set<{ url: string }>()
 let mutations = 0
 
 /** The requests sent and not yet answered in full. */
@@ -28,7 +28,8 @@ export const openRequests = (): number => open.size
 export function trackRequests(): () => void {
   const inner = globalThis.fetch
   const tracked: typeof fetch = async (...args) => {
-    const request = {}
+    const [input] = args
+    const request = { url: input instanceof Request ? input.url : String(input) }
     open.add(request)
     try {
       const res = await inner(...args)
@@ -77,7 +78,8 @@ export async function settled({ timeout = 10000 } = {}): Promise<void> {
     await nextTick()
     quiet = open.size === 0 && mutations === before ? quiet + 1 : 0
     if (realNow() > deadline) {
-      throw new Error(`not settled after ${timeout} ms: ${open.size} request(s) open`)
+      const urls = [...open].map((r) => r.url).join(', ')
+      throw new Error(`not settled after ${timeout} ms; still open: ${urls || 'no request'}`)
     }
   }
 }
