@@ -24,6 +24,11 @@ let mutations = 0
 /** The requests sent and not yet answered in full. */
 export const openRequests = (): number => open.size
 
+/** Forgets the requests a test left open, so the next test does not wait on them. */
+export function forgetOpenRequests(): void {
+  open.clear()
+}
+
 /** Counts the app's requests from the call until the answer's body is in; returns the undo. */
 export function trackRequests(): () => void {
   const inner = globalThis.fetch
@@ -64,11 +69,17 @@ export function trackRequests(): () => void {
 
 const turn = () => new Promise<void>((r) => realSetTimeout(r, 0))
 
+export interface SettleOptions {
+  /** Requests the test holds back on purpose (a handler that waits on the fake clock). */
+  held?: number
+  timeout?: number
+}
+
 /**
- * Resolves once two turns of the event loop in a row saw no open request and no DOM change; fails
- * after `timeout` ms with what was still going on.
+ * Resolves once two turns of the event loop in a row saw no open request (beyond `held`) and no DOM
+ * change; fails after `timeout` ms with what was still going on.
  */
-export async function settled({ timeout = 10000 } = {}): Promise<void> {
+export async function settled({ held = 0, timeout = 10000 }: SettleOptions = {}): Promise<void> {
   const deadline = realNow() + timeout
   let quiet = 0
   while (quiet < 2) {
@@ -76,7 +87,7 @@ export async function settled({ timeout = 10000 } = {}): Promise<void> {
     await turn()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await nextTick()
-    quiet = open.size === 0 && mutations === before ? quiet + 1 : 0
+    quiet = open.size <= held && mutations === before ? quiet + 1 : 0
     if (realNow() > deadline) {
       const urls = [...open].map((r) => r.url).join(', ')
       throw new Error(`not settled after ${timeout} ms; still open: ${urls || 'no request'}`)

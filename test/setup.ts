@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
-import { trackRequests } from './settled'
+import { forgetOpenRequests, trackRequests } from './settled'
 
 let untrack: () => void = () => undefined
 
@@ -13,6 +13,7 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   localStorage.clear()
+  forgetOpenRequests()
 })
 afterAll(() => {
   untrack()
