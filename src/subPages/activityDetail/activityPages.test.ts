@@ -13,7 +13,7 @@ import {
   OUTER_LINK_ACTIVITY,
   SCRIPTED_ACTIVITY,
 } from '../../../mock/fixtures/activity'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
 import ActivityDetail from './activityDetail.vue'
 import RegistActivity from '../registActivity/registActivity.vue'

@@ -14,7 +14,7 @@ import {
 import { resetCourseBridge } from '@/utils/navigateToXET'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
 import CourseDetail from './courseDetail.vue'
 import { courseHistory } from './courseModel'

@@ -21,7 +21,7 @@ import {
   THREE_THERAPISTS_CENTRE,
   VIDEO_CENTRE,
 } from '../../../mock/fixtures/rehabCenter'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import { recordRequests } from '../../../test/requestLog'
 import CenterIndex from './centerIndex.vue'
 import CenterDetail from './centerDetail.vue'
