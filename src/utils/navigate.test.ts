@@ -10,6 +10,7 @@ import {
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { mountShell, type Shell } from '../../test/pageHarness'
+import { settled } from '../../test/settled'
 import {
   getPageURL,
   hasInterceptor,
@@ -19,7 +20,6 @@ import {
   objToQuery,
   registerNavigationGuard,
 } from './navigate'
-import { settled } from '../../test/settled'
 
 const HOME = '/pages/newIndex/index'
 const ME = '/pages/userInfo/userInfo'

@@ -19,10 +19,10 @@ import {
 } from '@/platform/childWebView'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import WebViewService from './webViewService.vue'
 import WebViewVideo from '../webViewVideo/webViewVideo.vue'
 import GameWebView from '../gameWebView/index.vue'
-import { settled } from '../../../test/settled'
 
 const CONSULT = '/pages/webViewService/webViewService'
 const VIDEO = '/pages/webViewVideo/webViewVideo'

@@ -14,10 +14,10 @@ import {
   SCRIPTED_ACTIVITY,
 } from '../../../mock/fixtures/activity'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ActivityDetail from './activityDetail.vue'
 import RegistActivity from '../registActivity/registActivity.vue'
-import { passTime, settled } from '../../../test/settled'
 
 const DETAIL = '/subPages/activityDetail/activityDetail'
 const SIGN_UP = '/subPages/registActivity/registActivity'

@@ -15,11 +15,11 @@ import {
 import { archiveDb } from '../../../mock/handlers/archive'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ZoCapsulePicker from '@/components/zo-capsule-picker/zo-capsule-picker.vue'
 import ChildInfoPage from './childInfo.vue'
 import { TABS } from './archiveTables'
-import { settled } from '../../../test/settled'
 
 const PAGE = '/subPages/childInfo/childInfo'
 const ME = '/pages/userInfo/userInfo'

@@ -10,6 +10,7 @@ import ZoDialogSelect from '@/common/baseComponents/select/zoDialogSelect.vue'
 import { FINISHED_PROCESS, INQUIRY_PROCESS } from '../../../mock/fixtures/inquiry'
 import { inquiryState } from '../../../mock/handlers/inquiry'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import EstimatePage from './estimate.vue'
 import {
@@ -22,7 +23,6 @@ import {
   subjectOf,
   unmarkRead,
 } from './inquiry'
-import { settled } from '../../../test/settled'
 
 const HOME = '/pages/home/home'
 const ROUTE = '/subPages/estimate/estimate'

@@ -16,6 +16,7 @@ import {
   SOCIAL_TWO,
 } from '../../../mock/fixtures/estimateRecords'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import OtPage from './otRecord/detail.vue'
 import SensePage from './senseRecord/detail.vue'
@@ -26,7 +27,6 @@ import { comparePairsOf, compareSpace, moduleBarRows, scoreText } from './module
 import { processLines } from './socialRecord/socialRecord'
 import { chartConfigOf, chartDataOf } from './selfCareRecord/selfCareRecord'
 import { needsFeedback } from './useEvaluationRecord'
-import { passTime, settled } from '../../../test/settled'
 
 // jsdom has no canvas: the chart library is a stand-in that keeps what it was given.
 vi.mock('@/common/baseComponents/zo-chart/chartLib', () => ({

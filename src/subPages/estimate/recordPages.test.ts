@@ -13,6 +13,7 @@ import {
   RECORD_NO_DATA,
 } from '../../../mock/fixtures/estimate'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import GrowthPage from './growthRecord/detail.vue'
 import ArticulationPage from './articulationRecord/detail.vue'
 import LanguagePage from './languageRecord/detail.vue'
@@ -24,7 +25,6 @@ import {
   summarySentence,
 } from './articulationRecord/articulationRecord'
 import { prepareLanguage } from './languageRecord/languageRecord'
-import { settled } from '../../../test/settled'
 
 const HOME = '/pages/home/home'
 const GROWTH = '/subPages/estimate/growthRecord/detail'

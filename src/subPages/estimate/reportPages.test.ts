@@ -17,6 +17,7 @@ import {
   buildReportDetails,
 } from '../../../mock/fixtures/estimateReport'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ReportPage from './estimateReport.vue'
 import ComprehensivePage from './estimateComprehensiveReport.vue'
@@ -26,7 +27,6 @@ import { summaryOf, summaryScore } from './components/estimateReportSummary/summ
 import { reportItemOf } from './components/estimateReportItem/reportItem'
 import { analysisBlocks, fillReport, shownRows } from './comprehensiveReport'
 import { chartRowsOf, progressValue, recordLinksOf, resultOf, showsRanking } from './studyResult'
-import { settled, type SettleOptions } from '../../../test/settled'
 
 // The charts draw on a stand-in: jsdom has no canvas.
 vi.mock('@/common/baseComponents/zo-chart/chartLib', () => ({

@@ -14,10 +14,10 @@ import {
   REFUSED_HOMEWORK_ID,
 } from '../../../mock/fixtures/homework'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './detail.vue'
 import { submitBody } from './homework'
-import { settled } from '../../../test/settled'
 
 const PAGE = '/subPages/homeWork/detail'
 const HOME = '/pages/home/home'

@@ -24,12 +24,12 @@ import { LIVE_ON_AIR_ID, LIVE_UPCOMING_ID } from '../../../mock/fixtures/home'
 import { LIVE_RECORDED_ID } from '../../../mock/fixtures/liveLessons'
 import { server } from '../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { watchIntervals } from '../../../test/intervals'
 import { recordRequests } from '../../../test/requestLog'
 import LiveBroadcastDetail from './liveBroadcastDetail.vue'
 import LiveBroadcastList from '../liveBroadcastList/liveBroadcastList.vue'
 import { countdownTo, liveButton, liveTimeRange, opensRoomFromList } from './liveModel'
-import { passTime, settled } from '../../../test/settled'
 
 const DETAIL = '/subPages/liveBroadcastDetail/liveBroadcastDetail'
 /** The countdown's tick. */

@@ -16,10 +16,10 @@ import {
 import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { QUEUED_CHILD_ID } from '../../../mock/fixtures/recovery'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './recoveryDetail.vue'
 import ListPage from './recoveryReport.vue'
-import { settled, type SettleOptions } from '../../../test/settled'
 
 const HOME = '/pages/home/home'
 const DETAIL = '/subPages/myStudent/recoveryDetail'

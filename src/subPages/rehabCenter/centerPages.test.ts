@@ -22,11 +22,11 @@ import {
   VIDEO_CENTRE,
 } from '../../../mock/fixtures/rehabCenter'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import CenterIndex from './centerIndex.vue'
 import CenterDetail from './centerDetail.vue'
 import SubscribeEdit from './subscribeEdit.vue'
-import { passTime, settled } from '../../../test/settled'
 
 const INDEX = '/subPages/rehabCenter/centerIndex'
 const DETAIL = '/subPages/rehabCenter/centerDetail'

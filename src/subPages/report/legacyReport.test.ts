@@ -18,6 +18,7 @@ import {
   LEGACY_STUDENT_ID,
 } from '../../../mock/fixtures/legacyReport'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ReportPage from './report.vue'
 import DetailPage from './reportDetail.vue'
@@ -32,7 +33,6 @@ import {
   takeOpenLock,
   timesText,
 } from './legacyReport'
-import { settled } from '../../../test/settled'
 
 const HOME = '/pages/home/home'
 const LIST = '/subPages/report/report'

@@ -3,9 +3,9 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
 import { mountShell, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import SpecialColumnPage from './specialColumn.vue'
 import ZoSpecialColumn from '@/components/3v/zo-special-column/index.vue'
-import { settled } from '../../../test/settled'
 
 const PAGE = '/subPages/specialColumn/specialColumn'
 let pinia: Pinia

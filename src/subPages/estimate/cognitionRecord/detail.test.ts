@@ -21,9 +21,9 @@ import {
   RATING_FAIL_MSG,
 } from '../../../../mock/fixtures/estimate'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
+import { passTime, settled } from '../../../../test/settled'
 import { recordRequests } from '../../../../test/requestLog'
 import DetailPage from './detail.vue'
-import { passTime, settled } from '../../../../test/settled'
 
 const PAGE = '/subPages/estimate/cognitionRecord/detail'
 const HOME = '/pages/home/home'

@@ -10,9 +10,9 @@ import { fail } from '../../../../mock/envelope'
 import { CURRENT_CHILD_ID } from '../../../../mock/fixtures/account'
 import { tokenForPhone } from '../../../../mock/fixtures/login'
 import { mountShell, testRoute, type Shell } from '../../../../test/pageHarness'
+import { settled } from '../../../../test/settled'
 import StudentInfoPage from './studentInfo.vue'
 import { ENTRIES } from './studentProfile'
-import { settled } from '../../../../test/settled'
 
 const PAGE = '/subPages/myStudent/studentInfo/studentInfo'
 const TARGETS = [
