@@ -29,10 +29,7 @@ describe('the older home and family pages', () => {
       2,
     )
 
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.launch === 'function'
-    })
+    await app.waitForDemo('launch')
     await app.demo('launch', `orvane:/${FAMILY}`)
     const family = await app.waitForTop(FAMILY)
     await family.getByTestId('family-name').getByText('林小禾').waitFor()

@@ -26,10 +26,7 @@ async function signIn(app: MobileSession): Promise<void> {
   await form.getByTestId('login-rule').tap()
   await form.getByTestId('login-submit').tap()
   await app.waitForTop(ME)
-  await app.page.waitForFunction(() => {
-    const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-    return typeof hook?.launch === 'function'
-  })
+  await app.waitForDemo('launch')
 }
 
 /** Opens a plan page the way the plan list does: type, child and plan. */

@@ -37,10 +37,7 @@ describe('training rounds', () => {
     })
     await app.open(ME)
     await app.waitForTop(ME)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.launch === 'function'
-    })
+    await app.waitForDemo('launch')
 
     let view = await openRoundView(app)
     // Today's stored rounds of the first sub-topic; its "工具辅助" is no cognition assistance.
