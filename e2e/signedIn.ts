@@ -6,6 +6,7 @@
  *   const page = await openByPush(app, { type: 'PARENT.TRAIN.REPORT.NEW', bizId: 9 })
  */
 import type { MobileSession, SessionOptions } from './support'
+import { tokenForPhone } from '../mock/fixtures/login'
 
 export const SIGNED_IN = {
   userToken: 'demo-token-3rq6ui',
@@ -13,6 +14,11 @@ export const SIGNED_IN = {
   im_userSig: 'demo-usersig-1001',
   is_user_from_orv: 1,
   HAS_SHOW_GUIDE_IMG: true,
+}
+
+/** The storage of a parent signed in by `phone` (the demo's token for it), the guide seen. */
+export function signedInAs(phone: string, extra: Record<string, unknown> = {}) {
+  return { HAS_SHOW_GUIDE_IMG: '1', userToken: tokenForPhone(phone), login_phone: phone, ...extra }
 }
 
 /** A page no push leads to, where a notification is tapped from. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { signInWithDemoCode } from './demoSignIn'
+import { signInTo } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 import { CURRENT_CHILD_ID } from '../mock/fixtures/account'
 import { SENSE_PLAN_ID } from '../mock/fixtures/weekPlan'
@@ -14,8 +14,7 @@ const SUCCESS_RATE = '/subPages/trainPlan/weekPlan/successRate'
 const SENSE_PLAN = '/subPages/trainPlan/senseSeasonPlanPage/index'
 
 async function signIn(app: MobileSession): Promise<void> {
-  await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
-  await app.waitForTop(ME)
+  await signInTo(app, CENTRE_PARENT_PHONE, ME)
 }
 
 async function openFromTodo(app: MobileSession) {
