@@ -13,10 +13,7 @@ const byTestId = (id: string) => (page: Locator) => page.getByTestId(id)
 const ROUTES: Array<[route: string, content: (page: Locator) => Locator]> = [
   ['/pages/children/children', byTestId('child-card')],
   ['/pages/selectCity/index?id=150&name=%E7%A6%8F%E5%B7%9E', byTestId('province')],
-  [
-    `/subPages/familyGroup/familyGroup?studentId=${CURRENT_CHILD_ID}`,
-    byTestId('family-group-item'),
-  ],
+  [`/subPages/familyGroup/familyGroup?studentId=${CURRENT_CHILD_ID}`, byTestId('family-group-item')],
   [
     `/subPages/familyGroup/familyGroupEdit?studentId=${CURRENT_CHILD_ID}&userId=1001&relative=${CAREGIVER}`,
     (page) => page.locator('[data-prop="name"]'),
