@@ -36,17 +36,20 @@ export function trackRequests(): () => void {
     const [input] = args
     const request = { url: input instanceof Request ? input.url : String(input) }
     open.add(request)
+    // Done once its body is in and the turn after has handed it to the page.
+    const done = () => realSetTimeout(() => open.delete(request), 0)
     try {
       const res = await inner(...args)
-      // Reading a copy buffers the body, so the caller's own read ends without waiting on the mock.
-      await res
+      // A copy is read beside the app's own read, so the answer reaches the app as it always did.
+      void res
         .clone()
         .arrayBuffer()
         .catch(() => undefined)
+        .then(done)
       return res
-    } finally {
-      // The caller's continuation runs first: its answer is handed to the page before this counts.
-      realSetTimeout(() => open.delete(request), 0)
+    } catch (e) {
+      done()
+      throw e
     }
   }
   globalThis.fetch = tracked
