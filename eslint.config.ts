@@ -6,6 +6,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { layerRules } from './build/layers'
 import { answerRules } from './build/answerRules'
+import { testWaitRules } from './test/lint/testWaits'
 
 export default defineConfig([
   globalIgnores([
@@ -41,6 +42,7 @@ export default defineConfig([
   },
   ...layerRules,
   ...answerRules,
+  ...testWaitRules,
   {
     files: ['src/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
