@@ -6,6 +6,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { layerRules } from './build/layers'
 import { answerRules } from './build/answerRules'
+import { testWaitRules } from './test/lint/testWaits'
 
 export default defineConfig([
   globalIgnores([
@@ -63,6 +64,7 @@ export default defineConfig([
   },
   ...layerRules,
   ...answerRules,
+  ...testWaitRules,
   // A module imports every widget its template draws (Vant's tags aside: the build imports
   // those), so a tag that nothing imports fails here instead of drawing nothing.
   {

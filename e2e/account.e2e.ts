@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
+import { signedInAs } from './signedIn'
+import { tokenForPhone } from '../mock/fixtures/login'
 
 const e2e = setupE2E()
 
@@ -11,13 +13,10 @@ const PHONE = '13812345678'
 const DEMO_CODE = '123456'
 const NEW_PASSWORD = 'orv_new_2027'
 
-/** The token the demo sign-in issues for a phone. */
-const demoToken = (phone: string) => `demo-token-${Number(phone).toString(36)}`
-
 describe('account settings', () => {
   it('changes the password, signs out and signs in with the new password', async () => {
     const app = await e2e.session({
-      storage: { HAS_SHOW_GUIDE_IMG: '1', userToken: demoToken(PHONE), login_phone: PHONE },
+      storage: signedInAs(PHONE),
     })
     await app.open(ME)
     const me = await app.waitForTop(ME)
@@ -63,7 +62,7 @@ describe('account settings', () => {
     await app.waitForTop(ME)
     await app.waitForHash('#' + ME)
     expect(await app.page.evaluate(() => localStorage.getItem('userToken'))).toBe(
-      JSON.stringify(demoToken(PHONE)),
+      JSON.stringify(tokenForPhone(PHONE)),
     )
   })
 })

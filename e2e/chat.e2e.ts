@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { setupE2E } from './support'
+import { openSignedIn } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -9,15 +10,6 @@ const CHAT = '/pages/TUI-Chat/chat'
 const FRIENDS = '/pages/TUI-Friends/list'
 const ABOUT = '/pages/TUI-Chat/aboutChat/index'
 const COMPLAINTS = '/pages/TUI-Chat/aboutChat/complaints'
-
-/** A signed-in centre parent with a stored IM identity. */
-const CENTRE_PARENT = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
 
 /** The last pull has sprung back: its head gone and the page unshifted. */
 async function pullSettled(frame: Locator, timeout?: number): Promise<void> {
@@ -108,9 +100,8 @@ async function expectPullSettled(chat: Locator): Promise<void> {
 
 describe('chat with a therapist', () => {
   it('opens from the message tab, pulls older history, sends a text and shows the reply', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
-    await app.open(MESSAGE)
-    const tab = await app.waitForTop(MESSAGE)
+    const app = await openSignedIn(e2e, MESSAGE)
+    const tab = app.top()
     const row = tab.locator('[data-testid=conversation-item][data-id="C2Cteacher_2031"]')
     await row.waitFor()
     await expect
@@ -166,9 +157,7 @@ describe('chat with a therapist', () => {
   ])(
     'a pull-down past the last page (complete on %s) springs back with the input bar at the bottom',
     async (_n, query, pullsToEnd) => {
-      const app = await e2e.session({ storage: CENTRE_PARENT })
-      await app.open(MESSAGE)
-      await app.waitForTop(MESSAGE)
+      const app = await openSignedIn(e2e, MESSAGE)
       await app.demo('launch', `orvane://${CHAT.slice(1)}?${query}`)
       const chat = await app.waitForTop(CHAT)
       await chat.getByTestId('chat-input').waitFor()
@@ -187,9 +176,8 @@ describe('chat with a therapist', () => {
   )
 
   it('a failed send keeps the text in its row, marked; a tap sends it again', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
-    await app.open(MESSAGE)
-    const tab = await app.waitForTop(MESSAGE)
+    const app = await openSignedIn(e2e, MESSAGE)
+    const tab = app.top()
     await tab.locator('[data-testid=conversation-item][data-id="C2Cteacher_2047"]').tap()
     const chat = await app.waitForTop(CHAT)
     await chat.getByTestId('nav-title').getByText('黄敏（鼓楼中心）').waitFor()
@@ -205,9 +193,8 @@ describe('chat with a therapist', () => {
   })
 
   it('contacts open a chat; chat information leads to the complaint page, which thanks and goes back', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
-    await app.open(MESSAGE)
-    const tab = await app.waitForTop(MESSAGE)
+    const app = await openSignedIn(e2e, MESSAGE)
+    const tab = app.top()
     await tab.getByTestId('nav-right').tap()
     const friends = await app.waitForTop(FRIENDS)
     await friends.getByTestId('friend-item').nth(5).waitFor()
@@ -227,9 +214,7 @@ describe('chat with a therapist', () => {
   })
 
   it('a long history keeps to the messages near the screen; each older page goes in above the one being read', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
-    await app.open(MESSAGE)
-    await app.waitForTop(MESSAGE)
+    const app = await openSignedIn(e2e, MESSAGE)
     await app.demo(
       'launch',
       `orvane://${CHAT.slice(1)}?conversationID=C2Cteacher_2999&toUserId=2999`,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
+import { signedInAs } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -10,17 +11,10 @@ const CHILD_ID = '1726000000000000101'
 const DRUG = 'archiveGrowthInfo.archiveGrowthPregnancy.pregnancyDrug'
 const DRUG_TEXT = 'archiveGrowthInfo.archiveGrowthPregnancy.drugRecord'
 
-const demoToken = (phone: string) => `demo-token-${Number(phone).toString(36)}`
-
 describe('child archive', () => {
   it('fills a gated text after its tip, saves the archive and leaves through the guard', async () => {
     const app = await e2e.session({
-      storage: {
-        HAS_SHOW_GUIDE_IMG: '1',
-        userToken: demoToken(PHONE),
-        login_phone: PHONE,
-        is_user_from_orv: 1,
-      },
+      storage: signedInAs(PHONE, { is_user_from_orv: 1 }),
     })
     const drafts: string[] = []
     app.page.on('request', (r) => {

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core'
 import type { MobileSession } from './support'
 import { DEMO_SMS_CODE } from '../mock/fixtures/login'
 
@@ -15,4 +16,14 @@ export async function signInWithDemoCode(
   await form.getByTestId('login-code').locator('input').fill(DEMO_SMS_CODE)
   await form.getByTestId('login-rule').tap()
   await form.getByTestId('login-submit').tap()
+}
+
+/** Signs in with the demo SMS code and waits until `succeedTo` is the page on top. */
+export async function signInTo(
+  app: MobileSession,
+  phone: string,
+  succeedTo: string,
+): Promise<Locator> {
+  await signInWithDemoCode(app, phone, succeedTo)
+  return app.waitForTop(succeedTo)
 }

@@ -1,37 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { setupE2E, type MobileSession } from './support'
+import { setupE2E } from './support'
+import { SIGNED_IN, openByPush } from './signedIn'
 
 const e2e = setupE2E()
 
-const ERROR_PAGE = '/subPages/errorPage/index'
 const RECORD = '/subPages/estimate/cognitionRecord/detail'
 /** The demo cognition record that waits for the parent's rating. */
 const TO_RATE = 3101
 const PUSH = { type: 'PARENT_EVALUATION_REPORT_CONFIRM', bizId: TO_RATE, extra: 'COGNITION' }
 
-const SIGNED_IN = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
-
-async function tapPush(app: MobileSession): Promise<void> {
-  await app.page.waitForFunction(() => {
-    const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-    return typeof hook?.pushTap === 'function'
-  })
-  await app.demo('pushTap', JSON.stringify(PUSH))
-}
-
 describe('assessment records in the demo', () => {
   it('a push opens the cognition record; the parent reads it, rates it once, and the tip stays away', async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open(ERROR_PAGE)
-    await app.waitForTop(ERROR_PAGE)
-    await tapPush(app)
-    const page = await app.waitForTop(`${RECORD}?recordId=${TO_RATE}`)
+    const page = await openByPush(app, PUSH, `${RECORD}?recordId=${TO_RATE}`)
 
     // The explanation opens once, over the report.
     const tip = app.page.getByTestId('audit-tip')
@@ -63,7 +44,7 @@ describe('assessment records in the demo', () => {
     await page.getByTestId('feedback-card').getByText('评估结果和孩子在家的表现一致').waitFor()
 
     // Opened again from the push: the record is marked, so no explanation.
-    await tapPush(app)
+    await app.tapPush(PUSH)
     await app.page.waitForFunction(
       () =>
         document.querySelectorAll(

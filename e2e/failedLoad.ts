@@ -33,10 +33,7 @@ const NEUTRAL_PAGE = '/subPages/errorPage/index'
 
 /** Spoils every API answer from now on, until `healApi`. */
 export async function spoilApi(app: MobileSession, kind: FaultKind): Promise<void> {
-  await app.page.waitForFunction(() => {
-    const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-    return typeof hook?.failAnswers === 'function'
-  })
+  await app.waitForDemo('failAnswers')
   for (const host of API_HOSTS) await app.demo('failAnswers', host, EVERY_REQUEST, kind)
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
+import { signedInAs } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -12,17 +13,10 @@ const CHILD_ID = '1726000000000000101'
 const PHONE = '13812345678'
 const NEW_MEMBER_PHONE = '13959120086'
 
-const demoToken = (phone: string) => `demo-token-${Number(phone).toString(36)}`
-
 describe('family and children', () => {
   it('adds a family member with the SMS code, then makes another child the default', async () => {
     const app = await e2e.session({
-      storage: {
-        HAS_SHOW_GUIDE_IMG: '1',
-        userToken: demoToken(PHONE),
-        login_phone: PHONE,
-        is_user_from_orv: 1,
-      },
+      storage: signedInAs(PHONE, { is_user_from_orv: 1 }),
     })
     await app.open(ME)
     const me = await app.waitForTop(ME)
@@ -78,7 +72,7 @@ describe('family and children', () => {
   it('opens the profile, the details of the caregiver, the invite result and the placeholder', async () => {
     const openAlone = async (route: string) => {
       const app = await e2e.session({
-        storage: { HAS_SHOW_GUIDE_IMG: '1', userToken: demoToken(PHONE), login_phone: PHONE },
+        storage: signedInAs(PHONE),
       })
       await app.open(route)
       return app.waitForTop(route.split('?')[0]!)
@@ -107,7 +101,7 @@ describe('family and children', () => {
 
   it('fills the screen with the grey of the children list below its last card', async () => {
     const app = await e2e.session({
-      storage: { HAS_SHOW_GUIDE_IMG: '1', userToken: demoToken(PHONE), login_phone: PHONE },
+      storage: signedInAs(PHONE),
     })
     await app.open(CHILDREN)
     const children = await app.waitForTop(CHILDREN)

@@ -173,10 +173,7 @@ describe('the home tab', () => {
     const app = await e2e.session({ storage: { ...SEEN, userToken: TOKEN } })
     await app.open(ABOUT)
     await app.waitForTop(ABOUT)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.failAnswers === 'function'
-    })
+    await app.waitForDemo('failAnswers')
     // The banner list answers once with a proxy's HTML page, then as usual.
     await app.demo('failAnswers', 'consumerClientRotationChartAll', 1)
     await app.demo('launch', 'orvane://pages/newIndex/index')

@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
+import { SIGNED_IN, openByPush } from './signedIn'
 
 const e2e = setupE2E()
 
-const ERROR_PAGE = '/subPages/errorPage/index'
 const DETAIL = '/subPages/homeWork/detail'
 const MODAL = '/pages/modal/modal'
 /** The demo homework whose check-in earns 5 points. */
 const PUSHED_HOMEWORK_ID = 12
-
-const SIGNED_IN = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
 
 // A 1×1 PNG, enough for the picker and the demo bucket.
 const PIXEL = Buffer.from(
@@ -26,17 +18,11 @@ const PIXEL = Buffer.from(
 describe('homework in the demo', () => {
   it('a push opens the homework; a check-in with text and a picture earns +5', async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open(ERROR_PAGE)
-    await app.waitForTop(ERROR_PAGE)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.pushTap === 'function'
-    })
-    await app.demo(
-      'pushTap',
-      JSON.stringify({ type: 'TEACHER_APP_HOMEWORK_REVIEW', bizId: PUSHED_HOMEWORK_ID }),
+    const page = await openByPush(
+      app,
+      { type: 'TEACHER_APP_HOMEWORK_REVIEW', bizId: PUSHED_HOMEWORK_ID },
+      `${DETAIL}?id=${PUSHED_HOMEWORK_ID}`,
     )
-    const page = await app.waitForTop(`${DETAIL}?id=${PUSHED_HOMEWORK_ID}`)
     await page.getByTestId('homework-card').getByText('小明').waitFor()
     expect(await page.getByTestId('answer-card').count()).toBe(0)
 

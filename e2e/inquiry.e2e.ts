@@ -19,15 +19,17 @@ async function openInquiry(app: MobileSession) {
 }
 
 // The page drops an answer tap that follows the last one within 300 ms (a double tap answers
-// once), so a test that answers quickly taps the next option through this.
+// once), so a test that answers quickly moves the page's clock past that window first.
 async function answer(option: Locator) {
-  await new Promise((resolve) => setTimeout(resolve, 350))
+  await option.page().clock.fastForward(350)
   await option.tap()
 }
 
 describe('the estimate inquiry in the demo', () => {
   it('the parent reads the introduction, answers, goes back one, finishes; reopening skips it', async () => {
     const app = await e2e.session()
+    // The page's clock runs on, and `answer` can move it forward.
+    await app.page.clock.install()
     await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
     await app.waitForTop(ME)
     let page = await openInquiry(app)

@@ -1,33 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
+import { SIGNED_IN, openByPush } from './signedIn'
 
 const e2e = setupE2E()
 
-const ERROR_PAGE = '/subPages/errorPage/index'
 const RECORD = '/subPages/estimate/languageRecord/detail'
 /** The demo language record with a previous evaluation. */
 const TO_RATE = 3401
 const PUSH = { type: 'PARENT.EVALUATION.REPORT.CONFIRM', bizId: TO_RATE, extra: 'LANGUAGE' }
 
-const SIGNED_IN = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
-
 describe('language record in the demo', () => {
   it("a push opens the record: bars, ring, six stages, and a stage's advice", async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open(ERROR_PAGE)
-    await app.waitForTop(ERROR_PAGE)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.pushTap === 'function'
-    })
-    await app.demo('pushTap', JSON.stringify(PUSH))
-    const page = await app.waitForTop(`${RECORD}?recordId=${TO_RATE}`)
+    const page = await openByPush(app, PUSH, `${RECORD}?recordId=${TO_RATE}`)
 
     const tip = app.page.getByTestId('audit-tip')
     await tip.waitFor()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
-import { tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
+import { signedInAs } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -9,12 +9,7 @@ const HOME = '/pages/index/indexNew'
 const FAMILY = '/subPages/user/family'
 const EDIT = '/subPages/user/editChild'
 
-const signedIn = () => ({
-  HAS_SHOW_GUIDE_IMG: '1',
-  userToken: tokenForPhone(CENTRE_PARENT_PHONE),
-  login_phone: CENTRE_PARENT_PHONE,
-  is_user_from_orv: 1,
-})
+const signedIn = () => signedInAs(CENTRE_PARENT_PHONE, { is_user_from_orv: 1 })
 
 describe('the older home and family pages', () => {
   it("shows today's classes by campus, then the child's relation is edited to 其它 and saved", async () => {
@@ -29,10 +24,7 @@ describe('the older home and family pages', () => {
       2,
     )
 
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.launch === 'function'
-    })
+    await app.waitForDemo('launch')
     await app.demo('launch', `orvane:/${FAMILY}`)
     const family = await app.waitForTop(FAMILY)
     await family.getByTestId('family-name').getByText('林小禾').waitFor()

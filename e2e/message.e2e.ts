@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
+import { openSignedIn, SIGNED_IN } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -8,15 +9,6 @@ const NOTIFY_LIST = '/subPages/notifyList/notifyList'
 const MESSAGES_PUSH = '/subPages/messagePush/messagesPush'
 const QUESTION_LIST = '/subPages/questionList/questionList'
 const CONVERSATION = '/pages/TUI-Conversation/conversation/conversation'
-
-/** A signed-in centre parent with a stored IM identity. */
-const CENTRE_PARENT = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
 
 async function openTab(app: MobileSession) {
   await app.open(MESSAGE)
@@ -29,7 +21,7 @@ function row(tab: Awaited<ReturnType<typeof openTab>>, id: string) {
 
 describe('the message tab', () => {
   it('shows three channels and the chats; a message raises its badge; clear-all clears the dots', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
+    const app = await e2e.session({ storage: SIGNED_IN })
     const tab = await openTab(app)
     const channels = tab.getByTestId('channel')
     await tab.locator('[data-testid=channel][data-key=question]').waitFor()
@@ -71,7 +63,7 @@ describe('the message tab', () => {
   })
 
   it('opens the featured pushes from their channel and pages through all 45', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
+    const app = await e2e.session({ storage: SIGNED_IN })
     const tab = await openTab(app)
     await tab.locator('[data-testid=channel][data-key=notify]').tap()
     const list = await app.waitForTop(NOTIFY_LIST)
@@ -99,9 +91,8 @@ describe('the message tab', () => {
   })
 
   it('the notification page opens on its unread tab; the read tab has no "全部已读"', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
-    await app.open(MESSAGES_PUSH)
-    const notices = await app.waitForTop(MESSAGES_PUSH)
+    const app = await openSignedIn(e2e, MESSAGES_PUSH)
+    const notices = app.top()
     await notices.getByText('请假审批通过').waitFor()
     await notices.getByTestId('nav-right').waitFor()
     await notices.getByTestId('tab').nth(1).tap()
@@ -110,13 +101,12 @@ describe('the message tab', () => {
   })
 
   it('the questionnaire list and the conversation page open', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
-    await app.open(QUESTION_LIST)
-    const questions = await app.waitForTop(QUESTION_LIST)
+    const app = await openSignedIn(e2e, QUESTION_LIST)
+    const questions = app.top()
     await questions.getByText('2026年冬季家庭康复满意度调查').waitFor()
     expect(await questions.getByTestId('question-item').count()).toBe(3)
 
-    const other = await e2e.session({ storage: CENTRE_PARENT })
+    const other = await e2e.session({ storage: SIGNED_IN })
     await other.open(CONVERSATION)
     const page = await other.waitForTop(CONVERSATION)
     await page.locator('[data-testid=conversation-item][data-id="C2Cstaff_3002"]').waitFor()
@@ -124,7 +114,7 @@ describe('the message tab', () => {
   })
 
   it('a long list of chats keeps to the rows near the screen; the last is reached by scrolling and opens its chat', async () => {
-    const app = await e2e.session({ storage: CENTRE_PARENT })
+    const app = await e2e.session({ storage: SIGNED_IN })
     const tab = await openTab(app)
     await row(tab, 'C2Cteacher_2031').waitFor()
     await app.page.evaluate(() => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { setupE2E, type MobileSession } from './support'
+import { setupE2E } from './support'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
+import { tokenForPhone } from '../mock/fixtures/login'
+import { openSignedIn } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -10,24 +12,12 @@ const RECOVERY_TAB = '[data-testid=tab-bar] [data-index="1"]'
 const RECORDS = '/subPages/childActivity/list'
 const RECORD = '/subPages/childActivity/detailView'
 
-const SIGNED_IN = {
-  userToken: `demo-token-${Number(CENTRE_PARENT_PHONE).toString(36)}`,
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
-
-/** A signed-in centre parent's app opened on `route`. */
-async function openSignedIn(route: string): Promise<MobileSession> {
-  const app = await e2e.session({ storage: SIGNED_IN })
-  await app.open(route)
-  return app
-}
+/** The centre parent of the activity records, in place of the usual account. */
+const RECORDS_PARENT = { userToken: tokenForPhone(CENTRE_PARENT_PHONE) }
 
 describe('child activity records', () => {
   it('a parent opens a record from the recovery tab and leaves a three-star feedback, then read-only', async () => {
-    const app = await openSignedIn(ME)
+    const app = await openSignedIn(e2e, ME, RECORDS_PARENT)
     await app.waitForTop(ME)
     await app.page.locator(RECOVERY_TAB).tap()
     const tab = await app.waitForTop(RECOVERY)
@@ -138,7 +128,7 @@ describe('the "my" lists, experts and invitations', () => {
 
   it('each page opens with its demo data', async () => {
     for (const [url, text, check] of pages) {
-      const app = await openSignedIn(url)
+      const app = await openSignedIn(e2e, url, RECORDS_PARENT)
       const top = await app.waitForTop(url)
       if (text) await top.getByText(text).first().waitFor()
       await check(top)
@@ -149,7 +139,7 @@ describe('the "my" lists, experts and invitations', () => {
 
   it('a parent shares an invitation poster; the campaign script never runs', async () => {
     const url = '/subPages/invitedReward/index/index'
-    const app = await openSignedIn(url)
+    const app = await openSignedIn(e2e, url, RECORDS_PARENT)
     const page = await app.waitForTop(url)
     await page.getByTestId('campaign').waitFor()
     await page.getByTestId('invite-now').tap()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
+import { openSignedIn } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -7,19 +8,10 @@ const MESSAGE = '/pages/message/message'
 const LIST = '/subPages/messageList/messageList'
 const CLASS_POINT_NEW = '/subPages/classPoint/classPointNew'
 
-const SIGNED_IN = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
-
 describe('notices a parent answers', () => {
   it('服务通知 from the message tab opens a class consumption notice that the parent confirms', async () => {
-    const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open(MESSAGE)
-    const tab = await app.waitForTop(MESSAGE)
+    const app = await openSignedIn(e2e, MESSAGE)
+    const tab = app.top()
     await tab.locator('[data-testid=channel][data-key=message]').tap()
     const list = await app.waitForTop(LIST)
     await list.getByTestId('category').first().waitFor()
@@ -47,8 +39,7 @@ describe('notices a parent answers', () => {
   })
 
   it('a refund in state 1 takes a branch from the search and the bank details', async () => {
-    const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open('/subPages/refund/refund?refundId=660001')
+    const app = await openSignedIn(e2e, '/subPages/refund/refund?refundId=660001')
     const page = await app.waitForTop('/subPages/refund/refund')
     await page.getByTestId('refund-item').nth(1).waitFor()
     await page.getByTestId('bank-account').fill('6222020200112233445')
@@ -72,8 +63,7 @@ describe('notices a parent answers', () => {
     ['/subPages/classPoint/balanceChange?id=990201', 'balance-message'],
     ['/subPages/accountBalance/accountBalance?id=990103', 'balance-penalty'],
   ])('%s opens', async (url, testId) => {
-    const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open(url)
+    const app = await openSignedIn(e2e, url)
     const page = await app.waitForTop(url.split('?')[0] ?? url)
     await page.getByTestId(testId).first().waitFor()
     expect(app.pageErrors).toEqual([])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
-import { tokenForPhone } from '../mock/fixtures/login'
 import { LONG_NAME_PARENT_PHONE, LONG_PARENT_NAME } from '../mock/fixtures/oldHomeParent'
+import { signedInAs } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -10,12 +10,7 @@ const HOME = '/pages/index/indexNew'
 describe('the older home header and class card', () => {
   it('keeps a long parent name on one cut line, the child link inside the box, and insets the campus titles like their rows', async () => {
     const app = await e2e.session({
-      storage: {
-        is_first_login: 1,
-        HAS_SHOW_GUIDE_IMG: '1',
-        userToken: tokenForPhone(LONG_NAME_PARENT_PHONE),
-        login_phone: LONG_NAME_PARENT_PHONE,
-      },
+      storage: signedInAs(LONG_NAME_PARENT_PHONE, { is_first_login: 1 }),
     })
     await app.open(HOME)
     const home = await app.waitForTop(HOME)

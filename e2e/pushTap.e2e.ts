@@ -1,16 +1,13 @@
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ROOT } from '../scripts/lib/browser.mjs'
 import { setupE2E, type MobileSession } from './support'
+import { openByPush, SIGNED_IN } from './signedIn'
 
 const e2e = setupE2E()
 
 const LOGIN = '/pages/login/login'
 const WEB_VIEW = '/pages/webView/webView'
-const ERROR_PAGE = '/subPages/errorPage/index'
 
-/** Pushes whose pages open; each whose page has been built is tapped. */
+/** Every push type the app opens a page for, with the page it opens. */
 const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
   {
     payload: { type: 'TEACHER_NEW_APP_LEAVE', bizId: 7301 },
@@ -81,17 +78,8 @@ const PUSHES: Array<{ payload: Record<string, unknown>; url: string }> = [
     url: '/subPages/refund/refund?refundId=660001',
   },
 ]
-const built = PUSHES.filter((p) => existsSync(join(ROOT, 'src', `${p.url.split('?')[0]}.vue`)))
 
 const AGREEMENT = 'https://agreement.orvane.example/zo-agreement/zo-userAgreement.html'
-
-const SIGNED_IN = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
 
 /** Waits until the message tab (item 2) shows `badge`; returns the recovery tab's visibility. */
 async function waitForBadge(app: MobileSession, badge: string): Promise<boolean> {
@@ -119,10 +107,7 @@ describe('app start in the demo', () => {
     const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: true } })
     await app.open(LOGIN)
     await app.waitForTop(LOGIN)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.launch === 'function'
-    })
+    await app.waitForDemo('launch')
     await app.demo('launch', 'orvane://pages/modal/modal?content=x&showCancel=false')
     await app.demo(
       'launch',
@@ -133,17 +118,9 @@ describe('app start in the demo', () => {
     expect(await app.frame('/pages/modal/modal').count()).toBe(0)
   })
 
-  it.each(built)('a tapped notification opens $url', async (push) => {
+  it.each(PUSHES)('a tapped notification opens $url', async (push) => {
     const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open(ERROR_PAGE)
-    await app.waitForTop(ERROR_PAGE)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.pushTap === 'function'
-    })
-    // The push service hands the payload over as JSON text.
-    await app.demo('pushTap', JSON.stringify(push.payload))
-    await app.waitForTop(push.url)
+    await openByPush(app, push.payload, push.url)
     expect(decodeURIComponent(await app.hash())).toBe('#' + push.url)
   })
 })

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
 import { CURRENT_CHILD_ID } from '../mock/fixtures/account'
+import { SIGNED_IN, openByPush } from './signedIn'
 
 const e2e = setupE2E()
 
 const LIST = '/subPages/myStudent/recoveryReport'
 const DETAIL = '/subPages/myStudent/recoveryDetail'
-const ENTRY = '/subPages/errorPage/index'
-
-const SIGNED_IN = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
 
 describe('recovery reports', () => {
   it('a parent opens the quarterly report from the list, rates two rows and sends feedback once', async () => {
@@ -61,17 +53,11 @@ describe('recovery reports', () => {
 
   it('a push opens a report whose feedback was given, read-only', async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open(ENTRY)
-    await app.waitForTop(ENTRY)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.pushTap === 'function'
-    })
-    await app.demo(
-      'pushTap',
-      JSON.stringify({ type: 'PARENT_ARCHIVE_REPORT_GENERATED', bizId: 7101 }),
+    const report = await openByPush(
+      app,
+      { type: 'PARENT_ARCHIVE_REPORT_GENERATED', bizId: 7101 },
+      DETAIL + '?id=7101',
     )
-    const report = await app.waitForTop(DETAIL + '?id=7101')
     await report.getByTestId('class-grid').waitFor()
     await report.getByText('参加了1场家庭活动').waitFor()
     expect(await report.getByTestId('submit').count()).toBe(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { signInWithDemoCode } from './demoSignIn'
+import { signInTo } from './demoSignIn'
 import { CENTRE_PARENT_PHONE, OUTSIDE_PARENT_PHONE } from '../mock/fixtures/recovery'
 
 const e2e = setupE2E()
@@ -11,8 +11,7 @@ const RECOVERY_TAB = '[data-testid=tab-bar] [data-index="1"]'
 
 /** Signs in with the demo SMS code and lands on the "me" tab. */
 async function signIn(app: MobileSession, phone: string): Promise<void> {
-  await signInWithDemoCode(app, phone, ME)
-  await app.waitForTop(ME)
+  await signInTo(app, phone, ME)
 }
 
 describe('the recovery tab', () => {

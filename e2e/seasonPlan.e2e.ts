@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { DEMO_SMS_CODE } from '../mock/fixtures/login'
+import { signInTo } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 import { CURRENT_CHILD_ID } from '../mock/fixtures/account'
 import {
@@ -12,24 +12,14 @@ import {
 
 const e2e = setupE2E()
 
-const LOGIN = '/pages/login/login'
 const ME = '/pages/userInfo/userInfo'
 const SEASON = '/subPages/trainPlan/seasonPlan/seasonPlanPage'
 const LANGUAGE_MAP = '/subPages/trainPlan/seasonPlan/languageMapPage'
 const TRAIN_MAP = '/subPages/trainPlan/seasonPlan/trainMapPage'
 
 async function signIn(app: MobileSession): Promise<void> {
-  await app.open(`${LOGIN}?succeedTo=${encodeURIComponent(ME)}`)
-  const form = await app.waitForTop(LOGIN)
-  await form.getByTestId('login-phone').locator('input').fill(CENTRE_PARENT_PHONE)
-  await form.getByTestId('login-code').locator('input').fill(DEMO_SMS_CODE)
-  await form.getByTestId('login-rule').tap()
-  await form.getByTestId('login-submit').tap()
-  await app.waitForTop(ME)
-  await app.page.waitForFunction(() => {
-    const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-    return typeof hook?.launch === 'function'
-  })
+  await signInTo(app, CENTRE_PARENT_PHONE, ME)
+  await app.waitForDemo('launch')
 }
 
 /** Opens a plan page the way the plan list does: type, child and plan. */

@@ -193,6 +193,27 @@ export class MobileSession {
     return this.hash()
   }
 
+  /** Waits until the demo build has put `window.__orvaneDemo[name]` in place. */
+  async waitForDemo(name: string, timeout = WAIT_MS): Promise<void> {
+    await this.page.waitForFunction(
+      (n) => {
+        const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
+        return typeof hook?.[n] === 'function'
+      },
+      name,
+      { timeout },
+    )
+  }
+
+  /**
+   * Taps a notification as the push service hands it over (the payload as JSON text), on the page
+   * the app is showing; see `openByPush` for a start from a neutral page.
+   */
+  async tapPush(payload: Record<string, unknown>): Promise<void> {
+    await this.waitForDemo('pushTap')
+    await this.demo('pushTap', JSON.stringify(payload))
+  }
+
   /** Calls `window.__orvaneDemo[name](...args)` in the page and returns its (awaited) result. */
   demo<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
     return this.page.evaluate(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { signInWithDemoCode } from './demoSignIn'
+import { signInTo } from './demoSignIn'
 import { tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 
@@ -14,8 +14,7 @@ const SCHEDULE = '/subPages/classSchedule/classSchedule'
 const RECOVERY_TAB = '[data-testid=tab-bar] [data-index="1"]'
 
 async function signIn(app: MobileSession): Promise<void> {
-  await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
-  await app.waitForTop(ME)
+  await signInTo(app, CENTRE_PARENT_PHONE, ME)
   const item = app.page.locator(RECOVERY_TAB)
   await item.getByText('康复').waitFor()
   await item.tap()

@@ -1,9 +1,9 @@
 import { describe, it } from 'vitest'
 import { setupE2E } from './support'
-import { tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 import { COGNITION_PLAN_ID, COLOUR_TOPIC_ID } from '../mock/fixtures/train'
 import { ARTICULATION_PLAN_ID, SOCIAL_PLAN_ID } from '../mock/fixtures/trainMaps'
+import { signedInAs } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -11,20 +11,12 @@ const LIST = '/subPages/startTraining/trainList/trainList'
 const SEARCH = '/subPages/startTraining/trainList/trainListSearch'
 const ROUND_VIEW = '/subPages/startTraining/trainRoundView/trainRoundView'
 
-const STORAGE = {
-  HAS_SHOW_GUIDE_IMG: '1',
-  userToken: tokenForPhone(CENTRE_PARENT_PHONE),
-  login_phone: CENTRE_PARENT_PHONE,
-}
+const STORAGE = signedInAs(CENTRE_PARENT_PHONE)
 
 describe('the train list', () => {
   it('searches the cognition plan, opens a topic and shows its rounds', async () => {
     const app = await e2e.session({
-      storage: {
-        HAS_SHOW_GUIDE_IMG: '1',
-        userToken: tokenForPhone(CENTRE_PARENT_PHONE),
-        login_phone: CENTRE_PARENT_PHONE,
-      },
+      storage: STORAGE,
     })
     // The address a home menu of type 100 carries.
     await app.open(`${LIST}?type=COGNITION&trainingPlanId=${COGNITION_PLAN_ID}`)

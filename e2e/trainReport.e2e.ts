@@ -1,32 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
+import { openByPush, openSignedIn, SIGNED_IN } from './signedIn'
 
 const e2e = setupE2E()
 
-const ENTRY = '/subPages/errorPage/index'
 const REPORT = '/subPages/class/classReport'
 const DETAIL = '/subPages/class/trainDetail'
 const HISTORY = '/subPages/class/classReportList'
 
-const SIGNED_IN = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
-
 describe('train reports', () => {
   it('a push opens the report; a sub-project shows its rounds with tabs; the history filters by a day', async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open(ENTRY)
-    await app.waitForTop(ENTRY)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.pushTap === 'function'
-    })
-    await app.demo('pushTap', JSON.stringify({ type: 'PARENT.TRAIN.REPORT.NEW', bizId: 9 }))
-    const report = await app.waitForTop(REPORT + '?id=9')
+    const report = await openByPush(
+      app,
+      { type: 'PARENT.TRAIN.REPORT.NEW', bizId: 9 },
+      REPORT + '?id=9',
+    )
     await report.getByText('认知能力-训练报告').waitFor()
     await report.getByText('陈思雨康复师').first().waitFor()
     // The child's current cognition plan matches: a round can be started.
@@ -68,8 +57,10 @@ describe('train reports', () => {
   })
 
   it('the recovery plans list years and the older day view opens', async () => {
-    const app = await e2e.session({ storage: SIGNED_IN })
-    await app.open('/subPages/recoveryPlan/recoveryPlan?student_id=1726000000000000101')
+    const app = await openSignedIn(
+      e2e,
+      '/subPages/recoveryPlan/recoveryPlan?student_id=1726000000000000101',
+    )
     const plans = await app.waitForTop('/subPages/recoveryPlan/recoveryPlan')
     await expect.poll(() => plans.getByTestId('year-group').count()).toBe(1)
     await plans.getByTestId('plan').first().waitFor()

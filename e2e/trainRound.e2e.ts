@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 import { COGNITION_PLAN_ID, COLOUR_TOPIC_ID } from '../mock/fixtures/train'
+import { signedInAs } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -29,18 +29,11 @@ const tipsOf = (view: Awaited<ReturnType<typeof openRoundView>>) =>
 describe('training rounds', () => {
   it('records a range by long press, saves, sees the pass rate and finds the rounds again', async () => {
     const app = await e2e.session({
-      storage: {
-        HAS_SHOW_GUIDE_IMG: '1',
-        userToken: tokenForPhone(CENTRE_PARENT_PHONE),
-        login_phone: CENTRE_PARENT_PHONE,
-      },
+      storage: signedInAs(CENTRE_PARENT_PHONE),
     })
     await app.open(ME)
     await app.waitForTop(ME)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.launch === 'function'
-    })
+    await app.waitForDemo('launch')
 
     let view = await openRoundView(app)
     // Today's stored rounds of the first sub-topic; its "工具辅助" is no cognition assistance.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
-import { signInWithDemoCode } from './demoSignIn'
+import { signInTo } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 import { CURRENT_CHILD_ID } from '../mock/fixtures/account'
 import { SENSE_PLAN_ID } from '../mock/fixtures/weekPlan'
@@ -14,8 +14,7 @@ const SUCCESS_RATE = '/subPages/trainPlan/weekPlan/successRate'
 const SENSE_PLAN = '/subPages/trainPlan/senseSeasonPlanPage/index'
 
 async function signIn(app: MobileSession): Promise<void> {
-  await signInWithDemoCode(app, CENTRE_PARENT_PHONE, ME)
-  await app.waitForTop(ME)
+  await signInTo(app, CENTRE_PARENT_PHONE, ME)
 }
 
 async function openFromTodo(app: MobileSession) {
@@ -63,7 +62,7 @@ describe('week plans', () => {
     // The week-plan push opens the same page.
     await app.page.goBack()
     await app.waitForTop(RECOVERY)
-    await app.demo('pushTap', JSON.stringify({ type: 'PARENT.WEEK.PLAN.CONFIRM', bizId: 560231 }))
+    await app.tapPush({ type: 'PARENT.WEEK.PLAN.CONFIRM', bizId: 560231 })
     plan = await app.waitForTop(WEEK_PLAN)
     expect(decodeURIComponent(await app.hash())).toBe(`#${WEEK_PLAN}?preparationId=560231`)
     await plan.locator('[data-testid=week-plan-confirm][aria-disabled=true]').waitFor()
@@ -72,10 +71,7 @@ describe('week plans', () => {
   it('the sensory season plan lists targets by ability and the topics of a target', async () => {
     const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: '1' } })
     await signIn(app)
-    await app.page.waitForFunction(() => {
-      const hook = (window as unknown as { __orvaneDemo?: Record<string, unknown> }).__orvaneDemo
-      return typeof hook?.launch === 'function'
-    })
+    await app.waitForDemo('launch')
     await app.demo(
       'launch',
       `orvane:/${SENSE_PLAN}?type=SENSE&studentId=${CURRENT_CHILD_ID}&trainingPlanId=${SENSE_PLAN_ID}`,

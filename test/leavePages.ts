@@ -10,7 +10,8 @@ import { uiLog } from '@/platform/shell/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
-import { mountShell, settle, type Shell } from './pageHarness'
+import { mountShell, type Shell } from './pageHarness'
+import { passTime, settled } from './settled'
 import { recordRequests } from './requestLog'
 
 export const EDU = '*/v9/eduProxy/admin/orvaneInterflow/rest/v1'
@@ -27,12 +28,8 @@ export function leavePageHarness(path: string, page: Component, others: string[]
   })
   afterEach(() => vi.useRealTimers())
 
-  async function flush(ms = 0): Promise<void> {
-    for (let i = 0; i < 8; i++) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
-    }
-  }
+  /** Waits on the page; with `ms`, moves the fake clock on that far first. */
+  const flush = (ms = 0): Promise<void> => (ms ? passTime(ms) : settled())
 
   const stub = (p: string) => defineComponent({ setup: () => () => h('p', p) })
 

@@ -32,6 +32,7 @@ import {
   type RouteRecord,
 } from '@/platform'
 import type { LazyRoutes } from '@/platform/navigation/navigator'
+import { settled } from './settled'
 
 export interface ShellOptions {
   routes: readonly RouteRecord[]
@@ -127,3 +128,13 @@ export async function mountShell(opts: ShellOptions): Promise<Shell> {
 afterEach(() => {
   for (const shell of [...mounted]) shell.unmount()
 })
+
+/**
+ * Mounts the shell with its first page and waits until the page has loaded what it asked for
+ * (see `settled()` of `test/settled.ts`).
+ */
+export async function openPage(opts: ShellOptions): Promise<Shell> {
+  const shell = await mountShell(opts)
+  await settled()
+  return shell
+}

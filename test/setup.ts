@@ -1,11 +1,21 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
+import { forgetOpenRequests, trackRequests } from './settled'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+let untrack: () => void = () => undefined
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  untrack = trackRequests()
+})
 afterEach(() => {
   server.resetHandlers()
   resetDb()
   localStorage.clear()
+  forgetOpenRequests()
 })
-afterAll(() => server.close())
+afterAll(() => {
+  untrack()
+  server.close()
+})

@@ -7,7 +7,8 @@ import * as push from '@/platform/services/push'
 import { IM, createImClient, getFakeImClient, resetImClient, startImNow } from '@/platform/im'
 import { analyticsLog } from '@/platform/services/analytics'
 import { activityLog } from '../../mock/handlers/log'
-import { mountShell, settle } from '../../test/pageHarness'
+import { mountShell } from '../../test/pageHarness'
+import { settled } from '../../test/settled'
 import { useAppStore } from '@/store'
 import {
   deepLinkTarget,
@@ -40,13 +41,6 @@ async function shell(open = HOME) {
     pages: Object.fromEntries(PATHS.map((p) => [p, stub(p)])),
     open,
   })
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await settle()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -90,7 +84,7 @@ describe('unread handler', () => {
     expect(tabs().badges[2]).toBe('5')
     onConversationListUpdated({ data: [conv('a', 0)] })
     expect(tabs().badges[2]).toBeUndefined()
-    await flush()
+    await settled()
     // The demo parent has unread service messages.
     expect(tabs().dots[2]).toBe(true)
   })
@@ -100,14 +94,14 @@ describe('unread handler', () => {
     setStorageSync('im_userSig', 'sig-1001')
     onLaunch()
     startImNow()
-    await flush()
+    await settled()
     getFakeImClient()?.seed([conv('C2Ca', 2) as never])
     await updateUnreadCount()
     expect(tabs().badges[2]).toBe('2')
     localStorage.clear()
     tabs().dots[2] = true
     await updateUnreadCount()
-    await flush()
+    await settled()
     expect([tabs().badges[2], tabs().dots[2], routes()]).toEqual([
       undefined,
       false,
@@ -133,7 +127,7 @@ describe('launch hook', () => {
 
   it('records the activity with the push client id and resets the app badge', async () => {
     onLaunch()
-    await flush()
+    await settled()
     expect(activityLog()).toEqual([{ deviceId: push.getClientId(), signedIn: false }])
     expect(push.badgeLog).toEqual([0])
     expect(getFakeImClient()?.uploadPluginRegistered).toBe(true)
@@ -148,7 +142,7 @@ describe('launch hook', () => {
     storeIm('parent_1001', 'sig-1001', flag)
     onLaunch()
     startImNow()
-    await flush()
+    await settled()
     expect(tabs().items[1]?.visible).toBe(visible)
     expect(getFakeImClient()?.loginCalls).toEqual([{ userID: 'parent_1001' }])
     expect(globalData.userInfo).toEqual({ userID: 'parent_1001', userSig: 'sig-1001' })
@@ -158,7 +152,7 @@ describe('launch hook', () => {
     await shell()
     storeIm('parent_1001', 'sig-1001', 1)
     onLaunch()
-    await flush()
+    await settled()
     expect(tabs().items[1]?.visible).toBe(true)
     expect(getFakeImClient()?.loginCalls).toEqual([])
     getFakeImClient()?.seed([{ conversationID: 'C2Ca', unreadCount: 2 } as never])
@@ -166,7 +160,7 @@ describe('launch hook', () => {
     const list = await createImClient({ SDKAppID: 1 }).getConversationList()
     expect(getFakeImClient()?.loginCalls).toEqual([{ userID: 'parent_1001' }])
     expect(list.data.conversationList.map((c) => c.conversationID)).toEqual(['C2Ca'])
-    await flush()
+    await settled()
     expect(tabs().badges[2]).toBe('2')
   })
 
@@ -174,7 +168,7 @@ describe('launch hook', () => {
     await shell()
     storeIm('parent_1001', '', 1)
     onLaunch()
-    await flush()
+    await settled()
     expect(getFakeImClient()?.loginCalls).toEqual([])
     expect(tabs().items[1]?.visible).toBe(false)
   })
@@ -187,7 +181,7 @@ describe('launch hook', () => {
     if (im) im.loginFailure = { code: 70001, message: 'userSig expired' }
     onLaunch()
     startImNow()
-    await flush()
+    await settled()
     expect(routes()).toEqual(['pages/login/login'])
   })
 
@@ -196,9 +190,9 @@ describe('launch hook', () => {
     storeIm('parent_1001', 'sig-1001')
     onLaunch()
     startImNow()
-    await flush()
+    await settled()
     getFakeImClient()?.kick()
-    await flush()
+    await settled()
     expect(routes()).toEqual(['pages/login/login'])
   })
 
@@ -208,9 +202,9 @@ describe('launch hook', () => {
     storeIm('parent_1001', 'sig-1001')
     onLaunch()
     startImNow()
-    await flush()
+    await settled()
     getFakeImClient()?.receive({ from: 'teacher_2031', text: '您好', nick: '陈思雨老师' })
-    await flush()
+    await settled()
     expect(tabs().badges[2]).toBe('1')
     expect(IM.EVENT.CONVERSATION_LIST_UPDATED).toBe('onConversationListUpdated')
   })
@@ -228,13 +222,13 @@ describe('push handlers', () => {
 
   it('a tap whose payload is JSON text routes that record', async () => {
     handlePushTap({ payload: JSON.stringify({ type: 'TEACHER_NEW_APP_LEAVE', bizId: 7 }) })
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${LEAVE}?id=7`)
   })
 
   it('a tap whose payload is already a record routes it', async () => {
     handlePushTap({ payload: { type: 'TEACHER.NEW.APP.LEAVE', bizId: 8 } })
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${LEAVE}?id=8`)
   })
 
@@ -247,7 +241,7 @@ describe('push handlers', () => {
       handlePushTap({
         payload: { type: 'PARENT_EDU_CLASS_LEAVE', bizId: 3, tempMessage: '请假已通过' },
       })
-      await flush()
+      await settled()
       expect(error).toHaveBeenCalledWith('[app] notification tap not routed', expect.anything())
       expect(routes()).toEqual(['pages/newIndex/index'])
     } finally {
@@ -260,7 +254,7 @@ describe('push handlers', () => {
     'a payload of %j opens nothing',
     async (payload) => {
       handlePushTap({ payload })
-      await flush()
+      await settled()
       expect(routes()).toEqual(['pages/newIndex/index'])
     },
   )
@@ -279,7 +273,7 @@ describe('push handlers', () => {
   it('taps delivered by the push service reach the router after launch', async () => {
     onLaunch()
     push.deliverTap('{"type":"TEACHER.NEW.APP.LEAVE","bizId":"9"}')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${LEAVE}?id=9`)
   })
 })
@@ -293,11 +287,11 @@ describe('deep links', () => {
   it('"orvane://pages/newIndex/index" switches to the home tab once', async () => {
     runtime.deliverLaunchArgument('orvane://pages/newIndex/index')
     onShow()
-    await flush()
+    await settled()
     expect(routes()).toEqual(['pages/newIndex/index'])
     await shell(MESSAGE)
     onShow()
-    await flush()
+    await settled()
     expect(routes()).toEqual(['pages/message/message'])
   })
 
@@ -306,7 +300,7 @@ describe('deep links', () => {
       'orvane://subPages%2FarticleDetail%2FarticleDetail%3Fid%3D51%26typeId%3D41',
     )
     onShow()
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${ARTICLE}?id=51&typeId=41`)
   })
 
@@ -331,7 +325,7 @@ describe('deep links', () => {
     expect(deepLinkTarget(link)).toBeNull()
     runtime.deliverLaunchArgument(link)
     onShow()
-    await flush()
+    await settled()
     expect(routes()).toEqual(['pages/message/message'])
   })
 })

@@ -6,9 +6,7 @@ import { mountShell, testRoute } from '../../test/pageHarness'
 import { tokenForPhone } from '../../mock/fixtures/login'
 import { usePagingMixin } from './pagingMixin'
 import { useInviteCodeMixin } from './inviteCodeMixin'
-import { trackNetwork } from '../../test/network'
-
-const { networkIdle } = trackNetwork()
+import { settled } from '../../test/settled'
 
 describe('pagingMixin', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -79,7 +77,7 @@ describe('inviteCodeMixin', () => {
       open: '/subPages/articleDetail/articleDetail?id=51021',
       global: { plugins: [pinia] },
     })
-    await networkIdle()
+    await settled()
     await shell.settle()
   }
 

@@ -6,7 +6,8 @@ import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../mock/node'
 import { noticeMarks } from '../../mock/handlers/session'
-import { mountShell, settle } from '../../test/pageHarness'
+import { mountShell } from '../../test/pageHarness'
+import { settled } from '../../test/settled'
 import messageRouter, { REPORT_BY_EXTRA, TYPE_TABLE, type PushPayload } from './messageRouter'
 
 const HOME = '/pages/newIndex/index'
@@ -35,19 +36,12 @@ async function shell(open = HOME, extra: string[] = []) {
   })
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await settle()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 const top = () => getCurrentPages().at(-1)?.fullPath
 const signIn = () => setStorageSync('userToken', 'demo-token-1')
 
 async function routeOf(payload: unknown): Promise<string | undefined> {
   messageRouter(payload as PushPayload)
-  await flush()
+  await settled()
   const pages = getCurrentPages()
   return pages.length > 1 ? top() : undefined
 }
@@ -255,7 +249,7 @@ describe('messageRouter: where the target goes', () => {
   it('replaces a lone entry page (cold start from a notification)', async () => {
     await shell(ADVERT)
     messageRouter({ type: 'TEACHER.NEW.APP.LEAVE', bizId: 7 })
-    await flush()
+    await settled()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['subPages/vacation/detail'])
   })
 
@@ -264,7 +258,7 @@ describe('messageRouter: where the target goes', () => {
     const { navigateTo } = await import('@/platform')
     await navigateTo({ url: LOGIN })
     messageRouter({ type: 'TEACHER.NEW.APP.LEAVE', bizId: 7 })
-    await flush()
+    await settled()
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       'pages/newIndex/index',
       'pages/login/login',
@@ -289,7 +283,7 @@ describe('messageRouter: where the target goes', () => {
       await platform.navigateTo({ url: LOGIN })
       platform.setStorageSync('userToken', 'demo-token-1')
       iosRouter({ type: 'TEACHER.NEW.APP.LEAVE', bizId: 7 })
-      await flush()
+      await settled()
       expect(platform.getCurrentPages().map((p) => p.route)).toEqual([
         'pages/newIndex/index',
         'pages/login/login',

@@ -9,7 +9,8 @@ import {
   type RouteRecord,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { mountShell, settle, type Shell } from '../../test/pageHarness'
+import { mountShell, type Shell } from '../../test/pageHarness'
+import { settled } from '../../test/settled'
 import {
   getPageURL,
   hasInterceptor,
@@ -56,12 +57,6 @@ async function shell(open = HOME): Promise<Shell> {
 const signIn = () => setStorageSync('userToken', 'demo-token-1')
 
 /** Lets the guard's zero-delay push and the navigation it starts finish. */
-async function flush(): Promise<void> {
-  await settle()
-  await new Promise((r) => setTimeout(r, 0))
-  await settle()
-}
-
 const fullPaths = () => getCurrentPages().map((p) => p.fullPath)
 
 describe('objToQuery', () => {
@@ -108,7 +103,7 @@ describe('guard', () => {
   it('a signed-out tab tap on 我的 keeps the tab and pushes the sign-in page', async () => {
     const s = await shell()
     await s.go(switchTab({ url: ME, from: 'tabBar' }))
-    await flush()
+    await settled()
     expect(fullPaths()).toEqual([
       HOME,
       `${LOGIN}?toFunc=switchTab&succeedTo=%2Fpages%2FuserInfo%2FuserInfo`,
@@ -119,7 +114,7 @@ describe('guard', () => {
     const s = await shell()
     const tap = { url: '', from: 'tabBar', detail: { pagePath: 'pages/message/message' } }
     await s.go(switchTab(tap))
-    await flush()
+    await settled()
     expect(s.routes()).toEqual(['pages/newIndex/index', 'pages/login/login'])
     expect(getCurrentPages()[1]?.options.succeedTo).toBe(encodeURIComponent(MESSAGE))
   })
@@ -127,7 +122,7 @@ describe('guard', () => {
   it('a signed-out relaunch to a tab with a query keeps the query in succeedTo', async () => {
     const s = await shell()
     await s.go(reLaunch({ url: `${MESSAGE}?x=1` }))
-    await flush()
+    await settled()
     expect(fullPaths()).toEqual([
       HOME,
       `${LOGIN}?toFunc=reLaunch&succeedTo=${encodeURIComponent(`${MESSAGE}?x=1`)}`,
@@ -140,7 +135,7 @@ describe('guard', () => {
   ] as const)('lets a signed-out %s to %s through', async (method, url) => {
     const s = await shell()
     await s.go(method === 'switchTab' ? switchTab({ url }) : reLaunch({ url }))
-    await flush()
+    await settled()
     expect(fullPaths()).toEqual([url])
   })
 
@@ -149,7 +144,7 @@ describe('guard', () => {
     const s = await shell()
     await s.go(switchTab({ url: ME }))
     await s.go(reLaunch({ url: RECOVERY }))
-    await flush()
+    await settled()
     expect(fullPaths()).toEqual([RECOVERY])
   })
 
@@ -157,7 +152,7 @@ describe('guard', () => {
     const s = await shell()
     await s.go(switchTab({ url: ME, from: 'tabBar' }))
     await s.go(switchTab({ url: MESSAGE, from: 'tabBar' }))
-    await flush()
+    await settled()
     expect(s.routes()).toEqual(['pages/newIndex/index', 'pages/login/login'])
   })
 
@@ -165,7 +160,7 @@ describe('guard', () => {
     const s = await shell()
     registerNavigationGuard()
     await s.go(switchTab({ url: ME }))
-    await flush()
+    await settled()
     expect(s.routes()).toEqual(['pages/newIndex/index', 'pages/login/login'])
   })
 })
@@ -317,7 +312,7 @@ describe('loginPageNavigate', () => {
       signIn()
       const s = await onLogin()
       loginPageNavigate.forward({ succeedTo: encodeURIComponent(ME), toFunc: 'switchTab' })
-      await flush()
+      await settled()
       expect(fullPaths()).toEqual([ME])
       void s
     })
@@ -391,7 +386,7 @@ describe('loginPageNavigate', () => {
       await s.go(navigateTo({ url: LOGIN }))
       localStorage.clear()
       loginPageNavigate.back({})
-      await flush()
+      await settled()
       expect(s.routes()).toEqual([
         'pages/userInfo/userInfo',
         'pages/login/login',

@@ -24,6 +24,7 @@ import {
   resetCourseBridge,
   tokenFingerprint,
 } from './navigateToXET'
+import { settled } from '../../test/settled'
 
 const H5 = 'https://h5.orvane.example'
 const RECORD_KEY = 'XET_TOKEN_EXPIRATION'
@@ -39,9 +40,6 @@ const opened = () =>
   sdk.calls.filter((c) => c.op === 'open').map((c) => c.args[0] as Record<string, unknown>)
 const inits = () => sdk.calls.filter((c) => c.op === 'init').map((c) => c.args)
 const toasts = () => uiLog.filter((e) => e.kind === 'toast')
-
-/** Lets the share's promise settle. */
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 // Hooks stay inside, so they touch only these cases.
 describe('course-platform bridge', () => {
@@ -141,7 +139,7 @@ describe('course-platform bridge', () => {
       server.use(http.get('*/admin/courseVideo/rest/v1/getXiaoeToken', answer))
       await expect(navigateToXET(course)).rejects.toMatchObject(rejection)
       expect(opened()).toEqual([])
-      await flush()
+      await settled()
       expect(toasts()).toEqual([])
     })
 
@@ -230,7 +228,7 @@ describe('course-platform bridge', () => {
       shares.failWith(errMsg)
       await navigateToXET(live)
       sdk.emitShare('WXSceneSession')
-      await flush()
+      await settled()
       expect(toasts()).toEqual([{ kind: 'toast', title: text, duration: 2000 }])
     })
   })
@@ -247,7 +245,7 @@ describe('course-platform bridge', () => {
 
     it('keeps a fingerprint of the user token, never the token', async () => {
       expect(getTimeKey(false)).toBe(T0)
-      await flush()
+      await settled()
       expect(record()).toEqual({ time: T0, token: tokenFingerprint(USER_TOKEN) })
       expect(JSON.stringify(record())).not.toContain(USER_TOKEN)
     })
@@ -260,12 +258,12 @@ describe('course-platform bridge', () => {
       ['force', 1000, USER_TOKEN, true, 'now'],
     ] as const)('%s', async (_label, age, token, force, expected) => {
       getTimeKey(false)
-      await flush()
+      await settled()
       setStorageSync('userToken', token)
       at(T0 + age)
       const now = T0 + age
       expect(getTimeKey(force)).toBe(expected === 'now' ? now : T0)
-      await flush()
+      await settled()
       expect(record()).toEqual({
         time: expected === 'now' ? now : T0,
         token: tokenFingerprint(token),
@@ -279,7 +277,7 @@ describe('course-platform bridge', () => {
 
     it('XETLoginOut removes the record, and ends the plugin session only once it was loaded', async () => {
       getTimeKey(false)
-      await flush()
+      await settled()
       XETLoginOut()
       expect(getStorageSync(RECORD_KEY)).toBe('')
       expect(sdk.calls).toEqual([])

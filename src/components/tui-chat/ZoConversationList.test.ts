@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import type { ConversationRecord } from '@/api/business/im'
 import { countRenders, loadVirtualiser, pageFrame } from '../../../test/virtualScroller'
 import ZoConversationList from './ZoConversationList.vue'
+import { settled } from '../../../test/settled'
 
 beforeAll(loadVirtualiser)
 
@@ -30,13 +30,13 @@ async function mountList(list: ConversationRecord[], height = 600) {
     attachTo: frame.scroller,
     global: { provide: frame.provide, mixins: [renders.mixin] },
   })
-  for (let i = 0; i < 4; i++) await nextTick()
+  await settled()
   renders.take()
   const shown = () =>
     w.findAll('[data-testid="conversation-item"]').map((r) => r.attributes('data-id'))
   const set = async (next: ConversationRecord[]) => {
     await w.setProps({ list: next })
-    for (let i = 0; i < 4; i++) await nextTick()
+    await settled()
   }
   return { w, frame, renders, shown, set }
 }

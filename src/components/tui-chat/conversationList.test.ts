@@ -10,6 +10,7 @@ import { useAppStore } from '@/store'
 import { server } from '../../../mock/node'
 import { IM_SIG_FAIL_PHONE, tokenForPhone } from '../../../mock/fixtures/login'
 import { chatUrl, loginIM, useConversationList } from './conversationList'
+import { passTime, settled } from '../../../test/settled'
 
 const LIST = '*/v9/IM/getConversationList'
 const conv = (id: string, unreadCount = 0, lastTime = 1) => ({
@@ -22,12 +23,6 @@ const conv = (id: string, unreadCount = 0, lastTime = 1) => ({
 
 let im: FakeImClient
 let merges: number
-
-/** Lets `ms` pass, then lets the answers and merges due by then finish. */
-async function flush(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0)
-}
 
 function start(guarded = false) {
   const scope = effectScope()
@@ -61,9 +56,9 @@ describe('the drop window of the list events', () => {
     const { list, stop } = start()
     list.subscribe()
     const at = async (ms: number, id: string) => {
-      await flush(ms - (Date.now() - 1_000_000))
+      await passTime(ms - (Date.now() - 1_000_000))
       im.emit(IM.EVENT.CONVERSATION_LIST_UPDATED, [conv(id)])
-      await flush()
+      await settled()
     }
     await at(0, 'first')
     expect([merges, list.conversationList.value[0]?.conversationID]).toEqual([1, 'C2Cfirst'])
@@ -71,9 +66,9 @@ describe('the drop window of the list events', () => {
     await at(1500, 'newest-dropped')
     expect(merges).toBe(1)
     // 1000 ms after the last dropped event the rows catch up with it.
-    await flush(1000 - 1)
+    await passTime(1000 - 1)
     expect(merges).toBe(1)
-    await flush(1)
+    await passTime(1)
     expect([merges, list.conversationList.value[0]?.conversationID]).toEqual([
       2,
       'C2Cnewest-dropped',
@@ -84,7 +79,7 @@ describe('the drop window of the list events', () => {
     // Unsubscribing also drops a trailing merge that was waiting.
     await at(3000, 'late')
     stop()
-    await flush(2000)
+    await passTime(2000)
     expect(merges).toBe(3)
     expect(im.handlerCount(IM.EVENT.CONVERSATION_LIST_UPDATED)).toBe(0)
   })
@@ -107,7 +102,7 @@ describe('overlapping merges', () => {
     const { list, stop } = start()
     void list.handleConversationList([conv('older')])
     void list.handleConversationList([conv('newer')])
-    await flush(600)
+    await passTime(600)
     expect(list.conversationList.value.map((r) => r.conversationID)).toEqual(['C2Cnewer'])
     expect(useAppStore().conversationList.map((r) => r.conversationID)).toEqual(['C2Cnewer'])
     stop()
@@ -120,7 +115,7 @@ describe('overlapping merges', () => {
     expect(list.loading.value).toBe(true)
     void list.handleConversationList([conv('two')])
     void list.handleConversationList([conv('three')])
-    await flush(600)
+    await passTime(600)
     expect(merges).toBe(2)
     expect(list.conversationList.value.map((r) => r.conversationID)).toEqual(['C2Cthree'])
     expect(list.loading.value).toBe(false)

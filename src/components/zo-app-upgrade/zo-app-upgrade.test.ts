@@ -14,9 +14,7 @@ import { server } from '../../../mock/node'
 import { forcedUpgrade } from '../../../mock/fixtures/home'
 import ZoAppUpgrade from './zo-app-upgrade.vue'
 import { APP_VERSION_DOWNLOAD_URL, UPDATE_PATH, UPDATE_PATH_SOURCE } from './appUpgrade'
-import { trackNetwork } from '../../../test/network'
-
-const { networkIdle } = trackNetwork()
+import { settled } from '../../../test/settled'
 
 const CHECK = '*/v9/app/version/check'
 const PACKAGE = 'https://apps.orvane.example/android/orvane-4.0.2.apk'
@@ -51,7 +49,7 @@ async function overlay(appType = 'parent'): Promise<VueWrapper> {
   const w = mount(ZoAppUpgrade, { props: { appType } })
   mounted.push(w)
   await vi.waitFor(() => expect(checks.length).toBeGreaterThan(0))
-  await networkIdle()
+  await settled()
   await flushPromises()
   return w
 }
@@ -95,7 +93,7 @@ describe('the version check', () => {
     versionAnswer(optional())
     const w = mount(ZoAppUpgrade, { props: { appType: 'teacher' } })
     mounted.push(w)
-    await networkIdle()
+    await settled()
     expect(checks).toEqual([])
     expect(shown(w)).toBe(false)
   })

@@ -21,7 +21,8 @@ import { imConversations } from '@mock/fixtures/im'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { chatMarks } from '../../../mock/handlers/im'
-import { mountShell, settle, type Shell, type ShellOptions } from '../../../test/pageHarness'
+import { mountShell, type Shell, type ShellOptions } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { countRenders, loadVirtualiser, sizeScrollers } from '../../../test/virtualScroller'
 import ChatPage from './chat.vue'
 
@@ -33,14 +34,6 @@ let shell: Shell
 let im: FakeImClient
 let sent: string[]
 
-async function flush(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
-
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
 async function openChat(query: string, global?: ShellOptions['global']): Promise<void> {
@@ -51,7 +44,7 @@ async function openChat(query: string, global?: ShellOptions['global']): Promise
     global,
   })
   await shell.go(navigateTo({ url: `${CHAT}?${query}` }))
-  await flush()
+  await settled()
 }
 
 const chat = () => shell.page(CHAT_ROUTE)!
@@ -64,13 +57,13 @@ const input = () => chat().get<HTMLInputElement>('[data-testid=message-text]')
 
 async function pull(): Promise<void> {
   startPullDownRefresh()
-  await flush()
+  await settled()
 }
 
 async function typeAndSend(text: string): Promise<void> {
   await input().setValue(text)
   await chat().get('[data-testid=send-button]').trigger('click')
-  await flush()
+  await settled()
 }
 
 beforeEach(async () => {
@@ -148,7 +141,7 @@ describe('opening', () => {
     server.use(http.get('*/IM/getChatRecord', () => HttpResponse.text('<html>'), { once: true }))
     await openChat('conversationID=C2Cteacher_2031&toUserId=2031')
     await chat().get('[data-testid=page-failed]').get('.empty__retry').trigger('click')
-    await flush()
+    await settled()
     expect(rowIds()).toHaveLength(10)
   })
 
@@ -177,7 +170,7 @@ describe('opening', () => {
     await openChat('conversationID=&toUserId=2031')
     expect(history()).toEqual([])
     await chat().get('[data-testid=page-failed]').get('.empty__retry').trigger('click')
-    await flush()
+    await settled()
     expect(chatMarks().created).toHaveLength(1)
     expect(rowIds()).toHaveLength(10)
   })
@@ -194,7 +187,7 @@ describe('opening', () => {
     expect(history()).toEqual([])
     expect(im.handlerCount(IM.EVENT.MESSAGE_RECEIVED)).toBe(0)
     globalData.userInfo = { userID: 'parent_1001', userSig: 'sig' }
-    await flush()
+    await settled()
     expect(im.readCalls).toEqual(['C2Cteacher_2031'])
     expect(rowIds()).toHaveLength(10)
   })
@@ -248,7 +241,7 @@ describe('sending', () => {
     expect(failed.text()).toContain('发送失败')
     expect(chatMarks().notices).toEqual([])
     await failed.trigger('click')
-    await flush()
+    await settled()
     expect(chat().find('[data-testid=send-failed]').exists()).toBe(false)
     expect(im.sent.map((m) => m.payload.text)).toEqual(['明天几点上课？'])
     expect(chatMarks().notices).toEqual([{ toUserId: '2031', msg: '明天几点上课？' }])
@@ -262,7 +255,7 @@ describe('receiving', () => {
     await input().setValue('我正在写')
     const before = im.readCalls.length
     im.receive({ from: 'teacher_2031', text: '好的，明天见' })
-    await flush(1000)
+    await passTime(1000)
     expect(chat().findAll('[data-testid=text-message]').at(-1)!.text()).toBe('好的，明天见')
     expect(im.readCalls.length).toBe(before + 1)
     expect(input().element.value).toBe('我正在写')
@@ -271,17 +264,17 @@ describe('receiving', () => {
   it('a delivery repeating a listed message still brings its new ones; other chats stay out', async () => {
     await openChat('conversationID=C2Cteacher_2031&toUserId=2031')
     const [first] = im.receive({ from: 'teacher_2031', text: '第一条' })
-    await flush()
+    await settled()
     im.emit(IM.EVENT.MESSAGE_RECEIVED, [
       first,
       { ...first, ID: 'again-2', payload: { text: '第二条' } },
       { ...first, ID: 'other-1', conversationID: 'C2Cteacher_2047' },
     ])
-    await flush()
+    await settled()
     expect(rowIds().slice(-2)).toEqual([first!.ID, 'again-2'])
     const reads = im.readCalls.length
     im.receive({ from: 'teacher_2047', text: '别的会话' })
-    await flush()
+    await settled()
     expect(chat().text()).not.toContain('别的会话')
     expect(im.readCalls.at(-1)).toBe('C2Cteacher_2031')
     expect(im.readCalls.length).toBe(reads + 1)
@@ -306,12 +299,12 @@ describe('the video overlay and leaving', () => {
     await openChat('conversationID=C2Cteacher_2031&toUserId=2031')
     expect(im.handlerCount(IM.EVENT.MESSAGE_RECEIVED)).toBe(1)
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     expect(im.handlerCount(IM.EVENT.MESSAGE_RECEIVED)).toBe(0)
     expect(useAppStore().currentConversation).toEqual({})
     $emit('videoPlayerHandler', { isPlay: true, message: { ID: 'teacher_2031-020' } })
     await shell.go(navigateTo({ url: `${CHAT}?conversationID=C2Cteacher_2031&toUserId=2031` }))
-    await flush()
+    await settled()
     expect(im.handlerCount(IM.EVENT.MESSAGE_RECEIVED)).toBe(1)
     expect(rowIds()).toHaveLength(10)
   })

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { getCurrentPages, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import FriendsPage from './list.vue'
 import { filterContacts, readContacts } from './contacts'
 
@@ -14,20 +15,14 @@ const LIST = '/pages/TUI-Friends/list'
 const CHAT = '/pages/TUI-Chat/chat'
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
-
-async function open(): Promise<void> {
+/** Opens the list; `answered: false` leaves its requests to the test. */
+async function open({ answered = true } = {}): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
     pages: { [LIST]: FriendsPage, [CHAT]: defineComponent({ setup: () => () => h('p', 'chat') }) },
     open: LIST,
   })
-  await flush()
+  await (answered ? settled() : shell.settle())
 }
 
 const page = () => shell.page(LIST.slice(1))!
@@ -39,7 +34,7 @@ const nicks = () =>
 async function search(text: string): Promise<void> {
   await page().get('input').trigger('focus')
   await page().get('input').setValue(text)
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -73,14 +68,14 @@ describe('contacts', () => {
     await search('没有这个人')
     expect(page().text()).toContain('暂无联系人')
     await page().get('[data-testid=clear]').trigger('click')
-    await flush()
+    await settled()
     expect(nicks()).toHaveLength(6)
   })
 
   it('a contact without a conversation opens the chat with an empty id and its business id', async () => {
     await open()
     await page().findAll('[data-testid=friend-item]')[3]!.trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: CHAT.slice(1),
       options: { conversationID: '', toUserId: '2105' },
@@ -90,14 +85,13 @@ describe('contacts', () => {
   it('"暂无联系人" shows only once the answer is in', async () => {
     server.use(
       http.get('*/IM/getFriendList', async () => {
-        await new Promise((r) => setTimeout(r, 500))
+        await delay(500)
         return HttpResponse.json({ code: 200, data: {} })
       }),
     )
-    await open()
+    await open({ answered: false })
     expect(page().text()).not.toContain('暂无联系人')
-    await vi.advanceTimersByTimeAsync(500)
-    await flush()
+    await passTime(500)
     expect(page().text()).toContain('暂无联系人')
   })
 
@@ -105,7 +99,7 @@ describe('contacts', () => {
     server.use(http.get('*/IM/getFriendList', () => HttpResponse.error(), { once: true }))
     await open()
     await page().get('.empty__retry').trigger('click')
-    await flush()
+    await settled()
     expect(nicks()).toHaveLength(6)
   })
 })

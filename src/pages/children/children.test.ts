@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { navigateTo, setStorageSync } from '@/platform'
@@ -11,7 +10,8 @@ import { fail } from '../../../mock/envelope'
 import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { QUEUED_CHILD_ID } from '../../../mock/fixtures/recovery'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ChildrenPage from './children.vue'
 
@@ -22,20 +22,13 @@ const CURRENT = '/v9/mp/student/new-current'
 let shell: Shell
 const sent = recordRequests()
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
-
-async function open(): Promise<void> {
+async function open(wait: SettleOptions = {}): Promise<void> {
   shell = await mountShell({
     routes: [ROUTES.find((r) => r.path === PAGE)!],
     pages: { [PAGE]: ChildrenPage },
   })
   await shell.go(navigateTo({ url: PAGE }))
-  await flush()
+  await settled(wait)
 }
 
 const card = (id: string) => shell.top()!.find(`[data-testid="child-card"][data-id="${id}"]`)
@@ -68,7 +61,7 @@ describe('all children', () => {
   it('switching moves "默认儿童" and refreshes the current child in the store', async () => {
     await open()
     await card(QUEUED_CHILD_ID).find('[data-testid="switch"]').trigger('click')
-    await flush()
+    await settled()
     expect(defaults()).toEqual([QUEUED_CHILD_ID])
     expect(card(CURRENT_CHILD_ID).find('[data-testid="switch"]').exists()).toBe(true)
     expect(useAppStore().studentData.id).toBe(QUEUED_CHILD_ID)
@@ -79,7 +72,7 @@ describe('all children', () => {
     await open()
     const before = sent.length
     await card(QUEUED_CHILD_ID).find('[data-testid="switch"]').trigger('click')
-    await flush()
+    await settled()
     expect(defaults()).toEqual([CURRENT_CHILD_ID])
     expect(sent.slice(before).map((s) => s.path)).not.toContain(CURRENT)
   })
@@ -99,15 +92,15 @@ describe('all children', () => {
         { once: true },
       ),
     )
-    await open()
+    await open({ held: 1 })
     expect(shell.top()!.find('[data-testid="page-loading"]').exists()).toBe(true)
     release()
-    await flush()
+    await settled()
     const failed = shell.top()!.find('[data-testid="page-failed"]')
     expect(failed.text()).toContain('重试')
     expect(shell.top()!.findAll('[data-testid="child-card"]')).toHaveLength(0)
     await failed.find('button').trigger('click')
-    await flush()
+    await settled()
     expect(shell.top()!.findAll('[data-testid="child-card"]')).toHaveLength(3)
   })
 })

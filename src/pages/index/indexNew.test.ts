@@ -12,7 +12,8 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { OPEN_SCREEN_ADVERT } from '../../../mock/fixtures/advert'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import IndexNew from './indexNew.vue'
 import ZoStickyParentInfo from './components/zoStickyParentInfo.vue'
 import ZoRuleView from './components/zoRuleView.vue'
@@ -39,20 +40,13 @@ const stub = (text: string) => defineComponent({ setup: () => () => h('p', text)
 
 let shell: Shell
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function openHome(): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
     pages: { [HOME]: IndexNew, ...Object.fromEntries(TARGETS.map((p) => [p, stub(p)])) },
     open: HOME,
   })
-  await flush()
+  await settled()
 }
 
 const home = () => shell.page(HOME.slice(1))!
@@ -205,7 +199,7 @@ describe('the older home page', () => {
     )
     await openHome()
     await home().find('[data-testid="todo-row"]').trigger('click')
-    await flush()
+    await settled()
     expect(topPath()).toBe(HOME)
     expect(home().find('[data-testid="class-none"]').exists()).toBe(false)
     expect(home().find('[data-testid="class-failed"]').text()).toContain('重试')
@@ -229,7 +223,7 @@ describe('the older home page', () => {
       expect(home().find(`[data-testid="${gone}"]`).exists()).toBe(false)
     }
     await home().find('[data-testid="todo-failed"] button').trigger('click')
-    await flush()
+    await settled()
     expect(home().findAll('[data-testid="todo-row"]')).toHaveLength(3)
   })
 
@@ -241,11 +235,11 @@ describe('the older home page', () => {
     )
     await openHome()
     await home().find('[data-label="成长树"]').trigger('click')
-    await flush()
+    await settled()
     expect(document.body.textContent).toContain(NO_CHILD_TIP)
     expect(topPath()).toBe(HOME)
     await home().find('[data-label="学科训练表"]').trigger('click')
-    await flush()
+    await settled()
     expect(topPath()).toBe('/subPages/classSchedule/classSchedule')
   })
 })

@@ -26,6 +26,7 @@ import {
   NON_CENTRE_PHONE,
 } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import LoginPage from './login.vue'
 import { recordRequests } from '../../../test/requestLog'
 
@@ -71,18 +72,11 @@ async function openLogin(query = '', below = HOME): Promise<Shell> {
     open: below,
   })
   await shell.go(navigateTo({ url: LOGIN + query }))
-  await flush()
+  await settled()
   return shell
 }
 
 /** Lets requests, storage writes and navigation finish. */
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 const form = () => shell.page(LOGIN.slice(1))!
 const find = (id: string) => form().find(`[data-testid="${id}"]`)
 
@@ -94,7 +88,7 @@ async function fill(phone: string, code: string, tick = true): Promise<void> {
 
 async function submit(): Promise<void> {
   await find('login-submit').trigger('click')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -157,7 +151,7 @@ describe('the SMS code', () => {
     await fill(PHONE, '', false)
     const button = () => find('login-send')
     await button().trigger('click')
-    await flush()
+    await settled()
     expect(sent.at(-1)).toMatchObject({ path: '/login/sms/rest/v1/getVerificationCode' })
     expect(sent.at(-1)?.body).toEqual({
       tenantId: '100001',
@@ -169,7 +163,7 @@ describe('the SMS code', () => {
     // Disabled for the first second with the first label, then the seconds left.
     expect(button().text()).toBe('发送验证码')
     expect(button().attributes('aria-disabled')).toBe('true')
-    await flush(1000 / 5)
+    await passTime(1000)
     expect(button().text()).toBe('剩余：59s')
     await button().trigger('click')
     await vi.advanceTimersByTimeAsync(58_000)
@@ -186,7 +180,7 @@ describe('the SMS code', () => {
     await openLogin()
     await fill(PHONE, '', false)
     await find('login-send').trigger('click')
-    await flush()
+    await settled()
     await find('login-switch').trigger('click')
     expect(find('login-send').exists()).toBe(false)
     expect(find('login-switch').text()).toBe('使用验证码登录')
@@ -204,7 +198,7 @@ describe('the SMS code', () => {
     await openLogin()
     await fill(PHONE, '', false)
     await find('login-send').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['今日验证码次数已用完'])
     expect(find('login-send').text()).toBe('发送验证码')
     expect(find('login-send').attributes('aria-disabled')).toBeUndefined()
@@ -214,7 +208,7 @@ describe('the SMS code', () => {
     await openLogin()
     await fill(PHONE, '', false)
     await find('login-send').trigger('click')
-    await flush()
+    await settled()
     await vi.advanceTimersByTimeAsync(3000)
     expect(find('login-send').text()).toBe('剩余：57s')
     shell.unmount()
@@ -335,7 +329,7 @@ describe('signing in', () => {
     await openLogin()
     await fill(PHONE, '', false)
     await find('login-send').trigger('click')
-    await flush()
+    await settled()
     server.use(http.post('*/loginByVerificationCode', () => HttpResponse.error()))
     await fill(PHONE, DEMO_SMS_CODE)
     await submit()
@@ -407,7 +401,7 @@ describe('leaving without signing in', () => {
   it('the close icon goes to backTo', async () => {
     await openLogin(`?backTo=${encodeURIComponent(ME)}`)
     await find('login-close').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes()).toEqual([ME.slice(1)])
   })
 
@@ -415,11 +409,11 @@ describe('leaving without signing in', () => {
     await openLogin('', ARTICLE)
     const back = vi.spyOn(loginPageNavigate, 'back').mockImplementation(() => undefined)
     await backPress()
-    await flush()
+    await settled()
     expect(back).toHaveBeenCalledTimes(1)
     expect(shell.routes()).toEqual([ARTICLE.slice(1), LOGIN.slice(1)])
     await backPress()
-    await flush()
+    await settled()
     expect(back).toHaveBeenCalledTimes(1)
     expect(shell.routes()).toEqual([ARTICLE.slice(1)])
   })
@@ -427,7 +421,7 @@ describe('leaving without signing in', () => {
   it('without backTo the back rule returns to the page below', async () => {
     await openLogin('', ARTICLE)
     await backPress()
-    await flush()
+    await settled()
     expect(shell.routes()).toEqual([ARTICLE.slice(1)])
   })
 })

@@ -11,7 +11,8 @@ import { globalData } from '@/utils/globalData'
 import { imConversations } from '@mock/fixtures/im'
 import { server } from '../../../mock/node'
 import { IM_SIG_FAIL_PHONE, tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import MessagePage from './message.vue'
 import { messagePatch, notifyPatch, questionPatch } from './messageChannels'
 
@@ -23,14 +24,6 @@ const CHAT = '/pages/TUI-Chat/chat'
 let shell: Shell
 let sent: string[]
 let im: FakeImClient
-
-async function flush(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
@@ -47,7 +40,7 @@ async function openTab(centre: unknown = 1): Promise<Shell> {
     },
     open: MESSAGE,
   })
-  await flush()
+  await settled()
   return shell
 }
 
@@ -196,7 +189,7 @@ describe('the channels', () => {
     expect(notify().find('[data-testid="channel-dot"]').exists()).toBe(false)
     server.resetHandlers()
     await notify().find('[data-testid="channel-retry"]').trigger('click')
-    await flush()
+    await settled()
     // The retry stays on the tab: the row's own tap is not taken.
     expect(getCurrentPages().at(-1)?.route).toBe(MESSAGE.slice(1))
     expect(notify().find('[data-testid="channel-text"]').text()).toBe(
@@ -206,7 +199,7 @@ describe('the channels', () => {
     server.use(http.get('*/v9/parent/message/page', () => HttpResponse.error()))
     await shell.go(navigateTo({ url: NOTIFY_LIST }))
     await shell.go(navigateBack())
-    await flush()
+    await settled()
     const message = tab().find('[data-key="message"]')
     expect(message.find('[data-testid="channel-text"]').text()).toBe('课消确认')
     expect(message.find('[data-testid="channel-dot"]').exists()).toBe(true)
@@ -217,14 +210,14 @@ describe('the channels', () => {
     await shell.go(navigateTo({ url: NOTIFY_LIST }))
     sent.length = 0
     await shell.go(navigateBack())
-    await flush()
+    await settled()
     expect(sent.filter((p) => !p.includes('/IM/')).map((p) => p.split('?')[0])).toEqual([
       '/parent/message/page',
       '/admin/specialRecommendation/rest/v2/pageQueryByMe',
       '/questionnaire/parent/questionnaire-star-detail/newest',
     ])
     await tab().find('[data-key="question"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.route).toBe('subPages/questionList/questionList')
   })
 })
@@ -237,7 +230,7 @@ describe('clear-all', () => {
     await openTab()
     sent.length = 0
     await tab().find('[data-testid="nav-title-icon"]').trigger('click')
-    await flush()
+    await settled()
     expect(clears()).toEqual([
       '/admin/specialRecommendation/rest/v2/batchIncreaseClickCount?cmsSpecialRecommendationId=%5B66045%5D',
       '/parent/message/read',
@@ -248,7 +241,7 @@ describe('clear-all', () => {
     expect(tab().find('[data-key="message"] [data-testid="channel-text"]').text()).toBe('课消确认')
 
     await tab().find('[data-testid="nav-title-icon"]').trigger('click')
-    await flush(400)
+    await passTime(400)
     expect(toasts()).toContain('暂无未读消息')
     expect(clears()).toHaveLength(3)
   })
@@ -258,7 +251,7 @@ describe('clear-all', () => {
     server.use(http.post('*/v9/parent/message/read', () => HttpResponse.error()))
     sent.length = 0
     await tab().find('[data-testid="nav-title-icon"]').trigger('click')
-    await flush()
+    await settled()
     expect(dots()).toEqual(['message', 'question'])
     expect(clears().map((p) => p.split('?')[0])).toEqual([
       '/admin/specialRecommendation/rest/v2/batchIncreaseClickCount',
@@ -283,7 +276,7 @@ describe('the chats', () => {
       .map((b) => b.text())
     expect(badges).toEqual(['2', '1'])
     await tab().findAll('[data-testid="conversation-row"]')[2]!.trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(
       '/pages/TUI-Chat/chat?conversationID=C2Cteacher_2088&toUserId=2088',
     )
@@ -296,7 +289,7 @@ describe('the chats', () => {
     expect(failed.exists()).toBe(true)
     setStorageSync(StorageKey.USER_TOKEN, tokenForPhone('13800001001'))
     await failed.find('button').trigger('click')
-    await flush()
+    await settled()
     expect(tab().find('[data-testid="page-failed"]').exists()).toBe(false)
     expect(tab().findAll('[data-testid="conversation-item"]')).toHaveLength(4)
     expect(channelKeys()).toEqual(['notify', 'message', 'question'])
@@ -311,7 +304,7 @@ describe('the chats', () => {
     setStorageSync(StorageKey.USER_TOKEN, tokenForPhone('13800001001'))
     await shell.go(navigateTo({ url: NOTIFY_LIST }))
     await shell.go(navigateBack())
-    await flush()
+    await settled()
     expect(channelKeys()).toEqual(['notify', 'message', 'question'])
     expect(tab().findAll('[data-testid="conversation-item"]')).toHaveLength(4)
     expect(sent.filter((p) => p === '/IM/getUserSig')).toHaveLength(2)

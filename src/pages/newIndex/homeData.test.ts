@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { OtherKey } from '@/config/storageKeys'
 import { CITY_PICK_ON_HOME, defaultCity, type CityInfo } from '@/utils/asyncUtils'
@@ -97,26 +97,30 @@ describe('the centres of the chosen city', () => {
 })
 
 describe('a centre load superseded by a newer city change', () => {
-  /** Xiamen's answer comes late; every other city answers at once. */
-  function slowXiamen(xiamenCentres: Row[]) {
+  /** Xiamen's answer waits for the call returned; every other city answers at once. */
+  function slowXiamen(xiamenCentres: Row[]): () => void {
+    let release: () => void = () => undefined
+    const late = new Promise<void>((resolve) => (release = resolve))
     server.use(
       http.post(CITY_LIST, async ({ request }) => {
         const { city } = (await request.json()) as { city: number }
         if (city === 151) {
-          await delay(60)
+          await late
           return HttpResponse.json({ code: 200, data: { list: xiamenCentres } })
         }
         return HttpResponse.json({ code: 200, data: { list: centres('福', 2) } })
       }),
     )
+    return release
   }
 
   it('drops the older answer that arrives last', async () => {
-    slowXiamen(centres('厦', 2))
+    const answerXiamen = slowXiamen(centres('厦', 2))
     const { shown, load } = loader()
     const first = load(xiamen)
-    const second = load({ ...defaultCity() })
-    await Promise.all([first, second])
+    await load({ ...defaultCity() })
+    answerXiamen()
+    await first
     expect(shown).toEqual([centres('福', 2)])
   })
 
@@ -131,10 +135,12 @@ describe('a centre load superseded by a newer city change', () => {
     )
     let positionAsked: () => void = () => undefined
     const asking = new Promise<void>((resolve) => (positionAsked = resolve))
+    let answerPosition: () => void = () => undefined
+    const late = new Promise<void>((resolve) => (answerPosition = resolve))
     server.use(
       http.get(BY_GPS, async () => {
         positionAsked()
-        await delay(60)
+        await late
         return HttpResponse.json({ code: 200, data: [{ centers: centres('莆', 3) }] })
       }),
     )
@@ -142,6 +148,7 @@ describe('a centre load superseded by a newer city change', () => {
     const first = load(putian)
     await asking
     await load(defaultCity())
+    answerPosition()
     await first
     expect(shown).toEqual([centres('福', 2)])
   })

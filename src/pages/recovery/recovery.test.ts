@@ -17,7 +17,8 @@ import {
   centreTodos,
 } from '../../../mock/fixtures/recovery'
 import { setCurrentChild } from '../../../mock/handlers/recovery'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import RecoveryPage from './recovery.vue'
 import { NO_CHILD_TIP, QUEUED_TIP } from './recoveryRules'
 import { recordRequests } from '../../../test/requestLog'
@@ -44,13 +45,6 @@ let shell: Shell
 let clock = new Date(2026, 11, 28, 9, 0, 0).getTime()
 const sent = recordRequests()
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 function signIn(phone = CENTRE_PARENT_PHONE): void {
   setStorageSync(StorageKey.USER_TOKEN, tokenForPhone(phone))
 }
@@ -64,7 +58,7 @@ async function openTab(): Promise<Shell> {
     },
     open: RECOVERY,
   })
-  await flush()
+  await settled()
   return shell
 }
 
@@ -76,12 +70,12 @@ const events = () => analyticsLog.map((e) => e.name)
 
 async function tap(el: { trigger(e: string): Promise<unknown> }): Promise<void> {
   await el.trigger('click')
-  await flush(400)
+  await passTime(400)
 }
 
 async function back(): Promise<void> {
   await shell.go(navigateBack({ delta: 1 }))
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {

@@ -7,6 +7,7 @@ import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../mock/node'
 import { DEMO_SMS_CODE } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import RegPage from './reg.vue'
 import { isSecureAddress } from './regAddress'
 import { recordRequests } from '../../../test/requestLog'
@@ -20,13 +21,6 @@ const REGISTER = '/app/register/register'
 
 let shell: Shell
 const sent = recordRequests()
-
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
 
 async function open(): Promise<void> {
   const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
@@ -48,7 +42,7 @@ async function fill(phone: string, code: string, password: string): Promise<void
 
 async function register(): Promise<void> {
   await find('reg-submit').trigger('click')
-  await flush(300)
+  await passTime(300)
 }
 
 beforeEach(() => {
@@ -91,7 +85,7 @@ describe('the older registration page', () => {
     await open()
     await find('reg-phone').find('input').setValue('1381234')
     await find('reg-send').trigger('click')
-    await flush()
+    await settled()
     await fill('1381234', DEMO_SMS_CODE, SECRET)
     await register()
     expect(toasts()).toEqual(['手机号不合法', '请输入正确手机号'])
@@ -102,7 +96,7 @@ describe('the older registration page', () => {
     await open()
     await find('reg-phone').find('input').setValue(PHONE)
     await find('reg-send').trigger('click')
-    await flush()
+    await settled()
     expect(sent.map((s) => [s.path, s.body])).toEqual([
       ['/v9/app/register/send-sms', { tenantId: '100001', mobile: PHONE }],
     ])
@@ -170,7 +164,7 @@ describe('the older registration page', () => {
   it('"已有账号登录" opens the sign-in page', async () => {
     await open()
     await find('reg-login').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual([PAGE, LOGIN])
   })
 })

@@ -6,6 +6,7 @@ import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
 import { centreRegionTree } from '../../../mock/fixtures/accountPages'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import CitySelection from './index.vue'
 import { filterTree, rehabCenterCityTree, treeFrom } from './cityTree'
 import { recordRequests } from '../../../test/requestLog'
@@ -19,13 +20,6 @@ let shell: Shell
 const requests = recordRequests()
 let received: unknown[]
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(
   query = `?id=151&name=${encodeURIComponent('厦门市')}&displayMode=home&eventKey=${EVENT}`,
 ) {
@@ -38,7 +32,7 @@ async function open(
     open: HOME,
   })
   await shell.go(navigateTo({ url: PAGE + query }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -134,9 +128,9 @@ describe('the city chooser', () => {
     const set = vi.fn()
     Object.defineProperty(scroller, 'scrollTop', { set, configurable: true })
     expect(row.id).toBe('position-19')
-    await flush(0)
+    await passTime(0)
     expect(set).not.toHaveBeenCalled()
-    await flush(50)
+    await passTime(200)
     // Under the fixed search box (160rpx at the default width).
     expect(set.mock.calls).toEqual([[900 - rpxToPx(160)]])
   })
@@ -177,7 +171,7 @@ describe('the city chooser', () => {
       .findAll('[data-testid="city"]')
       .find((c) => c.text() === '厦门市')!
     await xiamen.trigger('click')
-    await flush()
+    await settled()
     expect(received).toEqual([
       { id: 151, name: '厦门市', parentId: 14, gps: [118.089425, 24.479833] },
     ])
@@ -213,7 +207,7 @@ describe('the city chooser', () => {
     const retry = page().find('.empty__retry')
     await retry.trigger('click')
     await retry.trigger('click')
-    await flush()
+    await settled()
     expect(requests).toHaveLength(1)
     expect(provinces()).toHaveLength(4)
     expect(page().find('[data-testid="page-failed"]').exists()).toBe(false)

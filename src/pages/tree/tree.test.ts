@@ -8,6 +8,7 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import TreePage from './tree.vue'
 import AchievementPage from './achievement.vue'
@@ -18,20 +19,13 @@ const COLLECT = '/v9/mp/growth-tree/collect'
 const seen = recordRequests({ withQuery: true })
 let shell: Shell
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(path: string, page: object, query = ''): Promise<Shell> {
   shell = await mountShell({
     routes: ROUTES,
     pages: { [path]: page, [WALL]: AchievementPage },
     open: path + query,
   })
-  await flush()
+  await settled()
   return shell
 }
 
@@ -58,12 +52,12 @@ describe('the growth tree', () => {
     expect(balls()).toHaveLength(7)
     for (let i = 0; i < 7; i++) {
       await balls()[i]!.trigger('click')
-      await flush()
+      await settled()
     }
     expect(floating()).toHaveLength(0)
-    await flush(1499 / 6)
+    await passTime(1499)
     expect(balls()).toHaveLength(7)
-    await flush(10)
+    await passTime(10)
     expect(floating()).toHaveLength(3)
     // Each tap sent its own id once.
     expect(collects()).toHaveLength(7)
@@ -74,7 +68,7 @@ describe('the growth tree', () => {
     await open(TREE, TreePage)
     const first = balls()[0]!
     await first.trigger('click')
-    await flush()
+    await settled()
     const tapped = collects()[0]
     await top().find('[data-testid="tree-harvest"]').trigger('click')
     await top().find('[data-testid="tree-harvest"]').trigger('click')
@@ -85,7 +79,8 @@ describe('the growth tree', () => {
     await vi.advanceTimersByTimeAsync(200)
     await settle()
     expect(floating()).toHaveLength(5)
-    await flush(300)
+    // The rest leave one by one, then go in one request.
+    await passTime(1800)
     const sent = collects()
     expect(sent).toHaveLength(2)
     const harvested = sent[1]!.split(',')
@@ -112,7 +107,7 @@ describe('the growth tree', () => {
       http.get('*/v9/mp/growth-tree/page', () => (failing ? HttpResponse.error() : undefined)),
     )
     await open(TREE, TreePage)
-    await flush(100)
+    await passTime(600)
     expect(toasts()).toContain('请求数据失败，请重试')
     expect(top().find('[data-testid="tree-name"]').text()).toBe('林小禾的成长树')
     const line = () => top().find('[data-testid="tree-feed-failed"]')
@@ -122,7 +117,7 @@ describe('the growth tree', () => {
     expect(balls()).toHaveLength(0)
     failing = false
     await line().find('button').trigger('click')
-    await flush()
+    await settled()
     expect(line().exists()).toBe(false)
     expect(top().findAll('[data-testid="tree-record"]').length).toBeGreaterThan(0)
     expect(feedPages()).toEqual(['1', '1'])
@@ -139,7 +134,7 @@ describe('the growth tree', () => {
     let failing = true
     server.use(http.get('*/v9/mp/student/current', () => (failing ? answer() : undefined)))
     await open(TREE, TreePage)
-    await flush(100)
+    await passTime(100)
     const failed = top().find('[data-testid="page-failed"]')
     expect(failed.text()).toContain('重试')
     expect(top().text()).not.toContain('的成长树')
@@ -147,7 +142,7 @@ describe('the growth tree', () => {
     expect(balls()).toHaveLength(0)
     failing = false
     await failed.find('button').trigger('click')
-    await flush()
+    await settled()
     expect(top().find('[data-testid="page-failed"]').exists()).toBe(false)
     expect(top().find('[data-testid="tree-name"]').text()).toBe('林小禾的成长树')
     expect(top().find('[data-testid="tree-value"]').text()).toMatch(/^成长值\d+\/\d+$/)
@@ -157,10 +152,10 @@ describe('the growth tree', () => {
     await open(TREE, TreePage)
     expect(top().text()).toContain('恭喜您获得新成就2个')
     await top().find('[data-testid="tree-award-ok"]').trigger('click')
-    await flush()
+    await settled()
     expect(top().text()).not.toContain('恭喜您获得新成就')
     expect(top().find('[data-testid="tree-award"]').exists()).toBe(true)
-    await flush(400)
+    await passTime(2400)
     expect(top().find('[data-testid="tree-award"]').exists()).toBe(false)
   })
 
@@ -177,12 +172,12 @@ describe('the achievement wall', () => {
   async function scrollToEnd(type: string): Promise<void> {
     const grid = top().find(`[data-testid="board-${type}"] .wall__grid`)
     await grid.trigger('scroll')
-    await flush()
+    await settled()
   }
 
   it('pages each board until an empty page; an empty board says so at once', async () => {
     await open(WALL, AchievementPage)
-    await flush(100)
+    await passTime(600)
     expect(toasts()).toContain('没有更多数据了')
     const language = () =>
       top().findAll('[data-testid="board-LANGUAGE"] [data-testid="achievement-item"]')

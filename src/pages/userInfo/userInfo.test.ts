@@ -11,7 +11,8 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE, QUEUED_CHILD_ID } from '../../../mock/fixtures/recovery'
 import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import UserInfoPage from './userInfo.vue'
 import { recordRequests } from '../../../test/requestLog'
 
@@ -41,13 +42,6 @@ let shell: Shell
 let clock = new Date(2026, 11, 28, 20, 0, 0).getTime()
 const sent = recordRequests({ withQuery: true })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 /** Stands for a flag that was never stored. */
 const NOTHING = Symbol('nothing stored')
 
@@ -59,7 +53,7 @@ async function openTab(flag: unknown = 1): Promise<Shell> {
     pages: { [ME]: UserInfoPage, ...Object.fromEntries(TARGETS.map((p) => [p, stub(p)])) },
     open: ME,
   })
-  await flush()
+  await settled()
   return shell
 }
 
@@ -125,7 +119,7 @@ describe('a centre parent', () => {
   it('follows the store when another page switches the child', async () => {
     await openTab()
     useAppStore().setStudentData({ id: QUEUED_CHILD_ID, name: '林小宇', birthday: '' })
-    await flush()
+    await settled()
     expect(byId('me-child-name').text()).toBe('林小宇')
     expect(byId('me-birthday').text()).toBe('出生日期: --')
     expect(byId('me-complete').text()).toBe('完整度35%')
@@ -140,7 +134,7 @@ describe('a centre parent', () => {
     expect(byId('me-complete').text()).toBe('完整度--')
     expect(calls('/student/complete')).toHaveLength(0)
     await byId('me-edit-child').trigger('click')
-    await flush()
+    await settled()
     expect(topPath()).toBe('/subPages/familyGroup/familyGroup')
   })
 
@@ -157,7 +151,7 @@ describe('a centre parent', () => {
     await openTab()
     expect(byId('me-failed').text()).toContain('重试')
     await byId('me-failed').find('.empty__retry').trigger('click')
-    await flush()
+    await settled()
     expect(byId('me-failed').exists()).toBe(false)
     expect(byId('me-nick').text()).toBe('悦悦爸爸')
     expect(byId('me-child-name').text()).toBe('林小禾')
@@ -171,7 +165,7 @@ describe('a centre parent', () => {
     expect(byId('me-child-name').exists()).toBe(false)
     expect(byId('me-child-failed').text()).toContain('重试')
     await byId('me-child-failed').find('.empty__retry').trigger('click')
-    await flush()
+    await settled()
     expect(byId('me-child-name').text()).toBe('林小禾')
   })
 
@@ -179,9 +173,9 @@ describe('a centre parent', () => {
     await openTab()
     server.use(http.get(POINTS, () => HttpResponse.json({ code: 200 })))
     await entry('设置').trigger('click')
-    await flush()
+    await settled()
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     expect(calls('/userPoints')).toHaveLength(2)
     expect(byId('me-points').text()).toBe('积分：1280')
   })
@@ -220,11 +214,11 @@ describe('entries', () => {
       ...menu.map(([l, u]) => [entry(l), u] as const),
     ]) {
       await id.trigger('click')
-      await flush()
+      await settled()
       opened.push(topPath() ?? '')
       expect(topPath()).toBe(url)
       await shell.go(navigateBack({ delta: 1 }))
-      await flush(600)
+      await passTime(600)
     }
     expect(opened).toHaveLength(14)
     expect(analyticsLog.map((e) => e.name)).toEqual([
@@ -241,22 +235,22 @@ describe('entries', () => {
     await openTab()
     await entry('我的收藏').trigger('click')
     await entry('我的收藏').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       'pages/userInfo/userInfo',
       'subPages/favorites/favoritesList',
     ])
     await shell.go(navigateBack({ delta: 1 }))
-    await flush(600)
+    await passTime(600)
     await entry('我的活动').trigger('click')
-    await flush()
+    await settled()
     expect(topPath()).toBe('/subPages/favorites/activityList')
   })
 
   it('the completeness button opens nothing', async () => {
     await openTab()
     await byId('me-complete').trigger('click')
-    await flush()
+    await settled()
     expect(topPath()).toBe(ME)
   })
 })

@@ -18,7 +18,8 @@ import {
   type ChildWebViewFake,
 } from '@/platform/device/childWebView'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import WebViewService from './webViewService.vue'
 import WebViewVideo from '../webViewVideo/webViewVideo.vue'
 import GameWebView from '../gameWebView/index.vue'
@@ -33,13 +34,6 @@ const ROOM = 'https://course.orvane.example/v2/course/alive/5101'
 let pinia: Pinia
 let frames: ChildWebViewFake
 let shares: ShareFake
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
 
 async function open(url: string): Promise<Shell> {
   const shell = await mountShell({
@@ -57,7 +51,7 @@ async function open(url: string): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -121,7 +115,7 @@ describe('the video web page', () => {
       cancelText: '取消分享',
     })
     actionSheetState.settle?.(1)
-    await flush()
+    await settled()
     expect(shares.calls).toEqual([
       expect.objectContaining({
         scene: 'WXSceneTimeline',
@@ -160,7 +154,7 @@ describe('the game web view', () => {
     const game = frames.current()!
     expect(game.url).toBe(GAME_URL)
     game.message([{ action: 'launch' }], 'https://games.orvane.example')
-    await flush()
+    await settled()
     expect(game.posted.map((p) => [p.message, p.targetOrigin])).toEqual([
       [
         { call: '_setTokenAndPhone', args: [13812345678, tokenForPhone('13812345678')] },
@@ -169,7 +163,7 @@ describe('the game web view', () => {
       [{ call: '_setChannel', args: ['common'] }, 'https://games.orvane.example'],
     ])
     game.message([{ action: 'launch' }], 'https://evil.example')
-    await flush()
+    await settled()
     expect(game.posted).toHaveLength(2)
     s.unmount()
     expect(game.closed).toBe(true)

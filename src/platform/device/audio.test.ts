@@ -5,6 +5,7 @@ import {
   useWebAudio,
   type RecorderStopResult,
 } from './audio'
+import { settled } from '../../test/settled'
 
 /** A microphone whose tracks remember being stopped, and a recorder that yields one chunk. */
 function stubDevices(opts: { grant?: 'now' | 'later' | 'deny' } = {}) {
@@ -49,8 +50,6 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const flush = () => new Promise((r) => setTimeout(r))
-
 describe('browser recorder', () => {
   it('records until stopped, hands over the clip and frees the microphone', async () => {
     const dev = stubDevices()
@@ -58,7 +57,7 @@ describe('browser recorder', () => {
     const stops: RecorderStopResult[] = []
     rec.onStop((r) => stops.push(r))
     rec.start({ duration: 600000 })
-    await flush()
+    await settled()
     expect(rec.recording).toBe(true)
     rec.stop()
     expect(stops).toEqual([
@@ -77,7 +76,7 @@ describe('browser recorder', () => {
     })
     rec.onStop(later)
     rec.start({ duration: 600000 })
-    await flush()
+    await settled()
     rec.stop()
     expect(later).toHaveBeenCalledWith(expect.objectContaining({ tempFilePath: 'blob:voice-1' }))
     expect(error).toHaveBeenCalledTimes(1)
@@ -121,7 +120,7 @@ describe('browser recorder', () => {
     rec.stop()
     expect(stops).toHaveBeenCalledWith({ tempFilePath: '' })
     dev.grant()
-    await flush()
+    await settled()
     expect(dev.tracks[0]!.stopped).toBe(true)
     expect(rec.recording).toBe(false)
   })
@@ -135,7 +134,7 @@ describe('browser recorder', () => {
     const errors = vi.fn()
     rec.onError(errors)
     rec.start({ duration: 1000 })
-    await flush()
+    await settled()
     expect(errors).toHaveBeenCalledWith({ errMsg: expect.stringMatching(/^startRecord:fail/) })
     expect(rec.recording).toBe(false)
   })

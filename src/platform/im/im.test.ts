@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeImClient } from './fake'
 import { IM_EVENT, IM_TYPES, type ImEvent } from './types'
+import { settled } from '../../../test/settled'
 
 const sdk = vi.hoisted(() => {
   const handlers = new Map<string, (e: unknown) => void>()
@@ -19,10 +20,6 @@ vi.mock('@tencentcloud/chat', () => ({ default: { create: sdk.create } }))
 vi.mock('tim-upload-plugin', () => ({ default: class UploadPlugin {} }))
 
 const { TencentImClient } = await import('./tencent')
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) await Promise.resolve()
-}
 
 describe('the service client', () => {
   beforeEach(() => {
@@ -57,7 +54,7 @@ describe('the service client', () => {
     const client = new TencentImClient({ SDKAppID: 1 })
     await client.login({ userID: 'u', userSig: 's' })
     const pending = client.getConversationList()
-    await flush()
+    await settled()
     expect(sdk.instance.getConversationList).not.toHaveBeenCalled()
     sdk.handlers.get(IM_EVENT.SDK_READY)?.({ data: undefined })
     await pending
@@ -90,7 +87,7 @@ describe('the in-memory client', () => {
     im.on(IM_EVENT.CONVERSATION_LIST_UPDATED, (e) => events.push(e.name))
     await expect(im.getMyProfile()).rejects.toMatchObject({ code: 2999 })
     await im.login({ userID: 'parent_1001', userSig: 'sig' })
-    await flush()
+    await settled()
     expect(events).toEqual([IM_EVENT.SDK_READY, IM_EVENT.CONVERSATION_LIST_UPDATED])
   })
 

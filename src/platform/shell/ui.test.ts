@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, showLoading, showToast } from './ui'
 
@@ -32,6 +32,8 @@ describe('toasts and the taps under them', () => {
 })
 
 describe('hiding the loading indicator', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
   const visible = async () => {
     await nextTick()
     return [...document.querySelectorAll<HTMLElement>('.van-toast')]
@@ -42,7 +44,8 @@ describe('hiding the loading indicator', () => {
   it('closes the indicator while it is what is shown', async () => {
     await showLoading({ title: '加载中' })
     hideLoading()
-    await new Promise((r) => setTimeout(r, 400))
+    // Past the toast's closing transition.
+    await vi.advanceTimersByTimeAsync(400)
     expect(await visible()).toEqual([])
   })
 
@@ -56,7 +59,8 @@ describe('hiding the loading indicator', () => {
     if (waitForToast) await shown
     hideLoading()
     await shown
-    await new Promise((r) => setTimeout(r, 400))
+    // Past the toast's closing transition.
+    await vi.advanceTimersByTimeAsync(400)
     expect(await visible()).toEqual(['请检查您的网络'])
   })
 
@@ -64,7 +68,8 @@ describe('hiding the loading indicator', () => {
     await showToast({ title: '已提交' })
     await showLoading({ title: '提交中...' })
     hideLoading()
-    await new Promise((r) => setTimeout(r, 400))
+    // Past the toast's closing transition.
+    await vi.advanceTimersByTimeAsync(400)
     expect(await visible()).toEqual([])
   })
 })

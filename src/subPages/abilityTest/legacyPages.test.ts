@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ClassReport from './classReport.vue'
 import PlanPage from '@/pages/plan/plan.vue'
@@ -22,13 +22,6 @@ const CATALOG = '/subPages/topic/topic'
 const sent = recordRequests({ withQuery: true })
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 let shell: Shell
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
 
 async function open(path: string, page: Component, query: string): Promise<void> {
   const others = [DETAIL, SUBJECT, CATALOG].filter((p) => p !== path)
@@ -46,7 +39,7 @@ async function open(path: string, page: Component, query: string): Promise<void>
     open: HOME,
   })
   await shell.go(navigateTo({ url: `${path}?${query}` }))
-  await flush()
+  await settled()
 }
 
 const at = (path: string) => shell.page(path.slice(1))!
@@ -77,17 +70,17 @@ describe('the class training report', () => {
       .findAll('[data-testid="report-topic"]')[1]!
       .findAll('[data-testid="report-sub"]')[1]!
       .trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: DETAIL.slice(1),
       options: { id: '7102' },
     })
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     expect(subs()[0]).toBe(2)
 
     await at(REPORT).find('[data-testid="topic-figures"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: SUBJECT.slice(1),
       options: { id: '7101' },
@@ -105,7 +98,7 @@ describe('the first-generation plan list', () => {
     ).toEqual(['认知能力康复计划', '语音能力康复计划'])
     expect(at(PLAN).findAll('[data-testid="plan-earlier"]')).toHaveLength(1)
     await at(PLAN).findAll('[data-testid="plan-current"]')[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.options).toEqual({
       student_id: '88',
       type: '1',
@@ -113,7 +106,7 @@ describe('the first-generation plan list', () => {
       can_train: '1',
     })
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     expect(sent.filter((s) => s.path.endsWith('trainingPlan/getList'))).toHaveLength(2)
   })
 
@@ -150,11 +143,11 @@ describe('the topic detail', () => {
     const rows = () => texts(DETAIL, 'situation-row').length
     const before = rows()
     await at(DETAIL).find('[data-testid="detail-pass"]').trigger('click')
-    await flush()
+    await settled()
     expect(rows()).toBe(before + 1)
     await at(DETAIL).findAll('[data-testid="detail-tab"]')[0]!.trigger('click')
     await at(DETAIL).findAll('[data-testid="detail-entry"]')[3]!.trigger('click')
-    await flush()
+    await settled()
     expect(at(DETAIL).find('[data-testid="detail-situation"] h2').text()).toBe('配对相同图片')
   })
 })

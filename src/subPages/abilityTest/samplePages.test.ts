@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { $off, navigateBack, navigateTo } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/shell/ui'
 import { APP_MODAL_CANCEL, APP_MODAL_CONFIRM, MODAL_ROUTE } from '@/utils/showModal'
 import ModalPage from '@/pages/modal/modal.vue'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { modalView, tapModal } from '../../../test/modalHarness'
 import AbilityTest from './abilityTest.vue'
 import TestResult from './testResult.vue'
@@ -23,13 +23,6 @@ const RECORD = '/subPages/abilityTest/testRecord'
 const route = (p: string) => ROUTES.find((r) => r.path === p)!
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 let shell: Shell
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
 
 async function open(path: string): Promise<void> {
   $off(APP_MODAL_CONFIRM)
@@ -56,7 +49,7 @@ async function open(path: string): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: path }))
-  await flush()
+  await settled()
 }
 
 const at = (p: string) => shell.page(p.slice(1))!
@@ -70,44 +63,44 @@ describe('the ability-test samples', () => {
   it('giving up asks first, wants a reason, then confirms and goes back', async () => {
     await open(ITEM)
     await at(ITEM).find('[data-testid="nav-back"]').trigger('click')
-    await flush()
+    await settled()
     expect(modalView(shell)).toMatchObject({ confirmText: '确认退出', cancelText: '取消' })
     await tapModal(shell, 'confirm')
-    await flush()
+    await settled()
     await at(ITEM).find('[data-testid="stop-card"] button:last-child').trigger('click')
     await vi.waitFor(() => expect(toasts()).toEqual([STOP_REASON_MISSING]))
     expect(at(ITEM).find('[data-testid="stop-card"]').exists()).toBe(true)
 
     await at(ITEM).find('textarea').setValue('孩子哭闹')
     await at(ITEM).find('[data-testid="stop-card"] button:last-child').trigger('click')
-    await flush()
+    await settled()
     expect(modalView(shell).content).toBe('是否确定退出评估')
     await tapModal(shell, 'confirm')
-    await flush()
+    await settled()
     expect(shell.routes()).toEqual([HOME.slice(1)])
   })
 
   it('the result keeps its page on "重新评估" and on a cancelled back', async () => {
     await open(RESULT)
     await at(RESULT).findAll('button').at(-1)!.trigger('click')
-    await flush()
+    await settled()
     await tapModal(shell, 'confirm')
-    await flush()
+    await settled()
     await at(RESULT).find('[data-testid="nav-back"]').trigger('click')
-    await flush()
+    await settled()
     expect(modalView(shell)).toMatchObject({
       content: '未填写评估记录，请勿退出',
       confirmText: '坚持退出',
     })
     await tapModal(shell, 'cancel')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(RESULT.slice(1))
   })
 
   it('"完成评估" replaces the report with the child choice', async () => {
     await open(REPORT)
     await at(REPORT).find('.detail-test__finish').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes()).toEqual([HOME.slice(1), CHOOSE.slice(1)])
     await shell.go(navigateBack({ delta: 1 }))
     expect(shell.routes()).toEqual([HOME.slice(1)])

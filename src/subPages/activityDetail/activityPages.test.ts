@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
@@ -13,7 +13,8 @@ import {
   OUTER_LINK_ACTIVITY,
   SCRIPTED_ACTIVITY,
 } from '../../../mock/fixtures/activity'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ActivityDetail from './activityDetail.vue'
 import RegistActivity from '../registActivity/registActivity.vue'
@@ -29,16 +30,9 @@ let pinia: Pinia
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 /** Lets the page work until `done` holds, for steps that take several answers. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !done(); i++) await flush()
+  for (let i = 0; i < 50 && !done(); i++) await settled()
 }
 
 async function open(url: string): Promise<Shell> {
@@ -59,7 +53,7 @@ async function open(url: string): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -69,10 +63,12 @@ const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 const signIn = () => setStorageSync('userToken', tokenForPhone(PHONE))
 
 beforeEach(() => {
+  vi.useFakeTimers()
   pinia = createPinia()
   setActivePinia(pinia)
   uiLog.length = 0
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the activity detail', () => {
   it.each([
@@ -113,7 +109,7 @@ describe('the activity detail', () => {
     const s = await open(`${DETAIL}?id=${FAMILY_FIRST}`)
     expect(text(s, 'sign-up')).toBe('重试')
     await top(s).find('[data-testid="sign-up"]').trigger('click')
-    await flush()
+    await settled()
     expect(text(s, 'sign-up')).toBe('立即报名')
     expect(getCurrentPages().at(-1)!.route).toBe(DETAIL.slice(1))
   })
@@ -149,7 +145,7 @@ describe('the activity detail', () => {
   it('signed out, signing up goes to sign-in and comes back here', async () => {
     const s = await open(`${DETAIL}?id=${FAMILY_FIRST}&centerId=`)
     await top(s).find('[data-testid="sign-up"]').trigger('click')
-    await flush()
+    await settled()
     const login = getCurrentPages().at(-1)!
     expect(login.route).toBe(LOGIN.slice(1))
     expect(decodeURIComponent(login.options.succeedTo ?? '')).toBe(
@@ -163,7 +159,7 @@ describe('signing up', () => {
     signIn()
     const s = await open(`${DETAIL}?id=${FAMILY_FIRST}&centerId=${centerId}`)
     await top(s).find('[data-testid="sign-up"]').trigger('click')
-    await flush()
+    await settled()
     return s
   }
 
@@ -172,7 +168,7 @@ describe('signing up', () => {
     // The city picker's answer, as its confirm gives it.
     const pickers = s.wrapper.findAllComponents({ name: 'picker-view' })
     pickers[0]?.vm.$emit('changeData', { text: '福建省/福州市', id: [14, 150] })
-    await flush()
+    await settled()
   }
 
   it.each([
@@ -193,9 +189,8 @@ describe('signing up', () => {
     const submit = top(s).find('[data-testid="submit"]')
     await submit.trigger('click')
     await submit.trigger('click')
-    await flush()
-    await new Promise((r) => setTimeout(r, 350))
-    await flush()
+    await settled()
+    await passTime(350)
     const sent = seen.filter((r) => r.path.endsWith('/registrationActivity'))
     expect(sent).toHaveLength(1)
     // Every id goes back as the server gave it: numbers here.
@@ -211,7 +206,7 @@ describe('signing up', () => {
     })
     expect(toasts()).toContain('您已成功报名该活动')
     expect(getCurrentPages().at(-1)!.route).toBe(DETAIL.slice(1))
-    await flush()
+    await settled()
     expect(text(s, 'sign-up')).toBe('已报名参加')
   })
 
@@ -220,7 +215,7 @@ describe('signing up', () => {
     await fill(s)
     server.use(http.post('*/registrationActivity', () => HttpResponse.error(), { once: true }))
     await top(s).find('[data-testid="submit"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)!.route).toBe(SIGN_UP.slice(1))
     expect((top(s).find('[data-testid="real-name"] input').element as HTMLInputElement).value).toBe(
       '林晓',
@@ -258,7 +253,7 @@ describe('signing up', () => {
       await fill(s)
       const submit = top(s).find('[data-testid="submit"]')
       await submit.trigger('click')
-      await flush()
+      await settled()
       if (blocked) expect(toasts()).toContain(blocked)
       expect(seen.some((r) => r.path.endsWith('/registrationActivity'))).toBe(false)
       expect(
@@ -290,7 +285,7 @@ describe('signing up', () => {
     pickers[0]?.vm.$emit('changeData', { text: '福建省/福州市', id: [14, 150] })
     await top(s).find('[data-testid="real-name"] input').setValue('  ')
     await top(s).find('[data-testid="submit"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toContain('姓名不能为空')
     expect(seen.some((r) => r.path.endsWith('/registrationActivity'))).toBe(false)
   })

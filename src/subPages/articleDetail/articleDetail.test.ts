@@ -7,7 +7,8 @@ import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ArticleDetail from './articleDetail.vue'
 import ZoShare from '@/components/3v/zo-share/index.vue'
@@ -21,13 +22,6 @@ const seen = recordRequests()
 let pinia: Pinia
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
 
 /** Opens the article over another page, or alone on the stack (as a push or link does). */
 async function open(query: string, alone = false): Promise<Shell> {
@@ -49,7 +43,7 @@ async function open(query: string, alone = false): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   if (!alone) await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -139,7 +133,7 @@ describe('the article page', () => {
       expect(has(s, 'article-missing')).toBe(false)
       expect(toasts().filter((t) => t === '文章审核中')).toEqual(shown)
       await failed.find('button').trigger('click')
-      await flush()
+      await settled()
       expect(has(s, 'article-title')).toBe(true)
     },
   )
@@ -161,7 +155,7 @@ describe('the article page', () => {
   ])('signed out, %s goes to sign-in and comes back to this article', async (_, selector) => {
     const s = await open('id=51021&typeId=41')
     await page(s).find(selector).trigger('click')
-    await flush()
+    await settled()
     const login = getCurrentPages().at(-1)!
     expect(login.route).toBe(LOGIN.slice(1))
     expect(decodeURIComponent(login.options.succeedTo ?? '')).toBe(`${PAGE}?id=51021&typeId=41`)
@@ -183,7 +177,7 @@ describe('the article page', () => {
     if (signedIn) setStorageSync('userToken', tokenForPhone(PHONE))
     await open('id=51021&typeId=41', true)
     await backPress()
-    await flush()
+    await settled()
     expect(getCurrentPages().map((p) => p.route)).toEqual([to.slice(1)])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse, delay } from 'msw'
 import { setStorageSync, startPullDownRefresh, topPage } from '@/platform'
@@ -10,7 +10,8 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { NO_PERFORMANCE_RECORD, RATED_RECORD } from '../../../mock/fixtures/childActivity'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ListPage from './list.vue'
 import DetailPage from './detailView.vue'
@@ -22,21 +23,14 @@ const FEEDBACK = '*/v9/parent/activities/feedback'
 const seen = recordRequests({ withQuery: true })
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
-async function open(url: string): Promise<void> {
+async function open(url: string, wait: SettleOptions = {}): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
     pages: { [LIST]: ListPage, [DETAIL]: DetailPage },
     open: url,
     global: { plugins: [createPinia()] },
   })
-  await flush()
+  await settled(wait)
 }
 
 const top = () => shell.top()!
@@ -49,12 +43,16 @@ const textarea = () => top().find('[data-testid="feedback-text"] textarea')
 const litStars = () => top().findAll('[data-testid="feedback-stars"] .zo-rating__star--on').length
 
 beforeEach(() => {
+  vi.useFakeTimers()
   setActivePinia(createPinia())
   setStorageSync('userToken', tokenForPhone(CENTRE_PARENT_PHONE))
   uiLog.length = 0
   analyticsLog.length = 0
 })
-afterEach(() => shell?.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  shell?.unmount()
+})
 
 describe('the activity record list', () => {
   it('ten records with one page end the list: "没有更多数据了", and the bottom asks nothing more', async () => {
@@ -75,7 +73,7 @@ describe('the activity record list', () => {
     // Only the date of the creation time shows.
     expect(rows()[0]!.find('[data-testid="row-created"]').text()).toBe('创建时间：2026-12-01')
     emit(topPage()!, 'reachBottom')
-    await flush()
+    await settled()
     expect(pageRequests()).toHaveLength(1)
     // The child's id stays on the page and is not sent.
     expect(pageRequests()[0]!.query).toMatchObject({ activityType: '', size: '10', current: '1' })
@@ -87,7 +85,7 @@ describe('the activity record list', () => {
     top()
       .findComponent({ name: 'ZoCapsulePicker' })
       .vm.$emit('change', { detail: { value: 4 } })
-    await flush()
+    await settled()
     expect(pageRequests().at(-1)!.query).toMatchObject({
       activityType: 'EXPERT_GUIDANCE',
       current: '1',
@@ -107,16 +105,17 @@ describe('the activity record list', () => {
         return undefined
       }),
     )
-    await open(LIST)
+    await open(LIST, { held: 1 })
     top()
       .findComponent({ name: 'ZoCapsulePicker' })
       .vm.$emit('change', { detail: { value: 3 } })
-    await new Promise((r) => setTimeout(r, 150))
-    await flush()
+    await settled({ held: 1 })
+    // The first answer comes 80 ms late, after the one asked for last.
+    await passTime(150)
     for (const row of rows())
       expect(row.find('[data-testid="row-type"]').text()).toBe('活动类型： 家长活动')
     startPullDownRefresh()
-    await flush()
+    await settled()
     expect(pageRequests().at(-1)!.query).toMatchObject({ activityType: 'PARENT', current: '1' })
   })
 
@@ -160,7 +159,7 @@ describe('the activity record detail', () => {
     const button = top().find('[data-testid="submit-feedback"]')
     await button.trigger('click')
     await button.trigger('click')
-    await flush()
+    await settled()
     expect(feedbackPosts()).toHaveLength(1)
     expect(feedbackPosts()[0]!.body).toMatchObject({
       id: 48001,
@@ -184,7 +183,7 @@ describe('the activity record detail', () => {
     await top().findAll('[data-testid="feedback-stars"] [data-testid="star"]')[3]!.trigger('click')
     await textarea().setValue('下次还来')
     await top().find('[data-testid="submit-feedback"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).not.toContain('提交成功！')
     expect(litStars()).toBe(4)
     expect((textarea().element as HTMLTextAreaElement).value).toBe('下次还来')

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $emit, backPress, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
@@ -15,7 +14,8 @@ import {
 } from '../../../mock/fixtures/archive'
 import { archiveDb } from '../../../mock/handlers/archive'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ZoCapsulePicker from '@/components/zo-capsule-picker/zo-capsule-picker.vue'
 import ChildInfoPage from './childInfo.vue'
@@ -29,13 +29,6 @@ const LOAD = '/v9/archive/base-info/detail/all'
 
 let shell: Shell
 const sent = recordRequests()
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
 
 async function mountArchive(studentId: string): Promise<void> {
   shell = await mountShell({
@@ -66,23 +59,23 @@ async function tab(strip: 'tab1' | 'tab2', text: string): Promise<void> {
     .findAll(`[data-testid="${strip}"] [data-testid="tab"]`)
     .find((el) => el.text() === text)
   await t!.trigger('click')
-  await flush()
+  await settled()
 }
 
 async function pick(prop: string, position: number): Promise<void> {
   const row = page().find(`[data-prop="${prop}"]`)
   row.findComponent(ZoCapsulePicker).vm.$emit('change', { detail: { value: position } })
-  await flush()
+  await settled()
 }
 
 async function type(prop: string, text: string): Promise<void> {
   await page().find(`[data-prop="${prop}"] input, [data-prop="${prop}"] textarea`).setValue(text)
-  await flush()
+  await settled()
 }
 
 async function save(): Promise<void> {
   await shell.wrapper.find('[data-testid="title-button"]').trigger('click')
-  await flush()
+  await settled()
 }
 
 async function answerDialog(title: string, button: 'confirm' | 'cancel'): Promise<void> {
@@ -96,7 +89,7 @@ async function answerDialog(title: string, button: 'confirm' | 'cancel'): Promis
     (d) => d.style.display !== 'none' && d.textContent?.includes(title),
   )!
   dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
-  await flush()
+  await settled()
   // One dialog serves every ask: the next one may reuse it at once.
   await vi.waitFor(() =>
     expect(dialog.style.display === 'none' || !dialog.textContent?.includes(title)).toBe(true),
@@ -216,7 +209,7 @@ describe('the full save', () => {
     const button = shell.wrapper.find('[data-testid="title-button"]')
     await button.trigger('click')
     await button.trigger('click')
-    await flush()
+    await settled()
     await vi.waitFor(() => expect(toasts()).toContain('保存成功'))
     expect(posts(ALL)).toHaveLength(1)
   })

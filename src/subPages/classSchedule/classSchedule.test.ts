@@ -9,7 +9,8 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { recordRequests } from '../../../test/requestLog'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import FormPicker from '@/subPages/toLeave/components/formPicker.vue'
 import ZoClassCalendar from '@/components/zo-class-calendar/ZoClassCalendar.vue'
 import SchedulePage from './classSchedule.vue'
@@ -25,16 +26,9 @@ const NOW = new Date(2026, 11, 30, 9, 0, 0)
 const seen = recordRequests()
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
-
 async function open(): Promise<Shell> {
   shell = await mountShell({ routes: ROUTES, pages: { [SCHEDULE]: SchedulePage }, open: SCHEDULE })
-  await flush()
+  await settled()
   return shell
 }
 
@@ -99,7 +93,7 @@ describe('the class schedule', () => {
   it('a picked centre is stored and reloads the calendar; the next visit takes it again', async () => {
     await open()
     page().findComponent(FormPicker).vm.$emit('input', '35012')
-    await flush()
+    await settled()
     expect(getStorageSync(CENTRE_STORAGE_KEY)).toBe('35012')
     expect(trainingBodies().map((b) => b?.campusNo)).toEqual(['FZGL01', 'FZCS02'])
     shell.unmount()
@@ -146,7 +140,7 @@ describe('the class schedule', () => {
     expect(page().get('[data-testid="class-calendar"]').isVisible()).toBe(false)
     expect(trainingBodies()).toEqual([])
     await line.get('button').trigger('click')
-    await flush()
+    await settled()
     expect(seen.filter((r) => r.path.startsWith(CENTRES))).toHaveLength(2)
   })
 
@@ -163,7 +157,7 @@ describe('the class schedule', () => {
     await page()
       .get('[data-testid="page-failed"] button, [data-testid="page-failed"] [class*="btn"]')
       .trigger('click')
-    await flush()
+    await settled()
     expect(page().get('[data-testid="schedule-name"]').text()).toBe('林小禾')
   })
 })
@@ -184,9 +178,8 @@ describe('the class calendar', () => {
     const w = mount(ZoClassCalendar, { props: { groupNo: 'S1', campusNo: '' } })
     await w.setProps({ campusNo: 'OLD' })
     await w.setProps({ campusNo: 'NEW' })
-    await flush()
-    await vi.advanceTimersByTimeAsync(600)
-    await flush()
+    await settled({ held: 1 })
+    await passTime(600)
     const dots = w
       .findAll('[data-testid="day"]')
       .filter((d) => d.find('[data-testid="dot"]').exists())
@@ -207,7 +200,7 @@ describe('the class calendar', () => {
     )
     const w = mount(ZoClassCalendar, { props: { groupNo: 'S1', campusNo: '' } })
     await w.setProps({ campusNo: 'C1' })
-    await flush()
+    await settled()
     expect(w.emitted('select')).toEqual([['2026-12-30']])
     expect(w.vm.getClass()).toBe(false)
     await w.get('[data-testid="next-week"]').trigger('click')

@@ -7,7 +7,8 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { recordRequests } from '../../../test/requestLog'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../test/settled'
 import TomorrowPage from './tomorrow.vue'
 import ReminderPage from './reminder.vue'
 import { countText, dateText, tomorrowSentence } from './reminderModel'
@@ -19,20 +20,16 @@ const CONFIRM = '/v9/neweduadmin/message-remind/tomorrow-course-confirm'
 const seen = recordRequests()
 let shell: Shell
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
-async function open(url: string): Promise<ReturnType<Shell['top']> & object> {
+async function open(
+  url: string,
+  wait: SettleOptions = {},
+): Promise<ReturnType<Shell['top']> & object> {
   shell = await mountShell({
     routes: ROUTES,
     pages: { [TOMORROW]: TomorrowPage, [RENEW]: ReminderPage },
     open: url,
   })
-  await flush()
+  await settled(wait)
   return shell.top()!
 }
 
@@ -81,7 +78,7 @@ describe("tomorrow's courses", () => {
     expect(button.text()).toBe('好的，我知道了')
     await button.trigger('click')
     await button.trigger('click')
-    await flush()
+    await settled()
     expect(seen.filter((r) => r.path === CONFIRM)).toHaveLength(1)
     expect(page.find('[data-testid="confirm-reminder"]').exists()).toBe(false)
     expect(page.get('[data-testid="confirm-time"]').text()).toMatch(/^确认时间：\d{4}-\d{2}-\d{2} /)
@@ -97,7 +94,7 @@ describe("tomorrow's courses", () => {
     server.use(http.post(`*${CONFIRM}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     const page = await open(`${TOMORROW}?id=5101`)
     await page.get('[data-testid="confirm-reminder"]').trigger('click')
-    await flush()
+    await settled()
     expect(page.find('[data-testid="confirm-reminder"]').exists()).toBe(true)
   })
 
@@ -125,7 +122,7 @@ describe("tomorrow's courses", () => {
     expect(page.find('[data-testid="confirm-reminder"]').exists()).toBe(false)
     failing = false
     await failed().find('button').trigger('click')
-    await flush()
+    await settled()
     expect(failed().exists()).toBe(false)
     expect(page.get('[data-testid="reminder-sentence"]').text()).toContain('林小禾')
   })
@@ -148,7 +145,7 @@ describe("tomorrow's courses", () => {
         return HttpResponse.json({ code: 200, data: { isConfirm: false } })
       }),
     )
-    const page = await open(`${TOMORROW}?id=5101`)
+    const page = await open(`${TOMORROW}?id=5101`, { held: 1 })
     expect(page.find('[data-testid="confirm-reminder"]').exists()).toBe(false)
     expect(page.find('[data-testid="confirm-time"]').exists()).toBe(false)
   })

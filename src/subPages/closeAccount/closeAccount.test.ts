@@ -11,7 +11,8 @@ import { useAppStore } from '@/store'
 import { server } from '../../../mock/node'
 import { CLOSING_PENDING_PHONE, DEMO_SMS_CODE, tokenForPhone } from '../../../mock/fixtures/login'
 import { pendingClosingOf } from '../../../mock/accountState'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import NoticePage from './closeAccountNotice.vue'
 import WarnPage from './closeAccountWarn.vue'
 import VerifyPage from './closeAccountVerify.vue'
@@ -44,13 +45,6 @@ let shell: Shell
 const sent = recordRequests()
 let im: FakeImClient
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function openAt(url: string, below = SETTING): Promise<void> {
   shell = await mountShell({
     routes: [
@@ -72,7 +66,7 @@ async function openAt(url: string, below = SETTING): Promise<void> {
     open: below,
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
 }
 
 const top = () => shell.top()!
@@ -154,18 +148,18 @@ describe('the notice page', () => {
     signIn()
     await openAt(NOTICE_PAGE)
     await find('close-reminder').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(WARN_PAGE.slice(1))
     await find('close-warn-close').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(NOTICE_PAGE.slice(1))
     await find('close-next').trigger('click')
-    await flush()
+    await settled()
     // Still inside the window of the first tap.
     expect(shell.routes().at(-1)).toBe(NOTICE_PAGE.slice(1))
     await vi.advanceTimersByTimeAsync(500)
     await find('close-next').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(VERIFY_PAGE.slice(1))
   })
 })
@@ -193,14 +187,14 @@ describe('the verify page', () => {
     expect(find('close-phone-retry').text()).toBe('重试')
     expect(find('close-send').attributes('aria-disabled')).toBe('true')
     await find('close-send').trigger('click')
-    await flush()
+    await settled()
     expect(sent.map((s) => s.path)).not.toContain(CODE_REQUEST)
 
     await find('close-phone-retry').trigger('click')
-    await flush()
+    await settled()
     expect(find('close-phone').text()).toBe('138****5678')
     await find('close-send').trigger('click')
-    await flush()
+    await settled()
     expect(sent.at(-1)?.path).toBe(CODE_REQUEST)
   })
 
@@ -209,7 +203,7 @@ describe('the verify page', () => {
     useAppStore().setUserInfo({ id: 6678, phone: PHONE })
     await openAt(VERIFY_PAGE)
     await find('close-send').trigger('click')
-    await flush()
+    await settled()
     const { path, body } = sent.at(-1)!
     expect({ path, body }).toEqual({
       path: CODE_REQUEST,
@@ -234,14 +228,14 @@ describe('the verify page', () => {
     expect(cells()[5]!.classes('is-current')).toBe(true)
     expect(confirm().attributes('aria-disabled')).toBe('true')
     await confirm().trigger('click')
-    await flush()
+    await settled()
     expect(sent.map((s) => s.path)).not.toContain(CLOSING)
 
     await input.setValue(DEMO_SMS_CODE)
     expect(confirm().attributes('aria-disabled')).toBeUndefined()
     expect(cells().some((c) => c.classes('is-current'))).toBe(false)
     await confirm().trigger('click')
-    await flush()
+    await settled()
     expect(sent.find((s) => s.path === CLOSING)?.body).toEqual({
       tenantId: '100001',
       code: DEMO_SMS_CODE,
@@ -261,7 +255,7 @@ describe('the verify page', () => {
     )
     await openAt(VERIFY_PAGE)
     await find('close-send').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['发送过于频繁'])
     expect(find('close-send').exists()).toBe(true)
   })
@@ -272,7 +266,7 @@ describe('the verify page', () => {
     server.use(http.post(`*${CODE_REQUEST}`, () => HttpResponse.json({ code: 2003, msg: '' })))
     await openAt(VERIFY_PAGE)
     await find('close-send').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual([])
     expect(find('close-send').exists()).toBe(true)
   })
@@ -293,7 +287,7 @@ describe('the success page', () => {
     expect(im.isReady()).toBe(false)
     expect(useAppStore().userInfo).toBeNull()
     await find('close-home').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes()).toEqual([HOME.slice(1)])
   })
 })
@@ -303,7 +297,7 @@ describe('the pending-closing page', () => {
     signIn(CLOSING_PENDING_PHONE)
     await openAt(`${PENDING_PAGE}?time=${time}`, LOGIN)
     await shell.go(reLaunch({ url: `${PENDING_PAGE}?time=${time}` }))
-    await flush()
+    await settled()
   }
 
   it('shows the closing day', async () => {
@@ -314,7 +308,7 @@ describe('the pending-closing page', () => {
   it('"取消注销" withdraws the closing and lands on the home tab', async () => {
     await openPending()
     await find('close-cancel').trigger('click')
-    await flush(300)
+    await passTime(300)
     expect(pendingClosingOf(CLOSING_PENDING_PHONE)).toBeUndefined()
     expect(shell.routes()).toEqual([HOME.slice(1)])
     expect(toasts()).toEqual(['注销账号取消成功'])
@@ -328,7 +322,7 @@ describe('the pending-closing page', () => {
       ),
     )
     await find('close-cancel').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['取消失败'])
     expect(shell.routes()).toEqual([PENDING_PAGE.slice(1)])
     expect(getStorageSync('userToken')).not.toBe('')
@@ -337,7 +331,7 @@ describe('the pending-closing page', () => {
   it('"确认注销" opens the sign-in page without a query', async () => {
     await openPending()
     await find('close-confirm-closing').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual([LOGIN])
     expect(pendingClosingOf(CLOSING_PENDING_PHONE)).toBeTruthy()
   })

@@ -7,6 +7,7 @@ import { useAppStore } from '@/store'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { userInfoOf } from '../../../mock/fixtures/session'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import CommentPage from './comment.vue'
 
@@ -26,13 +27,6 @@ const seen = recordRequests()
 let pinia: Pinia
 
 /** Lets the demo backend answer and the page draw. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(query = 'articleId=51021&commentId=73101&authorUserId=5001'): Promise<Shell> {
   const shell = await mountShell({
     routes: [testRoute(BELOW), ROUTES.find((r) => r.path === PAGE)!],
@@ -44,7 +38,7 @@ async function open(query = 'articleId=51021&commentId=73101&authorUserId=5001')
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url: `${PAGE}?${query}` }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -99,7 +93,7 @@ describe('the replies page', () => {
       await settle()
       await page(s).find('[data-testid="comment-text"]').setValue('谢谢分享')
       await page(s).find('[data-testid="comment-send"]').trigger('click')
-      await flush()
+      await settled()
       const first = replyRows(s)[0]!
       expect(first.find('[data-testid="content"]').text()).toBe('谢谢分享')
       expect(first.findAll('[data-testid="reply-arrow"]')).toHaveLength(arrows)

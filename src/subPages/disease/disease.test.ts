@@ -14,6 +14,7 @@ import { diseaseDb } from '../../../mock/handlers/disease'
 import { archiveDb } from '../../../mock/handlers/archive'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './diseaseDetail/index.vue'
 import StorePage from './diseaseStore/index.vue'
@@ -30,13 +31,6 @@ let shell: Shell
 const sent = recordRequests({ withQuery: true })
 const heard: unknown[] = []
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<void> {
   shell = await mountShell({
     routes: [
@@ -51,7 +45,7 @@ async function open(url: string): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
 }
 
 const top = () => shell.top()!
@@ -96,7 +90,7 @@ describe('diagnosis detail', () => {
     expect(top().find('[data-testid="disease-comorbidity-pictures"]').exists()).toBe(true)
     expect(top().find('[data-testid="zo-footer-button"]').text()).toBe('更新医院诊断病症信息')
     await top().find('[data-testid="zo-footer-button"]').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(STORE.slice(1))
     const opened = sent.filter((s) => s.path.endsWith('/parent/student/get-detail'))
     expect(opened.at(-1)?.query).toMatchObject({ studentId: CURRENT_CHILD_ID })
@@ -173,7 +167,7 @@ function pickDate(value: string): void {
 }
 async function submit(): Promise<void> {
   await top().find('[data-testid="zo-footer-button"]').trigger('click')
-  await flush()
+  await settled()
 }
 async function fillValid(): Promise<void> {
   await typeInto('store-hospital', '福建省儿童医院')
@@ -268,8 +262,8 @@ describe('diagnosis entry', () => {
     expect(toasts()).toContain('提交成功！')
     expect(heard).toEqual([CURRENT_CHILD_ID])
     expect(shell.routes().at(-1)).toBe(STORE.slice(1))
-    await flush(1000)
-    await flush(1000)
+    await passTime(1000)
+    await passTime(1000)
     expect(shell.routes().at(-1)).toBe(HOME.slice(1))
     expect(diseaseDb().records[`${CURRENT_CHILD_ID}|HOSPITAL_DIAGNOSIS_DISEASE`]).toMatchObject({
       diagnosisHospital: '福建省儿童医院',
@@ -288,10 +282,10 @@ describe('diagnosis entry', () => {
     await fillValid()
     await top().find('[data-testid="zo-footer-button"]').trigger('click')
     await top().find('[data-testid="zo-footer-button"]').trigger('click')
-    await flush()
+    await settled()
     expect(submits()).toHaveLength(1)
     expect(toasts()).not.toContain('提交成功！')
-    await flush(2000)
+    await passTime(2000)
     expect(heard).toEqual([])
     expect(shell.routes().at(-1)).toBe(STORE.slice(1))
     expect(
@@ -343,7 +337,7 @@ describe('diagnosis entry', () => {
     expect(submits()).toHaveLength(0)
 
     await retryIn('store-disease').find('button').trigger('click')
-    await flush()
+    await settled()
     expect(retryIn('store-disease').exists()).toBe(false)
     await tapLabel('store-disease', '孤独症谱系障碍')
     await submit()
@@ -373,7 +367,7 @@ describe('diagnosis entry', () => {
       await submit()
       expect(submits()).toHaveLength(1)
       await retryIn(testid).find('button').trigger('click')
-      await flush()
+      await settled()
       expect(top().find(`[data-testid="${testid}"]`).text()).toContain(shows)
     },
   )

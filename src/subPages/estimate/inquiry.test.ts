@@ -9,7 +9,8 @@ import ZoSelect from '@/common/baseComponents/select/zoSelect.vue'
 import ZoDialogSelect from '@/common/baseComponents/select/zoDialogSelect.vue'
 import { FINISHED_PROCESS, INQUIRY_PROCESS } from '../../../mock/fixtures/inquiry'
 import { inquiryState } from '../../../mock/handlers/inquiry'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import EstimatePage from './estimate.vue'
 import {
@@ -29,13 +30,6 @@ const seen = recordRequests({ withQuery: true })
 let shell: Shell
 let clock = 1_000_000
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
 async function open(query: string): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ROUTES.find((r) => r.path === ROUTE)!],
@@ -46,7 +40,7 @@ async function open(query: string): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: ROUTE + query }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(ROUTE.slice(1))!
@@ -59,7 +53,7 @@ const submits = () => seen.filter((r) => r.path.endsWith('/submit'))
 async function tap(el: { trigger(e: string): Promise<void> }): Promise<void> {
   clock += 1000
   await el.trigger('click')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -209,7 +203,7 @@ describe('inquiry page', () => {
     await rows()[0]!.trigger('click')
     await rows()[2]!.trigger('click')
     await confirm().trigger('click')
-    await flush()
+    await settled()
     // The ids go back with the types they came in; no recorded answer is "".
     expect(submits()[0]!.body).toEqual({
       evaluationSubjectId: 5101,
@@ -261,7 +255,7 @@ describe('inquiry page', () => {
     await options()[0]!.trigger('click')
     clock += 100
     await options()[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(submits()).toHaveLength(3)
     expect(find('subject-title').text()).toBe('与同伴游戏')
     expect(find('pass-standard').text()).toContain('<script>')
@@ -289,7 +283,7 @@ describe('inquiry page', () => {
         '[data-testid="intro-dialog"] .zo-dialog-frame__confirm, [data-testid="intro-dialog"] button:last-child',
       )
       ?.click()
-    await flush()
+    await settled()
     await tap(options()[0]!)
     expect(page().text()).toContain('家长询问项已记录完成，是否提交？')
     clock += 1000
@@ -297,7 +291,7 @@ describe('inquiry page', () => {
       (b) => b.textContent?.trim() === '确定',
     )!
     confirmBtn.click()
-    await flush()
+    await settled()
     expect(paths()).toContain('/parent/evaluation-operation/inquiry-finished-notice')
     expect(hasRead(String(INQUIRY_PROCESS))).toBe(false)
     expect(shell.routes()).toEqual([HOME.slice(1)])

@@ -16,6 +16,7 @@ import {
   SOCIAL_TWO,
 } from '../../../mock/fixtures/estimateRecords'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import OtPage from './otRecord/detail.vue'
 import SensePage from './senseRecord/detail.vue'
@@ -53,17 +54,6 @@ const sent = recordRequests({ withQuery: true })
 
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-const wait = async (ms: number) => {
-  await new Promise((r) => setTimeout(r, ms))
-  await flush()
-}
-
 async function open(route: string, query: string): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ...ROUTES.filter((r) => r.path in PAGES)],
@@ -71,7 +61,7 @@ async function open(route: string, query: string): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: route + query }))
-  await flush()
+  await settled()
 }
 
 const top = () => shell.top()!
@@ -80,10 +70,14 @@ const all = (id: string) => top().findAll(`[data-testid="${id}"]`)
 const texts = (id: string) => all(id).map((w) => w.text())
 
 beforeEach(() => {
+  vi.useFakeTimers()
   setStorageSync('userToken', 'demo-token-parent-1')
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('OT record', () => {
   it.each([
@@ -98,7 +92,7 @@ describe('OT record', () => {
       ),
     )
     await open(OT, `?id=5&recordId=${OT_OLD_VERSION}&type=check`)
-    await flush()
+    await settled()
     if (handed) {
       // Replaced, not pushed: the sense page sits where the OT page was.
       expect(shell.routes()).toEqual([HOME.slice(1), SENSE.slice(1)])
@@ -172,7 +166,7 @@ describe('OT record', () => {
 describe('older sense record', () => {
   it('spans the module over five rows and shows "3/10", empty cells and split lines', async () => {
     await open(OT, `?recordId=${OT_OLD_VERSION}`)
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(SENSE.slice(1))
     expect(find('pass-ratio').text()).toBe('3/10')
     expect(all('sense-row')).toHaveLength(5)
@@ -205,7 +199,7 @@ describe('older sense record', () => {
 
   it('a sense detail refused by the server fails with "重试" and no footer', async () => {
     await open(OT, `?recordId=${OT_OLD_BROKEN}`)
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(SENSE.slice(1))
     expect(top().text()).toContain('重试')
     expect(find('feedback-footer').exists()).toBe(false)
@@ -282,13 +276,13 @@ describe('self-care record', () => {
 
   it('switches views with the chart rebuilt, and a reload returns to "进步对比"', async () => {
     await open(SELF_CARE, `?recordId=${SELF_CARE_REFUSED}`)
-    await wait(20)
+    await passTime(20)
     expect(find('chart-tab-1').classes()).toContain('is-active')
     expect(find('zo-bar-chart').exists()).toBe(true)
     await find('chart-tab-2').trigger('click')
     // Taken away for 10 ms, then built anew.
     expect(find('zo-bar-chart').exists()).toBe(false)
-    await wait(20)
+    await passTime(20)
     expect(find('chart-tab-2').classes()).toContain('is-active')
     expect(find('zo-bar-chart').exists()).toBe(true)
     const vm = () =>
@@ -312,14 +306,14 @@ describe('self-care record', () => {
     area.dispatchEvent(new Event('input'))
     await settle()
     document.querySelector<HTMLElement>('[data-testid="rating-submit"]')!.click()
-    await flush()
+    await settled()
     const asks = () => sent.filter((r) => r.path.endsWith('/ability-of-self-detail')).length
     expect(asks()).toBe(1)
     // The record is asked again 1500 ms after the success.
-    await wait(1400)
+    await passTime(1400)
     expect(asks()).toBe(1)
-    await wait(200)
-    await wait(20)
+    await passTime(200)
+    await passTime(20)
     expect(asks()).toBe(2)
     expect(find('chart-tab-1').classes()).toContain('is-active')
     expect(vm().chartConfig[1]!.name).toBe('上次评估')

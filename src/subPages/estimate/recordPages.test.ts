@@ -12,7 +12,8 @@ import {
   LANGUAGE_TO_RATE,
   RECORD_NO_DATA,
 } from '../../../mock/fixtures/estimate'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import GrowthPage from './growthRecord/detail.vue'
 import ArticulationPage from './articulationRecord/detail.vue'
 import LanguagePage from './languageRecord/detail.vue'
@@ -33,13 +34,6 @@ const LANGUAGE = '/subPages/estimate/languageRecord/detail'
 let shell: Shell
 let path = ''
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
 async function open(route: string, page: Component, query: string): Promise<void> {
   path = route
   shell = await mountShell({
@@ -48,7 +42,7 @@ async function open(route: string, page: Component, query: string): Promise<void
     open: HOME,
   })
   await shell.go(navigateTo({ url: route + query }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(path.slice(1))!

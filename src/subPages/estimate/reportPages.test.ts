@@ -16,7 +16,8 @@ import {
   REPORT_PUSH_TIME,
   buildReportDetails,
 } from '../../../mock/fixtures/estimateReport'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ReportPage from './estimateReport.vue'
 import ComprehensivePage from './estimateComprehensiveReport.vue'
@@ -52,13 +53,6 @@ let shell: Shell
 let path = ''
 const asked = recordRequests({ withQuery: true })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
 async function open(route: string, page: Component, query: string): Promise<void> {
   path = route
   shell = await mountShell({
@@ -75,21 +69,21 @@ async function open(route: string, page: Component, query: string): Promise<void
     open: HOME,
   })
   await shell.go(navigateTo({ url: route + query }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(path.slice(1))!
 const all = (id: string) => page().findAll(`[data-testid="${id}"]`)
 const listAsks = () => asked.filter((r) => /new-page|comprehensive-report\/page/.test(r.path))
 
-async function tapText(text: string): Promise<void> {
+async function tapText(text: string, wait: SettleOptions = {}): Promise<void> {
   // The innermost element with the text.
   const el = page()
     .findAll('span, div, button')
     .findLast((w) => w.text() === text)
   if (!el) throw new Error(`no "${text}"`)
   await el.trigger('click')
-  await flush()
+  await settled(wait)
 }
 
 beforeEach(() => {
@@ -262,11 +256,11 @@ describe('report list', () => {
     server.use(http.get('*/report-push-time', () => HttpResponse.error(), { once: true }))
     await open(LIST, ReportPage, `?studentId=${REPORT_CHILD_ID}`)
     await page().find('[aria-label="综合报告生成说明"]').trigger('click')
-    await flush()
+    await settled()
     const tip = () => document.body.querySelector('[data-testid="report-tip"]')!
     expect(tip().textContent).not.toContain('推送时间')
     tip().querySelector<HTMLButtonElement>('[data-testid="retry-line"] button')!.click()
-    await flush()
+    await settled()
     expect(tip().textContent).toContain(`家长端综合报告的推送时间是第二天${REPORT_PUSH_TIME}。`)
   })
 
@@ -315,10 +309,10 @@ describe('report list', () => {
       }),
     )
     await open(LIST, ReportPage, `?studentId=${REPORT_CHILD_ID}`)
-    await tapText('其他测评')
-    await tapText('能力评估')
+    await tapText('其他测评', { held: 1 })
+    await tapText('能力评估', { held: 1 })
     release()
-    await flush()
+    await settled()
     expect(all('report-item')).toHaveLength(10)
     expect(all('report-item').some((w) => w.attributes('data-kind') === 'CARS')).toBe(false)
   })
@@ -327,11 +321,11 @@ describe('report list', () => {
     await open(LIST, ReportPage, `?studentId=${REPORT_CHILD_ID}`)
     const card = all('report-summary')[0]!
     await card.find('[data-testid="not-assessed"]').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(LIST.slice(1))
     await card.find('[data-testid="summary-date"]').trigger('click')
     await card.find('[data-testid="summary-date"]').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().filter((r) => r === REPORT.slice(1))).toHaveLength(1)
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: LATEST_REPORT_ID })
   })
@@ -344,7 +338,7 @@ describe('report list', () => {
     await assessed[0]!.trigger('click')
     // Within the window of the tap that opened: dropped.
     await assessed[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().filter((r) => r === STUDY.slice(1))).toHaveLength(1)
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: COGNITION_LATEST })
   })
@@ -372,7 +366,7 @@ describe('comprehensive report page', () => {
     await all('show-mastery')[1]!.trigger('click')
     expect(asked.some((r) => r.path.endsWith('/ability-master-detail'))).toBe(false)
     await new Promise((r) => setTimeout(r, 20))
-    await flush()
+    await settled()
     const ask = asked.find((r) => r.path.endsWith('/ability-master-detail'))
     expect(ask?.query?.abilityId).toBe('1726000000000099002')
   })
@@ -449,7 +443,7 @@ describe('study result', () => {
     await open(STUDY, StudyPage, `?id=${COGNITION_LATEST}`)
     expect(page().find('[data-testid="score"]').exists()).toBe(true)
     await page().find('[data-testid="retry-line"] button').trigger('click')
-    await flush()
+    await settled()
     expect(page().find('[data-testid="retry-line"]').exists()).toBe(false)
     await tapText('上次评估')
     const details = asked.filter((r) => r.path.endsWith('learning-ability/detail'))

@@ -4,7 +4,8 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import promptUtils from '@/utils/promptUtils'
 import { ABANDON_DONE, ABANDON_REFUSED, ABANDON_WAITING } from '../../../mock/fixtures/inquiry'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import AbandonPage from './abandonConfirm.vue'
 import { footerOf } from './abandon'
@@ -14,13 +15,6 @@ const ROUTE = '/subPages/evaluation/abandonConfirm'
 const seen = recordRequests()
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
 async function open(id: number): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ROUTES.find((r) => r.path === ROUTE)!],
@@ -28,7 +22,7 @@ async function open(id: number): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: `${ROUTE}?id=${id}` }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(ROUTE.slice(1))!
@@ -42,8 +36,12 @@ const button = (text: string) =>
     .find((b) => b.text() === text)!
 const verifies = () => seen.filter((r) => r.path.endsWith('/task-abandon-verify'))
 
-beforeEach(() => setStorageSync('userToken', 'demo-token-parent-1'))
+beforeEach(() => {
+  vi.useFakeTimers()
+  setStorageSync('userToken', 'demo-token-parent-1')
+})
 afterEach(() => {
+  vi.useRealTimers()
   shell?.unmount()
   vi.restoreAllMocks()
 })
@@ -92,8 +90,8 @@ describe('abandon confirmation', () => {
     const confirm = vi.spyOn(promptUtils, 'confirm').mockResolvedValueOnce(false)
     await open(ABANDON_WAITING)
     await button('同意放弃').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
-    await flush()
+    // Past the buttons' debounce.
+    await passTime(350)
     expect(confirm).toHaveBeenCalledWith('确认同意放弃吗？')
     expect(verifies()).toHaveLength(0)
     expect(buttons()).toEqual([
@@ -102,8 +100,7 @@ describe('abandon confirmation', () => {
     ])
     confirm.mockResolvedValue(true)
     for (let i = 0; i < 3; i++) await button('同意放弃').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
-    await flush()
+    await passTime(350)
     expect(confirm).toHaveBeenCalledTimes(2)
     expect(verifies().map((r) => r.body)).toEqual([
       {
@@ -120,8 +117,7 @@ describe('abandon confirmation', () => {
     const confirm = vi.spyOn(promptUtils, 'confirm')
     await open(ABANDON_WAITING)
     await button('不同意').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
-    await flush()
+    await passTime(350)
     expect(confirm).not.toHaveBeenCalled()
     expect(verifies().map((r) => r.body?.abandonStatus)).toEqual(['REFUSE'])
     expect(buttons()).toEqual([['不同意', true]])

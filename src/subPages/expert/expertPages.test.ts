@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { topPage } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { emit } from '@/platform/navigation/navigator'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ExpertColumn from './expertColumn/index.vue'
 import ExpertDetail from './expertDetail/index.vue'
@@ -14,13 +15,6 @@ const DETAIL = '/subPages/expert/expertDetail/index'
 const seen = recordRequests()
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
@@ -28,7 +22,7 @@ async function open(url: string): Promise<void> {
     open: url,
     global: { plugins: [createPinia()] },
   })
-  await flush()
+  await settled()
 }
 
 const top = () => shell.top()!
@@ -57,24 +51,24 @@ describe('the expert column', () => {
     const tabs = top().findComponent({ name: 'ZoRowTab' })
     const tree = tabs.props('dataList') as Array<Record<string, unknown>>
     tabs.vm.$emit('change', { item: tree[0], index: 0 })
-    await flush()
+    await settled()
     expect(pageBodies()).toHaveLength(1)
 
     tabs.vm.$emit('change', { item: tree[1], index: 1 })
-    await flush()
+    await settled()
     expect(headerHeight()).toBe('118rpx')
     expect(top().find('[data-testid="sub-tabs"]').exists()).toBe(false)
     expect(pageBodies().at(-1)).toMatchObject({ firstTypeId: 12 })
 
     const sub = (tree[0]!.children as Array<Record<string, unknown>>)[2]!
     tabs.vm.$emit('change', { item: tree[0], index: 0 })
-    await flush()
+    await settled()
     expect(pageBodies()).toHaveLength(2)
     tabs.vm.$emit('change', { item: sub, index: 2 })
-    await flush()
+    await settled()
     expect(pageBodies().at(-1)).toMatchObject({ firstTypeId: 11, secondTypeId: 112 })
     emit(topPage()!, 'reachBottom')
-    await flush()
+    await settled()
     expect(top().findAll('[data-testid="expert-list"]')).toHaveLength(3)
   })
 })
@@ -89,7 +83,7 @@ describe('the expert detail', () => {
     }
     // A signed-out parent shares with inviter 0, and no page hit is sent.
     emit(topPage()!, 'navigationBarButtonTap', { index: 0 })
-    await flush()
+    await settled()
     const info = (
       top().findComponent(ZoShare).vm as unknown as { shareInfo: { href: string; title: string } }
     ).shareInfo

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import {
@@ -21,7 +20,8 @@ import { fail } from '../../../mock/envelope'
 import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { FULL_GROUP_CHILD_ID, QUEUED_CHILD_ID } from '../../../mock/fixtures/recovery'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { modalView, tapModal } from '../../../test/modalHarness'
 import { recordRequests } from '../../../test/requestLog'
 import FamilyGroupPage from './familyGroup.vue'
@@ -42,13 +42,6 @@ const route = (path: string) => ROUTES.find((r) => r.path === path)!
 
 let shell: Shell
 const sent = recordRequests()
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
 
 async function open(studentId: string): Promise<void> {
   $off(APP_MODAL_CONFIRM)
@@ -71,7 +64,7 @@ async function open(studentId: string): Promise<void> {
     open: ME,
   })
   await shell.go(navigateTo({ url: `${LIST}?studentId=${studentId}` }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(LIST.slice(1))!
@@ -87,7 +80,7 @@ const row = (userId: string) => page().find(`[data-user="${userId}"]`)
 
 async function tapManage(): Promise<void> {
   await page().find('[data-testid="manage"]').trigger('click')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -111,7 +104,7 @@ describe('the member list', () => {
     expect(page().find('[data-testid="go-create"]').exists()).toBe(false)
 
     await row(OWN_ID).find('[data-testid="delete-mark"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual([SELF_DELETE])
     expect(shell.routes().at(-1)).toBe(LIST.slice(1))
 
@@ -123,16 +116,16 @@ describe('the member list', () => {
     await open(CURRENT_CHILD_ID)
     await tapManage()
     await row('1003').find('[data-testid="delete-mark"]').trigger('click')
-    await flush()
+    await settled()
     expect(modalView(shell)).toMatchObject({ open: true, title: '提示', content: '确认删除吗？' })
     await tapModal(shell, 'cancel')
-    await flush()
+    await settled()
     expect(sent.filter((s) => s.path === REMOVE)).toHaveLength(0)
 
     await row('1003').find('[data-testid="delete-mark"]').trigger('click')
-    await flush()
+    await settled()
     await tapModal(shell, 'confirm')
-    await flush()
+    await settled()
     expect(sent.filter((s) => s.path === REMOVE).map((s) => s.body)).toEqual([
       expect.objectContaining({ studentId: CURRENT_CHILD_ID, userId: '1003' }),
     ])
@@ -145,7 +138,7 @@ describe('the member list', () => {
     await open(CURRENT_CHILD_ID)
     await tapManage()
     $emit(REFRESH_EVENT)
-    await flush()
+    await settled()
     expect([manageText(), marked()]).toEqual(['完成', [OWN_ID, '1002', '1003']])
   })
 
@@ -167,13 +160,13 @@ describe('the member list', () => {
   it('a full group refuses to add; a group with room opens the add page', async () => {
     await open(FULL_GROUP_CHILD_ID)
     await page().find('[data-testid="go-create"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual([GROUP_FULL])
     expect(shell.routes().at(-1)).toBe(LIST.slice(1))
 
     await open(CURRENT_CHILD_ID)
     await page().find('[data-testid="go-create"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${CREATE}?studentId=${CURRENT_CHILD_ID}`)
   })
 
@@ -181,7 +174,7 @@ describe('the member list', () => {
     await open(CURRENT_CHILD_ID)
     await tapManage()
     await row('1002').find('[data-testid="go-edit"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(
       `${EDIT}?studentId=${CURRENT_CHILD_ID}&userId=1002&relative=${encodeURIComponent('爸爸')}`,
     )
@@ -194,7 +187,7 @@ describe('the member list', () => {
     expect(page().find('[data-testid="go-create"]').exists()).toBe(false)
     expect(page().find('[data-testid="page-failed"]').text()).toContain('服务繁忙')
     await page().find('.empty__retry').trigger('click')
-    await flush()
+    await settled()
     expect(names()).toHaveLength(4)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { $off, $on, navigateBack, navigateTo, setStorageSync } from '@/platform'
@@ -13,7 +13,8 @@ import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { SMS_DOWN_PHONE } from '../../../mock/fixtures/familyGroup'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { failing } from '../../../mock/handlers/familyGroup'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import CreatePage from './familyGroupCreate.vue'
 import EditPage from './familyGroupEdit.vue'
@@ -32,13 +33,6 @@ let shell: Shell
 const sent = recordRequests()
 const refreshes = vi.fn()
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<DOMWrapper<Element>> {
   shell = await mountShell({
     routes: [testRoute(LIST), ...[CREATE, EDIT].map((p) => ROUTES.find((r) => r.path === p)!)],
@@ -50,7 +44,7 @@ async function open(url: string): Promise<DOMWrapper<Element>> {
     open: LIST,
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell.top()!
 }
 
@@ -59,17 +53,17 @@ const posts = (path: string) => sent.filter((s) => s.path === path)
 
 async function type(frame: DOMWrapper<Element>, prop: string, text: string): Promise<void> {
   await frame.find(`[data-prop="${prop}"] input`).setValue(text)
-  await flush()
+  await settled()
 }
 
 async function pickRelation(frame: DOMWrapper<Element>, position: number): Promise<void> {
   frame.findAllComponents(ZoPickerMember)[0]!.vm.$emit('change', { detail: { value: position } })
-  await flush()
+  await settled()
 }
 
 async function tap(frame: DOMWrapper<Element>, testid: string): Promise<void> {
   await frame.find(`[data-testid="${testid}"]`).trigger('click')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -106,10 +100,10 @@ describe('the add page', () => {
     vi.advanceTimersByTime(1000)
     await tap(frame, 'get-code')
     expect(posts(SMS)).toHaveLength(1)
-    await flush()
+    await settled()
     expect(frame.find('[data-testid="get-code"]').text()).toBe('29s')
     vi.advanceTimersByTime(29000)
-    await flush()
+    await settled()
     expect(frame.find('[data-testid="get-code"]').text()).toBe('获取验证码')
   })
 
@@ -136,9 +130,11 @@ describe('the add page', () => {
   })
 
   it('checks in field order, confirms once, keeps the form on a network loss, then adds', async () => {
+    vi.useFakeTimers()
     const frame = await open(`${CREATE}?studentId=${CURRENT_CHILD_ID}`)
     const submit = async () => {
-      await new Promise((r) => setTimeout(r, 550))
+      // Past the button's throttle.
+      await passTime(550)
       await tap(frame, 'submit')
     }
     await submit()
@@ -163,7 +159,7 @@ describe('the add page', () => {
     const confirm = () => dialog().querySelector<HTMLElement>('[data-testid="dialog-confirm"]')!
     confirm().click()
     confirm().click()
-    await flush()
+    await settled()
     expect(posts(ADD)).toHaveLength(1)
     expect(dialog() === null || dialog().style.display === 'none').toBe(true)
     expect((frame.find('[data-prop="name"] input').element as HTMLInputElement).value).toBe(
@@ -176,9 +172,9 @@ describe('the add page', () => {
     expect(refreshes).not.toHaveBeenCalled()
 
     await submit()
-    await new Promise((r) => setTimeout(r, 550))
+    await passTime(550)
     confirm().click()
-    await flush()
+    await settled()
     expect(posts(ADD).at(-1)?.body).toEqual(
       expect.objectContaining({
         name: '林秀珍',
@@ -256,7 +252,7 @@ describe('the edit page', () => {
     await frame.find('[data-prop="name"]').trigger('click')
     await frame.find('[data-prop="phone"]').trigger('click')
     await frame.find('[data-prop="relation"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['主要抚养人不可修改姓名', '手机号不可修改', '主要抚养人不可修改关系'])
 
     await type(frame, 'position', '班主任')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync, startPullDownRefresh, topPage } from '@/platform'
@@ -8,7 +8,8 @@ import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { DISABLED_COURSE_GOODS } from '../../../mock/fixtures/favorites'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import { recordNavigation } from '../../../test/navRecorder'
 import FavoritesList from './favoritesList.vue'
@@ -21,13 +22,6 @@ const REPORTS = '/subPages/favorites/reportList'
 const seen = recordRequests({ withQuery: true })
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
@@ -35,7 +29,7 @@ async function open(url: string): Promise<void> {
     open: url,
     global: { plugins: [createPinia()] },
   })
-  await flush()
+  await settled()
 }
 
 const top = () => shell.top()!
@@ -43,15 +37,19 @@ const asked = (end: string) => seen.filter((r) => r.path.endsWith(end))
 const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 const bottom = async () => {
   emit(topPage()!, 'reachBottom')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   setActivePinia(createPinia())
   setStorageSync('userToken', tokenForPhone('13812345678'))
   uiLog.length = 0
 })
-afterEach(() => shell?.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  shell?.unmount()
+})
 
 describe('我的收藏', () => {
   it('asks for the articles on the signed-in path; disabled articles and courses only say so', async () => {
@@ -66,17 +64,17 @@ describe('我的收藏', () => {
     const rows = top().findAll('[data-testid="zo-knowledge-item"]')
     expect(rows.length).toBe(4)
     await rows[3]!.trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['内容已被禁用'])
     expect(nav.urls()).toEqual([])
     await rows[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(nav.urls()[0]).toMatch(/^\/subPages\/articleDetail\/articleDetail\?id=52001/)
 
     // Courses load only when their tab is first chosen, and open by their goods id.
     expect(asked('/pageCourseCollectList')).toHaveLength(0)
     await top().findAll('[data-testid="tab"]')[2]!.trigger('click')
-    await flush()
+    await settled()
     expect(asked('/pageCourseCollectList')[0]!.body).toMatchObject({
       deleteStatus: 0,
       currentPage: 1,
@@ -88,13 +86,13 @@ describe('我的收藏', () => {
     )
     await courses.at(-1)!.trigger('click')
     await courses[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['内容已被禁用', '内容已被禁用'])
     expect(nav.urls()[1]).toBe('/subPages/recordedCourse/courseDetail?id=702')
     expect(nav.urls().join()).not.toContain(String(DISABLED_COURSE_GOODS))
     // Back on articles: the list kept, nothing asked again.
     await top().findAll('[data-testid="tab"]')[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(asked('/admin/cmsColumn/rest/v1/pageArticle')).toHaveLength(1)
   })
 })
@@ -109,12 +107,12 @@ describe('我的预约', () => {
     expect(top().findAll('[data-testid="center-item"]')).toHaveLength(20)
 
     await top().findAll('[data-testid="appointment-tab"]')[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(top().find('[data-testid="live-lessons"]').isVisible()).toBe(true)
     expect(top().find('[data-testid="visits"]').isVisible()).toBe(false)
     expect(asked('/pageMyCourseAliveList')).toHaveLength(1)
     startPullDownRefresh()
-    await flush()
+    await settled()
     expect(asked('/pageMyCourseAliveList').map((r) => r.body?.currentPage)).toEqual([1, 1])
     expect(asked('/appointmentInfosByMe')).toHaveLength(2)
   })
@@ -136,12 +134,13 @@ describe('我的报告', () => {
     await open(REPORTS)
     const end = async () => {
       top().findComponent({ name: 'ZoScrollView' }).vm.$emit('scrolltolower')
-      await flush()
+      await settled()
     }
     expect(top().findAll('[data-testid="report-row"]')).toHaveLength(20)
     await end()
     expect(top().findAll('[data-testid="report-row"]')).toHaveLength(20)
-    await new Promise((r) => setTimeout(r, 320))
+    // Past the throttle of the list's end.
+    await passTime(320)
     await end()
     const pages = asked('/reportList').map((r) => r.body?.currentPage)
     expect(pages).toEqual([1, 2, 2])
@@ -149,7 +148,7 @@ describe('我的报告', () => {
 
     const nav = recordNavigation()
     await top().findAll('[data-testid="report-row"]')[3]!.trigger('click')
-    await flush()
+    await settled()
     expect(nav.urls()).toEqual([
       '/subPages/assessment/assessmentResult/assessmentResult?id=83003&studentId=1',
     ])

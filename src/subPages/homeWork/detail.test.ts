@@ -14,6 +14,7 @@ import {
   REFUSED_HOMEWORK_ID,
 } from '../../../mock/fixtures/homework'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './detail.vue'
 import { submitBody } from '@/components/homework/homework'
@@ -26,13 +27,6 @@ const sent = recordRequests()
 let shell: Shell
 let confirm: ReturnType<typeof vi.spyOn>
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
 async function open(query: string): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ROUTES.find((r) => r.path === PAGE)!],
@@ -40,7 +34,7 @@ async function open(query: string): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: PAGE + query }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -58,7 +52,7 @@ async function write(text: string): Promise<void> {
 
 async function tapSubmit(): Promise<void> {
   body().querySelector<HTMLElement>('[data-testid="checkin-submit"]')!.click()
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -136,7 +130,7 @@ describe('homework detail', () => {
     await write('保留这段文字')
     body().querySelector<HTMLElement>('[data-testid="checkin-submit"]')!.click()
     body().querySelector<HTMLElement>('[data-testid="checkin-submit"]')!.click()
-    await flush()
+    await settled()
     expect(sent.filter((r) => r.path.endsWith('/homeworkresponse/submit'))).toHaveLength(1)
     expect(toasts()).toContain('练习已截止，无法提交')
     const area = body().querySelector<HTMLTextAreaElement>('[data-testid="checkin-popup"] textarea')
@@ -155,13 +149,13 @@ describe('homework detail', () => {
       .at(-1)!
     decline.click()
     decline.click()
-    await flush()
+    await settled()
     const agree = sent.filter((r) => r.path.endsWith('/agree'))
     expect(agree).toHaveLength(1)
     expect(find('share-button').text()).toBe('已拒绝分享至示范练习')
     // A later detail without the flag opens nothing again.
     $emit(REFRESH_HOMEWORK_DETAIL)
-    await flush()
+    await settled()
     expect(sent.filter((r) => r.path === DETAIL_PATH)).toHaveLength(3)
   })
 
@@ -193,7 +187,7 @@ describe('homework detail', () => {
     expect(find('detail-failed').exists()).toBe(true)
     server.resetHandlers()
     await find('detail-failed').find('button, [data-testid="zo-button"]').trigger('click')
-    await flush()
+    await settled()
     expect(find('homework-card').exists()).toBe(true)
     expect(sent.filter((r) => r.path === DETAIL_PATH)).toHaveLength(2)
   })

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../test/settled'
 import HomeworkPage from '@/pages/homeWork/index.vue'
 import PracticePage from '@/subPages/practice/practice.vue'
 import { resetHomeworkWeekStart } from '@/components/homework/homework'
@@ -18,14 +19,7 @@ const LIST = '*/v9/parent/homework/page'
 let shell: Shell
 let queries: Array<Record<string, string>>
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
-
-async function open(path: string): Promise<void> {
+async function open(path: string, wait: SettleOptions = {}): Promise<void> {
   const plain = (text: string) => defineComponent({ setup: () => () => h('p', text) })
   shell = await mountShell({
     routes: [testRoute(HOME), testRoute(OTHER), ROUTES.find((r) => r.path === path)!],
@@ -37,7 +31,7 @@ async function open(path: string): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: path }))
-  await flush()
+  await settled(wait)
 }
 
 const find = (path: string, id: string) => shell.page(path.slice(1))!.find(`[data-testid="${id}"]`)
@@ -66,9 +60,9 @@ describe('the homework lists ask by tab', () => {
   it('homework page: week from its Monday, history up to it; the status sets isFinished', async () => {
     await open(HOMEWORK)
     await findAll(HOMEWORK, 'tab')[1]!.trigger('click') // 历史练习
-    await flush()
+    await settled()
     await findAll(HOMEWORK, 'tab')[3]!.trigger('click') // 已完成
-    await flush()
+    await settled()
     expect(queries.map((q) => [keysOf(q), q.startTime ?? q.endTime, q.isFinished])).toEqual([
       [['current', 'size', 'isFinished', 'startTime'], '2026-03-02 00:00:00', 'false'],
       [['current', 'size', 'isFinished', 'endTime'], '2026-03-02 00:00:00', 'false'],
@@ -79,7 +73,7 @@ describe('the homework lists ask by tab', () => {
   it('practice page: all up to now first, this week from getWeekInfo', async () => {
     await open(PRACTICE)
     await find(PRACTICE, 'period-week').trigger('click')
-    await flush()
+    await settled()
     expect(queries.map((q) => [keysOf(q), q.startTime ?? q.endTime])).toEqual([
       [['current', 'size', 'isFinished', 'endTime'], '2026-03-04 15:20:00'],
       [['current', 'size', 'isFinished', 'startTime'], '2026-03-02 00:00:00'],
@@ -93,7 +87,7 @@ describe('the homework lists ask by tab', () => {
     expect(findAll(PRACTICE, 'practice-card')).toHaveLength(10)
     for (let i = 0; i < 3; i++) {
       await find(PRACTICE, 'load-more-text').trigger('click')
-      await flush()
+      await settled()
     }
     expect(queries.map((q) => q.current)).toEqual(['1', '2', '3'])
     expect(findAll(PRACTICE, 'practice-card')).toHaveLength(23)
@@ -112,11 +106,11 @@ describe('the homework lists ask by tab', () => {
         })
       }),
     )
-    await open(PRACTICE)
+    await open(PRACTICE, { held: 1 })
     await find(PRACTICE, 'status-ALREADY').trigger('click')
-    await flush()
+    await settled({ held: 1 })
     release()
-    await flush()
+    await settled()
     const names = findAll(PRACTICE, 'practice-card').map((c) => c.text())
     expect(names.some((t) => t.includes('旧'))).toBe(false)
     expect(names.length).toBeGreaterThan(0)
@@ -126,7 +120,7 @@ describe('the homework lists ask by tab', () => {
     await open(HOMEWORK)
     await shell.go(navigateTo({ url: OTHER }))
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     expect(queries.map((q) => q.current)).toEqual(['1', '1'])
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mount } from '@vue/test-utils'
@@ -10,7 +10,8 @@ import { uiLog } from '@/platform/shell/ui'
 import { INTEGRAL_UPDATE } from '@/config/events'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { openPage, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { watchIntervals } from '../../../test/intervals'
 import { recordRequests } from '../../../test/requestLog'
 import StoreHome from './index/index.vue'
@@ -40,15 +41,8 @@ const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 const sent = (end: string) => seen.filter((r) => r.path.endsWith(end))
 const signIn = () => setStorageSync('userToken', tokenForPhone(PHONE))
 
-async function flush(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(...urls: string[]): Promise<Shell> {
-  const shell = await mountShell({
+  const shell = await openPage({
     routes: [
       testRoute(BELOW),
       route(LIST),
@@ -71,7 +65,7 @@ async function open(...urls: string[]): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   for (const url of urls) await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -79,11 +73,13 @@ const top = (s: Shell) => s.top()!
 const byId = (s: Shell, id: string) => top(s).find(`[data-testid="${id}"]`)
 
 beforeEach(() => {
+  vi.useFakeTimers()
   pinia = createPinia()
   setActivePinia(pinia)
   uiLog.length = 0
   signIn()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the points store home', () => {
   it('reads the balance again on each points change, until it is closed', async () => {
@@ -93,11 +89,11 @@ describe('the points store home', () => {
     const asked = () => sent('/userPoints').length
     const before = asked()
     $emit(INTEGRAL_UPDATE)
-    await flush()
+    await settled()
     expect(asked()).toBe(before + 1)
     s.unmount()
     $emit(INTEGRAL_UPDATE)
-    await flush()
+    await settled()
     expect(asked()).toBe(before + 1)
   })
 })
@@ -114,7 +110,7 @@ describe('the points detail', () => {
       http.post('*/queryPointsByUserId', async ({ request }) => {
         const body = (await request.json()) as { startTime: string }
         const slow = body.startTime === '2026-05-01'
-        await new Promise((r) => setTimeout(r, slow ? 80 : 0))
+        await delay(slow ? 80 : 0)
         return HttpResponse.json({
           code: 200,
           data: { totalIncome: slow ? 5 : 7, totalExpend: slow ? 5 : 7 },
@@ -122,12 +118,12 @@ describe('the points detail', () => {
       }),
     )
     await byId(s, 'month').trigger('click')
-    await flush(2)
+    await settled()
     const picker = s.wrapper.findComponent({ name: 'van-date-picker' })
     picker.vm.$emit('confirm', { selectedValues: ['2026', '05'] })
     picker.vm.$emit('confirm', { selectedValues: ['2026', '07'] })
-    await new Promise((r) => setTimeout(r, 120))
-    await flush()
+    // May's totals come 80 ms late, after July's.
+    await passTime(80)
     expect(byId(s, 'month').text()).toBe('2026-07')
     expect(byId(s, 'income').text()).toBe('7')
     const pages = sent('/pageAppDetail').map((r) => r.body?.startTime)
@@ -152,7 +148,7 @@ describe('the points records', () => {
     expect(byId(s, 'page-failed').text()).toContain('重试')
     expect(byId(s, 'due-soon-points').exists()).toBe(false)
     await byId(s, 'page-failed').find('button').trigger('click')
-    await flush()
+    await settled()
     expect(byId(s, 'due-soon-points').text()).toBe('120')
     expect(top(s).findAll('[data-testid="point-expiry"]').length).toBeGreaterThan(0)
   })
@@ -234,19 +230,19 @@ describe('the goods detail', () => {
       ),
     )
     await byId(s, 'collect').trigger('click')
-    await flush()
+    await settled()
     expect(byId(s, 'collect').text()).toBe('收藏')
     expect(toasts()).not.toContain('收藏成功~')
     server.resetHandlers()
-    await new Promise((r) => setTimeout(r, 250))
+    // Past the collect button's throttle.
+    await passTime(500)
     await byId(s, 'collect').trigger('click')
-    await flush()
+    await settled()
     expect(byId(s, 'collect').text()).toBe('已收藏')
     expect(toasts()).toContain('收藏成功~')
   })
 
   it('when the countdown passes zero it reloads the detail once and ends the exchange', async () => {
-    // Whole seconds, and room for a slow start: the page must open before the window closes.
     const end = dayjs().add(3, 'second').format('YYYY-MM-DD HH:mm:ss')
     let calls = 0
     server.use(
@@ -271,8 +267,8 @@ describe('the goods detail', () => {
     )
     const s = await open(detailUrl('7701', '770'))
     expect(byId(s, 'countdown').exists()).toBe(true)
-    await vi.waitFor(() => expect(calls).toBe(2), { timeout: 5000, interval: 100 })
-    await flush()
+    expect(calls).toBe(1)
+    for (let second = 0; second < 4; second++) await passTime(1000)
     expect(calls).toBe(2)
     expect(byId(s, 'countdown-over').text()).toBe('兑换活动已结束')
     expect(byId(s, 'bar-button').text()).toBe('立即兑换')
@@ -287,8 +283,7 @@ describe('the goods detail', () => {
     void navigateTo({ url: detailUrl('7701', '770') })
     await settle()
     await s.go(navigateBack())
-    await new Promise((r) => setTimeout(r, 200))
-    await flush()
+    await passTime(80)
     expect(ticking()).toEqual([])
   })
 
@@ -298,7 +293,7 @@ describe('the goods detail', () => {
     const go = byId(s, 'exchange-confirm')
     await go.trigger('click')
     await go.trigger('click')
-    await flush()
+    await settled()
     expect(sent('/order-integral/rest/v1/add')).toHaveLength(1)
     expect(s.routes().at(-1)).toBe(CONFIRM.slice(1))
   })
@@ -341,7 +336,7 @@ describe('confirming and paying', () => {
     listen()
     const s = await open(LIST, DETAIL + '?skuId=7809&spuId=789', CONFIRM)
     await byId(s, 'pay').trigger('click')
-    await flush()
+    await settled()
     expect(sent('/order-pay')).toHaveLength(0)
     expect(events).toEqual([])
     expect(byId(s, 'pay').attributes('disabled')).toBeUndefined()
@@ -357,7 +352,7 @@ describe('confirming and paying', () => {
     listen()
     const s = await open(LIST, DETAIL + '?skuId=7701&spuId=770', CONFIRM)
     await byId(s, 'pay').trigger('click')
-    await flush()
+    await settled()
     expect(events).toEqual([])
     expect(toasts()).not.toContain('支付成功！')
     expect(s.routes().at(-1)).toBe(CONFIRM.slice(1))
@@ -370,14 +365,15 @@ describe('confirming and paying', () => {
     expect(byId(s, 'order-total').text()).toBe('360积分')
     await byId(s, 'pay').trigger('click')
     await byId(s, 'pay').trigger('click')
-    await flush()
+    await settled()
     expect(sent('/order-pay')).toHaveLength(1)
     expect(sent('/commit')[0]?.body).toMatchObject({ id: info.id, orderNo: info.orderNo })
     expect(toasts()).toContain('支付成功！')
     expect(events).toHaveLength(1)
     expect(s.routes().at(-1)).toBe(CONFIRM.slice(1))
-    await new Promise((r) => setTimeout(r, 2100))
-    await flush()
+    await passTime(1999)
+    expect(s.routes().at(-1)).toBe(CONFIRM.slice(1))
+    await passTime(1)
     expect(s.routes().at(-1)).toBe(LIST.slice(1))
     expect(events).toHaveLength(1)
   })
@@ -386,7 +382,7 @@ describe('confirming and paying', () => {
     const s = await open(CONFIRM)
     expect(byId(s, 'order-missing').exists()).toBe(true)
     await byId(s, 'pay').trigger('click')
-    await flush()
+    await settled()
     expect(sent('/commit')).toHaveLength(0)
   })
 })

@@ -14,7 +14,8 @@ import {
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { inviteDemo } from '../../../mock/handlers/invitedReward'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { openPage, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import InviteIndex from './index/index.vue'
 import InviteRank from './rank/index.vue'
@@ -39,21 +40,13 @@ let shell: Shell
 let shares: ShareFake
 let blob: Blob | null
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<void> {
-  shell = await mountShell({
+  shell = await openPage({
     routes: ROUTES,
     pages: { [INDEX]: InviteIndex, [RANK]: InviteRank, [RECORDS]: InviteRecords },
     open: url,
     global: { plugins: [createPinia()] },
   })
-  await flush()
 }
 
 const top = () => shell.top()!
@@ -63,6 +56,7 @@ const loadingShown = () =>
 const sheetOpen = () => !top().findComponent({ name: 'ZoPopup' }).vm.$.exposed!.hide.value
 
 beforeEach(() => {
+  vi.useFakeTimers()
   setActivePinia(createPinia())
   setStorageSync('userToken', tokenForPhone(PHONE))
   uiLog.length = 0
@@ -79,15 +73,17 @@ afterEach(() => {
   resetShareService()
   setNetworkOverride(null)
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 async function inviteAndShare(kind: 'share-chat' | 'share-moments'): Promise<void> {
   await top().find('[data-testid="invite-now"]').trigger('click')
-  await flush()
+  await settled()
   await top().find(`[data-testid="${kind}"]`).trigger('click')
+  await settled()
   // The poster waits twice 1000 ms while it is drawn.
-  await new Promise((r) => setTimeout(r, 2100))
-  await flush()
+  await passTime(1000)
+  await passTime(1000)
 }
 
 describe('the invitation page', () => {
@@ -106,13 +102,14 @@ describe('the invitation page', () => {
     await open(INDEX)
     setNetworkOverride('none')
     await top().find('[data-testid="invite-now"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['网络异常，请重试~'])
     expect(sheetOpen()).toBe(false)
     setNetworkOverride('unknown')
-    await new Promise((r) => setTimeout(r, 550))
+    // Past the button's 500 ms throttle.
+    await passTime(550)
     await top().find('[data-testid="invite-now"]').trigger('click')
-    await flush()
+    await settled()
     expect(sheetOpen()).toBe(true)
     expect(top().findAll('[data-testid="poster"]')).toHaveLength(3)
     expect(top().find('[data-testid="poster-qr"]').exists()).toBe(true)
@@ -150,9 +147,9 @@ describe('the invitation page', () => {
     )
     await open(INDEX)
     await top().find('[data-testid="invite-now"]').trigger('click')
-    await flush()
+    await settled()
     await top().find('[data-testid="share-chat"]').trigger('click')
-    await flush()
+    await settled()
     expect(shares.calls).toHaveLength(0)
     expect(toasts()).toContain('海报生成失败，请稍后重试')
     expect(sheetOpen()).toBe(true)
@@ -176,8 +173,8 @@ describe('the ranking and the records', () => {
     const tabs = top().findAll('[data-testid="rank-tab"]')
     await tabs[2]!.trigger('click')
     await tabs[1]!.trigger('click')
-    await new Promise((r) => setTimeout(r, 120))
-    await flush()
+    // The all-time answer comes 60 ms late, after the one asked for last.
+    await passTime(60)
     expect(rows()).toHaveLength(4)
   })
 

@@ -24,6 +24,7 @@ import { LIVE_ON_AIR_ID, LIVE_UPCOMING_ID } from '../../../mock/fixtures/home'
 import { LIVE_RECORDED_ID } from '../../../mock/fixtures/liveLessons'
 import { server } from '../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { watchIntervals } from '../../../test/intervals'
 import { recordRequests } from '../../../test/requestLog'
 import LiveBroadcastDetail from './liveBroadcastDetail.vue'
@@ -47,13 +48,6 @@ let sdk: CourseSdkFake
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<Shell> {
   const shell = await mountShell({
     routes: [
@@ -72,7 +66,7 @@ async function open(url: string): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -83,6 +77,7 @@ const hits = () => seen.filter((r) => r.path.endsWith('/cmsHit/rest/v1/hit')).ma
 const signIn = () => setStorageSync('userToken', tokenForPhone('13812345678'))
 
 beforeEach(() => {
+  vi.useFakeTimers()
   pinia = createPinia()
   setActivePinia(pinia)
   uiLog.length = 0
@@ -90,6 +85,7 @@ beforeEach(() => {
   useCourseSdk(sdk)
 })
 afterEach(() => {
+  vi.useRealTimers()
   vi.useRealTimers()
   resetCourseBridge()
   resetCourseSdk()
@@ -147,7 +143,7 @@ describe('the live detail', () => {
     expect(find(s, 'live-button').text()).toBe('立即预约')
     await find(s, 'live-button').trigger('click')
     await find(s, 'live-button').trigger('click')
-    await flush()
+    await settled()
     const saves = seen.filter((r) => r.path.endsWith('/courseAliveSubscribe/rest/v1/save'))
     expect(saves).toHaveLength(1)
     expect(saves[0]!.body).toMatchObject({ aliveId: LIVE_UPCOMING_ID, subscribeUserId: 6678 })
@@ -171,7 +167,7 @@ describe('the live detail', () => {
     signIn()
     const s = await open(`${DETAIL}?id=${LIVE_RECORDED_ID}`)
     await find(s, 'live-button').trigger('click')
-    await flush()
+    await settled()
     expect(rooms()).toHaveLength(1)
     expect(hits().map((h) => (h as { type: number }).type)).toEqual([5, 6])
   })
@@ -183,16 +179,16 @@ describe('the live detail', () => {
     const s = await open(`${DETAIL}?id=${LIVE_UPCOMING_ID}`)
     expect(find(s, 'countdown').exists()).toBe(false)
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(find(s, 'countdown').text()).toMatch(/^倒计时：\d\d 天 \d\d 时 \d\d 分 \d\d 秒$/)
     // Past the start, as a late tick after a sleep would be.
     vi.setSystemTime(Date.now() + 3 * 86400000)
     vi.advanceTimersByTime(1000)
-    await flush()
+    await settled()
     expect(find(s, 'countdown').exists()).toBe(false)
     expect(rooms()).toHaveLength(1)
     vi.advanceTimersByTime(5000)
-    await flush()
+    await settled()
     expect(rooms()).toHaveLength(1)
     expect(ticking()).toEqual([])
   })
@@ -202,7 +198,7 @@ describe('the live detail', () => {
     signIn()
     const s = await open(`${DETAIL}?id=${LIVE_UPCOMING_ID}`)
     // The countdown starts once the lesson's answer is in, which a loaded machine delays.
-    for (let i = 0; i < 50 && ticking().length === 0; i++) await flush()
+    for (let i = 0; i < 50 && ticking().length === 0; i++) await settled()
     expect(ticking()).toHaveLength(1)
     s.unmount()
     expect(ticking()).toEqual([])
@@ -220,8 +216,7 @@ describe('the live detail', () => {
     void navigateTo({ url: `${DETAIL}?id=${id}` })
     await settle()
     await s.go(navigateBack())
-    await new Promise((r) => setTimeout(r, 200))
-    await flush()
+    await passTime(80)
     expect([ticking(), rooms()]).toEqual([[], []])
   })
 })
@@ -233,34 +228,34 @@ describe('the live list', () => {
     const cards = () => s.top()!.findAll('[data-testid="zo-live-item"]')
     expect(cards()).toHaveLength(3)
     await cards()[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(rooms()).toHaveLength(1)
     expect(hits()).toEqual([expect.objectContaining({ id: LIVE_ON_AIR_ID, type: 6 })])
     await find(s, 'live-tab-1').trigger('click')
-    await flush()
+    await settled()
     const lists = () =>
       seen.filter((r) => r.path.endsWith('/pageCourseAliveList')).map((r) => r.body)
     expect(lists().at(-1)).toMatchObject({ aliveState: 2, orderBy: 2, useStatus: 0, pageSize: 10 })
     await find(s, 'live-tab-0').trigger('click')
-    await flush()
+    await settled()
     expect(lists()).toHaveLength(2)
-    await new Promise((r) => setTimeout(r, 600))
+    await passTime(600)
     await cards()[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(s.routes().at(-1)).toBe(DETAIL.slice(1))
   })
 
   it('pulling down on the second tab refreshes only that tab', async () => {
     const s = await open(LIST)
     await find(s, 'live-tab-1').trigger('click')
-    await flush()
+    await settled()
     const lists = () =>
       seen
         .filter((r) => r.path.endsWith('/pageCourseAliveList'))
         .map((r) => (r.body as { aliveState: number }).aliveState)
     expect(lists()).toEqual([3, 2])
     startPullDownRefresh()
-    await flush()
+    await settled()
     expect(lists()).toEqual([3, 2, 2])
   })
 })

@@ -6,7 +6,8 @@ import { ROUTES } from '@/platform/navigation/allRoutes'
 import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import MessagesPush from './messagesPush.vue'
 import { payloadOf } from './messagePush'
 
@@ -16,14 +17,6 @@ vi.mock('@/utils/messageRouter', () => ({ default: (p: unknown) => routed.push(p
 const PAGE = '/subPages/messagePush/messagesPush'
 let shell: Shell
 let reads: string[]
-
-async function flush(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
 
 const page = () => shell.page(PAGE.slice(1))!
 const titles = () =>
@@ -37,7 +30,7 @@ const item = (title: string) =>
 
 async function open(): Promise<void> {
   shell = await mountShell({ routes: ROUTES, pages: { [PAGE]: MessagesPush }, open: PAGE })
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -64,8 +57,8 @@ describe('the notification page', () => {
     const target = item('请假审批通过')
     await target.trigger('click')
     await target.trigger('click')
-    await flush()
-    await flush(600)
+    await settled()
+    await passTime(600)
     expect(reads).toEqual(['tenantId=100001&messageLogId=770003'])
     expect(routed).toEqual([{ type: 'TEACHER_NEW_APP_LEAVE', bizId: '7301', todoStatus: 'todo' }])
     expect(titles()).toEqual(['课消确认(充公)(充公)', '课程提醒'])
@@ -74,14 +67,14 @@ describe('the notification page', () => {
   it('read tab: no request, "ready", no "全部已读"', async () => {
     await open()
     await page().findAll('[data-testid="tab"]')[1]!.trigger('click')
-    await flush()
+    await settled()
     // Only the read notices, newest first.
     expect(titles()[0]).toBe('账户余额变更')
     expect(titles()).not.toContain('请假审批通过')
     expect(titles()).not.toContain('课程提醒')
     expect(page().find('[data-testid="nav-right"]').exists()).toBe(false)
     await item('账户余额变更').trigger('click')
-    await flush()
+    await settled()
     expect(reads).toEqual([])
     expect(routed).toEqual([
       { type: 'PARENT_NEW_BALANCE_CHANGE_NOTICE', bizId: '990201', todoStatus: 'ready' },
@@ -91,7 +84,7 @@ describe('the notification page', () => {
   it('a message whose page is not JSON is marked read and opens nothing', async () => {
     await open()
     await item('课程提醒').trigger('click')
-    await flush()
+    await settled()
     expect(reads).toHaveLength(1)
     expect(routed).toEqual([])
   })
@@ -100,7 +93,7 @@ describe('the notification page', () => {
     server.use(http.post('*/v9/parent/message/read', () => HttpResponse.error()))
     await open()
     await item('请假审批通过').trigger('click')
-    await flush()
+    await settled()
     expect(routed).toEqual([])
     expect(titles()).toContain('请假审批通过')
   })
@@ -108,7 +101,7 @@ describe('the notification page', () => {
   it('"全部已读" marks all read and reloads: the unread tab is empty, without a load marker', async () => {
     await open()
     await page().find('[data-testid="nav-right"]').trigger('click')
-    await flush()
+    await settled()
     expect(reads).toEqual(['{"tenantId":"100001"}'])
     expect(titles()).toEqual([])
     expect(page().find('[data-testid="nodata-title"]').text()).toBe('暂无数据')
@@ -123,7 +116,7 @@ describe('the notification page', () => {
     expect(page().find('[data-testid="page-failed"]').exists()).toBe(true)
     server.resetHandlers()
     await page().find('[data-testid="page-failed"] button').trigger('click')
-    await flush()
+    await settled()
     expect(titles()).toHaveLength(3)
   })
 

@@ -16,6 +16,7 @@ import {
 import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { QUEUED_CHILD_ID } from '../../../mock/fixtures/recovery'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './recoveryDetail.vue'
 import ListPage from './recoveryReport.vue'
@@ -32,14 +33,7 @@ let shell: Shell
 const Blank = defineComponent({ setup: () => () => h('p', 'page') })
 const route = (path: string) => ROUTES.find((r) => r.path === path)!
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
-async function open(url: string): Promise<void> {
+async function open(url: string, wait: SettleOptions = {}): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), route(DETAIL), route(LIST), route(GROWTH)],
     pages: { [HOME]: Blank, [DETAIL]: DetailPage, [LIST]: ListPage, [GROWTH]: Blank },
@@ -48,7 +42,7 @@ async function open(url: string): Promise<void> {
     global: { stubs: { ZoLineGraph: true, ZoRadarGraph: true } },
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled(wait)
 }
 
 const top = () => shell.top()!
@@ -109,7 +103,7 @@ describe('recovery report', () => {
     )
 
     await top().find('[data-testid="growth-report"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: GROWTH.slice(1),
       options: { id: '5201' },
@@ -128,7 +122,7 @@ describe('recovery report', () => {
     expect(texts('rating-text').slice(0, 3)).toEqual(['一般', '', '很棒'])
     await top().find('[data-testid="feedback-text"] textarea').setValue('孩子很喜欢上课')
     await top().find('[data-testid="submit"]').trigger('click')
-    await flush()
+    await settled()
     expect(appraisals().map((r) => r.body)).toEqual([
       {
         parentFeedback: '孩子很喜欢上课',
@@ -174,9 +168,9 @@ describe('recovery report', () => {
     await tapStar(1, 4)
     await top().find('[data-testid="feedback-text"] textarea').setValue('希望多些语言课')
     await top().find('[data-testid="submit"]').trigger('click')
-    await flush()
+    await settled()
     await top().find('[data-testid="submit"]').trigger('click')
-    await flush()
+    await settled()
     expect(appraisals()).toHaveLength(2)
     expect(appraisals()[0]!.body).toMatchObject({
       cognitionSatisfiedStar: 4,
@@ -221,7 +215,7 @@ describe('recovery report', () => {
     await top()
       .find('[data-testid="page-failed"] button, [data-testid="page-failed"] .empty__btn')
       .trigger('click')
-    await flush()
+    await settled()
     expect(has('feedback-card')).toBe(true)
   })
 
@@ -267,11 +261,11 @@ describe('recovery report list', () => {
     ])
   const bottom = async () => {
     emit(topPage()!, 'reachBottom')
-    await flush()
+    await settled()
   }
-  const tab = async (i: number) => {
+  const tab = async (i: number, wait: SettleOptions = {}) => {
     await all('tab')[i]!.trigger('click')
-    await flush()
+    await settled(wait)
   }
   const listAsks = () => seen.filter((r) => r.path.endsWith('/report/page')).map((r) => r.query)
 
@@ -294,7 +288,7 @@ describe('recovery report list', () => {
       [CURRENT_CHILD_ID, '2', ''],
     ])
     await all('report-row')[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: DETAIL.slice(1),
       options: { id: QUARTER_REPORT_ID, studentId: CURRENT_CHILD_ID, type: 'QUARTER' },
@@ -317,10 +311,10 @@ describe('recovery report list', () => {
         { once: true },
       ),
     )
-    await open(`${LIST}?student_id=${CURRENT_CHILD_ID}`)
-    await tab(1)
+    await open(`${LIST}?student_id=${CURRENT_CHILD_ID}`, { held: 1 })
+    await tab(1, { held: 1 })
     release()
-    await flush()
+    await settled()
     expect(cards()).toEqual([
       ['2025年', 3],
       ['2024年', 2],

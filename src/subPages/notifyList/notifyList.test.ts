@@ -6,7 +6,8 @@ import { ROUTES } from '@/platform/navigation/allRoutes'
 import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import NotifyList from './notifyList.vue'
 import QuestionList from '../questionList/questionList.vue'
 import { coverMode, getImgUrl, toDetail } from './featuredPush'
@@ -18,21 +19,13 @@ const PUSH_API = '*/admin/specialRecommendation/rest/v2/pageQueryByMe'
 let shell: Shell
 let sent: string[]
 
-async function flush(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
-
 async function open(path: string): Promise<ReturnType<Shell['page']> & object> {
   shell = await mountShell({
     routes: ROUTES,
     pages: { [NOTIFY]: NotifyList, [QUESTIONS]: QuestionList },
     open: path,
   })
-  await flush()
+  await settled()
   return shell.page(path.slice(1))!
 }
 
@@ -40,7 +33,7 @@ async function reachEnd(): Promise<void> {
   const el = shell.top()!.find('[data-testid="zo-scroll-view"]').element as HTMLElement
   // jsdom has no layout: every scroll position counts as the end.
   el.dispatchEvent(new Event('scroll'))
-  await flush(400)
+  await passTime(400)
   // Leaving the end, so that the next scroll reaches it anew.
   Object.defineProperty(el, 'scrollHeight', { value: 10_000, configurable: true })
   el.dispatchEvent(new Event('scroll'))
@@ -132,7 +125,7 @@ describe('the featured pushes', () => {
     await open(QUESTIONS)
     sent.length = 0
     expect(() => toDetail(push)).not.toThrow()
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.route === QUESTIONS.slice(1) ? null : 'opened').toBe(want)
     expect(sent).toEqual([`/increaseClickCount?cmsSpecialRecommendationId=${push.id}`])
   })

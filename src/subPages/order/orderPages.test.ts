@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
@@ -7,7 +7,8 @@ import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import OrderList from './orderList/index.vue'
 import OrderDetail from './orderDetail/index.vue'
@@ -23,13 +24,6 @@ const route = (path: string) => ROUTES.find((r) => r.path === path)!
 const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 const sent = (end: string) => seen.filter((r) => r.path.endsWith(end))
 
-async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<Shell> {
   const shell = await mountShell({
     routes: [testRoute(BELOW), route(LIST), route(DETAIL)],
@@ -38,7 +32,7 @@ async function open(url: string): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -50,18 +44,20 @@ const buttonsOf = (c: ReturnType<typeof card>) =>
   c.findAll('[data-testid="order-button"]').map((b) => b.text())
 
 beforeEach(() => {
+  vi.useFakeTimers()
   pinia = createPinia()
   setActivePinia(pinia)
   uiLog.length = 0
   setStorageSync('userToken', tokenForPhone('13812345678'))
 })
+afterEach(() => vi.useRealTimers())
 
 async function tab(s: Shell, name: string): Promise<void> {
   const t = top(s)
     .findAll('[data-testid="order-tab"]')
     .find((x) => x.text().startsWith(name))!
   await t.trigger('click')
-  await flush()
+  await settled()
 }
 
 describe('the order list', () => {
@@ -98,7 +94,7 @@ describe('the order list', () => {
     const no = cards(s)[0]!.attributes('data-order-no')!
     const counted = sent('/app-quick-statistics').length
     await card(s, no).find('[data-testid="order-button"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toContain('订单取消成功')
     expect(sent('/app-quick-statistics').length).toBe(counted + 1)
     expect(cards(s).some((c) => c.attributes('data-order-no') === no)).toBe(false)
@@ -114,7 +110,7 @@ describe('the order list', () => {
       .find((b) => b.text() === '立即支付')!
     await pay.trigger('click')
     await pay.trigger('click')
-    await flush()
+    await settled()
     expect(sent('/commit')).toHaveLength(1)
     expect(sent('/order-integral/rest/v1/app-page').length).toBe(lists)
     expect(card(s, no).find('[data-testid="order-status"]').text()).toBe('待付款')
@@ -127,8 +123,7 @@ describe('the order detail', () => {
     const s = await open(`${DETAIL}?id=5000`)
     expect(sent('/pageDictCommonSub')).toHaveLength(1)
     expect(top(s).find('[data-testid="detail-title"]').text()).toBe('商品待付款')
-    await new Promise((r) => setTimeout(r, 1100))
-    await flush()
+    await passTime(1100)
     expect(top(s).find('[data-testid="detail-deadline"]').text()).toMatch(
       /^剩余(1小时)?\d+分自动关闭$/,
     )

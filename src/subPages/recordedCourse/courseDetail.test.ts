@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
@@ -14,7 +14,8 @@ import {
 import { resetCourseBridge } from '@/utils/navigateToXET'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import CourseDetail from './courseDetail.vue'
 import { courseHistory } from './courseModel'
@@ -28,13 +29,6 @@ let sdk: CourseSdkFake
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(id: number): Promise<Shell> {
   const shell = await mountShell({
     routes: [testRoute(BELOW), ROUTES.find((r) => r.path === DETAIL)!, testRoute(LOGIN)],
@@ -43,7 +37,7 @@ async function open(id: number): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url: `${DETAIL}?id=${id}` }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -55,6 +49,7 @@ const hits = () => seen.filter((r) => r.path.endsWith('/cmsHit/rest/v1/hit')).ma
 const signIn = () => setStorageSync('userToken', tokenForPhone('13812345678'))
 
 beforeEach(() => {
+  vi.useFakeTimers()
   pinia = createPinia()
   setActivePinia(pinia)
   uiLog.length = 0
@@ -62,6 +57,7 @@ beforeEach(() => {
   useCourseSdk(sdk)
 })
 afterEach(() => {
+  vi.useRealTimers()
   resetCourseBridge()
   resetCourseSdk()
 })
@@ -85,7 +81,7 @@ describe('the course detail', () => {
     expect(find(s, 'learners').text()).toBe('1.2万学习')
     expect(s.top()!.findAll('.course-detail__star')).toHaveLength(5)
     await find(s, 'watch').trigger('click')
-    await flush()
+    await settled()
     expect(opened()).toEqual([
       expect.objectContaining({
         navTitle: '开始学习：为什么孩子不看人',
@@ -103,23 +99,23 @@ describe('the course detail', () => {
     signIn()
     const s = await open(704)
     await find(s, 'tab-catalog').trigger('click')
-    await flush()
+    await settled()
     await find(s, 'tab-intro').trigger('click')
     await find(s, 'tab-catalog').trigger('click')
-    await flush()
+    await settled()
     expect(seen.filter((r) => r.path.endsWith('/courseChapterAllList'))).toHaveLength(1)
     expect(find(s, 'chapter-title').exists()).toBe(false)
     const rows = s.top()!.findAll('[data-testid="catalog-video"]')
     expect(rows.map((r) => r.attributes('data-current'))).toEqual(['true', 'false', 'false'])
     await rows[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(opened().at(-1)).toMatchObject({ navTitle: '圆形和方形' })
   })
 
   it('shows chapter titles for several chapters', async () => {
     const s = await open(702)
     await find(s, 'tab-catalog').trigger('click')
-    await flush()
+    await settled()
     expect(
       s
         .top()!
@@ -133,16 +129,17 @@ describe('the course detail', () => {
     const s = await open(701)
     expect(find(s, 'collect').attributes('aria-pressed')).toBe('false')
     await find(s, 'collect').trigger('click')
-    await flush()
+    await settled()
     expect(find(s, 'collect').attributes('aria-pressed')).toBe('true')
     server.use(
       http.post('*/courseCollect/rest/v1/updateCollectStatus', () =>
         HttpResponse.json({ code: 500, msg: '繁忙' }),
       ),
     )
-    await new Promise((r) => setTimeout(r, 250))
+    // Past the button's throttle.
+    await passTime(250)
     await find(s, 'collect').trigger('click')
-    await flush()
+    await settled()
     expect(find(s, 'collect').attributes('aria-pressed')).toBe('true')
     expect(toasts()).toContain('操作失败')
   })
@@ -152,7 +149,7 @@ describe('the course detail', () => {
     async (id) => {
       const s = await open(701)
       await find(s, id).trigger('click')
-      await flush()
+      await settled()
       expect(s.routes()).toEqual(['pages/below/below', 'pages/login/login'])
       expect(safeDecode(getCurrentPages().at(-1)?.options.succeedTo)).toBe(`${DETAIL}?id=701`)
       expect(opened()).toEqual([])
@@ -171,7 +168,7 @@ describe('the course detail', () => {
     server.use(http.get('*/courseVideo/rest/v1/getXiaoeToken', () => HttpResponse.json(body)))
     const s = await open(701)
     await find(s, 'watch').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toContain('播放失败')
     expect(opened()).toEqual([])
     expect(uiLog.at(-1)?.kind).not.toBe('loading')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
@@ -6,7 +6,8 @@ import { navigateTo } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/shell/ui'
 import { server } from '../../../mock/node'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import RecordedCourse from './recordedCourse.vue'
 import { buildCourseTabs, checkSearch, courseListBody } from './courseTabs'
@@ -15,13 +16,6 @@ const LIST = '/subPages/recordedCourse/recordedCourse'
 const BELOW = '/pages/below/below'
 const seen = recordRequests({ withQuery: true })
 let pinia: Pinia
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
 
 async function open(): Promise<Shell> {
   const shell = await mountShell({
@@ -34,7 +28,7 @@ async function open(): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url: LIST }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -52,21 +46,23 @@ async function tapTab(s: Shell, row: string, name: string): Promise<void> {
     .find((el) => el.element.children.length === 0 && el.text() === name)
   if (!tab) throw new Error(`no tab ${name}`)
   await tab.trigger('click')
-  await flush()
+  await settled()
 }
 
 async function search(s: Shell, text: string): Promise<void> {
   const input = s.top()!.find('[data-testid="zo-search-control"]')
   await input.setValue(text)
   await input.trigger('keydown', { key: 'Enter' })
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   pinia = createPinia()
   setActivePinia(pinia)
   uiLog.length = 0
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the course search check', () => {
   it.each([
@@ -166,9 +162,9 @@ describe('the course list page', () => {
     const before = listBodies().length
     await search(s, '好课!')
     // Past the tap window of the search box.
-    await new Promise((r) => setTimeout(r, 550))
+    await passTime(550)
     await search(s, '   ')
-    await new Promise((r) => setTimeout(r, 50))
+    await passTime(50)
     expect(toasts()).toEqual(['输入字符有误', '请输入'])
     expect(listBodies()).toHaveLength(before)
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
@@ -9,9 +9,11 @@ import {
   createSchemeFake,
   resetSchemeOpener,
   useSchemeOpener,
+  SCHEME_WAIT_MS,
   type SchemeFake,
 } from '@/platform/device/openExternal'
 import { CITY_CHANGE_NOTICE_HOME } from '@/config/events'
+import { TOAST_DELAY_MS } from '@/utils/tipUtils'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import {
@@ -19,7 +21,8 @@ import {
   THREE_THERAPISTS_CENTRE,
   VIDEO_CENTRE,
 } from '../../../mock/fixtures/rehabCenter'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import CenterIndex from './centerIndex.vue'
 import CenterDetail from './centerDetail.vue'
@@ -38,13 +41,6 @@ let maps: SchemeFake
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 const route = (path: string) => ROUTES.find((r) => r.path === path)!
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<Shell> {
   const shell = await mountShell({
     routes: [testRoute(BELOW), route(INDEX), route(DETAIL), route(BOOKING), testRoute(LOGIN)],
@@ -59,7 +55,7 @@ async function open(url: string): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -73,13 +69,17 @@ const names = (s: Shell) =>
     .map((n) => n.text())
 
 beforeEach(() => {
+  vi.useFakeTimers()
   pinia = createPinia()
   setActivePinia(pinia)
   uiLog.length = 0
   maps = createSchemeFake()
   useSchemeOpener(maps)
 })
-afterEach(() => resetSchemeOpener())
+afterEach(() => {
+  resetSchemeOpener()
+  vi.useRealTimers()
+})
 
 describe('the centre list', () => {
   it('shows the stored city; the chip shows only those with a video; a city change is stored', async () => {
@@ -92,7 +92,7 @@ describe('the centre list', () => {
     expect(list?.body).toMatchObject({ currentPage: 1, pageSize: 100, city: 150, disableStatus: 0 })
 
     $emit(CITY_CHANGE_NOTICE_HOME, { id: 154, name: '泉州市', parentId: 14 })
-    await flush()
+    await settled()
     expect(text(s, 'city-name')).toBe('泉州市')
     expect(getStorageSync('CITY_PICK_ON_HOME')).toMatchObject({ id: 154, name: '泉州市' })
     // Both kinds are there again, and the chip stays on.
@@ -154,12 +154,12 @@ describe('the centre detail', () => {
   it('the map chooser encodes each value; no app: "本机未安装指定的地图应用"', async () => {
     const s = await open(`${DETAIL}?id=${MARKED_CENTRE}`)
     await top(s).find('[data-testid="navigate"]').trigger('click')
-    await flush()
+    await settled()
     expect(actionSheetState.title).toBe('选择地图应用')
     expect(actionSheetState.items).toEqual(['百度地图', '高德地图'])
     actionSheetState.settle?.(0)
-    await new Promise((r) => setTimeout(r, 1600))
-    await flush()
+    await settled()
+    await passTime(SCHEME_WAIT_MS)
     const uri = new URL(maps.opened[0]!)
     expect(uri.searchParams.get('title')).toBe('Orvane泉州丰泽&鲤城 #1 康复中心')
     expect(uri.searchParams.get('location')).toBe(',')
@@ -189,7 +189,7 @@ describe('the centre detail', () => {
     await top(s)
       .find('[data-testid="therapists-failed"] [data-testid="field-retry-button"]')
       .trigger('click')
-    await flush()
+    await settled()
     expect(has(s, 'therapists-failed')).toBe(false)
     expect(top(s).findAll('[data-testid="therapists"] [data-testid="motto-item"]').length).toBe(3)
   })
@@ -197,7 +197,7 @@ describe('the centre detail', () => {
   it('signed out, "预约到店" goes to sign-in and comes back to this centre', async () => {
     const s = await open(`${DETAIL}?id=${VIDEO_CENTRE}`)
     await top(s).find('[data-testid="book"]').trigger('click')
-    await flush()
+    await settled()
     const login = getCurrentPages().at(-1)!
     expect(login.route).toBe(LOGIN.slice(1))
     expect(decodeURIComponent(login.options.succeedTo ?? '')).toBe(`${DETAIL}?id=${VIDEO_CENTRE}`)
@@ -209,7 +209,7 @@ describe('the booking form', () => {
     setStorageSync('userToken', tokenForPhone(PHONE))
     const s = await open(`${DETAIL}?id=${MARKED_CENTRE}`)
     await top(s).find('[data-testid="book"]').trigger('click')
-    await flush()
+    await settled()
     return s
   }
 
@@ -220,7 +220,7 @@ describe('the booking form', () => {
     const form = s.wrapper.findComponent(SubscribeEdit)
     const start = form.vm.startTime as Date
     form.vm.choose(new Date(start.getTime()))
-    await flush()
+    await settled()
   }
 
   it('shows the centre from the address, the account phone, and counts "200/200"', async () => {
@@ -240,7 +240,7 @@ describe('the booking form', () => {
     const form = s.wrapper.findComponent(SubscribeEdit)
     const now = new Date()
     form.vm.choose(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59), now)
-    await flush()
+    await settled()
     expect(form.vm.form.arriveTime).toBeNull()
     expect(text(s, 'arrive')).toContain('请选择日期')
   })
@@ -251,8 +251,8 @@ describe('the booking form', () => {
     const submit = top(s).find('[data-testid="submit"]')
     await submit.trigger('click')
     await submit.trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
-    await flush()
+    await settled()
+    await passTime(TOAST_DELAY_MS)
     const sent = seen.filter((r) => r.path.includes('createCmsRehabilitationCenterAppointmentInfo'))
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toMatchObject({
@@ -276,7 +276,7 @@ describe('the booking form', () => {
       http.post('*/createCmsRehabilitationCenterAppointmentInfo', () => HttpResponse.error()),
     )
     await top(s).find('[data-testid="submit"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)!.route).toBe(BOOKING.slice(1))
     expect(toasts()).toContain('信息提交失败')
     const form = s.wrapper.findComponent(SubscribeEdit)
@@ -292,11 +292,11 @@ describe('the booking form', () => {
     await fill(s)
     expect(has(s, 'parent-mobile')).toBe(false)
     await top(s).find('[data-testid="submit"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
+    await passTime(TOAST_DELAY_MS)
     expect(toasts()).toContain('请填写手机号')
     expect(seen.some((r) => r.path.includes('AppointmentInfo'))).toBe(false)
     await top(s).find('[data-testid="field-retry-button"]').trigger('click')
-    await flush()
+    await settled()
     expect(
       (top(s).find('[data-testid="parent-mobile"] input').element as HTMLInputElement).value,
     ).toBe(PHONE)
@@ -307,7 +307,7 @@ describe('the booking form', () => {
   it('a failed rule shows its message and sends nothing', async () => {
     const s = await toForm()
     await top(s).find('[data-testid="submit"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
+    await passTime(TOAST_DELAY_MS)
     expect(toasts()).toContain('请填写姓名')
     expect(seen.some((r) => r.path.includes('AppointmentInfo'))).toBe(false)
   })

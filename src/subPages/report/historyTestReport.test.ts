@@ -9,6 +9,7 @@ import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { NEW_CHILD_ID } from '../../../mock/fixtures/archive'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import HistoryPage from './historyTestReport.vue'
 import { readHistoryEntry } from './historyModel'
@@ -20,13 +21,6 @@ const LIST = '*/v9/parent/evaluation-process/new-page'
 let shell: Shell
 const sent = recordRequests({ withQuery: true })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(studentId = CURRENT_CHILD_ID): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
@@ -36,7 +30,7 @@ async function open(studentId = CURRENT_CHILD_ID): Promise<void> {
     },
     open: `${PAGE}?student_id=${studentId}`,
   })
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -46,7 +40,7 @@ const asked = () =>
   sent.filter((s) => s.path.endsWith('/evaluation-process/new-page')).map((s) => s.query!)
 const bottom = async () => {
   emit(topPage()!, 'reachBottom')
-  await flush()
+  await settled()
 }
 const tab = async (text: string) => {
   await page()
@@ -156,13 +150,13 @@ describe('the history list', () => {
     expect(asked()).toHaveLength(3)
 
     await tab('语言')
-    await flush()
+    await settled()
     expect(asked().at(-1)).toMatchObject({ current: '1', evaluationTypeEnum: 'LANGUAGE' })
     expect(entries().every((e) => e.text().startsWith('语言评估'))).toBe(true)
     await tab('认知')
-    await flush()
+    await settled()
     await entries()[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(COGNITION.slice(1))
   })
 
@@ -199,7 +193,7 @@ describe('the history list', () => {
     emit(topPage()!, 'pullDownRefresh')
     await settle()
     await tab('构音')
-    await flush(600)
+    await passTime(600)
     expect(entries().length).toBeGreaterThan(0)
     expect(entries().every((e) => e.text().startsWith('构音能力评估'))).toBe(true)
   })

@@ -17,7 +17,8 @@ import {
   LEGACY_LANGUAGE,
   LEGACY_STUDENT_ID,
 } from '../../../mock/fixtures/legacyReport'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import ReportPage from './report.vue'
 import DetailPage from './reportDetail.vue'
@@ -51,13 +52,6 @@ const sent = recordRequests({ withQuery: true })
 
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
 async function open(url: string): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ...ROUTES.filter((r) => r.path in PAGES)],
@@ -65,7 +59,7 @@ async function open(url: string): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
 }
 
 const top = () => shell.top()!
@@ -133,19 +127,19 @@ describe('older report list', () => {
     await open(`${LIST}?student_id=${LEGACY_STUDENT_ID}`)
     const entries = () => shell.page(LIST.slice(1))!.findAll('[data-testid="report-entry"]')
     await entries()[2]!.find('[data-testid="entry-toggle"]').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(LIST.slice(1))
     expect(entries()[2]!.find('[data-testid="entry-stages"]').exists()).toBe(true)
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await entries()[0]!.trigger('click')
     await entries()[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().filter((r) => r === DETAIL.slice(1))).toHaveLength(1)
     await shell.go(navigateBack())
     vi.advanceTimersByTime(OPEN_LOCK_MS)
     await entries()[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(DETAIL.slice(1))
     expect(analyticsLog.filter((e) => e.name === 'evaluation-report-history')).toHaveLength(3)
   })
@@ -160,11 +154,11 @@ describe('older report list', () => {
     expect(top().text()).toContain('重试')
     server.resetHandlers()
     await all('tab')[2]!.trigger('click')
-    await flush()
+    await settled()
     expect(asked('/getHisList').at(-1)?.query).toMatchObject({ type: '1' })
     expect(all('report-entry')).toHaveLength(3)
     await all('tab')[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(asked('/getHisList').at(-1)?.query).not.toHaveProperty('type')
   })
 })
@@ -206,7 +200,7 @@ describe('older report detail', () => {
     expect(all('evaluate-months')).toHaveLength(0)
     await shell.go(navigateTo({ url: `${SPEECH}?record_id=${LEGACY_LANGUAGE}` }))
     await shell.go(navigateBack())
-    await flush()
+    await settled()
     expect(asked('/getVerbalReport')).toHaveLength(2)
   })
 
@@ -254,7 +248,7 @@ describe('speech and cognition report pages', () => {
       true,
     )
     await top().find('[data-testid="generate-plan"]').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(TOPICS.slice(1))
     expect(topUrl()).toBe(`${TOPICS}?plan_id=96002&type=1`)
   })
@@ -272,10 +266,10 @@ describe('speech and cognition report pages', () => {
     expect(top().find('[data-testid="report-content"]').exists()).toBe(false)
     expect(all('evaluate-months')).toHaveLength(1)
     await top().find('[data-testid="generate-plan"]').trigger('click')
-    await flush()
+    await settled()
     expect(topUrl()).toBe(`${TOPICS}?plan_id=7&type=0`)
     await shell.go(navigateBack())
-    await flush()
+    await settled()
     expect(asked('/getCoReport')).toHaveLength(2)
   })
 })

@@ -2,20 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import SpecialColumnPage from './specialColumn.vue'
 import ZoSpecialColumn from '@/components/3v/zo-special-column/index.vue'
 
 const PAGE = '/subPages/specialColumn/specialColumn'
 let pinia: Pinia
 let urls: URL[]
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
 
 async function open(query = ''): Promise<Shell> {
   const shell = await mountShell({
@@ -24,7 +18,7 @@ async function open(query = ''): Promise<Shell> {
     open: query ? `${PAGE}?${query}` : PAGE,
     global: { plugins: [pinia] },
   })
-  await flush()
+  await settled()
   return shell
 }
 
@@ -60,7 +54,7 @@ describe('the popular-science page', () => {
         .map((u) => u.searchParams.get('currentPage'))
     expect(pages()).toEqual(['1'])
     await s.wrapper.find('.orv-page__body').trigger('scroll')
-    await flush()
+    await settled()
     expect(pages()).toEqual(['1', '2'])
   })
 })

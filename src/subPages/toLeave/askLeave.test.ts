@@ -10,7 +10,8 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { ORDER_B, OLDER_SNO, YOUNGER_SNO } from '../../../mock/fixtures/eduLeave'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import AskLeave from './askLeave.vue'
 import FormPicker from './components/formPicker.vue'
@@ -23,20 +24,13 @@ const NAME = encodeURIComponent('林小禾')
 const seen = recordRequests()
 let shell: Shell
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(query = `studentName=${NAME}&sno=${OLDER_SNO}&min=120&day=7`): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
     pages: { [ASK]: AskLeave, [RIGHTS]: defineComponent({ setup: () => () => h('p', 'rights') }) },
     open: `${ASK}?${query}`,
   })
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(ASK.slice(1))!
@@ -53,19 +47,19 @@ const dialog = () => page().find('[data-testid="leave-confirm"]')
 
 async function tap(el: { trigger(e: string): Promise<unknown> }): Promise<void> {
   await el.trigger('click')
-  await flush()
+  await settled()
 }
 
 /** Chooses the classes at these positions and gives each a make-up date. */
 async function choose(...positions: number[]): Promise<void> {
   for (const p of positions) await tap(rows()[p]!.find('.ask-leave__class-main'))
   for (const f of pickers('fill-picker')) f.vm.$emit('change', '2026-03-20')
-  await flush()
+  await settled()
 }
 
 async function typeReason(text: string): Promise<void> {
   await page().find('[data-testid="remark"] textarea').setValue(text)
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -97,7 +91,7 @@ describe('asking for leave', () => {
   it('refuses a sixth class and leaves five chosen', async () => {
     await open()
     for (let i = 0; i < 6; i++) await tap(rows()[i]!.find('.ask-leave__class-main'))
-    await flush(400)
+    await passTime(400)
     expect(toasts()).toContain('最多支持同时发起5个课点请假')
     expect(rows().filter((r) => r.attributes('data-checked'))).toHaveLength(5)
   })
@@ -121,7 +115,7 @@ describe('asking for leave', () => {
     expect(bodyOf('/queryOrderOperationStatusList')[0]).toMatchObject({
       orderNoList: [ORDER_B, ORDER_B],
     })
-    await flush()
+    await settled()
     expect(dialog().text()).toContain(
       '您本订单的90天补课请假权益还剩0节请假额度，本次请假2节，超过权益部分请假将直接课消',
     )
@@ -131,7 +125,7 @@ describe('asking for leave', () => {
       expect.stringMatching(/感统训练（超额请假）$/),
     ])
     await tap(dialog().find('[data-testid="confirm"]'))
-    await flush(300)
+    await passTime(300)
     expect(bodyOf('/parentAddLeave')).toEqual([
       {
         tenantId: expect.anything(),
@@ -165,9 +159,9 @@ describe('asking for leave', () => {
     await choose(0)
     server.use(http.post(`${EDU}/studentLeave${tail}`, () => HttpResponse.error(), { once: true }))
     await tap(page().find('[data-testid="submit"]'))
-    await flush()
+    await settled()
     if (tail === '/parentAddLeave') await tap(dialog().find('[data-testid="confirm"]'))
-    await flush(400)
+    await passTime(400)
     expect(toasts()).toContain('请检查您的网络\n或稍后重试')
     expect(dialog().exists()).toBe(true)
     expect(rows()[0]!.attributes('data-checked')).toBeDefined()
@@ -176,7 +170,7 @@ describe('asking for leave', () => {
     ).toBe('家中有事')
     // "确定" can be tapped again and goes through.
     await tap(dialog().find('[data-testid="confirm"]'))
-    await flush(300)
+    await passTime(300)
     expect(toasts()).toContain('提交成功')
   })
 
@@ -185,7 +179,7 @@ describe('asking for leave', () => {
     await typeReason('外出复诊')
     await choose(0)
     page().findAllComponents(FormPicker)[0]!.vm.$emit('change', '35012')
-    await flush()
+    await settled()
     expect(bodyOf('/getCanLeaveList').at(-1)).toMatchObject({ centerOrgId: '35012' })
     expect(rows().map((r) => r.text())).toEqual([
       expect.stringContaining('音乐律动'),
@@ -195,7 +189,7 @@ describe('asking for leave', () => {
     await tap(page().find('[data-testid="go-rights"]'))
     expect(shell.routes().at(-1)).toBe(RIGHTS.slice(1))
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     expect(rows().filter((r) => r.attributes('data-checked'))).toHaveLength(0)
     expect(
       (page().find('[data-testid="remark"] textarea').element as HTMLTextAreaElement).value,
@@ -241,7 +235,7 @@ describe('asking for leave when a helper request fails', () => {
       http.post(`${EDU}/studentLeave/getCanLeaveList`, () => HttpResponse.error(), { once: true }),
     )
     pickers('date-picker')[0]!.vm.$emit('change', '2026-03-11')
-    await flush()
+    await settled()
     await tap(page().find('[data-testid="submit"]'))
     expect(bodyOf('/queryOrderOperationStatusList')).toEqual([])
     await tap(retryIn('请假课点'))
@@ -292,7 +286,7 @@ describe('asking for leave with bad input', () => {
     await typeReason('感冒')
     await choose(0)
     await tap(page().find('[data-testid="submit"]'))
-    await flush()
+    await settled()
     expect(dialog().exists()).toBe(true)
     expect(dialog().find('[data-testid="over-quota"]').exists()).toBe(false)
     expect(dialog().findAll('[data-testid="precheck-class"]')).toHaveLength(0)

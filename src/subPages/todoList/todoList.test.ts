@@ -16,6 +16,7 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import TodoListPage from './todoList.vue'
 import TodoDetailPage from './todoDetail.vue'
 
@@ -28,13 +29,6 @@ const TODOS = '*/v9/app/homework/todolist/parent-todo-list'
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 let shell: Shell
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
@@ -46,7 +40,7 @@ async function open(): Promise<void> {
     },
     open: LIST,
   })
-  await flush()
+  await settled()
 }
 
 const list = () => shell.page(LIST.slice(1))!
@@ -60,7 +54,7 @@ const topUrl = () => {
 const tab = (i: number) => list().findAll('[data-testid="tab"]')[i]!
 const bottom = async () => {
   emit(topPage()!, 'reachBottom')
-  await flush()
+  await settled()
 }
 const todosAnswer = (records: unknown[], extra: Record<string, unknown> = {}) =>
   HttpResponse.json({
@@ -94,7 +88,7 @@ describe('the to-do list', () => {
   it('opens the course questionnaire of a to-do through the push router', async () => {
     await open()
     await cards()[2]!.trigger('click')
-    await flush()
+    await settled()
     expect(topUrl()).toBe(`${QUESTIONNAIRE}?id=41207`)
   })
 
@@ -102,7 +96,7 @@ describe('the to-do list', () => {
     await open()
     const payment = cards().find((c) => c.text().includes('缴费提醒'))!
     await payment.trigger('click')
-    await flush()
+    await settled()
     expect(topUrl()).toBe(`${DETAIL}?id=880002`)
     const detail = shell.top()!
     expect(detail.get('[data-testid="message-card"]').text()).toContain('评估报告已生成')
@@ -112,7 +106,7 @@ describe('the to-do list', () => {
   it('routes a handled to-do with todoStatus "ready" and reloads on coming back', async () => {
     await open()
     await tab(1).trigger('click')
-    await flush()
+    await settled()
     expect(analyticsLog.map((e) => e.name)).toEqual(['to-do-list-mine', 'to-do-list-completed'])
     server.use(
       http.get(TODOS, () =>
@@ -128,14 +122,14 @@ describe('the to-do list', () => {
     await shell.go(navigateBack())
     // The list is asked for again when the page shows; here it was already on top.
     startPullDownRefresh()
-    await flush(1000)
+    await passTime(1000)
     await cards()[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(topUrl()).toBe(
       `${ESTIMATE}?evaluationProcessId=73310&todoStatus=ready&evaluationType=GROWTH`,
     )
     await shell.go(navigateBack())
-    await flush()
+    await settled()
     expect(cards()).toHaveLength(1)
   })
 
@@ -152,7 +146,7 @@ describe('the to-do list', () => {
     shell = await mountShell({ routes: ROUTES, pages: { [LIST]: TodoListPage }, open: LIST })
     await settle()
     await tab(1).trigger('click')
-    await flush(600)
+    await passTime(600)
     expect(cards().map((c) => c.get('.todo-list__title').text())).toEqual(['已处理'])
     expect(tab(0).find('[data-testid="count"]').exists()).toBe(false)
   })
@@ -161,11 +155,11 @@ describe('the to-do list', () => {
     await open()
     server.use(http.get(TODOS, () => HttpResponse.error(), { once: true }))
     startPullDownRefresh()
-    await flush()
+    await settled()
     expect(cards()).toHaveLength(100)
-    await flush(1000)
+    await passTime(1000)
     startPullDownRefresh()
-    await flush()
+    await settled()
     expect(cards()).toHaveLength(100)
     expect(footer().text()).toBe('上拉显示更多')
   })
@@ -177,7 +171,7 @@ describe('the to-do list', () => {
     expect(list().find('[data-testid="nodata-tip"]').exists()).toBe(false)
     server.use(http.get(TODOS, () => todosAnswer([], { pages: 0 })))
     startPullDownRefresh()
-    await flush()
+    await settled()
     expect(list().find('[data-testid="page-failed"]').exists()).toBe(false)
     expect(list().find('[data-testid="nodata-tip"]').exists()).toBe(true)
     expect(footer().exists()).toBe(false)
@@ -187,7 +181,7 @@ describe('the to-do list', () => {
     server.use(http.get(TODOS, () => todosAnswer([{ id: 'x', title: '坏数据', page: '{"type":' }])))
     await open()
     await cards()[0]!.trigger('click')
-    await flush()
+    await settled()
     expect(topUrl()).toBe(LIST)
   })
 })
@@ -195,7 +189,7 @@ describe('the to-do list', () => {
 describe('the message detail', () => {
   it('without an id asks nothing and stays empty', async () => {
     shell = await mountShell({ routes: ROUTES, pages: { [DETAIL]: TodoDetailPage }, open: DETAIL })
-    await flush()
+    await settled()
     expect(shell.top()!.get('[data-testid="message-card"]').text()).toBe('')
     expect(shell.top()!.get('[data-testid="nav-title"]').text()).toBe('消息详情')
   })

@@ -10,6 +10,7 @@ import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { recordRequests } from '../../../test/requestLog'
 import { watchTimeouts } from '../../../test/intervals'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import QuestionnairePage from './todoQuestionnaire.vue'
 import TodoDialog from './components/todoDialog.vue'
 
@@ -19,13 +20,6 @@ const SUBMIT = '/v9/questionnaire/submit'
 
 const seen = recordRequests()
 let shell: Shell
-
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
 
 async function open(id: string) {
   shell = await mountShell({
@@ -37,7 +31,7 @@ async function open(id: string) {
     open: LIST,
   })
   await shell.go(navigateTo({ url: `${PAGE}?id=${id}` }))
-  await flush()
+  await settled()
   return shell.top()!
 }
 
@@ -80,7 +74,7 @@ describe('answering the course questionnaire', () => {
     const submit = p.get('[data-testid="q-submit"]')
     await submit.trigger('click')
     await submit.trigger('click')
-    await flush()
+    await settled()
     expect(submits()).toHaveLength(1)
     expect(submits()[0]!.body).toMatchObject({
       id: '41207',
@@ -97,7 +91,7 @@ describe('answering the course questionnaire', () => {
     expect(dialog.text()).toContain('已提交')
     expect(dialog.text()).toContain('感谢您的评价，我们会继续努力。祝宝贝越来越好！')
     await dialog.get('[data-testid="todo-dialog-confirm"]').trigger('click')
-    await flush()
+    await settled()
     expect(routes()).toEqual([LIST])
     expect(submits()).toHaveLength(1)
   })
@@ -107,7 +101,7 @@ describe('answering the course questionnaire', () => {
     await choose(p, 0, 'A')
     await choose(p, 2, 'A')
     await p.get('[data-testid="q-submit"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toContain('您有未完成的题目')
     expect(submits()).toHaveLength(0)
   })
@@ -116,7 +110,7 @@ describe('answering the course questionnaire', () => {
     const p = await open('41299')
     await answerAll(p)
     await p.get('[data-testid="q-submit"]').trigger('click')
-    await flush()
+    await settled()
     expect(submits()).toHaveLength(1)
     expect(p.find('[data-testid="todo-dialog"]').exists()).toBe(false)
     expect(questions(p)[1]!.get('[data-testid="reason-box"] textarea').element).toHaveProperty(
@@ -125,9 +119,9 @@ describe('answering the course questionnaire', () => {
     )
     expect(questions(p)[4]!.get('textarea').element).toHaveProperty('value', '希望多一些家庭指导')
     expect(questions(p)[3]!.get('[data-code="C"]').attributes('aria-pressed')).toBe('true')
-    await flush(1000)
+    await passTime(1000)
     await p.get('[data-testid="q-submit"]').trigger('click')
-    await flush()
+    await settled()
     expect(submits()).toHaveLength(2)
   })
 
@@ -147,7 +141,7 @@ describe('answering the course questionnaire', () => {
     expect(questions(p)[0]!.get('[data-code="A"]').attributes('aria-pressed')).toBe('true')
     expect(questions(p)[2]!.get('textarea').attributes('disabled')).toBeDefined()
     await shell.go(backPress('backbutton'))
-    await flush()
+    await settled()
     expect(routes()).toEqual([LIST])
     expect(submits()).toHaveLength(0)
   })
@@ -163,7 +157,7 @@ describe('the draft on leaving', () => {
     await choose(p, 1, 'C')
     await type(p, '[data-testid="reason-box"]', '时间冲突', 1)
     await shell.go(Promise.resolve(leave(p)))
-    await flush()
+    await settled()
     expect(routes()).toEqual([LIST])
     expect(submits()).toHaveLength(drafts)
     if (drafts) {
@@ -185,9 +179,9 @@ describe('the draft on leaving', () => {
     const p = await open('41207')
     await answerAll(p)
     await p.get('[data-testid="q-submit"]').trigger('click')
-    await flush()
+    await settled()
     await shell.go(backPress('backbutton'))
-    await flush()
+    await settled()
     expect(submits().map((s) => s.body?.finished)).toEqual([true])
   })
 
@@ -196,7 +190,7 @@ describe('the draft on leaving', () => {
     expect(p.get('[data-testid="q-student"]').text()).toBe('--')
     expect(p.find('[data-testid="page-failed"]').exists()).toBe(true)
     await shell.go(backPress('backbutton'))
-    await flush()
+    await settled()
     expect(submits()).toHaveLength(0)
   })
 })
@@ -229,7 +223,7 @@ describe('the thank-you dialog', () => {
   it('stays open without hideTime; its button only reports the tap', async () => {
     const w = mount(TodoDialog)
     w.vm.open()
-    await flush(10_000)
+    await passTime(10_000)
     await w.get('[data-testid="todo-dialog-confirm"]').trigger('click')
     expect(w.emitted('clickConfirm')).toHaveLength(1)
     expect(w.text()).toContain('默认内容')

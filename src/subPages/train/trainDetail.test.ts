@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { $off, getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
@@ -10,7 +9,8 @@ import ModalPage from '@/pages/modal/modal.vue'
 import { server } from '../../../mock/node'
 import { fail } from '../../../mock/envelope'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { modalView, tapModal } from '../../../test/modalHarness'
 import { recordRequests } from '../../../test/requestLog'
 import TrainDetail from './trainDetail.vue'
@@ -27,13 +27,6 @@ const STAY = `${API}trainingTopic/recordTime`
 const sent = recordRequests({ withQuery: true })
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 let shell: Shell
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
 
 async function open(query: string): Promise<void> {
   $off(APP_MODAL_CONFIRM)
@@ -54,13 +47,13 @@ async function open(query: string): Promise<void> {
     open: OTHER,
   })
   await shell.go(navigateTo({ url: `${DETAIL}?${query}` }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(DETAIL.slice(1))!
 const tap = async (id: string, i = 0) => {
   await page().findAll(`[data-testid="${id}"]`)[i]!.trigger('click')
-  await flush()
+  await settled()
 }
 const progress = () => [
   page().find('[data-testid="progress"]').text(),
@@ -74,9 +67,11 @@ const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => 
 const count = (path: string) => sent.filter((s) => s.path === path).length
 
 beforeEach(() => {
+  vi.useFakeTimers()
   setStorageSync('userToken', tokenForPhone('13812345678'))
   setStorageSync(OtherKey.GUIDE_MARK_TRAIN, '1')
 })
+afterEach(() => vi.useRealTimers())
 
 describe('recording rounds', () => {
   it('a topic without sub-topics: a pass, an assisted pass, then the completion dialog opens the report', async () => {
@@ -112,7 +107,7 @@ describe('recording rounds', () => {
     ])
 
     await tapModal(shell, 'confirm')
-    await flush()
+    await settled()
     await vi.waitFor(() => expect(shell.routes().at(-1)).toBe(REPORT.slice(1)))
     expect(shell.routes()).not.toContain(DETAIL.slice(1))
     expect(getCurrentPages().at(-1)?.options).toEqual({
@@ -129,14 +124,13 @@ describe('recording rounds', () => {
     await tap('result-fail')
     await vi.waitFor(() => expect(modalView(shell).open).toBe(true), { timeout: 2000 })
     await tapModal(shell, 'cancel')
-    await flush()
+    await settled()
     expect(modalView(shell).open).toBe(false)
     expect(progress()).toEqual(['100%', '1/0'])
 
     await page().find('[data-testid="record-row"]').trigger('click')
     await tap('result-pass')
-    await new Promise((r) => setTimeout(r, 700))
-    await flush()
+    await passTime(700)
     expect(modalView(shell).open).toBe(false)
     expect(bodies(UPDATE)).toEqual([
       // The record's id goes back as the server gave it.
@@ -176,11 +170,11 @@ describe('stay posts', () => {
     await open('topic_id=5102&sub_topic_id=5201&type=0&plan_id=301')
     await shell.go(navigateTo({ url: OTHER }))
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     await tap('sub-topic', 1)
     expect(page().find('[aria-selected="true"]').text()).toBe('模仿挥手')
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     const stays = bodies(STAY)
     // The query's topic id is a text; the strip's sub-topic ids are the server's numbers.
     expect(stays.map((b) => [b?.topic_id, b?.sub_topic_id])).toEqual([
@@ -200,7 +194,7 @@ describe('stay posts', () => {
     visibility('hidden')
     visibility('visible')
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     expect(bodies(STAY).map((b) => [b?.topic_id, b?.sub_topic_id])).toEqual([
       ['5101', '0'],
       ['5101', '0'],

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import TopicList from './trainTopicList.vue'
 
@@ -21,14 +21,7 @@ const sent = recordRequests({ withQuery: true })
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
-
-async function open(query: string): Promise<void> {
+async function open(query: string, wait: SettleOptions = {}): Promise<void> {
   shell = await mountShell({
     routes: [
       testRoute(RECOVERY, { tab: true }),
@@ -39,7 +32,7 @@ async function open(query: string): Promise<void> {
     open: RECOVERY,
   })
   await shell.go(navigateTo({ url: `${LIST}?${query}` }))
-  await flush()
+  await settled(wait)
 }
 
 const page = () => shell.page(LIST.slice(1))!
@@ -49,8 +42,10 @@ const texts = (id: string) =>
     .map((e) => e.text())
 
 beforeEach(() => {
+  vi.useFakeTimers()
   setStorageSync('userToken', tokenForPhone('13812345678'))
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the out-of-campus topic list', () => {
   it.each([
@@ -69,14 +64,14 @@ describe('the out-of-campus topic list', () => {
     await open('plan_id=301&type=0')
     expect(texts('group-head')).toEqual(['认知能力', '先备能力', '语言表达'])
     await page().findAll('[data-testid="tag"]')[3]!.trigger('click')
-    await flush()
+    await settled()
     expect(sent.filter((s) => s.path === COGNITION).at(-1)?.query).toMatchObject({
       topic_module: '2',
     })
     expect(texts('topic-row')).toEqual(['听指令坐下'])
 
     await page().find('[data-testid="topic-row"]').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes().at(-1)).toBe(DETAIL.slice(1))
   })
 
@@ -91,7 +86,7 @@ describe('the out-of-campus topic list', () => {
     expect(page().find('[aria-selected="true"]').text()).toBe('全部')
     expect(page().find('[data-testid="topic-empty"]').exists()).toBe(false)
     await page().find('[data-testid="page-failed"] button').trigger('click')
-    await flush()
+    await settled()
     expect(texts('topic-row')).toEqual(['发 b 音'])
     expect(sent.filter((s) => s.path === LANGUAGE).at(-1)?.query).toMatchObject({ rela_items: 'b' })
   })
@@ -100,7 +95,7 @@ describe('the out-of-campus topic list', () => {
     await open('plan_id=301&type=0')
     server.use(http.get(`*${COGNITION}`, () => HttpResponse.text('<html></html>'), { once: true }))
     await page().findAll('[data-testid="tag"]')[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(texts('topic-row')).toEqual([])
     expect(page().find('[data-testid="page-failed"]').exists()).toBe(true)
   })
@@ -115,7 +110,7 @@ describe('the out-of-campus topic list', () => {
     expect(texts('greeting')).toEqual([])
     expect(texts('topic-row')).toHaveLength(3)
     await page().find('[data-testid="greeting-failed"] button').trigger('click')
-    await flush()
+    await settled()
     expect(texts('greeting')).toEqual(['你好，林小禾'])
   })
 
@@ -130,17 +125,18 @@ describe('the out-of-campus topic list', () => {
         return HttpResponse.json({ code: 200, data: [{ topic_id: 1, topic_name: '旧的' }] })
       }),
     )
-    await open('plan_id=301&type=0')
+    await open('plan_id=301&type=0', { held: 1 })
     await page().findAll('[data-testid="tag"]')[1]!.trigger('click')
-    await new Promise((r) => setTimeout(r, 250))
-    await flush()
+    await settled({ held: 1 })
+    // The first answer comes 150 ms late, after the one asked for last.
+    await passTime(250)
     expect(texts('topic-row')).toEqual(['新的'])
   })
 
   it('back restarts the stack at the recovery tab', async () => {
     await open('plan_id=301&type=0')
     await page().find('[data-testid="nav-back"]').trigger('click')
-    await flush()
+    await settled()
     expect(shell.routes()).toEqual([RECOVERY.slice(1)])
   })
 })

@@ -4,7 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/shell/ui'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import SearchIndex from './searchIndex.vue'
@@ -28,13 +29,6 @@ let scrolls: unknown[]
 const requests = recordRequests({ withQuery: true })
 let clock = new Date(2026, 11, 28, 20, 0, 0).getTime()
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
-
 async function open(): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME, { tab: true }), ROUTES.find((r) => r.path === PAGE)!],
@@ -42,7 +36,7 @@ async function open(): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: PAGE }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -62,7 +56,7 @@ async function searchFor(text: string): Promise<void> {
   const input = page().find('[data-testid="zo-search-control"]')
   await input.setValue(text)
   await input.trigger('keydown', { key: 'Enter' })
-  await flush()
+  await settled()
 }
 
 async function tapTab(text: string): Promise<void> {
@@ -70,7 +64,7 @@ async function tapTab(text: string): Promise<void> {
     .findAll('[data-testid="tab"]')
     .find((t) => t.text() === text)!
   await tab.trigger('click')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -167,7 +161,7 @@ describe('the search page', () => {
     const results = page().find('[data-testid="search-results"]')
     expect(results.text()).toContain('重试')
     await results.find('.empty__retry').trigger('click')
-    await flush()
+    await settled()
     expect(results.text()).toContain('冬季居家感统游戏')
     expect(requests.filter((r) => r.path === ARTICLES)).toHaveLength(2)
   })
@@ -218,7 +212,7 @@ describe('the search page', () => {
     await open()
     await searchFor('感统')
     await page().find('[data-testid="search-back"]').trigger('click')
-    await flush()
+    await settled()
     expect(resultTabs()).toEqual([])
     expect(historyShown()).toEqual(['感统'])
     expect(page().find('[data-testid="search-cancel"]').exists()).toBe(true)
@@ -229,14 +223,14 @@ describe('the search page', () => {
     await searchFor('感统')
     await searchFor('语言')
     await page().find('[data-testid="search-back"]').trigger('click')
-    await flush()
+    await settled()
     expect(historyShown()).toEqual(['语言', '感统'])
     await vi.advanceTimersByTimeAsync(600)
     await page().findAll('[data-testid="history-entry"]')[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(requests.at(-1)?.query?.name).toBe('感统')
     await page().find('[data-testid="search-back"]').trigger('click')
-    await flush()
+    await settled()
     expect(historyShown()).toEqual(['感统', '语言'])
   })
 
@@ -250,7 +244,7 @@ describe('the search page', () => {
 
     shell.unmount()
     await open()
-    await flush()
+    await settled()
     expect(historyShown()).toEqual(stored.map((e) => e.value))
   })
 
@@ -259,7 +253,7 @@ describe('the search page', () => {
     await open()
     expect(historyShown()).toEqual(['语言'])
     await page().find('[data-testid="history-clear"]').trigger('click')
-    await flush()
+    await settled()
     expect(localStorage.getItem(SEARCH_HISTORY_STORE_KEY)).toBeNull()
     expect(historyShown()).toEqual([])
     expect(page().find('[data-testid="history-clear"]').exists()).toBe(false)

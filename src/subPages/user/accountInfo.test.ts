@@ -11,7 +11,8 @@ import uploadMedia from '@/utils/upload'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { userInfoOf } from '../../../mock/fixtures/session'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import AccountInfoPage from './accountInfo.vue'
 import ComPicker from './components/ComPicker.vue'
 import AddressPicker from './components/AddressPicker.vue'
@@ -37,13 +38,6 @@ const PROVINCES_ANSWERED = ['福建省', '浙江省', '江西省', '广东省', 
 let shell: Shell
 const sent = recordRequests()
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(ME, { tab: true }), ROUTES.find((r) => r.path === PAGE)!],
@@ -54,7 +48,7 @@ async function open(): Promise<void> {
     open: ME,
   })
   await shell.go(navigateTo({ url: PAGE }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -70,12 +64,12 @@ const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 
 async function turnProvince(position: number): Promise<void> {
   picker().vm.$emit('columnchange', { detail: { column: 0, value: position } })
-  await flush()
+  await settled()
 }
 
 async function choosePlace(province: number, city: number): Promise<void> {
   picker().vm.$emit('change', { detail: { value: [province, city] } })
-  await flush()
+  await settled()
 }
 
 async function save(): Promise<void> {
@@ -83,7 +77,7 @@ async function save(): Promise<void> {
   const bar = shell.wrapper.find('[data-testid="title-button"]')
   expect(bar.text()).toBe('保存')
   await bar.trigger('click')
-  await flush(300)
+  await passTime(300)
 }
 
 function signInAs(info: Record<string, unknown> = {}): void {
@@ -190,7 +184,7 @@ describe('filling the form', () => {
     expect(sent).toEqual([])
     setStorageSync('userToken', tokenForPhone(PHONE))
     await failed.find('.empty__retry').trigger('click')
-    await flush()
+    await settled()
     expect(addressText()).toBe('福建省/福州市')
   })
 
@@ -200,7 +194,7 @@ describe('filling the form', () => {
     expect(addressText()).toBe('请选择')
     expect(regionRequests()).toEqual([])
     await page().find('[data-testid="address-face"]').trigger('click')
-    await flush()
+    await settled()
     expect(regionRequests()).toHaveLength(2)
     expect(columns()[0]?.[0]).toBe('海南省')
     expect(columns()[1]?.[0]).toBe('海口市')
@@ -212,10 +206,10 @@ describe('filling the form', () => {
     server.use(http.post(`*${REGIONS}`, () => HttpResponse.error(), { once: true }))
     await open()
     await page().find('[data-testid="address-face"]').trigger('click')
-    await flush()
+    await settled()
     expect(page().find('[data-testid="row-address-retry"]').text()).toBe('重试')
     await page().find('[data-testid="row-address-retry"]').trigger('click')
-    await flush()
+    await settled()
     expect(page().find('[data-testid="row-address-retry"]').exists()).toBe(false)
     expect(columns()[0]?.[0]).toBe('海南省')
   })
@@ -325,7 +319,7 @@ describe('the avatar', () => {
     const url = 'https://oss.orvane.example/appFiles/avatar.png'
     upload.mockResolvedValueOnce(url)
     await page().find('[data-testid="row-avatar"]').trigger('click')
-    await flush()
+    await settled()
     expect(updates()).toEqual([
       { tenantId: '100001', id: userInfoOf(PHONE).id, headerImageUrl: url },
     ])
@@ -350,7 +344,7 @@ describe('the avatar', () => {
     const before = avatar()
     arrange()
     await page().find('[data-testid="row-avatar"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(shown)
     expect(updates()).toEqual([])
     expect(avatar()).toBe(before)
@@ -361,7 +355,7 @@ describe('the avatar', () => {
     await open()
     upload.mockResolvedValueOnce('http://plain.example/a.png')
     await page().find('[data-testid="row-avatar"]').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['头像地址有误', '头像上传失败'])
   })
 })

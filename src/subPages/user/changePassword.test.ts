@@ -9,6 +9,7 @@ import { server } from '../../../mock/node'
 import { DEMO_SMS_CODE, tokenForPhone } from '../../../mock/fixtures/login'
 import { passwordDigestOf } from '../../../mock/accountState'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import {
   CODE_PROBLEM,
   CONFIRM_PROBLEM,
@@ -39,14 +40,7 @@ async function open(): Promise<void> {
     open: SETTING,
   })
   await shell.go(navigateTo({ url: PAGE }))
-  await flush()
-}
-
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
+  await settled()
 }
 
 const find = (id: string) => shell.page(PAGE.slice(1))!.find(`[data-testid="${id}"]`)
@@ -60,7 +54,7 @@ async function fill(code: string, password: string, confirm = password): Promise
 
 async function submit(): Promise<void> {
   await find('password-submit').trigger('click')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -121,7 +115,7 @@ describe('the password change page', () => {
   it('counts 30 s after an accepted code request and ignores taps meanwhile', async () => {
     await open()
     await find('password-send').trigger('click')
-    await flush()
+    await settled()
     expect(sent.filter((s) => s.path === CODE_REQUEST)).toHaveLength(1)
     expect(sent.at(-1)?.body).toMatchObject({
       phone: PHONE,
@@ -129,16 +123,16 @@ describe('the password change page', () => {
       smsType: 'ZO_ORV_LOGIN',
     })
     expect(find('password-send').text()).toBe('获取验证码30')
-    await flush(1000 / 4)
+    await passTime(1000)
     expect(find('password-send').text()).toBe('获取验证码29')
     await find('password-send').trigger('click')
-    await flush()
+    await settled()
     expect(sent.filter((s) => s.path === CODE_REQUEST)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(29_000)
     await settle()
     expect(find('password-send').text()).toBe('获取验证码')
     await find('password-send').trigger('click')
-    await flush()
+    await settled()
     expect(sent.filter((s) => s.path === CODE_REQUEST)).toHaveLength(2)
   })
 
@@ -151,7 +145,7 @@ describe('the password change page', () => {
     await open()
     expect(find('password-phone').text()).toBe('')
     await find('password-send').trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toEqual(['服务繁忙', PHONE_PROBLEM])
     expect(sent.map((s) => s.path)).not.toContain(CODE_REQUEST)
   })
@@ -175,7 +169,7 @@ describe('the password change page', () => {
     expect(sent.map((s) => s.path)).not.toContain(MODIFY)
 
     await find('password-phone-retry').trigger('click')
-    await flush()
+    await settled()
     expect(find('password-phone').text()).toBe('138****5678')
     expect(find('password-phone-retry').exists()).toBe(false)
     expect((find('password-new').find('input').element as HTMLInputElement).value).toBe('new_pass8')
@@ -201,9 +195,9 @@ describe('the password change page', () => {
     expect(uiLog.filter((e) => e.kind === 'toast')).toEqual([
       { kind: 'toast', title: '修改成功', duration: 1500 },
     ])
-    await flush(1400 / 4)
+    await passTime(1400)
     expect(shell.routes().at(-1)).toBe(PAGE.slice(1))
-    await flush(200)
+    await passTime(200)
     expect(shell.routes()).toEqual([SETTING.slice(1)])
   })
 

@@ -10,7 +10,8 @@ import uploadMedia from '@/utils/upload'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import EditChild from './editChild.vue'
 import Family from './family.vue'
@@ -86,13 +87,6 @@ describe('the family and child pages', () => {
   const page = () => shell.top()!
   const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 
-  async function flush(ms = 0): Promise<void> {
-    for (let i = 0; i < 8; i++) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
-    }
-  }
-
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0, 0) })
     setActivePinia(createPinia())
@@ -107,13 +101,13 @@ describe('the family and child pages', () => {
       },
       open: FAMILY,
     })
-    await flush()
+    await settled()
   })
   afterEach(() => vi.useRealTimers())
 
   async function openEditor(): Promise<void> {
     await page().find('[data-testid="family-name"]').trigger('click')
-    await flush()
+    await settled()
     expect('/' + getCurrentPages().at(-1)?.route).toBe(EDIT)
   }
 
@@ -132,7 +126,7 @@ describe('the family and child pages', () => {
     const save = page().find('[data-testid="child-save"]')
     await save.trigger('click')
     await save.trigger('click')
-    await flush(1600)
+    await passTime(1600)
     const updates = sent.filter((s) => s.path === UPDATE)
     expect(updates).toHaveLength(1)
     expect(updates[0]!.body).toMatchObject({ member_name: '舅舅', supporter: '外 曾祖母' })
@@ -146,13 +140,13 @@ describe('the family and child pages', () => {
     const avatar = page().find('img[data-testid="child-avatar"]').attributes('src')
     vi.mocked(uploadMedia).mockRejectedValueOnce({ errMsg: 'uploadMedia:fail upload' })
     await page().find('[data-testid="child-avatar"]').trigger('click')
-    await flush()
+    await settled()
     expect(page().find('img[data-testid="child-avatar"]').attributes('src')).toBe(avatar)
 
     server.use(http.post(`*${UPDATE}`, () => HttpResponse.error()))
     await page().find('[data-testid="child-name"]').setValue('林小雨')
     await page().find('[data-testid="child-save"]').trigger('click')
-    await flush(1600)
+    await passTime(1600)
     expect('/' + getCurrentPages().at(-1)?.route).toBe(EDIT)
     expect(page().find<HTMLInputElement>('[data-testid="child-name"]').element.value).toBe('林小雨')
     expect(page().find<HTMLInputElement>('[data-testid="member-text"]').element.value).toBe('舅舅')
@@ -165,9 +159,9 @@ describe('the family and child pages', () => {
   ])('%s', async (_what, code, saved) => {
     server.use(http.post(`*${UPDATE}`, () => HttpResponse.json({ code, msg: 'ok', data: null })))
     await shell.go(navigateTo({ url: `${EDIT}?type=update` }))
-    await flush()
+    await settled()
     await page().find('[data-testid="child-save"]').trigger('click')
-    await flush(1600)
+    await passTime(1600)
     expect(toasts().includes('编辑成功')).toBe(saved)
     expect('/' + getCurrentPages().at(-1)?.route).toBe(EDIT)
   })

@@ -9,6 +9,7 @@ import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { passTime, settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import MyAddress from './myAddress.vue'
 import MyCoupon from './myCoupon.vue'
@@ -29,25 +30,18 @@ const posted = (path: string) =>
       return body
     })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(path: string, component: object, query = ''): Promise<void> {
   shell = await mountShell({
     routes: [...ROUTES],
     pages: { [path]: component },
     open: path + query,
   })
-  await flush(400)
+  await passTime(400)
 }
 
 async function tap(testid: string, index = 0): Promise<void> {
   await page().findAll(`[data-testid="${testid}"]`)[index]!.trigger('click')
-  await flush(400)
+  await passTime(400)
 }
 
 beforeEach(() => {
@@ -96,7 +90,7 @@ describe('shipping addresses', () => {
     })
     expect(dialog.textContent).toContain('确定要删除改地址吗')
     ;(dialog.querySelector('.van-dialog__cancel') as HTMLElement).click()
-    await flush(400)
+    await passTime(400)
     expect(posted('userAddress/del')).toEqual([])
     expect(page().findAll('[data-testid="address"]')).toHaveLength(2)
   })
@@ -129,7 +123,7 @@ describe('shipping addresses', () => {
     page()
       .findComponent(SimpleAddress)
       .vm.$emit('onConfirm', { labelArr: ['福建省', '福州', ''] })
-    await flush()
+    await settled()
     expect(page().find('[data-testid="form-region"]').text()).toContain('福建省 福州')
     await tap('form-save')
     expect(posted('userAddress/save')[1]).toMatchObject({
@@ -162,7 +156,7 @@ describe('the coupon wallet', () => {
     await settle()
     expect(page().find('[data-testid="nodata-tip"]').exists()).toBe(false)
     await page().findAll('[data-testid="coupon-tab"]')[1]!.trigger('click')
-    await flush(1200)
+    await passTime(1200)
     expect(page().findAll('[data-testid="coupon"]')).toHaveLength(0)
     expect(page().find('[data-testid="nodata-tip"]').exists()).toBe(true)
     await tap('coupon-tab', 0)
@@ -197,11 +191,11 @@ describe('the group page and the message board', () => {
     await open('/subPages/user/familyLeaveMessage', FamilyLeaveMessage, '?id=9302')
     await tap('open-reply')
     await page().find('[data-testid="reply-bar"]').trigger('submit')
-    await flush(400)
+    await passTime(400)
     expect(posted('message/reply')).toEqual([{ content: '', message_id: '9302' }])
     await page().find('[data-testid="reply-text"]').setValue('谢谢老师')
     await page().find('[data-testid="reply-bar"]').trigger('submit')
-    await flush(400)
+    await passTime(400)
     expect(page().find<HTMLInputElement>('[data-testid="reply-text"]').element.value).toBe('')
     expect(
       page()
@@ -229,7 +223,7 @@ describe('an unreadable first answer', () => {
     expect(page().find('[data-testid="nodata-tip"]').exists()).toBe(false)
     broken = false
     await failed.find('button').trigger('click')
-    await flush(400)
+    await passTime(400)
     expect(page().findAll(`[data-testid="${row}"]`).length).toBeGreaterThan(0)
   })
 })

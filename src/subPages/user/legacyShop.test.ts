@@ -9,7 +9,8 @@ import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
-import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import MyIntegral from './myIntegral.vue'
 import MyCourse from './myCourse.vue'
@@ -24,16 +25,9 @@ const LEGACY = '*/v9/php/api/'
 const sent = recordRequests({ withQuery: true })
 let shell: Shell
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(path: string, component: object): Promise<void> {
   shell = await mountShell({ routes: [...ROUTES], pages: { [path]: component }, open: path })
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -72,7 +66,7 @@ describe('my points paging', () => {
 
   async function bottom(): Promise<void> {
     emit(topPage()!, 'reachBottom')
-    await flush()
+    await settled()
   }
 
   it.each([
@@ -107,21 +101,21 @@ describe('my points and the mall', () => {
       },
       open: '/subPages/user/myIntegral',
     })
-    await flush()
+    await settled()
     for (let i = 0; i < 2; i++) {
       emit(topPage()!, 'reachBottom')
-      await flush()
+      await settled()
     }
     const amounts = () => shell.top()!.findAll('[data-testid="points-amount"]')
     expect(amounts()).toHaveLength(38)
     await shell.top()!.find('[data-testid="open-mall"]').trigger('click')
-    await flush()
+    await settled()
     const mall = shell.top()!
     expect(mall.find('[data-testid="mall-balance"]').text()).toBe('我的积分：1260')
     // 1260 buys the goods priced 800 and 1260, not the others.
     expect(mall.findAll('[data-testid="can-exchange"]')).toHaveLength(2)
     await shell.go(navigateBack({ delta: 1 }))
-    await flush()
+    await settled()
     expect(amounts()).toHaveLength(15)
   })
 })

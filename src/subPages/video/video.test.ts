@@ -8,7 +8,8 @@ import { createFakePlayer, setVideoPlayerFactory } from '@/platform/device/video
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import { countRenders, loadVirtualiser, sizeScrollers } from '../../../test/virtualScroller'
 import type { FeedController, FeedEntry } from './feedController'
@@ -23,13 +24,6 @@ let buzzes = 0
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(query: string, mixins: object[] = []): Promise<Shell> {
   const shell = await mountShell({
     routes: [testRoute(BELOW), ROUTES.find((r) => r.path === PAGE)!, testRoute(LOGIN)],
@@ -38,7 +32,7 @@ async function open(query: string, mixins: object[] = []): Promise<Shell> {
     global: { plugins: [pinia], mixins },
   })
   await shell.go(navigateTo({ url: `${PAGE}?${query}` }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -61,7 +55,7 @@ async function scrollTo(s: Shell, index: number): Promise<void> {
   })
   el.scrollTop = index * cell
   await list.trigger('scroll')
-  await flush()
+  await settled()
 }
 
 const current = (s: Shell) => page(s).find('[data-testid="feed-cell"][data-current="1"]')
@@ -97,7 +91,7 @@ describe('the short-video feed', () => {
   it('a like changes every copy of the video; a signed-out like opens sign-in by restart', async () => {
     const s = await open('origin=type&indexInList=0&videoId=8402&typeId=36')
     await page(s).find('[data-testid="btn-like"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().at(-1)?.fullPath).toBe(
       '/pages/login/login?succeedTo=%2Fpages%2FnewIndex%2Findex&backTo=%2Fpages%2FnewIndex%2Findex&toFunc=reLaunch',
     )
@@ -110,7 +104,7 @@ describe('the short-video feed', () => {
     expect(page(t).findAll('[data-testid="feed-cell"]')).toHaveLength(4)
     await scrollTo(t, 0)
     await page(t).find('[data-testid="btn-like"]').trigger('click')
-    await flush()
+    await settled()
     expect(buzzes).toBe(1)
     await scrollTo(t, 2)
     expect(current(t).attributes('data-id')).toBe('8402')
@@ -122,7 +116,7 @@ describe('the short-video feed', () => {
     setStorageSync('userToken', tokenForPhone('13812345678'))
     const s = await open('origin=type&indexInList=2&videoId=8303&typeId=34')
     await page(s).find('[data-testid="btn-like"]').trigger('click')
-    await flush()
+    await settled()
     expect(page(s).find('[data-testid="like-icon"]').attributes('data-on')).toBe('0')
   })
 
@@ -155,7 +149,7 @@ describe('the short-video feed', () => {
     expect(failed.text()).toContain('重试')
     expect(page(s).find('[data-testid="button-list"]').exists()).toBe(false)
     await failed.find('button').trigger('click')
-    await flush()
+    await settled()
     expect(current(s).attributes('data-id')).toBe('8402')
     expect(page(s).find('[data-testid="button-list"]').exists()).toBe(true)
   })
@@ -178,7 +172,7 @@ describe('the short-video feed', () => {
     while (held() < 200) {
       el.scrollTop = (held() - 1) * cell
       await list.trigger('scroll')
-      await flush()
+      await settled()
     }
     expect(held()).toBe(200)
     expect(page(s).findAll('[data-testid="feed-cell"]').length).toBeLessThanOrEqual(7)
@@ -190,7 +184,7 @@ describe('the short-video feed', () => {
       .map((c) => c.element)
     renders.take()
     await ctl.loadMore()
-    await flush()
+    await settled()
     expect(held()).toBe(400)
     expect(renders.take()).toEqual({})
     expect(

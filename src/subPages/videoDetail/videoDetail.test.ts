@@ -10,7 +10,8 @@ import {
   type FakePlayer,
 } from '@/platform/device/videoPlayer'
 import { tokenForPhone } from '../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import VideoDetail from './videoDetail.vue'
 import { videoGeometry } from './videoDetailModel'
@@ -24,13 +25,6 @@ let player: FakePlayer | null = null
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-}
-
 async function open(query: string, alone = false): Promise<Shell> {
   const url = `${PAGE}?${query}`
   const shell = await mountShell({
@@ -40,7 +34,7 @@ async function open(query: string, alone = false): Promise<Shell> {
     global: { plugins: [pinia] },
   })
   if (!alone) await shell.go(navigateTo({ url }))
-  await flush()
+  await settled()
   return shell
 }
 
@@ -77,7 +71,7 @@ describe('the single short-video page', () => {
     const before = likeCount(s)
     await page(s).find('[data-testid="btn-like"]').trigger('click')
     expect([likeOn(s), Number(likeCount(s))]).toEqual(['1', Number(before) + 1])
-    await flush()
+    await settled()
     expect([likeOn(s), likeCount(s)]).toEqual(['0', before])
   })
 
@@ -86,7 +80,7 @@ describe('the single short-video page', () => {
     const like = page(s).find('[data-testid="btn-like"]')
     await like.trigger('click')
     await like.trigger('click')
-    await flush()
+    await settled()
     expect(likes().map((r) => r.body?.like)).toEqual([1])
     expect(likeOn(s)).toBe('1')
   })
@@ -111,7 +105,7 @@ describe('the single short-video page', () => {
   it('alone on the stack, its back icon restarts at home', async () => {
     const s = await open('id=8102', true)
     await page(s).find('[data-testid="detail-back"]').trigger('click')
-    await flush()
+    await settled()
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1)])
   })
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getStorageSync, resetNavigation, setStorageSync } from '@/platform'
 import { uiLog } from '@/platform/shell/ui'
 import { useAppStore } from '@/store'
@@ -9,6 +9,7 @@ import { server } from '../../../../mock/node'
 import { tokenForPhone } from '../../../../mock/fixtures/login'
 import { userInfoOf } from '../../../../mock/fixtures/session'
 import { recordRequests } from '../../../../test/requestLog'
+import { passTime, settled } from '../../../../test/settled'
 import { recordNavigation } from '../../../../test/navRecorder'
 import ZoComment from './index.vue'
 import ZoPopup from '@/common/baseComponents/zo-popup/zo-popup.vue'
@@ -35,15 +36,11 @@ function signIn(): void {
   useAppStore().setUserInfo(userInfoOf(PHONE) as never)
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
 type Comments = VueWrapper<InstanceType<typeof ZoComment>>
 
 async function mountComments(a: Record<string, unknown> = article()): Promise<Comments> {
   const w = mount(ZoComment, { props: { article: a, authorUserId: 5001 }, attachTo: document.body })
-  await settle()
+  await settled()
   return w as Comments
 }
 
@@ -72,6 +69,7 @@ beforeEach(() => {
   resetNavigation()
   uiLog.length = 0
 })
+afterEach(() => vi.useRealTimers())
 
 describe('zoComment list', () => {
   it('loads 20 of 45 comments with previews; the third page ends the list', async () => {
@@ -83,13 +81,13 @@ describe('zoComment list', () => {
     expect(block.findAll('[data-testid="comment-item"]')).toHaveLength(2)
     expect(block.find('[data-testid="all-replies"]').text()).toBe('查看全部5条回复')
     w.vm.refreshList()
-    await settle()
+    await settled()
     w.vm.refreshList()
-    await settle()
+    await settled()
     expect(contents(w)).toHaveLength(45)
     expect(w.find('[data-testid="zo-load-more"]').attributes('data-status')).toBe('nomore')
     w.vm.refreshList()
-    await settle()
+    await settled()
     expect(commentQueries()).toEqual(['1:1', '1:2', '1:3'])
   })
 
@@ -108,12 +106,12 @@ describe('zoComment list', () => {
       }),
     )
     w.vm.refreshList()
-    await settle()
+    await settled({ held: 1 })
     await w.findAll('[data-testid="comment-order"]')[1]!.trigger('click')
-    await settle()
+    await settled({ held: 1 })
     const newest = contents(w)
     release()
-    await settle()
+    await settled()
     expect(contents(w)).toEqual(newest)
     expect(contents(w)).not.toContain('旧顺序')
     expect(commentQueries()).toEqual(['1:1', '1:2', '2:1'])
@@ -122,7 +120,7 @@ describe('zoComment list', () => {
   it('tapping the current order asks for page 1 again', async () => {
     const w = await mountComments()
     await w.findAll('[data-testid="comment-order"]')[0]!.trigger('click')
-    await settle()
+    await settled()
     expect(commentQueries()).toEqual(['1:1', '1:1'])
     expect(contents(w)).toHaveLength(20)
   })
@@ -138,7 +136,7 @@ describe('zoComment list', () => {
     const error = w.find('[data-type="error"]')
     expect(error.text()).toContain('重试')
     await error.find('button').trigger('click')
-    await settle()
+    await settled()
     expect(contents(w)).toHaveLength(20)
     expect(w.find('[data-type="error"]').exists()).toBe(false)
   })
@@ -159,9 +157,9 @@ describe('zoComment writing', () => {
     const nav = recordNavigation()
     const w = await mountComments()
     await w.find('[data-testid="comment-bar-text"]').trigger('click')
-    await settle()
+    await settled()
     await w.find('[data-testid="reply-previews"]').trigger('click')
-    await settle()
+    await settled()
     expect(nav.calls.map((c) => [c.method, c.url.split('?')[0]])).toEqual([
       ['redirectTo', '/pages/login/login'],
       ['redirectTo', '/pages/login/login'],
@@ -178,7 +176,7 @@ describe('zoComment writing', () => {
     const send = w.find('[data-testid="comment-send"]')
     await send.trigger('click')
     await send.trigger('click')
-    await settle()
+    await settled()
     expect(seen.filter((r) => r.path.endsWith(SEND)).map((r) => r.body)).toEqual([
       { articleId: 51021, content: '  ', tenantId: expect.anything() },
     ])
@@ -191,6 +189,7 @@ describe('zoComment writing', () => {
   })
 
   it('a reply goes first among the previews; a failed send keeps the pop-up and its text', async () => {
+    vi.useFakeTimers()
     signIn()
     const w = await mountComments()
     // The third comment has one reply.
@@ -203,15 +202,16 @@ describe('zoComment writing', () => {
       }),
     )
     await w.find('[data-testid="comment-send"]').trigger('click')
-    await settle()
+    await settled()
     expect(toasts()).toContain('发送太频繁')
     expect(popupOpen(w)).toBe(true)
     expect((w.find('[data-testid="comment-text"]').element as HTMLTextAreaElement).value).toBe(
       '我们也是',
     )
-    await delay(600)
+    // Past the send button's throttle.
+    await passTime(600)
     await w.find('[data-testid="comment-send"]').trigger('click')
-    await settle()
+    await settled()
     const block = w.findAll('.zo-comment__row')[2]!.find('[data-testid="reply-previews"]')
     expect(block.findAll('[data-testid="content"]').map((c) => c.text())[0]).toBe('我们也是')
     expect(block.findAll('[data-testid="comment-item"]')).toHaveLength(2)

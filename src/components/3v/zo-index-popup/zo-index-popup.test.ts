@@ -15,9 +15,7 @@ import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
 import ZoIndexPopup from './index.vue'
-import { trackNetwork } from '../../../../test/network'
-
-const { networkIdle } = trackNetwork()
+import { settled } from '../../../../test/settled'
 
 const HOME = '/pages/newIndex/index'
 const OTHER = '/subPages/other/other'
@@ -98,7 +96,7 @@ beforeEach(() => {
 async function answerArrives(): Promise<void> {
   release()
   await vi.waitFor(() => expect(answered).toBe(true))
-  await networkIdle()
+  await settled()
   await settle()
 }
 

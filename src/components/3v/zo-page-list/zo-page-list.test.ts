@@ -403,12 +403,13 @@ describe('ZoPageList appending', () => {
     expect(w.findAll('.row')).toHaveLength(40)
     expect(api.loading).toBe('more')
 
-    void api.loadMore()
+    const stale = api.loadMore()
     p.last().resolve(answer(41, 20))
     await flushPromises()
-    void api.refresh()
+    const refreshed = api.refresh()
     p.last().resolve(answer(1, 3))
-    await new Promise((r) => setTimeout(r, 300))
+    // Both have put in all they will: the rest of the stale page is dropped, not late.
+    await Promise.all([stale, refreshed])
     await flushPromises()
     expect(api.list.map((r) => r.id)).toEqual([1, 2, 3])
   })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/platform'
@@ -9,6 +9,7 @@ import { tokenForPhone } from '../../../../mock/fixtures/login'
 import { userInfoOf } from '../../../../mock/fixtures/session'
 import { recordRequests } from '../../../../test/requestLog'
 import ZoShortVideoComment from './comment.vue'
+import { settled } from '../../../../test/settled'
 
 const PHONE = '13812345678'
 const seen = recordRequests({ withQuery: true })
@@ -20,13 +21,6 @@ const video = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 2))
-    await flushPromises()
-  }
-}
-
 type Panel = VueWrapper<InstanceType<typeof ZoShortVideoComment>>
 
 async function panel(v = video()): Promise<Panel> {
@@ -35,7 +29,7 @@ async function panel(v = video()): Promise<Panel> {
     attachTo: document.body,
   }) as Panel
   w.vm.initData(v)
-  await settle()
+  await settled()
   return w
 }
 
@@ -43,7 +37,7 @@ async function send(w: Panel, text: string): Promise<void> {
   const box = w.find('[data-testid="comment-text"]')
   await box.setValue(text)
   await w.find('[data-testid="comment-send"]').trigger('click')
-  await settle()
+  await settled()
 }
 
 const sends = () => seen.filter((r) => r.path.endsWith('/commentShortVideo')).map((r) => r.body)
@@ -80,7 +74,7 @@ describe('the short-video comment panel', () => {
   it('tapping a reply in the reply panel, then its bar, answers the parent comment', async () => {
     const w = await panel()
     await w.find('[data-testid="reply-previews"]').trigger('click')
-    await settle()
+    await settled()
     const son = w.find('[data-testid="comment-son"]')
     await son.find('[data-testid="son-row"] [data-testid="content"]').trigger('click')
     expect(w.find('[data-testid="comment-text"]').attributes('placeholder')).toBe(
@@ -111,7 +105,7 @@ describe('the short-video comment panel', () => {
       ),
     )
     w.vm.initData(video({ id: 8102, commentNumber: 1 }))
-    await settle()
+    await settled()
     const pages = seen
       .filter((r) => r.path.endsWith('/pageShortVideoComment'))
       .map((r) => [r.query?.shortVideoId, r.query?.currentPage])

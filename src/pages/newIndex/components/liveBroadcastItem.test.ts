@@ -10,9 +10,7 @@ import { navigateToXET } from '@/utils/navigateToXET'
 import { server } from '../../../../mock/node'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
 import LiveBroadcastItem from './liveBroadcastItem.vue'
-import { trackNetwork } from '../../../../test/network'
-
-const { networkIdle } = trackNetwork()
+import { settled } from '../../../../test/settled'
 
 vi.mock('@/utils/navigateToXET', () => ({ navigateToXET: vi.fn(() => Promise.resolve()) }))
 
@@ -200,7 +198,7 @@ describe('booking a lesson', () => {
     const shell = await showCard(lesson(0))
     await button(shell).trigger('click')
     await settle()
-    await networkIdle()
+    await settled()
     expect(sent).toEqual([])
     expect(button(shell).text()).toBe('预约')
   })

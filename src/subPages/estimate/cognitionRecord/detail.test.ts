@@ -21,6 +21,7 @@ import {
   RATING_FAIL_MSG,
 } from '../../../../mock/fixtures/estimate'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
+import { passTime, settled } from '../../../../test/settled'
 import { recordRequests } from '../../../../test/requestLog'
 import DetailPage from './detail.vue'
 
@@ -32,17 +33,9 @@ const sent = recordRequests()
 
 let shell: Shell
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
 /** Past the approval tip's 200 ms. */
 async function afterTip(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 230))
-  await flush()
+  await passTime(230)
 }
 
 async function mountHome(): Promise<void> {
@@ -56,7 +49,7 @@ async function mountHome(): Promise<void> {
 async function open(query: string, { waitTip = true } = {}): Promise<void> {
   await mountHome()
   await shell.go(navigateTo({ url: PAGE + query }))
-  await flush()
+  await settled()
   if (waitTip) await afterTip()
 }
 
@@ -88,16 +81,20 @@ async function rate(stars: number, text: string): Promise<void> {
 
 async function tapSubmit(times = 1): Promise<void> {
   for (let i = 0; i < times; i++) inBody('rating-submit')!.click()
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   setStorageSync('userToken', 'demo-token-parent-1')
   uiLog.splice(0)
   // jsdom draws nothing; the chart's steps are tested on their own.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('approval explanation', () => {
   it.each([
@@ -236,7 +233,7 @@ describe('cognition record page', () => {
     expect(tipShown()).toBe(true)
     server.resetHandlers()
     await find('page-failed').find('button').trigger('click')
-    await flush()
+    await settled()
     expect(find('record-name').text()).toBe('小明')
     expect(find('feedback-footer').exists()).toBe(true)
   })

@@ -13,14 +13,11 @@ import CommonAbilityInfo from './CommonAbilityInfo/CommonAbilityInfo.vue'
 import ContentBox from './CommonAbilityInfo/ContentBox.vue'
 import { adviceText, labelField, tabLook } from './CommonAbilityInfo/abilityInfo'
 import ModuleAbilityItem from './moduleAbilityItem/moduleAbilityItem.vue'
+import { settled } from '../../../../test/settled'
 
 const MASTERY = '*/v9/teacher/evaluation-comprehensive-report/ability-master-detail'
 const sent = recordRequests()
 const mounted: VueWrapper[] = []
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 beforeEach(() => setStorageSync('userToken', 'demo-token-parent-1'))
 afterEach(() => {
@@ -122,14 +119,14 @@ describe('mastery details', () => {
   it('shows only the stages with skills, the first selected, and asks on every opening', async () => {
     const w = popup(7011)
     ;(w.vm as unknown as { open(): void }).open()
-    await flush()
+    await settled()
     expect(tabTexts()).toEqual(['三阶段', '五阶段'])
     expect(rowCount()).toBe(3)
     const asked = sent.filter((r) => r.path.endsWith('/ability-master-detail'))
     expect(asked).toHaveLength(1)
     await w.setProps({ id: 7012 })
     ;(w.vm as unknown as { open(): void }).open()
-    await flush()
+    await settled()
     expect(sent.filter((r) => r.path.endsWith('/ability-master-detail'))).toHaveLength(2)
   })
 
@@ -141,7 +138,7 @@ describe('mastery details', () => {
     server.use(http.get(MASTERY, answer))
     const w = popup(1)
     ;(w.vm as unknown as { open(): void }).open()
-    await flush()
+    await settled()
     expect(tabTexts()).toEqual([])
     expect(rowCount()).toBe(0)
   })

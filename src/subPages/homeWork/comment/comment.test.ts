@@ -7,7 +7,8 @@ import { uiLog } from '@/platform/shell/ui'
 import { REFRESH_HOMEWORK_DETAIL } from '@/config/events'
 import { server } from '../../../../mock/node'
 import { BUSY_HOMEWORK_ID, QUIET_HOMEWORK_ID } from '../../../../mock/fixtures/homework'
-import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../../test/pageHarness'
+import { passTime, settled } from '../../../../test/settled'
 import { recordRequests } from '../../../../test/requestLog'
 import CommentPage from './comment.vue'
 import Uploader from '@/components/zo-uploader/uploader.vue'
@@ -20,13 +21,6 @@ const sent = recordRequests()
 
 let shell: Shell
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
-
 async function open(homeworkId: number): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ROUTES.find((r) => r.path === PAGE)!],
@@ -34,7 +28,7 @@ async function open(homeworkId: number): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: `${PAGE}?homeworkId=${homeworkId}` }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -98,7 +92,7 @@ describe('the comment page', () => {
       ])
     await write('   ')
     await tapSend()
-    await flush()
+    await settled()
     expect(toasts()).toContain('请输入评论内容')
     expect(sent.some((r) => r.path === ADD)).toBe(false)
   })
@@ -112,7 +106,7 @@ describe('the comment page', () => {
     await write('老师辛苦了')
     await tapSend()
     await tapSend()
-    await flush()
+    await settled()
     expect(sent.filter((r) => r.path === ADD)).toHaveLength(1)
     expect(sent.find((r) => r.path === ADD)!.body).toMatchObject({
       homeworkId: String(BUSY_HOMEWORK_ID),
@@ -121,10 +115,10 @@ describe('the comment page', () => {
     })
     expect(toasts()).toContain('评论成功')
     expect(heard).not.toHaveBeenCalled()
-    await flush(1000)
+    await passTime(1000)
     // The toast's delay starts once the toast has loaded, which a busy machine can hold back.
     await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1), { timeout: 5000 })
-    await flush()
+    await settled()
     expect(comments()).toHaveLength(10)
     expect(comments()[0]!.text()).toContain('老师辛苦了')
     expect(comments().at(-1)!.text()).not.toBe(lastBefore)
@@ -138,7 +132,7 @@ describe('the comment page', () => {
     await open(QUIET_HOMEWORK_ID)
     await write('保留我')
     await tapSend()
-    await flush(1500)
+    await passTime(1500)
     expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('保留我')
     expect(comments()).toHaveLength(0)
   })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
-import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../../test/pageHarness'
+import { settled } from '../../../../test/settled'
 import ExcellentPage from './excellent.vue'
 import { server } from '../../../../mock/node'
 import ZoSearchInput from '@/common/baseComponents/zo-search-input/zo-search-input.vue'
@@ -14,13 +15,6 @@ const HOME = '/pages/home/home'
 let shell: Shell
 let asked: Array<Record<string, string>>
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
-  }
-}
-
 async function open(): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ROUTES.find((r) => r.path === PAGE)!],
@@ -31,7 +25,7 @@ async function open(): Promise<void> {
     open: HOME,
   })
   await shell.go(navigateTo({ url: PAGE }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -39,7 +33,7 @@ const tipOpen = () =>
   !!document.body.querySelector('[data-testid="gallery-tip"]:not([style*="display: none"])')
 const search = async (text: string) => {
   page().findComponent(ZoSearchInput).vm.$emit('search', text)
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -103,11 +97,11 @@ describe('the excellent gallery', () => {
     await open()
     await search(FLAKY_SEARCH)
     await page().find('[data-testid="load-more-text"]').trigger('click')
-    await flush()
+    await settled()
     expect(page().findAll('[data-testid="excellent-item"]')).toHaveLength(10)
     expect(page().find('[data-testid="load-more-text"]').text()).toBe('上拉显示更多')
     await page().find('[data-testid="load-more-text"]').trigger('click')
-    await flush()
+    await settled()
     expect(asked.slice(-3).map((q) => q.current)).toEqual(['1', '2', '2'])
     expect(page().findAll('[data-testid="excellent-item"]')).toHaveLength(14)
   })

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, navigateTo, setStorageSync, type RouteRecord } from '@/platform'
@@ -10,7 +9,8 @@ import { server } from '../../../../mock/node'
 import { fail } from '../../../../mock/envelope'
 import { CURRENT_CHILD_ID } from '../../../../mock/fixtures/account'
 import { tokenForPhone } from '../../../../mock/fixtures/login'
-import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../../test/pageHarness'
+import { settled } from '../../../../test/settled'
 import StudentInfoPage from './studentInfo.vue'
 import { ENTRIES } from './studentProfile'
 
@@ -21,13 +21,6 @@ const TARGETS = [
 ]
 
 let shell: Shell
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
 
 async function open(): Promise<void> {
   const routes: RouteRecord[] = [
@@ -42,7 +35,7 @@ async function open(): Promise<void> {
     },
   })
   await shell.go(navigateTo({ url: PAGE }))
-  await flush()
+  await settled()
 }
 
 const frame = () => shell.page(PAGE.slice(1))!
@@ -73,10 +66,10 @@ describe('the child profile', () => {
     const opened: string[] = []
     for (let i = 0; i < ENTRIES.length; i++) {
       await frame().findAll('[data-testid="profile-entry"]')[i]!.trigger('click')
-      await flush()
+      await settled()
       opened.push(getCurrentPages().at(-1)!.fullPath)
       await shell.go(navigateTo({ url: PAGE }).then(() => undefined))
-      await flush()
+      await settled()
     }
     const q = `?student_id=${CURRENT_CHILD_ID}`
     expect(opened).toEqual([

@@ -11,7 +11,8 @@ import { tokenForPhone } from '../../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../../mock/fixtures/recovery'
 import { COGNITION_PLAN_ID, IMITATION_TOPIC_ID } from '../../../../mock/fixtures/train'
 import { recordRequests } from '../../../../test/requestLog'
-import { mountShell, settle, type Shell } from '../../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../../test/pageHarness'
+import { settled } from '../../../../test/settled'
 import TrainList from './trainList.vue'
 import TrainListSearch from './trainListSearch.vue'
 
@@ -23,12 +24,6 @@ const Blank = defineComponent({ setup: () => () => h('p', 'page') })
 let shell: Shell
 const sent = recordRequests({ withQuery: true })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
 async function open(path: string): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
@@ -40,7 +35,7 @@ async function open(path: string): Promise<void> {
       url: pageUrl(path as typeof LIST, { type: 'COGNITION', trainingPlanId: COGNITION_PLAN_ID }),
     }),
   )
-  await flush()
+  await settled()
 }
 const top = () => shell.top()!
 const all = (id: string) => top().findAll(`[data-testid="${id}"]`)
@@ -75,7 +70,7 @@ describe('the train list', () => {
     expect(card.find('[data-testid="student-score"]').exists()).toBe(false)
     expect(all('train-item')).toHaveLength(10)
     await card.find('[data-testid="student-failed"] button').trigger('click')
-    await flush()
+    await settled()
     expect(card.text()).toContain('姓\u00a0\u00a0名：')
     expect(card.find('[data-testid="student-score"]').exists()).toBe(true)
   })
@@ -85,10 +80,10 @@ describe('the train list', () => {
     const item = itemNamed('动作模仿')
     expect(item.findAll('[data-testid="train-sub"]')).toHaveLength(10)
     await item.find('[data-testid="train-sub-more"]').trigger('click')
-    await flush()
+    await settled()
     expect(item.findAll('[data-testid="train-sub"]')).toHaveLength(20)
     await item.find('[data-testid="train-sub-more"]').trigger('click')
-    await flush()
+    await settled()
     expect(item.findAll('[data-testid="train-sub"]')).toHaveLength(25)
     expect(item.find('[data-testid="train-sub-more"]').exists()).toBe(false)
     expect(asked('/mp/review-sub-topic/page').map((s) => s.query?.current)).toEqual(['2', '3'])
@@ -102,11 +97,11 @@ describe('the train list', () => {
     const star = item.find('[data-testid="train-item-pin"]')
     await star.trigger('click')
     await star.trigger('click')
-    await flush()
+    await settled()
     expect(asked('/mp/review-topic/top')).toHaveLength(1)
     expect(star.attributes('aria-pressed')).toBe('false')
     await star.trigger('click')
-    await flush()
+    await settled()
     expect(asked('/mp/review-topic/top')).toHaveLength(2)
     expect(star.attributes('aria-pressed')).toBe('true')
     expect(getCurrentPages().at(-1)?.route).toBe(LIST.slice(1))
@@ -115,7 +110,7 @@ describe('the train list', () => {
   it('a tap opens the round view with the topic id and its first sub-topic', async () => {
     await open(LIST)
     await itemNamed('动作模仿').trigger('click')
-    await flush()
+    await settled()
     const url = new URL(getCurrentPages().at(-1)?.fullPath ?? '', 'http://x')
     expect(url.pathname).toBe(ROUND)
     expect(Object.fromEntries(url.searchParams)).toMatchObject({
@@ -135,12 +130,12 @@ describe('the train list search', () => {
     await open(SEARCH)
     expect(asked('/mp/review-topic/page')).toHaveLength(0)
     await top().find('[data-testid="search-button"]').trigger('click')
-    await flush()
+    await settled()
     expect(asked('/mp/review-topic/page')).toHaveLength(0)
     expect(uiLog.some((e) => e.title === '请输入关键字搜索')).toBe(true)
     await top().find('[data-testid="zo-search-control"]').setValue('配对')
     await top().find('[data-testid="search-button"]').trigger('click')
-    await flush()
+    await settled()
     expect(asked('/mp/review-topic/page').at(-1)?.query?.keyword).toBe('配对')
     expect(all('train-item-name').map((n) => n.text())).toEqual([
       '颜色配对',
@@ -149,7 +144,7 @@ describe('the train list search', () => {
     ])
     await top().find('[data-testid="zo-search-control"]').setValue('没有这个')
     await top().find('[data-testid="search-button"]').trigger('click')
-    await flush()
+    await settled()
     expect(top().text()).toContain('暂无筛选结果')
   })
 })

@@ -22,7 +22,8 @@ import {
   YELLOW_SUB_TOPIC_ID,
 } from '../../../../mock/fixtures/train'
 import { recordRequests } from '../../../../test/requestLog'
-import { mountShell, settle, type Shell } from '../../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../../test/pageHarness'
+import { passTime, settled } from '../../../../test/settled'
 import TrainRoundView from './trainRoundView.vue'
 
 const PAGE = '/subPages/startTraining/trainRoundView/trainRoundView'
@@ -32,13 +33,6 @@ const SUBMIT = '/v9/mp/train/submit-result'
 
 let shell: Shell
 const sent = recordRequests()
-
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-}
 
 /** Opens the round view over a list page with the query as the class report's "做练习" sends it. */
 async function open(query: Record<string, string>): Promise<void> {
@@ -51,7 +45,7 @@ async function open(query: Record<string, string>): Promise<void> {
     open: LIST,
   })
   await shell.go(navigateTo({ url: pageUrl(PAGE, query) }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -72,12 +66,12 @@ const summary = () => page().find('[data-testid="round-summary"]')
 
 async function click(el: { trigger(e: string): Promise<unknown> }): Promise<void> {
   await el.trigger('click')
-  await flush()
+  await settled()
 }
 
 async function longPress(n: number): Promise<void> {
   await cell(n).trigger('pointerdown', { button: 0 })
-  await flush(600)
+  await passTime(600)
   await cell(n).trigger('pointerup')
   await click(cell(n))
 }
@@ -239,7 +233,7 @@ describe('the round view', () => {
     const pass = resultButton('通过')
     await pass.trigger('click')
     await pass.trigger('click')
-    await flush()
+    await settled()
     expect(saves()).toHaveLength(1)
     expect(summary().find('[data-testid="summary-rate"]').text()).toBe('通过率 67%')
   })

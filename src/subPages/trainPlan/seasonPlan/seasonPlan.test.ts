@@ -20,7 +20,8 @@ import {
   TOPIC_PAGE_FAILED_MSG,
 } from '../../../../mock/fixtures/seasonPlan'
 import { recordRequests } from '../../../../test/requestLog'
-import { mountShell, settle, type Shell } from '../../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../../test/settled'
 import SeasonPlanPage from './seasonPlanPage.vue'
 import TrainMapPage from './trainMapPage.vue'
 import LanguageMapPage from './languageMapPage.vue'
@@ -36,13 +37,6 @@ const Home = defineComponent({ setup: () => () => h('p', 'home') })
 let shell: Shell
 const sent = recordRequests({ withQuery: true })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
-
 async function open(path: string, query: Record<string, string | number>): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
@@ -55,7 +49,7 @@ async function open(path: string, query: Record<string, string | number>): Promi
     open: HOME,
   })
   await shell.go(navigateTo({ url: pageUrl(path as typeof SEASON, query) }))
-  await flush()
+  await settled()
 }
 
 const top = () => shell.top()!
@@ -67,9 +61,12 @@ const topicAsks = () =>
 const lastList = () => sent.filter((s) => s.path === `${TOPIC}list`).at(-1)?.query ?? {}
 const names = () => all('topic-name').map((n) => n.text())
 
-async function tap(el: { trigger(e: string): Promise<unknown> }): Promise<void> {
+async function tap(
+  el: { trigger(e: string): Promise<unknown> },
+  wait: SettleOptions = {},
+): Promise<void> {
   await el.trigger('click')
-  await flush()
+  await settled(wait)
 }
 
 /** Scrolls the topic list to its end. */
@@ -79,7 +76,7 @@ async function reachEnd(): Promise<void> {
   Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true })
   list.scrollTop = 380
   await find('topic-lib-list').trigger('scroll')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {
@@ -167,7 +164,7 @@ describe('the season plan page', () => {
       open: HOME,
     })
     await shell.go(navigateTo({ url: `${SEASON}?type=LANGUAGE&stepId=3&pageTitle=韵母%与声母` }))
-    await flush()
+    await settled()
     expect(find('nav-title').text()).toBe('韵母%与声母')
     expect(topicAsks()).toEqual(CHAIN)
   })
@@ -266,10 +263,10 @@ describe('the season plan page', () => {
       ),
     )
     const modules = all('module-2')
-    await tap(modules[1]!)
-    await tap(all('module-2')[2]!)
+    await tap(modules[1]!, { held: 1 })
+    await tap(all('module-2')[2]!, { held: 1 })
     release()
-    await flush()
+    await settled()
     expect(names()).not.toContain('旧模块的项目')
     expect(lastList()).toMatchObject({ moduleType2: '5203', moduleType3: '' })
   })

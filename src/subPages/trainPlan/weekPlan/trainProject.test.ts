@@ -13,7 +13,8 @@ import { tokenForPhone } from '../../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../../mock/fixtures/recovery'
 import { ARTICULATION_PLAN_ID } from '../../../../mock/fixtures/trainMaps'
 import { recordRequests } from '../../../../test/requestLog'
-import { mountShell, settle, type Shell } from '../../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../../test/pageHarness'
+import { settled } from '../../../../test/settled'
 import TrainProject from './trainProject.vue'
 import {
   LOCKED_ELECTIVE_TOAST,
@@ -34,12 +35,6 @@ const Home = defineComponent({ setup: () => () => h('p', 'home') })
 let shell: Shell
 const sent = recordRequests({ withQuery: true })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
 async function open(stageType: string): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
@@ -51,7 +46,7 @@ async function open(stageType: string): Promise<void> {
       url: pageUrl(PAGE, { studentId: 1, trainingPlanId: ARTICULATION_PLAN_ID, stageType }),
     }),
   )
-  await flush()
+  await settled()
 }
 const all = (id: string) => shell.top()!.findAll(`[data-testid="${id}"]`)
 const footer = () => shell.top()!.find('[data-testid="zo-load-more"]').attributes('data-status')
@@ -115,7 +110,7 @@ describe('the stage page', () => {
     expect(all('articulation-topic')).toHaveLength(20)
     expect(footer()).toBe('more')
     emit(topPage()!, 'reachBottom')
-    await flush()
+    await settled()
     expect(topicPages()).toContain('2')
     expect(footer()).toBe('nomore')
     expect(all('articulation-topic')).toHaveLength(20)
@@ -141,21 +136,21 @@ describe('the stage page', () => {
     const ids = { studentId: '1', trainingPlanId: ARTICULATION_PLAN_ID, stageType: 'THIRD_STEP' }
     const got = requestTopics(ids, '6101', 1, (cancel) => cancel?.())
     // Watched at once: a rejection nobody listens to yet would be reported as unhandled.
-    const settled = expect(got).rejects.toBe('请求取消')
-    await flush()
-    await settled
+    const rejected = expect(got).rejects.toBe('请求取消')
+    await settled()
+    await rejected
   })
 
   it('a locked chip toasts; stage 4 unlocks its elective with six of ten mastered', async () => {
     await open('THIRD_STEP')
     await all('module-chip')[2]!.trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toContain(LOCKED_MODULE_TOAST)
     await open('FOURTH_STEP_COMPULSORY')
     expect(all('lock-tab-item').map((t) => t.text())).toEqual(['必修', '选修'])
     expect(all('module-chip')).toHaveLength(10)
     await all('lock-tab-item')[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(all('module-chip').map((c) => c.text())).toEqual(['我和妈妈去公园', '小猫在睡觉'])
   })
 
@@ -173,7 +168,7 @@ describe('the stage page', () => {
     )
     await open('FOURTH_STEP_COMPULSORY')
     await all('lock-tab-item')[1]!.trigger('click')
-    await flush()
+    await settled()
     expect(toasts()).toContain(LOCKED_ELECTIVE_TOAST)
     expect(all('module-chip')).toHaveLength(10)
   })

@@ -20,7 +20,8 @@ import {
   WORDS_SECOND_PREP_SUB_ID,
 } from '../../../../mock/fixtures/weekPlan'
 import { recordRequests } from '../../../../test/requestLog'
-import { mountShell, settle, type Shell } from '../../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../../test/pageHarness'
+import { settled, type SettleOptions } from '../../../../test/settled'
 import WeekPlanDetail from './detail.vue'
 import TrainTarget from './target.vue'
 import SuccessRate from './successRate.vue'
@@ -37,14 +38,11 @@ const SENSE_API = '/v9/train/training-plan/sense/detail'
 let shell: Shell
 const sent = recordRequests({ withQuery: true })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
-
-async function open(path: string, query: Record<string, string>): Promise<void> {
+async function open(
+  path: string,
+  query: Record<string, string>,
+  wait: SettleOptions = {},
+): Promise<void> {
   shell = await mountShell({
     routes: ROUTES,
     pages: {
@@ -58,7 +56,7 @@ async function open(path: string, query: Record<string, string>): Promise<void> 
     global: { stubs: { ZoLineChart: true } },
   })
   await shell.go(navigateTo({ url: pageUrl(path as typeof DETAIL, query) }))
-  await flush()
+  await settled(wait)
 }
 
 const top = () => shell.top()!
@@ -67,9 +65,12 @@ const all = (id: string) => top().findAll(`[data-testid="${id}"]`)
 const topUrl = () => getCurrentPages().at(-1)?.fullPath ?? ''
 const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => e.title)
 
-async function tap(el: { trigger(e: string): Promise<unknown> }): Promise<void> {
+async function tap(
+  el: { trigger(e: string): Promise<unknown> },
+  wait: SettleOptions = {},
+): Promise<void> {
   await el.trigger('click')
-  await flush()
+  await settled(wait)
 }
 
 beforeEach(() => {
@@ -158,11 +159,11 @@ describe('the training targets', () => {
         return HttpResponse.json({ code: 200, data: { rounds: '3,5' } })
       }),
     )
-    await open(TARGET, { preparationTopicId: FRUIT_PREP_TOPIC_ID })
+    await open(TARGET, { preparationTopicId: FRUIT_PREP_TOPIC_ID }, { held: 1 })
     expect(find('page-loading').exists()).toBe(true)
     expect(uiLog.filter((e) => e.kind === 'loading')).toEqual([])
     release()
-    await flush()
+    await settled()
     expect(uiLog.filter((e) => e.kind === 'loading')).toHaveLength(1)
     expect(all('target-row').map((r) => r.text().replace(/\s+/g, ''))).toEqual(['回合数：5个'])
   })
@@ -238,11 +239,11 @@ describe('the daily success rate', () => {
       ),
     )
     await find('rate-prev').trigger('click')
-    await flush()
-    await tap(find('rate-prev'))
+    await settled({ held: 1 })
+    await tap(find('rate-prev'), { held: 1 })
     expect(chart().props('xAxisData')).toEqual([])
     release()
-    await flush()
+    await settled()
     expect(chart().props('xAxisData')).toEqual([])
     expect(find('rate-window').text()).toBe('2026-12-14 ~ 2026-12-20')
   })

@@ -24,7 +24,8 @@ import {
   WORDS_PREP_TOPIC_ID,
 } from '../../../../mock/fixtures/weekPlan'
 import { recordRequests } from '../../../../test/requestLog'
-import { mountShell, settle, type Shell } from '../../../../test/pageHarness'
+import { mountShell, type Shell } from '../../../../test/pageHarness'
+import { settled } from '../../../../test/settled'
 import WeekPlan from './weekPlan.vue'
 
 const PAGE = '/subPages/trainPlan/weekPlan/weekPlan'
@@ -38,13 +39,6 @@ const stub = (text: string) => defineComponent({ setup: () => () => h('p', text)
 
 let shell: Shell
 const sent = recordRequests()
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await settle()
-  }
-}
 
 async function open(query: Record<string, string> = {}): Promise<void> {
   shell = await mountShell({
@@ -60,7 +54,7 @@ async function open(query: Record<string, string> = {}): Promise<void> {
     global: { stubs: { ZoLineChart: true } },
   })
   await shell.go(navigateTo({ url: pageUrl(PAGE, query) }))
-  await flush()
+  await settled()
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -74,7 +68,7 @@ const squash = (text: string) => text.replace(/\s+/g, '')
 
 async function tap(el: { trigger(e: string): Promise<unknown> }): Promise<void> {
   await el.trigger('click')
-  await flush()
+  await settled()
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@mock/node'
@@ -7,6 +7,7 @@ import { social } from '@mock/envelope'
 import { tipUtils } from '@/utils/tipUtils'
 import { uiLog } from '@/platform/shell/ui'
 import PickerView from './picker-view.vue'
+import { settled } from '../../../../../test/settled'
 
 const CITY_PATH = '/admin/dict/openApi/rest/v1/list'
 
@@ -45,15 +46,9 @@ type Api = { initData(): void }
 
 async function open(w: VueWrapper): Promise<void> {
   ;(w.vm as unknown as Api).initData()
-  await settle()
+  await settled()
 }
 /** Lets the demo backend answer and the picker take the answers in. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-  }
-}
 const column = (w: VueWrapper, n: number) =>
   w
     .findAll('.van-picker-column')
@@ -64,7 +59,7 @@ const chosen = (w: VueWrapper) =>
   w.findAll('.van-picker-column__item--selected').map((e) => e.text())
 async function scroll(w: VueWrapper, positions: number[]): Promise<void> {
   w.findComponent(Picker).vm.$emit('change', { selectedIndexes: positions })
-  await settle()
+  await settled()
 }
 async function confirm(w: VueWrapper): Promise<unknown> {
   await w.find('.com-picker-view__confirm').trigger('click')
