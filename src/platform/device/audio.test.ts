@@ -5,7 +5,7 @@ import {
   useWebAudio,
   type RecorderStopResult,
 } from './audio'
-import { settled } from '../../test/settled'
+import { settled } from '../../../test/settled'
 
 /** A microphone whose tracks remember being stopped, and a recorder that yields one chunk. */
 function stubDevices(opts: { grant?: 'now' | 'later' | 'deny' } = {}) {
