@@ -48,6 +48,7 @@ const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'
 const HOME = 'pages/newIndex/index'
 const ME = 'pages/userInfo/userInfo'
 const SEARCH = 'subPages/tryToSearch/searchIndex'
+const SETTINGS = 'subPages/user/setting'
 /** The demo's child with assessment and recovery reports. */
 const REPORT_CHILD = '1726000000000000101'
 /**
@@ -395,12 +396,15 @@ const tabItem = (page, name) =>
 
 /**
  * Fresh starts, each measured once the home is complete and the network quiet: the first tap on
- * the search box (its page not loaded yet) and the first open of the 我的 tab.
+ * the search box (its page fetched ahead by then), the first open of the 我的 tab, then a tap on
+ * its 设置 row, a page nothing has loaded yet.
  */
 async function firstOpens(browser, origin) {
-  const cold = []
+  const first = []
   const tab = []
-  for (let i = 0; i < Math.max(RUNS.coldTap, RUNS.firstTab); i++) {
+  const cold = []
+  const runs = Math.max(RUNS.coldTap, RUNS.firstTab)
+  for (let i = 0; i < runs; i++) {
     const context = await browser.newContext(MOBILE_CONTEXT)
     await context.addInitScript(storageScript, SIGNED_IN)
     const page = await context.newPage()
@@ -408,17 +412,20 @@ async function firstOpens(browser, origin) {
     await homeComplete(page)
     await page.waitForLoadState('networkidle')
     await throttled(context, page)
-    if (i < RUNS.coldTap) {
-      cold.push(await tapSearch(page))
-      await back(page, HOME)
-    }
-    if (i < RUNS.firstTab) {
-      tab.push(await tapToPainted(page, tabItem(page, '我的'), ME, '[data-testid="me"]'))
-    }
+    first.push(await tapSearch(page))
+    await back(page, HOME)
+    tab.push(await tapToPainted(page, tabItem(page, '我的'), ME, '[data-testid="me"]'))
+    const settings = page
+      .locator(`${topSelector(ME)} [data-testid="me-entry"]`)
+      .filter({ hasText: '设置' })
+    await settings.waitFor()
+    await page.waitForTimeout(TAP_THROTTLE_MS + 50)
+    cold.push(await tapToPainted(page, settings, SETTINGS, '[data-testid="setting"]'))
     await context.close()
   }
-  report('cold tap on the search box → search page painted', cold, ms, BUDGET.coldTapMs)
+  report('first tap on the search box (fetched ahead) → painted', first, ms, BUDGET.tapMs)
   report('first open of the 我的 tab → painted', tab, ms, BUDGET.firstTabMs)
+  report('cold tap on 设置 in 我的 (not loaded yet) → painted', cold, ms, BUDGET.coldTapMs)
 }
 
 /** The home drops a second tap on the same entry within this window (its tap throttle). */

@@ -16,10 +16,11 @@ const TABS = [
 ]
 
 describe('the pages fetched after the first screen', () => {
-  it('are the tab pages, then where the banners and the first page of menus lead, each once', () => {
+  it('are the tab pages, then where the search box, the banners and the first page of menus lead, each once', () => {
     const pages = firstScreenPages(banners, menus)
     expect(pages.slice(0, TABS.length).sort()).toEqual([...TABS].sort())
     expect(pages.slice(TABS.length)).toEqual([
+      '/subPages/tryToSearch/searchIndex',
       '/pages/webView/webView',
       '/subPages/articleDetail/articleDetail',
       '/subPages/integralStore/index/index',

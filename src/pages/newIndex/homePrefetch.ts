@@ -1,7 +1,7 @@
 /**
  * Once the home's first complete screen has painted, the pages a parent opens next are fetched
  * while the browser is idle: the tab pages and the pages the entries of the first screen lead to
- * (the banners, the first page of menus). Opening one then fetches no code.
+ * (the search box, the banners, the first page of menus). Opening one then fetches no code.
  */
 import { TAB_PATHS, preloadPage } from '@/platform'
 import { whenIdle } from '@/platform/shell/idle'
@@ -9,6 +9,7 @@ import { jumpTargetOf } from '@/utils/jumpPage'
 import type { Row } from '@/utils/apiData'
 import type { MenuRecord } from '@/api/social/specialColumn'
 import { MENUS_PER_PAGE, contentOf, targetOf } from './menuRouter'
+import { SEARCH_PAGE } from './homeData'
 
 const pathOf = (url: string) => url.split('?')[0]!
 
@@ -27,10 +28,14 @@ function menuTarget(menu: MenuRecord): string | null {
   return content ? targetOf(Number(menu.type), content) : null
 }
 
-/** The pages to fetch ahead, each once: the tab pages, then the banners', then the menus'. */
+/**
+ * The pages to fetch ahead, each once: the tab pages, the search box's, then the banners', then
+ * the menus'.
+ */
 export function firstScreenPages(banners: readonly Row[], menus: readonly MenuRecord[]): string[] {
   const urls = [
     ...TAB_PATHS,
+    SEARCH_PAGE,
     ...banners.map(bannerTarget),
     ...menus.slice(0, MENUS_PER_PAGE).map(menuTarget),
   ]
