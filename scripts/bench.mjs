@@ -652,6 +652,8 @@ async function main() {
   try {
     // BENCH_ONLY=interactions (or lighthouse, cold, first, charts) runs one part, for work on it.
     const only = process.env.BENCH_ONLY
+    // Most launches have no open-screen advert to show; one that has is measured on its own.
+    server.showAdvert(false)
     if (!only || only === 'lighthouse') await lighthouseRuns(server.origin)
     const launch = chromeLaunchOptions(chromePath)
     browser = await chromium.launch({ ...launch, args: [...launch.args, LOCAL_ONLY] })
@@ -659,8 +661,6 @@ async function main() {
       `In Chromium (${CPU_SLOWDOWN}× CPU, no network throttling, API on ${server.apiOrigin}):`,
     )
     if (!only || only === 'cold') {
-      // Most launches have no open-screen advert to show; one that has is measured on its own.
-      server.showAdvert(false)
       await coldStarts(browser, server.origin, SIGNED_IN, 'returning parent, no advert')
       await coldStarts(browser, server.origin, SIGNED_IN_IM, 'with an IM identity, no advert')
       server.showAdvert(true)
