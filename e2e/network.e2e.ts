@@ -17,7 +17,7 @@ const HOME = '/pages/newIndex/index'
 const LOGIN = '/pages/login/login'
 const COURSES = '/subPages/recordedCourse/recordedCourse'
 const ACTIVITIES = '/subPages/activity/activity'
-const SEARCH = '/subPages/tryToSearch/searchIndex'
+const ACTIVITY_DETAIL = '/subPages/activityDetail/activityDetail'
 const MESSAGES = '/pages/message/message'
 const RECOVERY = '/pages/recovery/recovery'
 const ESTIMATE_REPORT = '/subPages/estimate/estimateReport'
@@ -101,8 +101,9 @@ const FAILED_OPENS: FailedOpen[] = [
   {
     name: 'a sub-page once the records are there',
     cut: offline,
-    tap: (home) => home.getByTestId('zo-search'),
-    route: SEARCH,
+    // An entry below the first screen: the home does not fetch its page ahead.
+    tap: (home) => home.getByTestId('activity-item').first(),
+    route: ACTIVITY_DETAIL,
     before: async (home, app) => {
       await menu(home, '热门活动').tap()
       await app.waitForTop(ACTIVITIES)
