@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
+import { pullDownGesture } from '../scripts/lib/gestures.mjs'
 import { setupE2E } from './support'
 import { openSignedIn } from './signedIn'
 
@@ -42,27 +43,8 @@ async function holdTop(frame: Locator): Promise<void> {
 }
 
 /** A finger pulling the page down from where it is. */
-async function pullGesture(frame: Locator): Promise<void> {
-  const track = frame.locator('[data-testid="pull-down-track"]')
-  await track.evaluate(async (el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      )
-    const frameDone = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    fire('touchstart', 150)
-    for (let y = 170; y <= 420; y += 25) {
-      fire('touchmove', y)
-      await frameDone()
-    }
-    fire('touchend', 420)
-  })
+function pullGesture(frame: Locator): Promise<void> {
+  return pullDownGesture(frame.locator('[data-testid="pull-down-track"]'))
 }
 
 /** A finger pulling the page down from the top of its list, once the last pull has settled. */

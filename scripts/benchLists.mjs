@@ -22,6 +22,8 @@ import {
   ROOT,
   runNode,
 } from './lib/browser.mjs'
+import { CONTENT_TYPES } from './lib/benchServer.mjs'
+import { pullDownGesture } from './lib/gestures.mjs'
 
 const CPU_SLOWDOWN = 4
 const HOST = '127.0.0.1'
@@ -87,20 +89,6 @@ function report(label, values, fmt = ms, target) {
 
 // --- the demo build, served --------------------------------------------------------------------
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.webm': 'video/webm',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-}
-
 function serve(dir) {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', ORIGIN).pathname
@@ -112,7 +100,7 @@ function serve(dir) {
       return
     }
     res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000' : 'no-cache',
     })
     createReadStream(file).pipe(res)
@@ -396,25 +384,7 @@ async function pullDown(page, chat) {
       if (body.scrollTop === 0) break
     }
   })
-  await chat.locator('[data-testid="pull-down-track"]').evaluate(async (el) => {
-    const touch = (y) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
-    const fire = (type, y) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      )
-    const next = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    fire('touchstart', 150)
-    for (let y = 170; y <= 420; y += 25) {
-      fire('touchmove', y)
-      await next()
-    }
-    fire('touchend', 420)
-  })
+  await pullDownGesture(chat.locator('[data-testid="pull-down-track"]'))
 }
 
 async function chatHistory(browser) {

@@ -44,7 +44,8 @@ export async function buildBench() {
   if (code !== 0) throw new Error(`the bench build failed (exit ${code})`)
 }
 
-const TYPES = {
+/** The content types of the files the builds hold. */
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -53,6 +54,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
+  '.webm': 'video/webm',
   '.woff2': 'font/woff2',
   '.json': 'application/json',
 }
@@ -68,7 +70,7 @@ function serveFile(req, res, dir, urlPath) {
   const gzip =
     COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
   res.writeHead(200, {
-    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     vary: 'accept-encoding',
     ...(gzip && { 'content-encoding': 'gzip' }),

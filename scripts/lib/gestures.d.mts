@@ -1,0 +1,3 @@
+import type { Locator } from 'playwright-core'
+
+export function pullDownGesture(track: Locator): Promise<void>
