@@ -151,7 +151,8 @@ describe('a page whose code does not arrive', () => {
       await tip.waitFor()
       expect(await app.topRoute()).toBe(HOME.slice(1))
       const mine = () => [...failed].filter(isOwn)
-      expect(mine().length).toBeGreaterThan(0)
+      // The failures reach the test a moment after the page has shown the tip.
+      await expect.poll(() => mine().length).toBeGreaterThan(0)
       // Gone after its time (and with it the tap throttles of the home).
       await tip.waitFor({ state: 'hidden' })
 
@@ -161,7 +162,7 @@ describe('a page whose code does not arrive', () => {
       await tap(top).tap()
       await app.waitForTop(route)
       // Every file of the page that failed was asked for again, not answered from the failure.
-      expect(mine().filter((f) => !asked.has(f))).toEqual([])
+      await expect.poll(() => mine().filter((f) => !asked.has(f))).toEqual([])
       // The page came with its styles.
       const styles = mine().filter((f) => f.endsWith('.css'))
       const applied = await app.page.evaluate(
