@@ -17,7 +17,7 @@ const HOME = '/pages/newIndex/index'
 const LOGIN = '/pages/login/login'
 const COURSES = '/subPages/recordedCourse/recordedCourse'
 const ACTIVITIES = '/subPages/activity/activity'
-const ACTIVITY_DETAIL = '/subPages/activityDetail/activityDetail'
+const SEARCH = '/subPages/tryToSearch/searchIndex'
 const MESSAGES = '/pages/message/message'
 const RECOVERY = '/pages/recovery/recovery'
 const ESTIMATE_REPORT = '/subPages/estimate/estimateReport'
@@ -92,18 +92,27 @@ interface FailedOpen {
   route: string
   /** Done on the home before the cut. */
   before?: (home: Locator, app: MobileSession) => Promise<void>
-  /** The page's chunk fails from the launch on (a tab page the home fetches ahead). */
-  heldFromLaunch?: boolean
+  /**
+   * What fails from the launch on, so the home's fetching ahead (once its first screen is up)
+   * cannot load it before the tap: the page's chunk, or the sub-pages' records with it.
+   */
+  heldFromLaunch?: 'page' | 'page and records'
 }
 
 const FAILED_OPENS: FailedOpen[] = [
-  { name: 'a first sub-page, before any records', cut: offline, tap: courses, route: COURSES },
+  {
+    name: 'a first sub-page, before any records',
+    cut: offline,
+    tap: courses,
+    route: COURSES,
+    heldFromLaunch: 'page and records',
+  },
   {
     name: 'a sub-page once the records are there',
     cut: offline,
-    // An entry below the first screen: the home does not fetch its page ahead.
-    tap: (home) => home.getByTestId('activity-item').first(),
-    route: ACTIVITY_DETAIL,
+    tap: (home) => home.getByTestId('zo-search'),
+    route: SEARCH,
+    heldFromLaunch: 'page',
     before: async (home, app) => {
       await menu(home, '热门活动').tap()
       await app.waitForTop(ACTIVITIES)
@@ -116,7 +125,7 @@ const FAILED_OPENS: FailedOpen[] = [
     cut: offline,
     tap: (home) => home.page().getByTestId('tab-bar').getByText('消息'),
     route: MESSAGES,
-    heldFromLaunch: true,
+    heldFromLaunch: 'page',
   },
   { name: 'a sub-page whose styles fail', cut: stylesOnly, tap: courses, route: COURSES },
 ]
@@ -135,9 +144,11 @@ describe('a page whose code does not arrive', () => {
       const app = await e2e.session({ storage: SIGNED_IN_PARENT })
       const failed = failedChunks(app.context)
       // The page's chunk fails from the launch on, so the home's fetch ahead of it fails too.
-      const pageFile = demoManifest()[sourceOf(route)]?.file
+      const m = demoManifest()
+      const held = new Set([m[sourceOf(route)]?.file])
+      if (heldFromLaunch === 'page and records') held.add(m['virtual:route-subpages']?.file)
       const hold = (r: Route) =>
-        new URL(r.request().url()).pathname.slice(1) === pageFile
+        held.has(new URL(r.request().url()).pathname.slice(1))
           ? r.abort('internetdisconnected')
           : r.fallback()
       if (heldFromLaunch) await app.context.route(CHUNK, hold)
