@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { preloadPage } from '@/platform'
+import { preloadPage, preloadTabBar } from '@/platform'
 import { banners, menus } from '../../../mock/fixtures/home'
 import { firstScreenPages, prefetchPages } from './homePrefetch'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   preloadPage: vi.fn(),
+  preloadTabBar: vi.fn(),
 }))
 
 const TABS = [
@@ -63,8 +64,11 @@ describe('prefetching', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it('fetches one page per idle moment, nothing before the first, and stops when cancelled', () => {
+  it('fetches the tab icons, then one page per idle moment, nothing before the first, and stops when cancelled', () => {
     const stop = prefetchPages(['/a', '/b', '/c'])
+    expect(preloadTabBar).not.toHaveBeenCalled()
+    idle.shift()!()
+    expect(preloadTabBar).toHaveBeenCalledTimes(1)
     expect(preloadPage).not.toHaveBeenCalled()
     idle.shift()!()
     expect(vi.mocked(preloadPage).mock.calls).toEqual([['/a']])

@@ -20,14 +20,16 @@ function signedInClient() {
 }
 
 describe('the IM client behind the start gate', () => {
-  it('logs in only once the first screen is drawn and the browser idle, and misses no event', async () => {
+  it('logs in only a while after the first screen is drawn, once idle, and misses no event', async () => {
     vi.useFakeTimers()
     const { fake, events, login } = signedInClient()
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.loginCalls).toEqual([])
     firstScreenDrawn()
+    // The start's own fetching ahead and drawing go first.
+    await vi.advanceTimersByTimeAsync(2500)
     expect(fake.loginCalls).toEqual([])
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(500)
     await login
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.loginCalls).toEqual([{ userID: 'parent_1001' }])

@@ -1,8 +1,11 @@
 /**
- * When the IM service may start (its SDK download and the login): once the first complete screen
- * has painted and the browser is idle after it, or at once when something needs IM. The SDK is
- * larger than the whole start, so it never competes with the first screen.
+ * When the IM service may start (its SDK download and the login): a while after the first
+ * complete screen has painted, once the browser is idle, or at once when something needs IM. The
+ * SDK is larger than the whole start and its first run is one long task, so it waits for the start's
+ * own fetching and drawing (the pages fetched ahead included) to be over, not for the first idle
+ * moment between them; the badge and unread counts fill in when it arrives.
  */
+const QUIET_AFTER_FIRST_SCREEN_MS = 3000
 const IDLE_WAIT_MS = 3000
 
 let release: () => void = () => {}
@@ -25,12 +28,15 @@ export function startImNow(): void {
   release()
 }
 
-/** The first complete screen has painted: IM starts when the browser is next idle. */
+/** The first complete screen has painted: IM starts a while later, when the browser is idle. */
 export function firstScreenDrawn(): void {
   if (open) return
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(startImNow, { timeout: IDLE_WAIT_MS })
-  } else setTimeout(startImNow, 0)
+  setTimeout(() => {
+    if (open) return
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(startImNow, { timeout: IDLE_WAIT_MS })
+    } else startImNow()
+  }, QUIET_AFTER_FIRST_SCREEN_MS)
 }
 
 /** Tests start each case with the gate closed. */

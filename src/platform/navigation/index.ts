@@ -9,6 +9,7 @@ export {
   isTabRoute,
   hasPage,
   preloadPage,
+  preloadTabBar,
   afterFirstPage,
   holdForInitialPage,
   initialPageOpened,

@@ -2,6 +2,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { APP_SETTINGS, TAB_BAR, WINDOW_DEFAULTS } from './registry'
 import routePages, { subRoutes } from 'virtual:route-pages'
 import { START_ROUTES } from './routeTable'
+import { preloadTabIcons } from './tabIcons'
 import { parseQuery, resolvePath, splitUrl } from './query'
 import { asCodeLoadError, CodeLoadError, isCodeLoadError } from '../shell/codeLoad'
 import { showNetworkTip } from '../shell/ui'
@@ -198,6 +199,11 @@ export function preloadPage(path: string): void {
   const load = config.pages[path]
   if (!load) return
   loadPage(load).catch((e: unknown) => console.info(`[nav] preload of ${path} failed`, e))
+}
+
+/** Loads the tab bar's icons ahead (both states), so a first tap on a tab fetches none. */
+export function preloadTabBar(): void {
+  preloadTabIcons(navState.tabBar.items)
 }
 
 export function onTopChange(fn: (top: PageInstance | undefined) => void): () => void {

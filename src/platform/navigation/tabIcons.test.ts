@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TAB_BAR } from './registry'
-import { tabIconUrl } from './tabIcons'
+import { preloadTabIcons, tabIconUrl } from './tabIcons'
 
 describe('tabIconUrl', () => {
   it.each(TAB_BAR.items.map((item) => [item.text, item]))(
@@ -18,4 +18,26 @@ describe('tabIconUrl', () => {
     '%j passes through unchanged',
     (path) => expect(tabIconUrl(path)).toBe(path),
   )
+})
+
+describe('preloadTabIcons', () => {
+  it('asks once for each picture of both states, however often it is called', () => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url)
+        }
+      },
+    )
+    try {
+      preloadTabIcons(TAB_BAR.items)
+      preloadTabIcons(TAB_BAR.items)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    const all = TAB_BAR.items.flatMap((i) => [i.iconPath, i.selectedIconPath]).map(tabIconUrl)
+    expect(asked.sort()).toEqual([...new Set(all)].sort())
+  })
 })

@@ -23,3 +23,27 @@ const ICONS: Record<string, string> = {
 export function tabIconUrl(path: string): string {
   return ICONS[path] ?? path
 }
+
+/** Icons loaded ahead, held so the browser keeps them (and their parsed documents) in memory. */
+const held = new Map<string, HTMLImageElement>()
+
+/**
+ * Loads and decodes the bar's icons ahead, both states of each tab. Without it the first tap on a
+ * tab fetches and parses the two pictures it swaps, work the browser runs before the tap's own.
+ */
+export function preloadTabIcons(
+  items: ReadonlyArray<{ iconPath: string; selectedIconPath: string }>,
+): void {
+  if (typeof Image !== 'function') return
+  for (const item of items) {
+    for (const path of [item.iconPath, item.selectedIconPath]) {
+      const url = tabIconUrl(path)
+      if (!url || held.has(url)) continue
+      const img = new Image()
+      img.src = url
+      held.set(url, img)
+      // A picture that fails is fetched again by the bar itself; nothing to report here.
+      img.decode?.().catch(() => undefined)
+    }
+  }
+}
