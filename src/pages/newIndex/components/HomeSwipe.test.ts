@@ -4,12 +4,24 @@ import { h } from 'vue'
 import { watchIntervals } from '../../../../test/intervals'
 import HomeSwipe from './HomeSwipe.vue'
 
+const pageHooks = vi.hoisted(() => ({
+  hide: [] as Array<() => void>,
+  show: [] as Array<() => void>,
+}))
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  onHide: (fn: () => void) => pageHooks.hide.push(fn),
+  onShow: (fn: () => void) => pageHooks.show.push(fn),
+}))
+
 const WIDTH = 300
 const AUTOPLAY = 3000
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
+  pageHooks.hide.length = 0
+  pageHooks.show.length = 0
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
@@ -32,7 +44,7 @@ function mountSwipe(items: string[], autoplay = AUTOPLAY) {
     slots: { default: ({ item }: { item: string }) => h('p', { class: 'slide' }, item) },
   })
   const track = wrapper.get('.home-swipe__track').element as HTMLElement
-  Object.defineProperty(track, 'clientWidth', { value: WIDTH })
+  Object.defineProperty(track, 'clientWidth', { value: WIDTH, configurable: true })
   track.scrollTo = ((opts: ScrollToOptions) => {
     track.scrollLeft = opts.left ?? 0
     scrolled(track, MOVE_MS)
@@ -109,5 +121,28 @@ describe('HomeSwipe', () => {
     expect(running()).toHaveLength(1)
     wrapper.unmount()
     expect(running()).toHaveLength(0)
+  })
+})
+
+describe('HomeSwipe under another page', () => {
+  it('reads no layout for a move that ends while hidden, and puts it in order once shown', async () => {
+    const { wrapper, track } = mountSwipe(['a', 'b', 'c'])
+    let reads = 0
+    Object.defineProperty(track, 'clientWidth', {
+      get: () => {
+        reads++
+        return WIDTH
+      },
+    })
+    // The autoplay's move starts, then a page is pushed over the home before it ends.
+    await vi.advanceTimersByTimeAsync(AUTOPLAY)
+    pageHooks.hide.forEach((fn) => fn())
+    reads = 0
+    await rest()
+    expect(reads).toBe(0)
+    expect(active(wrapper)).toBe(0)
+    pageHooks.show.forEach((fn) => fn())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(active(wrapper)).toBe(1)
   })
 })
