@@ -626,6 +626,9 @@ async function chartOpenings(browser, origin) {
         .waitFor()
       // The list loads the chart library once idle.
       await page.waitForLoadState('networkidle')
+      // The bench's own helper script enters the page with its first waitForFunction: here, not
+      // in the middle of the first opening measured.
+      await page.waitForFunction(() => true)
       await throttled(context, page)
       for (const into of [cold, warm, warm]) {
         const f = await chartFrames(page, chartPage)

@@ -2,8 +2,18 @@
  * What the chart hosts share: loading the chart library once, finding the chart element by the
  * option's `chartId` and keeping one chart per element.
  */
-import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { elementById } from '@/platform'
+import {
+  computed,
+  getCurrentInstance,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  watch,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
+import { elementById, onHide, onShow, pageHidden } from '@/platform'
+import { onAppVisible } from '@/platform/shell/appVisibility'
 import { textOf } from '@/utils/apiData'
 import { drawWhenNear } from '@/platform/shell/frameQueue'
 import { whenIdle } from '@/platform/shell/idle'
@@ -31,18 +41,81 @@ export function loadChartLib(): Promise<ChartLib> {
   return lib
 }
 
+/** A chart like those of the pages a list leads to, built when it is drawn ahead. */
+export type ChartSample = () => ChartOption
+
 /**
  * For a page that leads to chart pages (a report list): the chart library starts loading once
- * the browser is idle, so the charts of the page opened next draw without waiting for it.
+ * the browser is idle, so the charts of the page opened next draw without waiting for it. Then
+ * each sample is drawn once off the page, one per idle moment, so the first chart opened does not
+ * pay the library's first run in its frame. Nothing is drawn ahead while the page is hidden or
+ * below another; what is left goes on when it shows again.
  */
-export function useChartLibOnIdle(): void {
+export function useChartLibOnIdle(samples: readonly ChartSample[] = []): void {
+  const ahead = samples.flatMap((s) => [s, s])
+  let shown = true
+  let gone = false
+  /** The step under way; a paused step finds a later turn and stops. */
+  let turn = 0
+  let stepping = false
+  let asked = false
   let cancel: (() => void) | undefined
-  onMounted(() => {
+
+  const free = () => shown && !gone && !pageHidden()
+  // An element on no page, made by the list page's own document.
+  const instance = getCurrentInstance()
+  const offPage = (): HTMLElement | undefined =>
+    (instance?.proxy?.$el as Node | null | undefined)?.ownerDocument?.createElement('div')
+
+  function step(): void {
+    if (stepping || (asked && !ahead.length) || !free()) return
+    stepping = true
+    const mine = ++turn
     cancel = whenIdle(() => {
-      loadChartLib().catch((e: unknown) => console.info('[zo-chart] library not loaded ahead', e))
+      asked = true
+      loadChartLib().then(
+        (m) => {
+          if (mine !== turn) return
+          stepping = false
+          const sample = free() ? ahead.shift() : undefined
+          const el = sample && offPage()
+          if (!sample || !el) return
+          try {
+            m.drawAhead(el, drawnOption(sample()))
+          } catch (e) {
+            console.info('[zo-chart] a chart not drawn ahead', e)
+          }
+          step()
+        },
+        (e: unknown) => {
+          if (mine !== turn) return
+          stepping = false
+          ahead.length = 0
+          console.info('[zo-chart] library not loaded ahead', e)
+        },
+      )
     })
+  }
+
+  function pause(): void {
+    shown = false
+    cancel?.()
+    turn++
+    stepping = false
+  }
+
+  onMounted(step)
+  onHide(pause)
+  onShow(() => {
+    shown = true
+    step()
   })
-  onBeforeUnmount(() => cancel?.())
+  const stopVisible = onAppVisible(step)
+  onBeforeUnmount(() => {
+    gone = true
+    pause()
+    stopVisible()
+  })
 }
 
 /** The bar host's way of applying an option: its bars built from the rows first. */

@@ -88,3 +88,16 @@ export function studentInfoOption(p: StudentInfoProps): ChartOption {
     ],
   }
 }
+
+/** The comprehensive report's radar with three evaluations, drawn ahead from the report list. */
+export function studentInfoSample(): ChartOption {
+  return studentInfoOption({
+    ...STUDENT_INFO_DEFAULTS,
+    chartId: 'ahead-ability',
+    dataList: [
+      [82, 75, 68, 90, 71, 64, 77, 59],
+      [76, 70, 61, 84, 66, 60, 72, 55],
+      [60, 58, 52, 70, 50, 49, 63, 41],
+    ],
+  })
+}
