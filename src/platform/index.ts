@@ -26,6 +26,7 @@ export * as system from './device/system'
 export { getSystemInfoSync, rpxToPx } from './device/system'
 export * as runtime from './shell/runtime'
 export {
+  detachedElement,
   elementById,
   getImageInfo,
   hasScrollEnd,

@@ -10,6 +10,11 @@ export function elementById(id: string): HTMLElement | null {
   return hasDocument ? document.getElementById(id) : null
 }
 
+/** A new element on no page (a chart drawn ahead, off screen); undefined outside a browser. */
+export function detachedElement(): HTMLElement | undefined {
+  return hasDocument ? document.createElement('div') : undefined
+}
+
 /** True while the page is hidden (another app is in front); undefined when nobody knows. */
 export function pageHidden(): boolean | undefined {
   return hasDocument ? document.hidden : undefined

@@ -59,20 +59,14 @@ function list(samples: ChartSample[]) {
 const ids = () => lib.drawn.map((o) => o.chartId)
 
 describe('charts drawn ahead from a report list', () => {
-  it('draws each sample as the host would, twice, one per idle moment', async () => {
+  it('draws each sample once as the host would, one per idle moment', async () => {
     const { w } = list([radar, line])
     const seen: unknown[][] = []
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 3; i++) {
       await idleMoment()
       seen.push(ids())
     }
-    expect(seen).toEqual([
-      ['r'],
-      ['r', 'r'],
-      ['r', 'r', 'l'],
-      ['r', 'r', 'l', 'l'],
-      ['r', 'r', 'l', 'l'],
-    ])
+    expect(seen).toEqual([['r'], ['r', 'l'], ['r', 'l']])
     expect(idle).toHaveLength(0)
     // The host's label rules are on: the radar's axis names carry their formatter.
     const axisName = (lib.drawn[0]!.radar as Array<{ axisName: { formatter: unknown } }>)[0]!
@@ -81,7 +75,7 @@ describe('charts drawn ahead from a report list', () => {
   })
 
   it('stops while its page is below another and goes on when it shows again', async () => {
-    const { w, page } = list([radar, line])
+    const { w, page } = list([radar, line, radar])
     await idleMoment()
     emit(page, 'hide')
     await idleMoment()
@@ -89,10 +83,10 @@ describe('charts drawn ahead from a report list', () => {
     expect(idle).toHaveLength(0)
     emit(page, 'show')
     await idleMoment()
-    expect(ids()).toEqual(['r', 'r'])
+    expect(ids()).toEqual(['r', 'l'])
     w.unmount()
     await idleMoment()
-    expect(ids()).toEqual(['r', 'r'])
+    expect(ids()).toEqual(['r', 'l'])
   })
 
   it('draws nothing while the app is in the background, and goes on when it is back', async () => {
@@ -110,8 +104,8 @@ describe('charts drawn ahead from a report list', () => {
   it('a broken sample is skipped; the others are still drawn', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     const { w } = list([() => ({ boom: true }), line])
-    for (let i = 0; i < 4; i++) await idleMoment()
-    expect(ids()).toEqual(['l', 'l'])
+    for (let i = 0; i < 3; i++) await idleMoment()
+    expect(ids()).toEqual(['l'])
     expect(info).toHaveBeenCalled()
     w.unmount()
   })

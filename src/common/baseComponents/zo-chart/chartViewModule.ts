@@ -2,17 +2,8 @@
  * What the chart hosts share: loading the chart library once, finding the chart element by the
  * option's `chartId` and keeping one chart per element.
  */
-import {
-  computed,
-  getCurrentInstance,
-  onBeforeUnmount,
-  onMounted,
-  ref,
-  watch,
-  type ComputedRef,
-  type Ref,
-} from 'vue'
-import { elementById, onHide, onShow, pageHidden } from '@/platform'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { detachedElement, elementById, onHide, onShow, pageHidden } from '@/platform'
 import { onAppVisible } from '@/platform/shell/appVisibility'
 import { textOf } from '@/utils/apiData'
 import { drawWhenNear } from '@/platform/shell/frameQueue'
@@ -52,7 +43,7 @@ export type ChartSample = () => ChartOption
  * below another; what is left goes on when it shows again.
  */
 export function useChartLibOnIdle(samples: readonly ChartSample[] = []): void {
-  const ahead = samples.flatMap((s) => [s, s])
+  const ahead = [...samples]
   let shown = true
   let gone = false
   /** The step under way; a paused step finds a later turn and stops. */
@@ -62,10 +53,6 @@ export function useChartLibOnIdle(samples: readonly ChartSample[] = []): void {
   let cancel: (() => void) | undefined
 
   const free = () => shown && !gone && !pageHidden()
-  // An element on no page, made by the list page's own document.
-  const instance = getCurrentInstance()
-  const offPage = (): HTMLElement | undefined =>
-    (instance?.proxy?.$el as Node | null | undefined)?.ownerDocument?.createElement('div')
 
   function step(): void {
     if (stepping || (asked && !ahead.length) || !free()) return
@@ -78,7 +65,7 @@ export function useChartLibOnIdle(samples: readonly ChartSample[] = []): void {
           if (mine !== turn) return
           stepping = false
           const sample = free() ? ahead.shift() : undefined
-          const el = sample && offPage()
+          const el = sample && detachedElement()
           if (!sample || !el) return
           try {
             m.drawAhead(el, drawnOption(sample()))
