@@ -3,7 +3,7 @@
 // in production, and no service worker start is counted), in Chromium at 4× CPU slowdown. Prints
 // the median and max of several runs beside each budget. No request leaves the machine: every
 // other host name fails to resolve. A benchmark, not a test: `npm test` does not run it. Its exit
-// code is 1 when a budget is missed.
+// code is 1 when a median misses its budget.
 import { chromium } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -106,11 +106,14 @@ function median(values) {
   const mid = s.length >> 1
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
-/** One line: median and max of the runs, beside the budget (max must keep within it). */
+/**
+ * One line: median and max of the runs, beside the budget. The median must keep within it (as in
+ * the list bench); the worst run is printed beside it.
+ */
 function report(label, values, fmt, budget, better = 'lower') {
   const med = median(values)
   const worst = better === 'lower' ? Math.max(...values) : Math.min(...values)
-  const ok = budget === undefined || (better === 'lower' ? worst <= budget : worst >= budget)
+  const ok = budget === undefined || (better === 'lower' ? med <= budget : med >= budget)
   if (!ok) missed.push(label)
   const limit =
     budget === undefined ? '' : `  (budget ${better === 'lower' ? '≤' : '≥'} ${fmt(budget)})`
