@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   businessIdOf,
+  keepUnchanged,
   mergeConversations,
   readServerProfile,
   sortNewestFirst,
@@ -159,5 +160,29 @@ describe('helpers', () => {
       r('old2', 5),
     ])
     expect(ids(sorted)).toEqual(['new', 'old', 'old2', 'none', 'zero'])
+  })
+})
+
+describe('a merge hands back the records the rows already show', () => {
+  const merge = (c: unknown[], srv: unknown[]) => sortNewestFirst(mergeConversations(c, srv).list)
+  const clients = () => [client('t_A', 1, 'a', 300), client('t_B', 0, 'b', 100)]
+  const servers = () => [server('t_B', 'b', 90), server('t_C', 'c', 200)]
+  const shown = merge(clients(), servers())
+
+  it('an equal answer, built anew, keeps every record (server profiles with their tag lists too)', () => {
+    const next = keepUnchanged(shown, merge(clients(), servers()))
+    expect(next.every((r, i) => r === shown[i])).toBe(true)
+  })
+
+  it.each([
+    ['an unread count', [client('t_A', 2, 'a', 300), client('t_B', 0, 'b', 100)], servers()],
+    ['a last message', [client('t_A', 1, 'a2', 300), client('t_B', 0, 'b', 100)], servers()],
+    ['a nickname', [client('t_A', 1, 'a', 300, 'Ann'), client('t_B', 0, 'b', 100)], servers()],
+    ['a server tag', clients(), [server('t_B', 'b', 90), server('t_C', 'c', 200, 'renamed')]],
+  ])('a change of %s replaces only the record it is in', (_what, c, srv) => {
+    const next = keepUnchanged(shown, merge(c, srv))
+    const replaced = next.filter((r) => !shown.includes(r)).map((r) => r.conversationID)
+    expect(replaced).toHaveLength(1)
+    expect(next.map((r) => r.conversationID)).toEqual(shown.map((r) => r.conversationID))
   })
 })

@@ -142,12 +142,43 @@ export function sortNewestFirst(list: readonly ConversationRecord[]): Conversati
 /** Equal as data: the same fields holding equal values (records and lists looked into). */
 function sameData(a: unknown, b: unknown, depth = 0): boolean {
   if (Object.is(a, b)) return true
-  if (depth > 4 || !isRecord(a) || !isRecord(b) || Array.isArray(a) !== Array.isArray(b)) {
-    return false
+  if (depth > 4 || typeof a !== 'object' || typeof b !== 'object' || !a || !b) return false
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false
+    return a.every((v, i) => sameData(v, b[i], depth + 1))
   }
-  const keys = Object.keys(a)
-  if (keys.length !== Object.keys(b).length) return false
-  return keys.every((k) => Object.hasOwn(b, k) && sameData(a[k], b[k], depth + 1))
+  const x = a as Record<string, unknown>
+  const y = b as Record<string, unknown>
+  // Counted rather than listed: no array of keys for each of a long list's records.
+  let fields = 0
+  for (const k in x) {
+    if (!Object.hasOwn(x, k)) continue
+    if (!Object.hasOwn(y, k) || !sameData(x[k], y[k], depth + 1)) return false
+    fields++
+  }
+  for (const k in y) if (Object.hasOwn(y, k)) fields--
+  return fields === 0
+}
+
+function sameLastMessage(a?: ConversationLastMessage, b?: ConversationLastMessage): boolean {
+  if (a === b) return true
+  return !!a && !!b && a.messageForShow === b.messageForShow && a.lastTime === b.lastTime
+}
+
+/**
+ * Equal as the rows show them. Field by field rather than by `sameData`: a merge compares every
+ * record of a long list, and listing the keys of each would allocate for all of them.
+ */
+function sameRecord(a: ConversationRecord, b: ConversationRecord): boolean {
+  return (
+    a.conversationID === b.conversationID &&
+    a.unreadCount === b.unreadCount &&
+    a.type === b.type &&
+    a.subType === b.subType &&
+    a.sdkOnly === b.sdkOnly &&
+    sameLastMessage(a.lastMessage, b.lastMessage) &&
+    sameData(a.userProfile, b.userProfile)
+  )
 }
 
 /**
@@ -159,9 +190,10 @@ export function keepUnchanged(
   next: ConversationRecord[],
 ): ConversationRecord[] {
   if (!previous.length) return next
-  const shown = new Map(previous.map((r) => [r.conversationID, r]))
+  const shown = new Map<string, ConversationRecord>()
+  for (const r of previous) shown.set(r.conversationID, r)
   return next.map((r) => {
     const old = shown.get(r.conversationID)
-    return old && sameData(old, r) ? old : r
+    return old && sameRecord(old, r) ? old : r
   })
 }

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, shallowRef } from 'vue'
 import type { ConversationRecord } from '@/api/business/im'
 import { countRenders, loadVirtualiser, pageFrame } from '../../../test/virtualScroller'
 import ZoConversationList from './ZoConversationList.vue'
@@ -95,5 +96,35 @@ describe('a long list of chats', () => {
     expect(shown()[0]).toBe('C2Cteacher_700')
     // The row that scrolled out at the bottom is gone; none of the others was drawn again.
     expect(renders.take()).toEqual({})
+  })
+})
+
+describe('a list handed over in a ref', () => {
+  it('a merge redraws the rows that changed and not the page holding the ref', async () => {
+    const frame = pageFrame(600)
+    const chats = shallowRef(Array.from({ length: 10 }, (_, i) => record(i)))
+    let pageRenders = 0
+    const Page = defineComponent({
+      setup: () => () => {
+        pageRenders++
+        return h(ZoConversationList, { list: chats })
+      },
+    })
+    const renders = countRenders('ZoConversationItem', byId)
+    const w = mount(Page, {
+      attachTo: frame.scroller,
+      global: { provide: frame.provide, mixins: [renders.mixin] },
+    })
+    await settled()
+    renders.take()
+    const moved = { ...record(6), lastMessage: { messageForShow: '新消息', lastTime: 3e9 } }
+    chats.value = [moved, ...chats.value.filter((_, i) => i !== 6)]
+    await settled()
+    const items = w.findAll('[data-testid="conversation-item"]')
+    expect(items.map((r) => r.attributes('data-id'))[0]).toBe('C2Cteacher_6')
+    expect(items[0]?.text()).toContain('新消息')
+    expect(w.find('[data-count]').attributes('data-count')).toBe('10')
+    expect(renders.take()).toEqual({ '6': 1 })
+    expect(pageRenders).toBe(1)
   })
 })

@@ -142,6 +142,10 @@ export function useConversationList(opts: ConversationListOptions = {}) {
 
   /** One request and merge; publishes unless `current()` says a newer merge has begun. */
   async function mergeOnce(clientList: unknown[], current: () => boolean): Promise<void> {
+    // The request goes out in a task of its own: the client's event, which every listener of it
+    // handles first, is work enough for the task it comes in.
+    await nextTask()
+    if (!current()) return
     let server: Row[]
     try {
       server = await fetchServerConversations()
