@@ -32,6 +32,7 @@ export {
   hasScrollEnd,
   leaveTo,
   pageHidden,
+  preloadFont,
   userAgent,
 } from './shell/document'
 export { afterPaint, afterPaintIdle } from './shell/frames'

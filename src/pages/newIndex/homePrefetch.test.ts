@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { preloadPage, preloadTabBar } from '@/platform'
+import { preloadFont, preloadPage, preloadTabBar } from '@/platform'
 import { banners, menus } from '../../../mock/fixtures/home'
 import { firstScreenPages, prefetchPages } from './homePrefetch'
 
@@ -7,6 +7,7 @@ vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   preloadPage: vi.fn(),
   preloadTabBar: vi.fn(),
+  preloadFont: vi.fn(),
 }))
 
 const TABS = [
@@ -64,11 +65,12 @@ describe('prefetching', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it('fetches the tab icons, then one page per idle moment, nothing before the first, and stops when cancelled', () => {
+  it('fetches the tab icons and the icon font, then one page per idle moment, nothing before the first, and stops when cancelled', () => {
     const stop = prefetchPages(['/a', '/b', '/c'])
     expect(preloadTabBar).not.toHaveBeenCalled()
     idle.shift()!()
     expect(preloadTabBar).toHaveBeenCalledTimes(1)
+    expect(preloadFont).toHaveBeenCalledWith('vant-icon')
     expect(preloadPage).not.toHaveBeenCalled()
     idle.shift()!()
     expect(vi.mocked(preloadPage).mock.calls).toEqual([['/a']])

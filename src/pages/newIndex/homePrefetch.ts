@@ -3,7 +3,7 @@
  * while the browser is idle: the tab pages and the pages the entries of the first screen lead to
  * (the search box, the banners, the first page of menus). Opening one then fetches no code.
  */
-import { TAB_PATHS, preloadPage, preloadTabBar } from '@/platform'
+import { TAB_PATHS, preloadFont, preloadPage, preloadTabBar } from '@/platform'
 import { whenIdle } from '@/platform/shell/idle'
 import { jumpTargetOf } from '@/utils/jumpPage'
 import type { Row } from '@/utils/apiData'
@@ -42,11 +42,18 @@ export function firstScreenPages(banners: readonly Row[], menus: readonly MenuRe
   return [...new Set(urls.filter((u): u is string => !!u).map(pathOf))]
 }
 
-/** Fetches the tab bar's icons, then the pages' code one page per idle moment; returns a cancel. */
+/** The kit's icon font: the home draws none of its icons, most other pages do. */
+const ICON_FONT = 'vant-icon'
+
+/**
+ * Fetches the tab bar's icons and the icon font, then the pages' code one page per idle moment;
+ * returns a cancel.
+ */
 export function prefetchPages(paths: readonly string[]): () => void {
   const queue = [...paths]
   let cancel = whenIdle(() => {
     preloadTabBar()
+    preloadFont(ICON_FONT)
     cancel = whenIdle(next)
   })
   function next(): void {

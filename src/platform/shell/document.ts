@@ -10,6 +10,16 @@ export function elementById(id: string): HTMLElement | null {
   return hasDocument ? document.getElementById(id) : null
 }
 
+/**
+ * Loads a font family the styles declare before any text needs it (the icon font that most
+ * pages but the first draw), so a page's first layout does not wait for it. A failure is left to
+ * the page that draws with it.
+ */
+export function preloadFont(family: string): void {
+  if (!hasDocument || !document.fonts) return
+  document.fonts.load(`1em ${family}`).catch(() => undefined)
+}
+
 /** A new element on no page (a chart drawn ahead, off screen); undefined outside a browser. */
 export function detachedElement(): HTMLElement | undefined {
   return hasDocument ? document.createElement('div') : undefined
