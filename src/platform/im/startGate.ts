@@ -11,6 +11,8 @@ const IDLE_WAIT_MS = 3000
 let release: () => void = () => {}
 let gate = new Promise<void>((resolve) => (release = resolve))
 let open = false
+/** The wait after the first screen, once one has begun. */
+let quiet: ReturnType<typeof setTimeout> | undefined
 
 /** Resolves once IM may start. */
 export function imStartAllowed(): Promise<void> {
@@ -30,8 +32,8 @@ export function startImNow(): void {
 
 /** The first complete screen has painted: IM starts a while later, when the browser is idle. */
 export function firstScreenDrawn(): void {
-  if (open) return
-  setTimeout(() => {
+  if (open || quiet !== undefined) return
+  quiet = setTimeout(() => {
     if (open) return
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(startImNow, { timeout: IDLE_WAIT_MS })
@@ -41,6 +43,8 @@ export function firstScreenDrawn(): void {
 
 /** Tests start each case with the gate closed. */
 export function resetImStartGate(): void {
+  clearTimeout(quiet)
+  quiet = undefined
   open = false
   gate = new Promise<void>((resolve) => (release = resolve))
 }
