@@ -344,13 +344,16 @@ async function advertStarts(browser, origin) {
 }
 
 /**
- * Taps `target` and resolves with the ms from the tap's event to the first frame painted with
- * `route` on screen showing `ready`. The page watches for it itself (a mutation observer, which
- * adds no frames of its own), so the harness's round trips after the tap are not counted.
+ * Taps `target` and resolves with the ms from the tap's event to the frame that first showed
+ * `route` on screen with `ready`'s text, as the browser reports it (Element Timing: the time that
+ * frame was presented, as for LCP). The page watches for it itself (a mutation observer, which adds
+ * no frames of its own, marks the text once the page is shown and before it is drawn), so neither
+ * the harness's round trips nor tasks queued behind the frame are counted.
  */
 async function tapToPainted(page, target, route, ready) {
   await page.evaluate(
     ([r, sel]) => {
+      const id = `bench-${performance.now()}`
       const bench = { tap: undefined, painted: undefined }
       window.__benchTapWatch = bench
       document.addEventListener('click', (e) => (bench.tap = e.timeStamp), {
@@ -359,17 +362,22 @@ async function tapToPainted(page, target, route, ready) {
       })
       const shown = () => {
         const el = document.querySelector(`[data-testid=page][data-route="${r}"]`)
-        return !!el && el.style.visibility !== 'hidden' && !!el.querySelector(sel)
+        return el && el.style.visibility !== 'hidden' ? el.querySelector(sel) : null
       }
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntries().find((e) => e.identifier === id)
+        if (!entry) return
+        observer.disconnect()
+        bench.painted = entry.renderTime
+      }).observe({ type: 'element' })
       const watch = new MutationObserver(() => {
-        if (bench.tap === undefined || !shown()) return
+        const text = bench.tap === undefined ? null : shown()
+        if (!text) return
         watch.disconnect()
-        // A message posted from a frame callback runs once that frame has been painted.
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => (bench.painted = performance.now())
-          ch.port2.postMessage(0)
-        })
+        for (const el of [text, ...text.querySelectorAll('*')]) {
+          if ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim()))
+            el.setAttribute('elementtiming', id)
+        }
       })
       watch.observe(document.body, { childList: true, subtree: true, attributes: true })
     },

@@ -1,14 +1,14 @@
 // The kit's own small icons (files under src/static/kit).
-import check from '@/static/kit/icon_check.svg'
-import arrowRight from '@/static/kit/icon_arrow_right.svg'
-import arrowSmall from '@/static/kit/icon_arrow_small.svg'
-import question from '@/static/kit/icon_question.svg'
-import help from '@/static/kit/icon_help.svg'
-import clear from '@/static/kit/icon_clear.svg'
-import search from '@/static/kit/icon_search.svg'
-import close from '@/static/kit/icon_close.svg'
-import tabArrow from '@/static/kit/icon_tab_arrow.svg'
-import highlight from '@/static/kit/icon_highlight.svg'
+import check from '@/static/kit/icon_check.png'
+import arrowRight from '@/static/kit/icon_arrow_right.png'
+import arrowSmall from '@/static/kit/icon_arrow_small.png'
+import question from '@/static/kit/icon_question.png'
+import help from '@/static/kit/icon_help.png'
+import clear from '@/static/kit/icon_clear.png'
+import search from '@/static/kit/icon_search.png'
+import close from '@/static/kit/icon_close.png'
+import tabArrow from '@/static/kit/icon_tab_arrow.png'
+import highlight from '@/static/kit/icon_highlight.png'
 
 export const kitIcons = {
   check,

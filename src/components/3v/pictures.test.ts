@@ -8,15 +8,15 @@ import ZoAvatarImage from './zo-avatar-image/zo-avatar-image.vue'
 import ZoHighlightText from './zo-highlight-text/zo-highlight-text.vue'
 import ZoStudentHead from '@/components/zo-student-head/zo-student-head.vue'
 import { defaultAvatar } from './zo-avatar-image/defaultAvatar'
-import defaultStudentAvatar from '@/static/img/default_avatar.svg'
+import defaultStudentAvatar from '@/static/img/default_avatar.png'
 
-const avatars = import.meta.glob<string>('/src/static/3v/avatar/*.svg', {
+const avatars = import.meta.glob<string>('/src/static/3v/avatar/*.png', {
   eager: true,
   import: 'default',
 })
 /** The URL of the avatar picture drawn as `name`. */
 function avatar(name: string): string {
-  const url = avatars[`/src/static/3v/avatar/${name}.svg`]
+  const url = avatars[`/src/static/3v/avatar/${name}.png`]
   if (!url) throw new Error(`no avatar picture ${name}`)
   return url
 }

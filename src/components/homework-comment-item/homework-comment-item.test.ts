@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { globalData } from '@/utils/globalData'
-import arrowLeft from '@/static/icon/homeWork/chat_arrow_l.svg'
-import arrowRight from '@/static/icon/homeWork/chat_arrow_r.svg'
+import arrowLeft from '@/static/icon/homeWork/chat_arrow_l.png'
+import arrowRight from '@/static/icon/homeWork/chat_arrow_r.png'
 import HomeworkCommentItem from './homework-comment-item.vue'
 
 const ossFile = (name: string) => `https://oss.orvane.example/appFiles/1765000000000-${name}`

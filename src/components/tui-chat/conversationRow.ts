@@ -2,7 +2,7 @@
 import { IM_TYPES } from '@/platform/im'
 import { rowOf, textOf } from '@/utils/apiData'
 import { caculateTimeago } from '@/utils/timeAgo'
-import groupAvatar from '@/static/static/assets/gruopavatar.svg'
+import groupAvatar from '@/static/static/assets/gruopavatar.png'
 
 /** A group without an avatar of its own, and any row whose picture fails. */
 export const GROUP_AVATAR = groupAvatar

@@ -1,11 +1,11 @@
-import homeIcon from '@/static/3v/tabbar/icon_home2@2x.svg'
-import homeSelectedIcon from '@/static/3v/tabbar/icon_home1@2x.svg'
-import healthIcon from '@/static/3v/tabbar/icon_Health2@2x.svg'
-import healthSelectedIcon from '@/static/3v/tabbar/icon_Health1@2x.svg'
-import messageIcon from '@/static/3v/tabbar/icon_message2@2x.svg'
-import messageSelectedIcon from '@/static/3v/tabbar/icon_message1@2x.svg'
-import meIcon from '@/static/3v/tabbar/icon_me2@2x.svg'
-import meSelectedIcon from '@/static/3v/tabbar/icon_me1@2x.svg'
+import homeIcon from '@/static/3v/tabbar/icon_home2@2x.png'
+import homeSelectedIcon from '@/static/3v/tabbar/icon_home1@2x.png'
+import healthIcon from '@/static/3v/tabbar/icon_Health2@2x.png'
+import healthSelectedIcon from '@/static/3v/tabbar/icon_Health1@2x.png'
+import messageIcon from '@/static/3v/tabbar/icon_message2@2x.png'
+import messageSelectedIcon from '@/static/3v/tabbar/icon_message1@2x.png'
+import meIcon from '@/static/3v/tabbar/icon_me2@2x.png'
+import meSelectedIcon from '@/static/3v/tabbar/icon_me1@2x.png'
 
 /** The bar's own pictures, by the icon paths its configuration names. */
 const ICONS: Record<string, string> = {

@@ -1,9 +1,9 @@
 /** How the parent's points records read: their kind, sign, icon and time, and the chosen month. */
 import dayjs from 'dayjs'
 import { textOf, type Row } from '@/utils/apiData'
-import yaoqingzhucejiangliIcon from '@/static/3v/integralStore/icon_yaoqingzhucejiangli@2x.svg'
-import zhucejiangliIcon from '@/static/3v/integralStore/icon_zhucejiangli@2x.svg'
-import gouwuIcon from '@/static/3v/integralStore/icon_gouwu@2x.svg'
+import yaoqingzhucejiangliIcon from '@/static/3v/integralStore/icon_yaoqingzhucejiangli@2x.png'
+import zhucejiangliIcon from '@/static/3v/integralStore/icon_zhucejiangli@2x.png'
+import gouwuIcon from '@/static/3v/integralStore/icon_gouwu@2x.png'
 
 export const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss'
 

@@ -1,10 +1,10 @@
-import childBoy from '@/static/3v/avatar/child_boy.svg'
-import childDefault from '@/static/3v/avatar/child_default.svg'
-import childGirl from '@/static/3v/avatar/child_girl.svg'
-import parentBoy1 from '@/static/3v/avatar/parent_boy1.svg'
-import parentDefault from '@/static/3v/avatar/parent_default.svg'
-import parentGirl0 from '@/static/3v/avatar/parent_girl0.svg'
-import parentGirl1 from '@/static/3v/avatar/parent_girl1.svg'
+import childBoy from '@/static/3v/avatar/child_boy.png'
+import childDefault from '@/static/3v/avatar/child_default.png'
+import childGirl from '@/static/3v/avatar/child_girl.png'
+import parentBoy1 from '@/static/3v/avatar/parent_boy1.png'
+import parentDefault from '@/static/3v/avatar/parent_default.png'
+import parentGirl0 from '@/static/3v/avatar/parent_girl0.png'
+import parentGirl1 from '@/static/3v/avatar/parent_girl1.png'
 
 /** Local default avatars by person type and gender (0 not set, 2 female, any other male). */
 export function defaultAvatar(type: string, gender: unknown, random = Math.random): string {
