@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
+import * as platform from '@/platform'
 import { getCurrentPages, navigateBack, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { analyticsLog } from '@/platform/services/analytics'
@@ -245,6 +246,20 @@ describe('entries', () => {
     await entry('我的活动').trigger('click')
     await settled()
     expect(topPath()).toBe('/subPages/favorites/activityList')
+  })
+
+  it("a finger on an entry fetches its page's code by the page's path, and opens nothing", async () => {
+    await openTab()
+    const preload = vi.spyOn(platform, 'preloadPage').mockImplementation(() => undefined)
+    try {
+      await entry('设置').trigger('pointerdown')
+      await entry('常见问题').trigger('pointerdown')
+      await settled()
+      expect(preload.mock.calls).toEqual([['/subPages/user/setting'], ['/pages/webView/webView']])
+      expect(topPath()).toBe(ME)
+    } finally {
+      preload.mockRestore()
+    }
   })
 
   it('the completeness button opens nothing', async () => {
