@@ -34,6 +34,30 @@ export function chartOn(el: HTMLElement): ChartInstance {
   return echarts.getInstanceByDom(el) ?? echarts.init(el)
 }
 
+/**
+ * Hands `option` to `chart` but holds its drawing: the option is read now, while the layout and
+ * the first paint, the costly part, wait for the returned `show`, so that they take a frame of
+ * their own. Called inside an animation frame, `show` lays out and paints in that frame, and the
+ * entry animation steps on from the next one, as it would after a plain `setOption`. `show`
+ * throws what the drawing throws; on a disposed chart it does nothing.
+ */
+export function setOptionHeld(chart: ChartInstance, option: ChartOption): () => void {
+  const frames = chart.getZr().animation
+  frames.pause()
+  try {
+    chart.setOption(option, { lazyUpdate: true })
+  } catch (e) {
+    frames.resume()
+    throw e
+  }
+  return () => {
+    if (chart.isDisposed()) return
+    frames.resume()
+    // The held update runs here, not in the library's own next frame.
+    frames.update()
+  }
+}
+
 /** The size of a chart drawn ahead: small, its cost is the library's first run, not the pixels. */
 const AHEAD_SIZE = { width: 320, height: 240 }
 

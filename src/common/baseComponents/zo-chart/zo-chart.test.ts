@@ -5,7 +5,8 @@ import ZoChart from './zo-chart.vue'
 import ZoChartBar from './zo-chart-bar.vue'
 import type { ChartOption } from './chartOptions'
 
-// The chart library cannot draw in the test DOM; a stand-in records what it was given.
+// The chart library cannot draw in the test DOM; a stand-in records what it was given, and when
+// a held chart was shown: in a frame's callbacks or in a task.
 const charts = vi.hoisted(() => {
   type Fake = {
     dom: HTMLElement
@@ -17,11 +18,19 @@ const charts = vi.hoisted(() => {
     dispose(): void
   }
   const byDom = new Map<HTMLElement, Fake>()
-  return { byDom }
+  return { byDom, steps: [] as string[], inFrame: false }
 })
 
 vi.mock('./chartLib', () => {
   return {
+    setOptionHeld(c: { dom: HTMLElement; setOption(o: unknown): void }, o: { failShown?: boolean }) {
+      c.setOption(o)
+      charts.steps.push(`hold ${c.dom.id}`)
+      return () => {
+        if (o.failShown) throw new Error('broken drawing')
+        charts.steps.push(`show ${c.dom.id} in ${charts.inFrame ? 'frame' : 'task'}`)
+      }
+    },
     chartOn(el: HTMLElement) {
       let c = charts.byDom.get(el)
       if (!c) {
@@ -50,7 +59,10 @@ vi.mock('./chartLib', () => {
   }
 })
 
-afterEach(() => charts.byDom.clear())
+afterEach(() => {
+  charts.byDom.clear()
+  charts.steps = []
+})
 
 /** A page of chart hosts, one per id. */
 const Page = defineComponent({
@@ -174,8 +186,13 @@ describe('when charts draw', () => {
   let frames: FrameRequestCallback[] = []
   const observers: Array<{ el?: Element; cb: IntersectionObserverCallback; off: boolean }> = []
   const task = () => new Promise((r) => setTimeout(r, 0))
+  /** One frame: the callbacks asked for so far, then the task after its paint. */
   async function nextFrame(): Promise<void> {
-    frames.shift()?.(0)
+    const callbacks = frames
+    frames = []
+    charts.inFrame = true
+    callbacks.forEach((cb) => cb(0))
+    charts.inFrame = false
     await task()
   }
   function comeNear(el: Element): void {
@@ -184,7 +201,9 @@ describe('when charts draw', () => {
   }
   const drawnIds = () => [...charts.byDom.values()].map((c) => c.dom.id).sort()
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // A frame of the test DOM's own lets a queue still running from the tests above run out.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     frames = []
     observers.length = 0
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
@@ -224,6 +243,61 @@ describe('when charts draw', () => {
       seen.push(drawnIds())
     }
     expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c']])
+    w.unmount()
+  })
+
+  it('lays out and paints each chart in a frame after the one that made it, never two in one', async () => {
+    const w = mount(Page, { props: { ids: ['a', 'b'] }, attachTo: document.body })
+    await vi.waitFor(() => expect(observers).toHaveLength(2))
+    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    const perFrame: string[][] = []
+    while (frames.length) {
+      const before = charts.steps.length
+      await nextFrame()
+      perFrame.push(charts.steps.slice(before))
+    }
+    expect(perFrame.filter((f) => f.length)).toEqual([
+      ['hold a'],
+      ['hold b'],
+      ['show a in frame'],
+      ['show b in frame'],
+    ])
+    w.unmount()
+  })
+
+  it('a chart taken down before it shows is never shown; one that fails to show stays empty', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const kept = mount(ZoChart, {
+      props: { option: { chartId: 'broken', failShown: true } },
+      attachTo: document.body,
+    })
+    const taken = mount(ZoChart, { props: { option: { chartId: 'taken' } }, attachTo: document.body })
+    await vi.waitFor(() => expect(observers).toHaveLength(2))
+    comeNear(kept.element)
+    comeNear(taken.element)
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    await nextFrame()
+    await nextFrame()
+    expect(charts.steps).toEqual(['hold broken', 'hold taken'])
+    taken.unmount()
+    while (frames.length) await nextFrame()
+    expect(charts.steps).toEqual(['hold broken', 'hold taken'])
+    expect(errors).toHaveBeenCalledWith('[zo-chart] no chart data')
+    kept.unmount()
+    errors.mockRestore()
+  })
+
+  it('a host taken down before its chart shows does not leave a chart it shares held', async () => {
+    const w = mount(Page, { props: { ids: ['dup', 'dup'] }, attachTo: document.body })
+    await vi.waitFor(() => expect(observers).toHaveLength(2))
+    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    await nextFrame()
+    await nextFrame()
+    await w.setProps({ ids: ['dup'] })
+    while (frames.length) await nextFrame()
+    expect(charts.steps).toEqual(['hold dup', 'hold dup', 'show dup in task', 'show dup in frame'])
     w.unmount()
   })
 
