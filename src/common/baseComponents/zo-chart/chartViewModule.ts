@@ -15,7 +15,7 @@ import {
   drawnOption,
   type ChartOption,
 } from './chartOptions'
-import type { ChartInstance } from './chartLib'
+import type { ChartInstance, HeldChart } from './chartLib'
 
 export type ChartKind = 'general' | 'bar'
 
@@ -107,7 +107,7 @@ export function useChartLibOnIdle(samples: readonly ChartSample[] = []): void {
 
 /**
  * Runs `fn` among the callbacks of the frame being prepared (at once where there are no frames):
- * a chart shown there paints in that frame, and its animation steps on from the next, where from
+ * a chart painted there paints in that frame and its animation steps on from the next, where from
  * a task it would paint once in the task and again in the frame's own animation step.
  */
 function inFrameCallbacks(fn: () => void): void {
@@ -146,28 +146,35 @@ export function useChartHost(
   let chart: ChartInstance | undefined
   let gone = false
   let stop: (() => void) | undefined
-  let stopShow: (() => void) | undefined
-  /** The drawing of a chart that has read its option and waits for its frame. */
-  let held: (() => void) | undefined
+  let stopStep: (() => void) | undefined
+  /** The drawing of a chart that has read its option and waits for its frames. */
+  let held: HeldChart | undefined
 
   function failed(e: unknown): void {
     console.error('[zo-chart]', e)
     console.error('[zo-chart] no chart data')
   }
 
-  function show(): void {
-    const drawing = held
-    held = undefined
+  /** One step of the held drawing; a step that fails leaves the chart empty, with no more steps. */
+  function heldStep(step: keyof HeldChart): boolean {
     try {
-      drawing?.()
+      held?.[step]()
+      return !!held
     } catch (e) {
+      held = undefined
       failed(e)
+      return false
     }
   }
 
+  function paint(): void {
+    heldStep('paint')
+    held = undefined
+  }
+
   /**
-   * The chart is made and reads its option in one frame; its layout and first paint take a
-   * frame queued after it, so that neither shares a frame with another chart's heavy step.
+   * The chart is made and reads its option in one frame, is laid out in a later one and painted
+   * in a third, each queued behind the other charts' steps: no frame holds two heavy steps.
    */
   function draw(m: ChartLib): void {
     const host = root.value
@@ -185,7 +192,10 @@ export function useChartHost(
       failed(e)
       return
     }
-    stopShow = queueFrameJob(() => inFrameCallbacks(() => !gone && show()))
+    stopStep = queueFrameJob(() => {
+      if (gone || !heldStep('layOut')) return
+      stopStep = queueFrameJob(() => inFrameCallbacks(() => !gone && paint()))
+    })
   }
 
   /**
@@ -224,11 +234,11 @@ export function useChartHost(
   onBeforeUnmount(() => {
     gone = true
     stop?.()
-    stopShow?.()
+    stopStep?.()
     // A chart drawn into another host's element (same id) belongs to that host: it is not left
     // held.
     if (chart && root.value?.contains(chart.getDom())) chart.dispose()
-    else show()
+    else if (heldStep('layOut')) paint()
     held = undefined
     chart = undefined
   })

@@ -5,8 +5,8 @@ import ZoChart from './zo-chart.vue'
 import ZoChartBar from './zo-chart-bar.vue'
 import type { ChartOption } from './chartOptions'
 
-// The chart library cannot draw in the test DOM; a stand-in records what it was given, and when
-// a held chart was shown: in a frame's callbacks or in a task.
+// The chart library cannot draw in the test DOM; a stand-in records what it was given, and the
+// steps of a held chart's drawing: whether each ran in a frame's callbacks or in a task.
 const charts = vi.hoisted(() => {
   type Fake = {
     dom: HTMLElement
@@ -23,12 +23,17 @@ const charts = vi.hoisted(() => {
 
 vi.mock('./chartLib', () => {
   return {
-    setOptionHeld(c: { dom: HTMLElement; setOption(o: unknown): void }, o: { failShown?: boolean }) {
+    setOptionHeld(c: { dom: HTMLElement; setOption(o: unknown): void }, o: { failDrawn?: boolean }) {
       c.setOption(o)
-      charts.steps.push(`hold ${c.dom.id}`)
-      return () => {
-        if (o.failShown) throw new Error('broken drawing')
-        charts.steps.push(`show ${c.dom.id} in ${charts.inFrame ? 'frame' : 'task'}`)
+      const step = (name: string) =>
+        charts.steps.push(`${name} ${c.dom.id} in ${charts.inFrame ? 'frame' : 'task'}`)
+      step('hold')
+      return {
+        layOut() {
+          if (o.failDrawn) throw new Error('broken drawing')
+          step('lay out')
+        },
+        paint: () => step('paint'),
       }
     },
     chartOn(el: HTMLElement) {
@@ -246,7 +251,7 @@ describe('when charts draw', () => {
     w.unmount()
   })
 
-  it('lays out and paints each chart in a frame after the one that made it, never two in one', async () => {
+  it('makes, lays out and paints each chart in frames of their own, painting in frame callbacks', async () => {
     const w = mount(Page, { props: { ids: ['a', 'b'] }, attachTo: document.body })
     await vi.waitFor(() => expect(observers).toHaveLength(2))
     for (const el of w.findAll('.zo-chart')) comeNear(el.element)
@@ -258,18 +263,20 @@ describe('when charts draw', () => {
       perFrame.push(charts.steps.slice(before))
     }
     expect(perFrame.filter((f) => f.length)).toEqual([
-      ['hold a'],
-      ['hold b'],
-      ['show a in frame'],
-      ['show b in frame'],
+      ['hold a in task'],
+      ['hold b in task'],
+      ['lay out a in task'],
+      ['lay out b in task'],
+      ['paint a in frame'],
+      ['paint b in frame'],
     ])
     w.unmount()
   })
 
-  it('a chart taken down before it shows is never shown; one that fails to show stays empty', async () => {
+  it('a chart taken down before it is drawn is never drawn; one that fails stays empty', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const kept = mount(ZoChart, {
-      props: { option: { chartId: 'broken', failShown: true } },
+      props: { option: { chartId: 'broken', failDrawn: true } },
       attachTo: document.body,
     })
     const taken = mount(ZoChart, { props: { option: { chartId: 'taken' } }, attachTo: document.body })
@@ -279,16 +286,17 @@ describe('when charts draw', () => {
     await vi.waitFor(() => expect(frames).toHaveLength(1))
     await nextFrame()
     await nextFrame()
-    expect(charts.steps).toEqual(['hold broken', 'hold taken'])
+    const made = ['hold broken in task', 'hold taken in task']
+    expect(charts.steps).toEqual(made)
     taken.unmount()
     while (frames.length) await nextFrame()
-    expect(charts.steps).toEqual(['hold broken', 'hold taken'])
+    expect(charts.steps).toEqual(made)
     expect(errors).toHaveBeenCalledWith('[zo-chart] no chart data')
     kept.unmount()
     errors.mockRestore()
   })
 
-  it('a host taken down before its chart shows does not leave a chart it shares held', async () => {
+  it('a host taken down before its chart is drawn does not leave a chart it shares held', async () => {
     const w = mount(Page, { props: { ids: ['dup', 'dup'] }, attachTo: document.body })
     await vi.waitFor(() => expect(observers).toHaveLength(2))
     for (const el of w.findAll('.zo-chart')) comeNear(el.element)
@@ -297,7 +305,12 @@ describe('when charts draw', () => {
     await nextFrame()
     await w.setProps({ ids: ['dup'] })
     while (frames.length) await nextFrame()
-    expect(charts.steps).toEqual(['hold dup', 'hold dup', 'show dup in task', 'show dup in frame'])
+    expect(charts.steps.slice(2)).toEqual([
+      'lay out dup in task',
+      'paint dup in task',
+      'lay out dup in task',
+      'paint dup in frame',
+    ])
     w.unmount()
   })
 
@@ -307,8 +320,7 @@ describe('when charts draw', () => {
     await vi.waitFor(() => expect(observers).toHaveLength(3))
     comeNear(top!)
     await vi.waitFor(() => expect(frames).toHaveLength(1))
-    await nextFrame()
-    await nextFrame()
+    while (frames.length) await nextFrame()
     expect(drawnIds()).toEqual(['top'])
 
     comeNear(below!)
