@@ -205,6 +205,14 @@ describe('when charts draw', () => {
     o.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], {} as never)
   }
   const drawnIds = () => [...charts.byDom.values()].map((c) => c.dom.id).sort()
+  /** A page of hosts, all near the screen, its first frame asked for. */
+  async function pageNear(ids: string[]) {
+    const w = mount(Page, { props: { ids }, attachTo: document.body })
+    await vi.waitFor(() => expect(observers).toHaveLength(ids.length))
+    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    return w
+  }
 
   beforeEach(async () => {
     // A frame of the test DOM's own lets a queue still running from the tests above run out.
@@ -237,10 +245,7 @@ describe('when charts draw', () => {
   })
 
   it('draws the charts near the screen one per frame, none before the page has painted', async () => {
-    const w = mount(Page, { props: { ids: ['a', 'b', 'c'] }, attachTo: document.body })
-    await vi.waitFor(() => expect(observers).toHaveLength(3))
-    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
-    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    const w = await pageNear(['a', 'b', 'c'])
     expect(drawnIds()).toEqual([])
     const seen: string[][] = []
     for (let i = 0; i < 3; i++) {
@@ -252,10 +257,7 @@ describe('when charts draw', () => {
   })
 
   it('makes, lays out and paints each chart in frames of their own, painting in frame callbacks', async () => {
-    const w = mount(Page, { props: { ids: ['a', 'b'] }, attachTo: document.body })
-    await vi.waitFor(() => expect(observers).toHaveLength(2))
-    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
-    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    const w = await pageNear(['a', 'b'])
     const perFrame: string[][] = []
     while (frames.length) {
       const before = charts.steps.length
@@ -297,10 +299,7 @@ describe('when charts draw', () => {
   })
 
   it('a host taken down before its chart is drawn does not leave a chart it shares held', async () => {
-    const w = mount(Page, { props: { ids: ['dup', 'dup'] }, attachTo: document.body })
-    await vi.waitFor(() => expect(observers).toHaveLength(2))
-    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
-    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    const w = await pageNear(['dup', 'dup'])
     await nextFrame()
     await nextFrame()
     await w.setProps({ ids: ['dup'] })
