@@ -34,6 +34,58 @@ export function chartOn(el: HTMLElement): ChartInstance {
   return echarts.getInstanceByDom(el) ?? echarts.init(el)
 }
 
+/** A chart that has read its option and waits to be drawn, in two steps of a frame each. */
+export interface HeldChart {
+  /** Lays the chart out (its texts measured, its shapes built), painting nothing yet. */
+  layOut(): void
+  /**
+   * Paints it. Called inside an animation frame, it paints in that frame and the entry animation
+   * steps on from the next one, as it would after a plain `setOption`.
+   */
+  paint(): void
+}
+
+/**
+ * Hands `option` to `chart` but holds its drawing: the option is read now, and the layout and the
+ * first paint, the costly parts, wait for the steps of the returned `HeldChart`, so that each can
+ * take a frame of its own. The steps throw what the drawing throws; on a disposed chart they do
+ * nothing.
+ */
+export function setOptionHeld(chart: ChartInstance, option: ChartOption): HeldChart {
+  const zr = chart.getZr()
+  const frames = zr.animation
+  // Its frame loop stays still until the paint, so it neither lays out nor paints before.
+  frames.pause()
+  try {
+    chart.setOption(option, { lazyUpdate: true })
+  } catch (e) {
+    frames.resume()
+    throw e
+  }
+  return {
+    layOut() {
+      if (chart.isDisposed()) return
+      // A held update runs on its frame loop's 'frame' event, and the library paints right after
+      // it (zr.flush): that paint is put off to the next step.
+      zr.flush = () => undefined
+      try {
+        frames.trigger('frame')
+      } catch (e) {
+        frames.resume()
+        throw e
+      } finally {
+        delete (zr as { flush?: () => void }).flush
+      }
+    },
+    paint() {
+      if (chart.isDisposed()) return
+      frames.resume()
+      zr.refresh()
+      frames.update()
+    },
+  }
+}
+
 /** The size of a chart drawn ahead: small, its cost is the library's first run, not the pixels. */
 const AHEAD_SIZE = { width: 320, height: 240 }
 

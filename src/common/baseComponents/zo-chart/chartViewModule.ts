@@ -6,7 +6,7 @@ import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, typ
 import { detachedElement, elementById, onHide, onShow, pageHidden } from '@/platform'
 import { onAppVisible } from '@/platform/shell/appVisibility'
 import { textOf } from '@/utils/apiData'
-import { drawWhenNear } from '@/platform/shell/frameQueue'
+import { drawWhenNear, queueFrameJob } from '@/platform/shell/frameQueue'
 import { whenIdle } from '@/platform/shell/idle'
 import {
   buildBarOption,
@@ -15,7 +15,7 @@ import {
   drawnOption,
   type ChartOption,
 } from './chartOptions'
-import type { ChartInstance } from './chartLib'
+import type { ChartInstance, HeldChart } from './chartLib'
 
 export type ChartKind = 'general' | 'bar'
 
@@ -105,9 +105,14 @@ export function useChartLibOnIdle(samples: readonly ChartSample[] = []): void {
   })
 }
 
-/** The bar host's way of applying an option: its bars built from the rows first. */
-export function setOptions(chart: ChartInstance, option: ChartOption): void {
-  chart.setOption(buildBarOption(option))
+/**
+ * Runs `fn` among the callbacks of the frame being prepared (at once where there are no frames):
+ * a chart painted there paints in that frame and its animation steps on from the next, where from
+ * a task it would paint once in the task and again in the frame's own animation step.
+ */
+function inFrameCallbacks(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
+  else fn()
 }
 
 /**
@@ -141,7 +146,36 @@ export function useChartHost(
   let chart: ChartInstance | undefined
   let gone = false
   let stop: (() => void) | undefined
+  let stopStep: (() => void) | undefined
+  /** The drawing of a chart that has read its option and waits for its frames. */
+  let held: HeldChart | undefined
 
+  function failed(e: unknown): void {
+    console.error('[zo-chart]', e)
+    console.error('[zo-chart] no chart data')
+  }
+
+  /** One step of the held drawing; a step that fails leaves the chart empty, with no more steps. */
+  function heldStep(step: keyof HeldChart): boolean {
+    try {
+      held?.[step]()
+      return !!held
+    } catch (e) {
+      held = undefined
+      failed(e)
+      return false
+    }
+  }
+
+  function paint(): void {
+    heldStep('paint')
+    held = undefined
+  }
+
+  /**
+   * The chart is made and reads its option in one frame, is laid out in a later one and painted
+   * in a third, each queued behind the other charts' steps: no frame holds two heavy steps.
+   */
   function draw(m: ChartLib): void {
     const host = root.value
     if (gone || !host) return
@@ -152,17 +186,21 @@ export function useChartHost(
       const el = id ? findChartElement(host, String(id)) : null
       if (!option || !el) throw new Error(`no chart element "${textOf(id)}"`)
       const c = m.chartOn(el)
-      apply(c, option)
+      held = m.setOptionHeld(c, drawable(option))
       chart = c
     } catch (e) {
-      console.error('[zo-chart]', e)
-      console.error('[zo-chart] no chart data')
+      failed(e)
+      return
     }
+    stopStep = queueFrameJob(() => {
+      if (gone || !heldStep('layOut')) return
+      stopStep = queueFrameJob(() => inFrameCallbacks(() => !gone && paint()))
+    })
   }
 
   /**
-   * The library loads at once; the chart draws once its host comes near the screen, in a frame
-   * of its own after the page has painted (a page of charts draws them one per frame).
+   * The library loads at once; the chart draws once its host comes near the screen, in frames
+   * of its own after the page has painted (a page of charts draws them one step per frame).
    */
   function initChart(host: HTMLElement): void {
     const lib = loadChartLib()
@@ -175,15 +213,15 @@ export function useChartHost(
     )
   }
 
-  function apply(c: ChartInstance, option: ChartOption): void {
-    if (kind === 'bar') setOptions(c, option)
-    else c.setOption(drawnOption(option))
+  /** What the library is handed: the bar host builds its bars from the rows first. */
+  function drawable(option: ChartOption): ChartOption {
+    return kind === 'bar' ? buildBarOption(option) : drawnOption(option)
   }
 
   function updateChart(option: ChartOption | undefined): void {
     if (!chart || !option || chart.isDisposed()) return
     try {
-      apply(chart, option)
+      chart.setOption(drawable(option))
     } catch (e) {
       console.error('[zo-chart] the option could not be applied', e)
     }
@@ -196,8 +234,12 @@ export function useChartHost(
   onBeforeUnmount(() => {
     gone = true
     stop?.()
-    // A chart drawn into another host's element (same id) belongs to that host.
+    stopStep?.()
+    // A chart drawn into another host's element (same id) belongs to that host: it is not left
+    // held.
     if (chart && root.value?.contains(chart.getDom())) chart.dispose()
+    else if (heldStep('layOut')) paint()
+    held = undefined
     chart = undefined
   })
   return { root, size }

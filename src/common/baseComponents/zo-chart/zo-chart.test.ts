@@ -5,7 +5,8 @@ import ZoChart from './zo-chart.vue'
 import ZoChartBar from './zo-chart-bar.vue'
 import type { ChartOption } from './chartOptions'
 
-// The chart library cannot draw in the test DOM; a stand-in records what it was given.
+// The chart library cannot draw in the test DOM; a stand-in records what it was given, and the
+// steps of a held chart's drawing: whether each ran in a frame's callbacks or in a task.
 const charts = vi.hoisted(() => {
   type Fake = {
     dom: HTMLElement
@@ -17,11 +18,24 @@ const charts = vi.hoisted(() => {
     dispose(): void
   }
   const byDom = new Map<HTMLElement, Fake>()
-  return { byDom }
+  return { byDom, steps: [] as string[], inFrame: false }
 })
 
 vi.mock('./chartLib', () => {
   return {
+    setOptionHeld(c: { dom: HTMLElement; setOption(o: unknown): void }, o: { failDrawn?: boolean }) {
+      c.setOption(o)
+      const step = (name: string) =>
+        charts.steps.push(`${name} ${c.dom.id} in ${charts.inFrame ? 'frame' : 'task'}`)
+      step('hold')
+      return {
+        layOut() {
+          if (o.failDrawn) throw new Error('broken drawing')
+          step('lay out')
+        },
+        paint: () => step('paint'),
+      }
+    },
     chartOn(el: HTMLElement) {
       let c = charts.byDom.get(el)
       if (!c) {
@@ -50,7 +64,10 @@ vi.mock('./chartLib', () => {
   }
 })
 
-afterEach(() => charts.byDom.clear())
+afterEach(() => {
+  charts.byDom.clear()
+  charts.steps = []
+})
 
 /** A page of chart hosts, one per id. */
 const Page = defineComponent({
@@ -174,8 +191,13 @@ describe('when charts draw', () => {
   let frames: FrameRequestCallback[] = []
   const observers: Array<{ el?: Element; cb: IntersectionObserverCallback; off: boolean }> = []
   const task = () => new Promise((r) => setTimeout(r, 0))
+  /** One frame: the callbacks asked for so far, then the task after its paint. */
   async function nextFrame(): Promise<void> {
-    frames.shift()?.(0)
+    const callbacks = frames
+    frames = []
+    charts.inFrame = true
+    callbacks.forEach((cb) => cb(0))
+    charts.inFrame = false
     await task()
   }
   function comeNear(el: Element): void {
@@ -183,8 +205,18 @@ describe('when charts draw', () => {
     o.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], {} as never)
   }
   const drawnIds = () => [...charts.byDom.values()].map((c) => c.dom.id).sort()
+  /** A page of hosts, all near the screen, its first frame asked for. */
+  async function pageNear(ids: string[]) {
+    const w = mount(Page, { props: { ids }, attachTo: document.body })
+    await vi.waitFor(() => expect(observers).toHaveLength(ids.length))
+    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    return w
+  }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // A frame of the test DOM's own lets a queue still running from the tests above run out.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     frames = []
     observers.length = 0
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
@@ -213,10 +245,7 @@ describe('when charts draw', () => {
   })
 
   it('draws the charts near the screen one per frame, none before the page has painted', async () => {
-    const w = mount(Page, { props: { ids: ['a', 'b', 'c'] }, attachTo: document.body })
-    await vi.waitFor(() => expect(observers).toHaveLength(3))
-    for (const el of w.findAll('.zo-chart')) comeNear(el.element)
-    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    const w = await pageNear(['a', 'b', 'c'])
     expect(drawnIds()).toEqual([])
     const seen: string[][] = []
     for (let i = 0; i < 3; i++) {
@@ -227,14 +256,70 @@ describe('when charts draw', () => {
     w.unmount()
   })
 
+  it('makes, lays out and paints each chart in frames of their own, painting in frame callbacks', async () => {
+    const w = await pageNear(['a', 'b'])
+    const perFrame: string[][] = []
+    while (frames.length) {
+      const before = charts.steps.length
+      await nextFrame()
+      perFrame.push(charts.steps.slice(before))
+    }
+    expect(perFrame.filter((f) => f.length)).toEqual([
+      ['hold a in task'],
+      ['hold b in task'],
+      ['lay out a in task'],
+      ['lay out b in task'],
+      ['paint a in frame'],
+      ['paint b in frame'],
+    ])
+    w.unmount()
+  })
+
+  it('a chart taken down before it is drawn is never drawn; one that fails stays empty', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const kept = mount(ZoChart, {
+      props: { option: { chartId: 'broken', failDrawn: true } },
+      attachTo: document.body,
+    })
+    const taken = mount(ZoChart, { props: { option: { chartId: 'taken' } }, attachTo: document.body })
+    await vi.waitFor(() => expect(observers).toHaveLength(2))
+    comeNear(kept.element)
+    comeNear(taken.element)
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    await nextFrame()
+    await nextFrame()
+    const made = ['hold broken in task', 'hold taken in task']
+    expect(charts.steps).toEqual(made)
+    taken.unmount()
+    while (frames.length) await nextFrame()
+    expect(charts.steps).toEqual(made)
+    expect(errors).toHaveBeenCalledWith('[zo-chart] no chart data')
+    kept.unmount()
+    errors.mockRestore()
+  })
+
+  it('a host taken down before its chart is drawn does not leave a chart it shares held', async () => {
+    const w = await pageNear(['dup', 'dup'])
+    await nextFrame()
+    await nextFrame()
+    await w.setProps({ ids: ['dup'] })
+    while (frames.length) await nextFrame()
+    expect(charts.steps.slice(2)).toEqual([
+      'lay out dup in task',
+      'paint dup in task',
+      'lay out dup in task',
+      'paint dup in frame',
+    ])
+    w.unmount()
+  })
+
   it('a chart further down waits until it comes near; one taken down before never draws', async () => {
     const w = mount(Page, { props: { ids: ['top', 'below', 'gone'] }, attachTo: document.body })
     const [top, below] = w.findAll('.zo-chart').map((el) => el.element)
     await vi.waitFor(() => expect(observers).toHaveLength(3))
     comeNear(top!)
     await vi.waitFor(() => expect(frames).toHaveLength(1))
-    await nextFrame()
-    await nextFrame()
+    while (frames.length) await nextFrame()
     expect(drawnIds()).toEqual(['top'])
 
     comeNear(below!)
