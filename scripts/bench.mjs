@@ -572,13 +572,14 @@ async function heapCycles(page, cdp) {
 
 /**
  * Opens a page of charts from its list by a tap and resolves with the longest animation frame
- * (long task where frames are not reported) while its charts draw: from the first chart's canvas
+ * (long task where frames are not reported) while its charts draw: from the first chart made on
+ * its element (the library marks the element; a chart's canvas comes only with its first paint)
  * until the charts have settled (their entry animation done). `whole` is the longest of the
  * whole opening, the page's own first render included.
  */
 async function chartFrames(page, chartPage) {
   await page.evaluate(() => {
-    const bench = { frames: [], canvases: [] }
+    const bench = { frames: [], canvases: [], made: [] }
     window.__benchCharts = bench
     window.__benchChartObservers?.forEach((o) => o.disconnect())
     const frames = new PerformanceObserver((list) => {
@@ -588,6 +589,7 @@ async function chartFrames(page, chartPage) {
     frames.observe({ type: loaf ? 'long-animation-frame' : 'longtask', buffered: false })
     const canvases = new MutationObserver((records) => {
       for (const r of records) {
+        if (r.type === 'attributes') bench.made.push(performance.now())
         for (const n of r.addedNodes) {
           if (n.nodeName === 'CANVAS' || n.querySelector?.('canvas')) {
             bench.canvases.push(performance.now())
@@ -595,7 +597,11 @@ async function chartFrames(page, chartPage) {
         }
       }
     })
-    canvases.observe(document.body, { childList: true, subtree: true })
+    canvases.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['_echarts_instance_'],
+    })
     window.__benchChartObservers = [frames, canvases]
   })
   await page
@@ -614,8 +620,8 @@ async function chartFrames(page, chartPage) {
     { polling: 100, timeout: 15000 },
   )
   await page.waitForTimeout(1000)
-  const { frames, canvases } = await page.evaluate(() => window.__benchCharts)
-  const from = canvases[0]
+  const { frames, canvases, made } = await page.evaluate(() => window.__benchCharts)
+  const from = Math.min(canvases[0], ...made)
   const to = canvases[canvases.length - 1] + 1800
   const drawing = frames.filter(([t, d]) => t + d >= from && t <= to).map(([, d]) => d)
   return { charts: Math.max(0, ...drawing), whole: Math.max(0, ...frames.map(([, d]) => d)) }
