@@ -66,6 +66,17 @@ describe('the chats redraw only the rows a merge changed', () => {
     expect(items.at(-1)?.classes()).toContain('zo-conversation-item--last')
   })
 
+  it('a tap on a row that moved opens the chat it shows', async () => {
+    const { w, set } = await mountList(ten)
+    await set([record(6, '新消息'), ...ten.filter((_, i) => i !== 6)])
+    const rows = w.findAll('[data-testid="conversation-row"]')
+    await rows[3]!.trigger('click')
+    await rows[0]!.trigger('click')
+    const opened = w.emitted('open')!.map(([c]) => (c as ConversationRecord).conversationID)
+    expect(opened).toEqual([rows[3]!.find('[data-id]').attributes('data-id'), 'C2Cteacher_6'])
+    expect(opened[0]).toBe('C2Cteacher_2')
+  })
+
   it('an unchanged merge redraws nothing', async () => {
     const { renders, set } = await mountList(ten)
     await set([...ten])

@@ -21,8 +21,19 @@ const conv = (id: string, unreadCount = 0, lastTime = 1) => ({
   userProfile: { userID: id, nick: id },
 })
 
+/** A frame of the fake clock: the rows of a merge are drawn just after one. */
+const FRAME_MS = 16
+
 let im: FakeImClient
 let merges: number
+
+/** Runs a merge to its end: its request, then the frame its rows are drawn after. */
+async function merge(list: ReturnType<typeof useConversationList>, clientList: unknown[]) {
+  const done = list.handleConversationList(clientList)
+  await settled()
+  await passTime(FRAME_MS)
+  await done
+}
 
 function start(guarded = false) {
   const scope = effectScope()
@@ -61,6 +72,7 @@ describe('the drop window of the list events', () => {
       await settled()
     }
     await at(0, 'first')
+    await passTime(FRAME_MS)
     expect([merges, list.conversationList.value[0]?.conversationID]).toEqual([1, 'C2Cfirst'])
     await at(600, 'dropped')
     await at(1500, 'newest-dropped')
@@ -69,11 +81,13 @@ describe('the drop window of the list events', () => {
     await passTime(1000 - 1)
     expect(merges).toBe(1)
     await passTime(1)
+    await passTime(FRAME_MS)
     expect([merges, list.conversationList.value[0]?.conversationID]).toEqual([
       2,
       'C2Cnewest-dropped',
     ])
     await at(2600, 'last')
+    await passTime(FRAME_MS)
     expect([merges, list.conversationList.value[0]?.conversationID]).toEqual([3, 'C2Clast'])
     expect(list.eventTriggeredTime.value).toBe(1_000_000 + 2600)
     // Unsubscribing also drops a trailing merge that was waiting.
@@ -135,7 +149,7 @@ describe('overlapping merges', () => {
     expect(list.message.value).not.toBe('')
     list.retrying()
     expect(list.status.value).toBe('loading')
-    await list.handleConversationList([conv('a')])
+    await merge(list, [conv('a')])
     expect(list.status.value).toBe('content')
     expect(list.conversationList.value.map((r) => r.conversationID)).toEqual(['C2Ca'])
     stop()
@@ -145,13 +159,41 @@ describe('overlapping merges', () => {
     const { list, stop } = start()
     await im.login({ userID: 'parent_1001', userSig: 's' })
     useAppStore().setCurrentConversation({ conversationID: 'C2Cb' })
-    await list.handleConversationList([conv('a', 2), conv('b', 3)])
+    await merge(list, [conv('a', 2), conv('b', 3)])
     expect(list.conversationList.value.map((r) => r.unreadCount)).toEqual([2, 0])
     expect(im.readCalls).toEqual(['C2Cb'])
     server.use(http.get(LIST, () => HttpResponse.json({ code: 500, msg: '失败', data: null })))
-    await list.handleConversationList([])
+    await merge(list, [])
     expect(list.conversationList.value).toHaveLength(2)
     expect(list.status.value).toBe('content')
+    stop()
+  })
+})
+
+describe('drawing a merge', () => {
+  const ids = (list: ReturnType<typeof useConversationList>) =>
+    list.conversationList.value.map((r) => r.conversationID)
+
+  it('hands the rows the merged list just after the next frame', async () => {
+    const { list, stop } = start()
+    const done = list.handleConversationList([conv('a')])
+    await settled()
+    expect(ids(list)).toEqual([])
+    await passTime(FRAME_MS)
+    await done
+    expect(ids(list)).toEqual(['C2Ca'])
+    stop()
+  })
+
+  it('a page that draws no frames (hidden) gets its rows all the same', async () => {
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0)
+    const { list, stop } = start()
+    const done = list.handleConversationList([conv('a')])
+    await settled()
+    await passTime(100)
+    await done
+    expect(ids(list)).toEqual(['C2Ca'])
+    frames.mockRestore()
     stop()
   })
 })

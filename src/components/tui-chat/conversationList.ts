@@ -4,7 +4,7 @@
  * and the way into a chat.
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { afterPaint, setStorageSync } from '@/platform'
+import { afterPaintIdle, setStorageSync } from '@/platform'
 import { IM, getImClient, type ImEvent } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
 import { globalData } from '@/utils/globalData'
@@ -78,6 +78,23 @@ export interface ConversationListOptions {
   guarded?: boolean
 }
 
+/** A page that draws no frames (hidden) draws its rows after this long all the same. */
+const HIDDEN_FRAME_MS = 100
+
+/** Resolves in a task of its own just after the next frame (or, hidden, after a while). */
+function frameStart(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, HIDDEN_FRAME_MS)
+    if (typeof requestAnimationFrame !== 'function') return
+    requestAnimationFrame(() => {
+      void nextTask().then(() => {
+        clearTimeout(fallback)
+        resolve()
+      })
+    })
+  })
+}
+
 export function useConversationList(opts: ConversationListOptions = {}) {
   const store = useAppStore()
   // Replaced whole by each merge, never changed in place.
@@ -97,15 +114,16 @@ export function useConversationList(opts: ConversationListOptions = {}) {
   let forStore: ConversationRecord[] | null = null
 
   /**
-   * The store gets its copy of the list once the rows are painted: copying a long list is work
-   * the rows need not wait for (only a chat opened later reads it). The newest list is the one
-   * it keeps.
+   * The store gets its copy of the list once the rows are painted and the page is idle: copying
+   * a long list is work the rows need not wait for (only a chat opened later reads it), and done
+   * right after the frame it would hold the page as long as that frame again. The newest list is
+   * the one it keeps.
    */
   function publishToStore(list: ConversationRecord[]): void {
     const waiting = forStore !== null
     forStore = list
     if (waiting) return
-    void afterPaint().then(() => {
+    void afterPaintIdle().then(() => {
       const next = forStore
       forStore = null
       if (next) store.setConversationList(next)
@@ -165,9 +183,10 @@ export function useConversationList(opts: ConversationListOptions = {}) {
         .catch((e: unknown) => console.warn('[im] mark read refused', imErrorSummary(e)))
     }
     const next = keepUnchanged(conversationList.value, sortNewestFirst(list))
-    // The rows are drawn in a task of their own: merging a long list and drawing its rows in one
-    // would hold the page twice as long.
-    await nextTask()
+    // The rows are drawn in a task of their own, just after a frame: merging a long list and
+    // drawing its rows in one would hold the page twice as long, and rows drawn early in a frame
+    // leave the page a turn before that frame lays them out and paints them.
+    await frameStart()
     if (!current()) return
     conversationList.value = next
     publishToStore(list)

@@ -61,6 +61,33 @@ export function rowPreview(record: RowRecord): string {
   return textOf(field(record, 'lastMessage').messageForShow) || NBSP
 }
 
+/** What a row draws of its record alone: its id, badge and second line. */
+export interface RowTexts {
+  id: string
+  badge: string
+  preview: string
+}
+
+const textsOf = new WeakMap<RowRecord, RowTexts>()
+
+/**
+ * A record's row texts, worked out once for the record: a merge replaces a changed record whole
+ * and hands the rows the very records it kept, so a row drawn again or scrolled back into view
+ * reads them here. The time-ago text moves on with the clock and is not kept.
+ */
+export function rowTexts(record: RowRecord): RowTexts {
+  let texts = textsOf.get(record)
+  if (!texts) {
+    texts = {
+      id: textOf(record.conversationID),
+      badge: badgeText(record.unreadCount),
+      preview: rowPreview(record),
+    }
+    textsOf.set(record, texts)
+  }
+  return texts
+}
+
 /** Sideways drag: how far a move must go, the open offset and how long a change locks the row. */
 export const SWIPE_STEP_PX = 5
 export const SWIPE_OPEN_PX = -75

@@ -20,6 +20,8 @@ const MESSAGE = '/pages/message/message'
 const NOTIFY_LIST = '/subPages/notifyList/notifyList'
 const QUESTION_LIST = '/subPages/questionList/questionList'
 const CHAT = '/pages/TUI-Chat/chat'
+/** A frame of the fake clock: the chats of a merge are drawn just after one. */
+const FRAME_MS = 16
 
 let shell: Shell
 let sent: string[]
@@ -41,6 +43,7 @@ async function openTab(centre: unknown = 1): Promise<Shell> {
     open: MESSAGE,
   })
   await settled()
+  await passTime(FRAME_MS)
   return shell
 }
 
@@ -290,6 +293,7 @@ describe('the chats', () => {
     setStorageSync(StorageKey.USER_TOKEN, tokenForPhone('13800001001'))
     await failed.find('button').trigger('click')
     await settled()
+    await passTime(FRAME_MS)
     expect(tab().find('[data-testid="page-failed"]').exists()).toBe(false)
     expect(tab().findAll('[data-testid="conversation-item"]')).toHaveLength(4)
     expect(channelKeys()).toEqual(['notify', 'message', 'question'])
@@ -305,6 +309,7 @@ describe('the chats', () => {
     await shell.go(navigateTo({ url: NOTIFY_LIST }))
     await shell.go(navigateBack())
     await settled()
+    await passTime(FRAME_MS)
     expect(channelKeys()).toEqual(['notify', 'message', 'question'])
     expect(tab().findAll('[data-testid="conversation-item"]')).toHaveLength(4)
     expect(sent.filter((p) => p === '/IM/getUserSig')).toHaveLength(2)

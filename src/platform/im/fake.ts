@@ -36,8 +36,17 @@ export interface IncomingMessage {
 const NOT_READY: ImFailure = COMMON_NOT_READY
 const DEFAULT_PAGE = 15
 
+/**
+ * A deep copy of plain data, as callers of the service get theirs. Copied field by field: each
+ * message copies the whole conversation list, and a round trip through JSON text costs several
+ * times as much for a long one.
+ */
 function copy<T>(v: T): T {
-  return JSON.parse(JSON.stringify(v)) as T
+  if (Array.isArray(v)) return v.map(copy) as T
+  if (v === null || typeof v !== 'object') return v
+  const out: Record<string, unknown> = {}
+  for (const k in v) if (Object.hasOwn(v, k)) out[k] = copy((v as Record<string, unknown>)[k])
+  return out as T
 }
 
 function nowSeconds(): number {

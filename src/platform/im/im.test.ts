@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeImClient } from './fake'
-import { IM_EVENT, IM_TYPES, type ImEvent } from './types'
+import { IM_EVENT, IM_TYPES, type ImConversation, type ImEvent } from './types'
 import { settled } from '../../../test/settled'
 
 const sdk = vi.hoisted(() => {
@@ -121,6 +121,26 @@ describe('the in-memory client', () => {
     expect((received[0] as unknown[]).length).toBe(2)
     await im.setMessageRead({ conversationID: 'C2Cteacher_2031' })
     expect((await im.getConversationList()).data.conversationList[0]?.unreadCount).toBe(0)
+  })
+
+  it('hands out copies: what a handler or a caller changes stays theirs', async () => {
+    const im = new FakeImClient()
+    await im.login({ userID: 'parent_1001', userSig: 'sig' })
+    const events: ImConversation[][] = []
+    im.on(IM_EVENT.CONVERSATION_LIST_UPDATED, (e) => events.push(e.data as ImConversation[]))
+    im.receive({ from: 'teacher_2031', text: '你好', nick: '陈老师' })
+    const shown = events[0]![0]!
+    shown.unreadCount = 9
+    shown.lastMessage!.messageForShow = 'changed'
+    const asked = (await im.getConversationList()).data.conversationList[0]!
+    asked.userProfile!.nick = 'changed'
+    expect((await im.getConversationList()).data.conversationList).toEqual([
+      expect.objectContaining({
+        unreadCount: 1,
+        lastMessage: expect.objectContaining({ messageForShow: '你好' }),
+        userProfile: expect.objectContaining({ nick: '陈老师' }),
+      }),
+    ])
   })
 
   it('pages the history from the newest, oldest first within a page', async () => {
