@@ -35,5 +35,5 @@ export {
   preloadFont,
   userAgent,
 } from './shell/document'
-export { afterPaint, afterPaintIdle } from './shell/frames'
+export { afterFrame, afterPaint, afterPaintIdle } from './shell/frames'
 export type { ImageInfo } from './shell/document'

@@ -4,7 +4,7 @@
  * and the way into a chat.
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { afterPaintIdle, setStorageSync } from '@/platform'
+import { afterFrame, afterPaintIdle, setStorageSync } from '@/platform'
 import { IM, getImClient, type ImEvent } from '@/platform/im'
 import { StorageKey } from '@/config/storageKeys'
 import { globalData } from '@/utils/globalData'
@@ -78,22 +78,11 @@ export interface ConversationListOptions {
   guarded?: boolean
 }
 
-/** A page that draws no frames (hidden) draws its rows after this long all the same. */
-const HIDDEN_FRAME_MS = 100
-
-/** Resolves in a task of its own just after the next frame (or, hidden, after a while). */
-function frameStart(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, HIDDEN_FRAME_MS)
-    if (typeof requestAnimationFrame !== 'function') return
-    requestAnimationFrame(() => {
-      void nextTask().then(() => {
-        clearTimeout(fallback)
-        resolve()
-      })
-    })
-  })
-}
+/**
+ * Resolves in a task of its own just after the next frame (or, hidden, after a while): a posted
+ * message rather than a timer, so no timer of the page's comes before it.
+ */
+const frameStart = () => afterFrame((run) => void nextTask().then(run))
 
 export function useConversationList(opts: ConversationListOptions = {}) {
   const store = useAppStore()

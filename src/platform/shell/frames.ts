@@ -2,20 +2,28 @@
 const HIDDEN_WAIT_MS = 100
 
 /**
- * Resolves once the frame now being prepared has been painted: work started then lands in a task
- * of its own after that frame, so what the frame shows is not held back by it.
+ * Resolves once the frame now being prepared has been painted, in the task `schedule` queues from
+ * that frame's callbacks (a task queued there runs after the frame is painted).
  */
-export function afterPaint(): Promise<void> {
+export function afterFrame(schedule: (run: () => void) => void): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, HIDDEN_WAIT_MS)
     if (typeof requestAnimationFrame !== 'function') return
     requestAnimationFrame(() =>
-      setTimeout(() => {
+      schedule(() => {
         clearTimeout(fallback)
         resolve()
-      }, 0),
+      }),
     )
   })
+}
+
+/**
+ * Resolves once the frame now being prepared has been painted: work started then lands in a task
+ * of its own after that frame, so what the frame shows is not held back by it.
+ */
+export function afterPaint(): Promise<void> {
+  return afterFrame((run) => setTimeout(run, 0))
 }
 
 /** The longest a task put off until the browser is idle waits for it. */
