@@ -25,6 +25,7 @@ const HOME = page('newIndex/index')
 const SIGNED_OUT = [ENTRY_PAGE, page('login/login')]
 /** The app's own pictures and fonts. */
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
+const SUB_PAGES_DIR = fileURLToPath(new URL('./src/subPages/', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -37,7 +38,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       iconFontFile(),
       vue(),
-      pictureUrls(STATIC_DIR),
+      pictureUrls(STATIC_DIR, SUB_PAGES_DIR),
       routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       endpointInline(fileURLToPath(new URL('.', import.meta.url))),
@@ -75,7 +76,8 @@ export default defineConfig(({ mode }) => {
       // the rest stay native instead of going through helpers.
       target: 'baseline-widely-available',
       chunkSizeWarningLimit: 800,
-      // Pictures under src/static stay files: inlined, every icon would grow its module's chunk.
+      // Pictures under src/static stay files: inlined, every icon would grow its module's chunk
+      // (a sub-page's own icons travel in its chunk: build/pictureUrls.ts).
       // Anything else keeps Vite's own limit (undefined).
       assetsInlineLimit: (file) => (file.startsWith(STATIC_DIR) ? false : undefined),
       // Read by scripts/size.mjs to find what the first page loads.

@@ -1,6 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { describe, expect, it } from 'vitest'
-import { inlinePictureImports } from './pictureUrls'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { SUB_PAGE_INLINE_MAX_BYTES, inlinePictureImports, subPageIcons } from './pictureUrls'
 
 const STATIC = '/app/src/static'
 
@@ -56,6 +58,47 @@ describe('inlinePictureImports', () => {
     ['a mention inside a string', `const s = "see @/static/a.svg"\n`],
   ])('%s is left alone', (_case, code) => {
     expect(inlinePictureImports(code, '/app/src/x.ts', STATIC)).toBeNull()
+  })
+})
+
+describe("a sub-page's own icons", () => {
+  const root = mkdtempSync(join(tmpdir(), 'pictures-'))
+  const staticDir = join(root, 'src/static')
+  const subPages = join(root, 'src/subPages')
+  mkdirSync(join(staticDir, 'subPages/user'), { recursive: true })
+  const icon = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+  writeFileSync(join(staticDir, 'subPages/user/icon.png'), icon)
+  writeFileSync(
+    join(staticDir, 'subPages/user/photo.png'),
+    Buffer.alloc(SUB_PAGE_INLINE_MAX_BYTES + 1),
+  )
+  afterAll(() => rmSync(root, { recursive: true, force: true }))
+  const rewrite = (file: string, importer: string) =>
+    inlinePictureImports(
+      `import a from '@/static/${file}'\n`,
+      importer,
+      staticDir,
+      subPageIcons(staticDir, subPages),
+    )
+  const page = join(subPages, 'user/setting.vue') + '?vue&type=script&setup=true&lang.ts'
+
+  it('travel inside its module as data: addresses', () => {
+    expect(rewrite('subPages/user/icon.png', page)).toBe(
+      `const a = "data:image/png;base64,${icon.toString('base64')}"\n`,
+    )
+  })
+
+  it.each([
+    ['a larger picture of a sub-page', 'subPages/user/photo.png', page],
+    [
+      'an icon imported by a module outside the sub-pages',
+      'subPages/user/icon.png',
+      join(root, 'src/pages/me.vue'),
+    ],
+  ])('%s stays a file', (_case, file, importer) => {
+    expect(rewrite(file, importer)).toMatch(
+      /^const a = new URL\(".*", import\.meta\.url\)\.href\n$/,
+    )
   })
 })
 
