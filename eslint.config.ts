@@ -15,7 +15,7 @@ export default defineConfig([
     'node_modules',
     'public-demo',
     'src/components.d.ts',
-    'scripts/**',
+    'scripts/**/*.mjs',
     'e2e/artifacts/**',
   ]),
   js.configs.recommended,

@@ -14,7 +14,13 @@ import {
   missingChromeMessage,
   MOBILE_CONTEXT,
 } from './lib/browser.mjs'
-import { BENCH_SEARCH, BLANK_PAGE, buildBench, startBenchServer } from './lib/benchServer.mjs'
+import {
+  BENCH_SEARCH,
+  BLANK_PAGE,
+  buildBench,
+  buildReference,
+  startBenchServer,
+} from './lib/benchServer.mjs'
 
 const CPU_SLOWDOWN = 4
 const RUNS = {
@@ -345,7 +351,7 @@ async function advertStarts(browser, origin) {
 
 /**
  * Taps `target` and resolves with the ms from the tap's event to the frame that first showed
- * `route` on screen with `ready`'s text, as the browser reports it (Element Timing: the time that
+ * `route` on screen with `ready`'s text (`ready` alone when `route` is null), as the browser reports it (Element Timing: the time that
  * frame was presented, as for LCP). The page watches for it itself (a mutation observer, which adds
  * no frames of its own, marks the text once the page is shown and before it is drawn), so neither
  * the harness's round trips nor tasks queued behind the frame are counted.
@@ -361,6 +367,7 @@ async function tapToPainted(page, target, route, ready) {
         once: true,
       })
       const shown = () => {
+        if (r === null) return document.querySelector(sel)
         const el = document.querySelector(`[data-testid=page][data-route="${r}"]`)
         return el && el.style.visibility !== 'hidden' ? el.querySelector(sel) : null
       }
@@ -441,6 +448,44 @@ async function firstOpens(browser, origin) {
 
 /** The home drops a second tap on the same entry within this window (its tap throttle). */
 const TAP_THROTTLE_MS = 500
+
+/**
+ * The same taps on the reference page (scripts/benchReference: the app's stack and nothing else),
+ * in the same browser at the same slowdown: the floor a tap can reach on this machine, printed
+ * without a budget beside the app's figures.
+ */
+async function referenceTaps(browser, origin) {
+  const first = []
+  const warm = []
+  const cold = []
+  const SEARCH_PAGE = '[data-testid="ref-search-page"]'
+  for (let i = 0; i < RUNS.coldTap; i++) {
+    const context = await browser.newContext(MOBILE_CONTEXT)
+    const page = await context.newPage()
+    await page.goto(origin)
+    await page.waitForLoadState('networkidle')
+    await throttled(context, page)
+    const search = page.getByTestId('ref-search')
+    const backHome = async () => {
+      await page.evaluate(() => window.benchBack())
+      await search.waitFor()
+      await page.waitForTimeout(300)
+    }
+    first.push(await tapToPainted(page, search, null, SEARCH_PAGE))
+    for (let k = 0; k < 3; k++) {
+      await backHome()
+      warm.push(await tapToPainted(page, search, null, SEARCH_PAGE))
+    }
+    await backHome()
+    const settings = page.getByTestId('ref-settings-entry')
+    cold.push(await tapToPainted(page, settings, null, '[data-testid="ref-settings"]'))
+    await context.close()
+  }
+  console.info('  reference page (the same stack, nothing else), for comparison:')
+  report('  first tap on a page fetched ahead', first, ms)
+  report('  warm tap', warm, ms)
+  report('  cold tap (page not loaded yet)', cold, ms)
+}
 
 async function back(page, route) {
   await page.evaluate(() => history.back())
@@ -667,6 +712,7 @@ async function chartOpenings(browser, origin) {
 async function main() {
   console.info('[bench] building the production build for the local server…')
   await buildBench()
+  await buildReference()
   const server = await startBenchServer()
   let browser
   try {
@@ -686,7 +732,10 @@ async function main() {
       server.showAdvert(true)
       await advertStarts(browser, server.origin)
     }
-    if (!only || only === 'first') await firstOpens(browser, server.origin)
+    if (!only || only === 'first') {
+      await firstOpens(browser, server.origin)
+      await referenceTaps(browser, server.referenceOrigin)
+    }
     if (!only || only === 'charts') await chartOpenings(browser, server.origin)
     if (only && only !== 'interactions') return missed.length ? 1 : 0
     await interactions(browser, server.origin)

@@ -7,7 +7,8 @@ import { extname, join, normalize } from 'node:path'
 import { Readable } from 'node:stream'
 import { createGzip } from 'node:zlib'
 import { getResponse, http, HttpResponse } from 'msw'
-import { createServer as createViteServer } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { build as viteBuild, createServer as createViteServer } from 'vite'
 import { ROOT, runNode } from './browser.mjs'
 
 export const BENCH_DIR = 'dist-bench'
@@ -42,6 +43,21 @@ export async function buildBench() {
     },
   )
   if (code !== 0) throw new Error(`the bench build failed (exit ${code})`)
+}
+
+/** The bench's reference page (scripts/benchReference), built beside the app's bench build. */
+export const REFERENCE_DIR = 'dist-bench-reference'
+const REFERENCE_SRC = join(ROOT, 'scripts/benchReference')
+
+/** Builds the reference page: the app's stack with its default options, and nothing of the app. */
+export async function buildReference() {
+  await viteBuild({
+    root: REFERENCE_SRC,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [vue()],
+    build: { outDir: join(ROOT, REFERENCE_DIR), emptyOutDir: true },
+  })
 }
 
 /** The content types of the files the builds hold. */
@@ -204,18 +220,28 @@ export async function startBenchServer() {
       server.once('error', reject)
       server.listen(port, BENCH_HOST, resolve)
     })
+  const referenceDir = join(ROOT, REFERENCE_DIR)
+  const reference = createHttpServer((req, res) => {
+    if (!serveFile(req, res, referenceDir, new URL(req.url ?? '/', BENCH_ORIGIN).pathname)) {
+      res.writeHead(404)
+      res.end()
+    }
+  })
   await listen(app, BENCH_PORT)
   await listen(api, BENCH_PORT + 1)
+  await listen(reference, BENCH_PORT + 2)
   const close = (server) => new Promise((resolve) => server.close(resolve))
   return {
     origin: BENCH_ORIGIN,
     apiOrigin: BENCH_API_ORIGIN,
+    /** Where the reference page is served (once built). */
+    referenceOrigin: `http://${BENCH_HOST}:${BENCH_PORT + 2}`,
     /** Whether the API has an open-screen advert to show (the demo's), or none. */
     showAdvert(show) {
       advert.off = !show
     },
     async stop() {
-      await Promise.all([close(app), close(api)])
+      await Promise.all([close(app), close(api), close(reference)])
       await vite.close()
     },
   }
