@@ -351,10 +351,11 @@ async function advertStarts(browser, origin) {
 
 /**
  * Taps `target` and resolves with the ms from the tap's event to the frame that first showed
- * `route` on screen with `ready`'s text (`ready` alone when `route` is null), as the browser reports it (Element Timing: the time that
- * frame was presented, as for LCP). The page watches for it itself (a mutation observer, which adds
- * no frames of its own, marks the text once the page is shown and before it is drawn), so neither
- * the harness's round trips nor tasks queued behind the frame are counted.
+ * `route` on screen with `ready`'s text (`ready` alone when `route` is null), as the browser
+ * reports it (Element Timing: the time that frame was presented, as for LCP). The page watches
+ * for it itself (a mutation observer, which adds no frames of its own, marks the text once the
+ * page is shown and before it is drawn), so neither the harness's round trips nor tasks queued
+ * behind the frame are counted.
  */
 async function tapToPainted(page, target, route, ready) {
   await page.evaluate(

@@ -97,6 +97,12 @@ function serveFile(req, res, dir, urlPath) {
   return true
 }
 
+function serveOrNotFound(req, res, dir, urlPath) {
+  if (serveFile(req, res, dir, urlPath)) return
+  res.writeHead(404)
+  res.end()
+}
+
 /** An empty page of the app's origin, where the bench writes the storage before a measured load. */
 export const BLANK_PAGE = '/bench-blank.html'
 
@@ -166,10 +172,7 @@ export async function startBenchServer() {
       res.end('<!doctype html><title>bench</title>')
       return
     }
-    if (!serveFile(req, res, dir, url.pathname)) {
-      res.writeHead(404)
-      res.end()
-    }
+    serveOrNotFound(req, res, dir, url.pathname)
   })
 
   // The API answers the app's origin only, and its preflights with what they ask for.
@@ -221,12 +224,9 @@ export async function startBenchServer() {
       server.listen(port, BENCH_HOST, resolve)
     })
   const referenceDir = join(ROOT, REFERENCE_DIR)
-  const reference = createHttpServer((req, res) => {
-    if (!serveFile(req, res, referenceDir, new URL(req.url ?? '/', BENCH_ORIGIN).pathname)) {
-      res.writeHead(404)
-      res.end()
-    }
-  })
+  const reference = createHttpServer((req, res) =>
+    serveOrNotFound(req, res, referenceDir, new URL(req.url ?? '/', BENCH_ORIGIN).pathname),
+  )
   await listen(app, BENCH_PORT)
   await listen(api, BENCH_PORT + 1)
   await listen(reference, BENCH_PORT + 2)
