@@ -46,7 +46,9 @@ export default defineConfig(({ mode }) => {
       compileHints((id) => id.endsWith('/common/baseComponents/zo-chart/chartLib.ts')),
       startPreload(HOME, {
         token: StorageKey.USER_TOKEN,
-        picture: OtherKey.HOME_BANNER_PICTURE,
+        // The demo's pictures are answered by its mock worker, which is not running yet while
+        // the head's script runs: a demo start asks for no picture ahead.
+        picture: demo ? '' : OtherKey.HOME_BANNER_PICTURE,
       }),
       // A production build talks to its production origins; the demo answers in the page.
       ...(demo
