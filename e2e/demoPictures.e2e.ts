@@ -12,10 +12,6 @@ import { ROUTES } from '../src/platform/navigation/allRoutes'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 import { CURRENT_CHILD_ID } from '../mock/fixtures/account'
 import { OLDER_SNO } from '../mock/fixtures/eduLeave'
-import { FIRST_CAMP } from '../mock/fixtures/activity'
-import { demoCourses } from '../mock/fixtures/courses'
-import { LIVE_LATER_ID } from '../mock/fixtures/liveLessons'
-import { THREE_THERAPISTS_CENTRE, VIDEO_CENTRE } from '../mock/fixtures/rehabCenter'
 import { INQUIRY_PROCESS } from '../mock/fixtures/inquiry'
 import { CLASS_REPORT_ID, COGNITION_PLAN_ID as OLD_PLAN_ID } from '../mock/fixtures/legacyTraining'
 import { COGNITION_PLAN_ID, COLOUR_TOPIC_ID } from '../mock/fixtures/train'
@@ -26,14 +22,23 @@ import {
   SENSE_PLAN_ID,
 } from '../mock/fixtures/weekPlan'
 import { COGNITION_MAP_PLAN_ID, LANGUAGE_MAP_PLAN_ID } from '../mock/fixtures/seasonPlan'
-import { COGNITION_LATEST, LATEST_REPORT_ID } from '../mock/fixtures/estimateReport'
 import { QUARTER_REPORT_ID } from '../mock/fixtures/recoveryReport'
-import { BUSY_HOMEWORK_ID, PUSHED_HOMEWORK_ID } from '../mock/fixtures/homework'
 import { OPEN_QUESTIONNAIRE_ID } from '../mock/fixtures/todo'
 import { ABANDON_WAITING } from '../mock/fixtures/inquiry'
-import { LEGACY_STUDENT_ID } from '../mock/fixtures/legacyReport'
 
 const e2e = setupE2E()
+
+// Records of fixtures that this suite cannot import (they read the build's settings).
+const FIRST_CAMP = 70001
+const FIRST_COURSE = 701
+const LIVE_LATER_ID = 5103
+const VIDEO_CENTRE = 9001
+const THREE_THERAPISTS_CENTRE = 9002
+const LATEST_REPORT_ID = '1726000000000088002'
+const COGNITION_LATEST = '1726000000000077103'
+const PUSHED_HOMEWORK_ID = 12
+const BUSY_HOMEWORK_ID = 41
+const LEGACY_STUDENT_ID = 101
 
 /** A page reached by taps on another one: `from` opens first, then each of `taps` in turn. */
 interface Tapped {
@@ -231,7 +236,7 @@ const SIGNED_IN_ROADS: Road[] = [
   q('/subPages/childActivity/list', { student_id: CHILD }),
   q('/subPages/childActivity/detailView', { id: 40001 }),
   '/subPages/recordedCourse/recordedCourse',
-  q('/subPages/recordedCourse/courseDetail', { id: demoCourses[0]!.id }),
+  q('/subPages/recordedCourse/courseDetail', { id: FIRST_COURSE }),
   q('/subPages/articleDetail/articleDetail', { id: 51021, typeId: 41 }),
   q('/subPages/comment/comment', { articleId: 51021, commentId: 73101, authorUserId: 5001 }),
   q('/subPages/specialColumn/specialColumn', { typeIds: 41 }),
@@ -509,7 +514,9 @@ describe('the demo pictures', () => {
   it(
     'all load on the signed-in pages',
     async () => {
-      expect(await walkAll(SIGNED_IN_ROADS, signedInAs(CENTRE_PARENT_PHONE))).toEqual([])
+      expect(
+        await walkAll(SIGNED_IN_ROADS, signedInAs(CENTRE_PARENT_PHONE, { is_user_from_orv: 1 })),
+      ).toEqual([])
     },
     WALK_MS,
   )

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
 import { SIGNED_IN, openByPush } from './signedIn'
+import { CURRENT_CHILD } from '../mock/fixtures/account'
 
 const e2e = setupE2E()
 
@@ -20,7 +21,7 @@ describe('assessment records in the demo', () => {
     await app.page.getByRole('button', { name: '好的，知道了' }).tap()
     await tip.waitFor({ state: 'detached' })
 
-    await page.getByTestId('record-name').getByText('小明').waitFor()
+    await page.getByTestId('record-name').getByText(CURRENT_CHILD.name).waitFor()
     await page.getByTestId('development-quotient').getByText('72.8').waitFor()
     await page.getByTestId('train-info').getByText('先备能力').first().waitFor()
     // The bars are drawn (a frame after the page): the canvas holds coloured pixels.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupE2E, type MobileSession } from './support'
 import { signInWithDemoCode } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
+import { CURRENT_CHILD } from '../mock/fixtures/account'
 
 const e2e = setupE2E()
 
@@ -55,7 +56,7 @@ describe('assessment reports in the demo', () => {
 
     await study.getByTestId('record-link').getByText('查看完整报告').tap()
     const record = await app.waitForTop(`${RECORD}?recordId=3101`)
-    await record.getByTestId('record-name').getByText('小明').waitFor()
+    await record.getByTestId('record-name').getByText(CURRENT_CHILD.name).waitFor()
   })
 
   it('the ability tab pages on after a failed page without skipping one', async () => {

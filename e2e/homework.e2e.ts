@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
 import { SIGNED_IN, openByPush } from './signedIn'
+import { CURRENT_CHILD } from '../mock/fixtures/account'
 
 const e2e = setupE2E()
 
@@ -23,7 +24,7 @@ describe('homework in the demo', () => {
       { type: 'TEACHER_APP_HOMEWORK_REVIEW', bizId: PUSHED_HOMEWORK_ID },
       `${DETAIL}?id=${PUSHED_HOMEWORK_ID}`,
     )
-    await page.getByTestId('homework-card').getByText('小明').waitFor()
+    await page.getByTestId('homework-card').getByText(CURRENT_CHILD.name).waitFor()
     expect(await page.getByTestId('answer-card').count()).toBe(0)
 
     await page.getByTestId('checkin-open').tap()

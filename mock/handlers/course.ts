@@ -8,6 +8,7 @@ import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envel
 import { defineSlice, isSignedIn } from '../db'
 import { courseCard, courseTypes, demoCourses, videosOf } from '../fixtures/courses'
 import { disabledCollectedCourse } from '../fixtures/favorites'
+import { demoWebPage } from '../fixtures/demoWeb'
 
 /** The parent's favourites and the video last opened per course. */
 export const courseState = defineSlice('course', () => ({
@@ -33,8 +34,7 @@ const UNAUTHORISED = () => fail(401, '请求未授权')
 
 /** The demo's own page standing for the platform's live room (served under demo-web/). */
 function demoLiveRoom(aliveId: string, signed: boolean): string {
-  const base = globalThis.location?.href ?? 'http://localhost/'
-  const url = new URL(`demo-web/live-room.html`, base)
+  const url = new URL(demoWebPage('live-room.html'))
   url.searchParams.set('aliveId', aliveId)
   if (signed) url.searchParams.set('sign', String(Date.now()))
   return url.href

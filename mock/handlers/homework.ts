@@ -15,6 +15,7 @@ import {
   type DemoAttachment,
   type DemoComment,
   type DemoHomework,
+  PARENT_NAME,
 } from '../fixtures/homework'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
@@ -165,7 +166,7 @@ export const handlers = [
       createTime: dayjs().format('MM-DD HH:mm'),
       roleType: 1,
       avatar: '',
-      userName: '小明妈妈',
+      userName: PARENT_NAME,
       attachment: JSON.stringify(attachmentsOf(body.attachment)),
     }
     state.comments.set(h.id, [comment, ...list])

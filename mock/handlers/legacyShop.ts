@@ -5,7 +5,6 @@ import { http, HttpResponse } from 'msw'
 import { fail, latency, legacy, ok, queryOf, readBody } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
 import {
-  POINTS_BALANCE,
   couponsByStatus,
   exchangeOrders,
   myCourses,
@@ -14,9 +13,12 @@ import {
   shippingAddresses,
 } from '../fixtures/legacyShop'
 import { LEGACY_PICTURES } from '../fixtures/legacyPictures'
+import { integralDb } from './integralStore'
 import { textOf } from '@/utils/apiData'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
+/** The older pages show the one points balance the points store keeps. */
+const balance = () => integralDb().usablePoints
 
 const addresses = defineSlice('legacyAddresses', () => ({
   list: shippingAddresses(),
@@ -41,12 +43,12 @@ export const handlers = [
   http.get(
     legacy('parent/integralRecord/getList'),
     signedIn((request) =>
-      ok({ integral: POINTS_BALANCE, record: pageOf(pointsRecords, queryOf(request)) }),
+      ok({ integral: balance(), record: pageOf(pointsRecords, queryOf(request)) }),
     ),
   ),
   http.get(
     legacy('parent/integralGood/getMyIntegral'),
-    signedIn(() => ok(POINTS_BALANCE)),
+    signedIn(() => ok(balance())),
   ),
   http.get(
     legacy('parent/integralGood/getList'),

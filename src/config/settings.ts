@@ -2,6 +2,8 @@
  * Deployment settings, read once from build-time variables (see .env.example). Nothing here is a
  * secret the server may trust: the client credential ships inside every app package.
  */
+import { demoPageAddress } from '@/platform/device/demoPages'
+
 // A build variable as text; config sits below the answer readers, so it keeps its own.
 function envText(v: string | undefined, fallback = ''): string {
   return typeof v === 'string' ? v : fallback
@@ -13,6 +15,15 @@ function list(v: string | undefined): string[] {
     .map((s) => s.trim())
     .filter(Boolean)
 }
+
+/**
+ * A hosted page's address. The demo names its own sample pages by their path under "demo-web/"
+ * (it has no fixed origin); only a demo build reads them so, and another build keeps `envText`.
+ */
+const pageSetting =
+  import.meta.env.VITE_DEMO === 'true'
+    ? (v: string | undefined) => demoPageAddress(envText(v))
+    : envText
 
 export type EnvName = 'dev' | 'test' | 'pre' | 'prod'
 export const ENV_NAMES: readonly EnvName[] = ['dev', 'test', 'pre', 'prod']
@@ -69,11 +80,11 @@ export const settings = {
   questionnaireSalt: envText(import.meta.env.VITE_QUESTIONNAIRE_SALT),
   uploadEndpoint: envText(import.meta.env.VITE_UPLOAD_ENDPOINT),
   pictureHost: envText(import.meta.env.VITE_PICTURE_HOST),
-  agreementSite: envText(import.meta.env.VITE_AGREEMENT_SITE),
-  consultUrl: envText(import.meta.env.VITE_CONSULT_URL),
+  agreementSite: pageSetting(import.meta.env.VITE_AGREEMENT_SITE),
+  consultUrl: pageSetting(import.meta.env.VITE_CONSULT_URL),
   /** The help documents of the "me" tab (pages on an online-document service). */
-  faqUrl: envText(import.meta.env.VITE_FAQ_URL),
-  manualUrl: envText(import.meta.env.VITE_MANUAL_URL),
+  faqUrl: pageSetting(import.meta.env.VITE_FAQ_URL),
+  manualUrl: pageSetting(import.meta.env.VITE_MANUAL_URL),
   /** Hosts whose pages may open in the web view (https only). */
   webViewHosts: list(import.meta.env.VITE_WEBVIEW_HOSTS),
   /** Origins (scheme, host, port) of the hosted games that may receive the user's token. */

@@ -1,10 +1,11 @@
 /**
  * Which addresses and in-app routes the app lets outside data (banners, adverts, pushes, links)
- * open. Web pages: https only, on a host of the web-view allowlist setting. Routes: only a path
- * of the route table, never the app modal or the sign-in page, and a web view only with a link
- * that passes the web check.
+ * open. Web pages: https only, on a host of the web-view allowlist setting (and, in the demo
+ * build only, its own sample pages). Routes: only a path of the route table, never the app modal
+ * or the sign-in page, and a web view only with a link that passes the web check.
  */
 import { SIGN_IN_PATH, isRoute, parseQuery, resolvePath, safeDecode, splitUrl } from '@/platform'
+import { isDemoPage } from '@/platform/device/demoPages'
 import { settings } from '@/config/settings'
 
 export const WEB_VIEW_PAGE = '/pages/webView/webView'
@@ -12,12 +13,17 @@ export const GAME_WEB_VIEW_PAGE = '/pages/gameWebView/index'
 const NEVER_OPENED_FROM_OUTSIDE = new Set<string>(['/pages/modal/modal', SIGN_IN_PATH])
 const PAGES_WITH_LINK = new Set([WEB_VIEW_PAGE, GAME_WEB_VIEW_PAGE])
 
-/** True for an https address whose host is on the allowlist (no user info, no other port). */
+/**
+ * True for an https address whose host is on the allowlist (no user info, no other port), and in
+ * the demo build for one of its own sample pages.
+ */
 export function isAllowedWebUrl(
   url: unknown,
   hosts: readonly string[] = settings.webViewHosts,
 ): boolean {
   if (typeof url !== 'string' || !url) return false
+  // Tested here as well, so that another build drops the call and its module.
+  if (import.meta.env.VITE_DEMO === 'true' && isDemoPage(url)) return true
   let parsed: URL
   try {
     parsed = new URL(url)

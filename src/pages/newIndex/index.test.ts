@@ -23,7 +23,7 @@ import { uiLog } from '@/platform/shell/ui'
 import { StorageKey } from '@/config/storageKeys'
 import { CITY_PICK_ON_HOME } from '@/utils/asyncUtils'
 import { server } from '../../../mock/node'
-import { banners, centres, menus } from '../../../mock/fixtures/home'
+import { CONSULT_LINK, banners, centres, menus } from '../../../mock/fixtures/home'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import NewIndex from './index.vue'
 import { prefetchPages } from './homePrefetch'
@@ -262,7 +262,7 @@ describe('taps on the home tab', () => {
     await settle()
     expect(topRoute()).toEqual({
       path: WEB,
-      query: { link: 'https://consult.orvane.example/chat', title: '在线咨询' },
+      query: { link: CONSULT_LINK, title: '在线咨询' },
     })
   })
 

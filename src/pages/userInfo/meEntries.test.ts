@@ -8,6 +8,7 @@ import {
   showsHelpRows,
   supporterText,
 } from './meEntries'
+import { settings } from '@/config/settings'
 
 describe('the centre-user flag', () => {
   it.each<[unknown, boolean, boolean]>([
@@ -62,7 +63,7 @@ describe('entries', () => {
     const [path, query] = url.split('?')
     expect(path).toBe('/pages/webView/webView')
     const q = new URLSearchParams(query)
-    expect(q.get('link')).toBe('https://h5.orvane.example/help/faq.html')
+    expect(q.get('link')).toBe(settings.faqUrl)
     expect(q.get('title')).toBe('常见问题')
   })
 

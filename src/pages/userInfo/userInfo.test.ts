@@ -16,6 +16,7 @@ import { mountShell, type Shell } from '../../../test/pageHarness'
 import { passTime, settled } from '../../../test/settled'
 import UserInfoPage from './userInfo.vue'
 import { recordRequests } from '../../../test/requestLog'
+import { settings } from '@/config/settings'
 
 const ME = '/pages/userInfo/userInfo'
 const TARGETS = [
@@ -201,11 +202,11 @@ describe('entries', () => {
       ['问题反馈', '/subPages/feedback/feedback'],
       [
         '常见问题',
-        `/pages/webView/webView?link=${encodeURIComponent('https://h5.orvane.example/help/faq.html')}&title=${encodeURIComponent('常见问题')}`,
+        `/pages/webView/webView?link=${encodeURIComponent(settings.faqUrl)}&title=${encodeURIComponent('常见问题')}`,
       ],
       [
         '操作手册',
-        `/pages/webView/webView?link=${encodeURIComponent('https://h5.orvane.example/help/manual.html')}&title=${encodeURIComponent('操作手册')}`,
+        `/pages/webView/webView?link=${encodeURIComponent(settings.manualUrl)}&title=${encodeURIComponent('操作手册')}`,
       ],
       ['设置', '/subPages/user/setting'],
     ]

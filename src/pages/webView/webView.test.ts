@@ -12,6 +12,7 @@ import {
   zoUserAgreement,
 } from '@/utils/agreement'
 import WebView from './webView.vue'
+import { settings } from '@/config/settings'
 
 const HOME = '/pages/newIndex/index'
 const LOGIN = '/pages/login/login'
@@ -128,10 +129,8 @@ describe('web view: back press', () => {
 
 describe('agreement links', () => {
   it('carry the plain address and the title as they are', () => {
-    expect(zoUserAgreement).toBe(
-      'https://agreement.orvane.example/zo-agreement/zo-userAgreement.html',
-    )
-    expect(zoPrivacy).toBe('https://agreement.orvane.example/zo-agreement/zo-privacy.html')
+    expect(zoUserAgreement).toBe(`${settings.agreementSite}/zo-agreement/zo-userAgreement.html`)
+    expect(zoPrivacy).toBe(`${settings.agreementSite}/zo-agreement/zo-privacy.html`)
     expect(webviewAgreement).toBe(`${WEB}?link=${zoUserAgreement}&title=用户协议`)
     expect(webviewPrivacy).toBe(`${WEB}?link=${zoPrivacy}&title=隐私政策`)
   })

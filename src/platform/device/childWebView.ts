@@ -5,6 +5,7 @@
  * Messages from the frame reach the page only when they come from that frame's own window.
  * Tests and pages under test use the fake.
  */
+import { isDemoPage } from './demoPages'
 
 export interface ChildWebViewOptions {
   url: string
@@ -130,15 +131,8 @@ export function openChildWebView(host: HTMLElement, options: ChildWebViewOptions
  * pages a phone would show; no other build has them.
  */
 export function isDemoFramePage(url: unknown): boolean {
-  if (import.meta.env.VITE_DEMO !== 'true' || typeof url !== 'string') return false
-  if (typeof document === 'undefined') return false
-  try {
-    const base = new URL('demo-web/', document.baseURI)
-    const target = new URL(url)
-    return target.origin === base.origin && target.pathname.startsWith(base.pathname)
-  } catch {
-    return false
-  }
+  // Tested here as well, so that another build keeps no call into the demo's module.
+  return import.meta.env.VITE_DEMO === 'true' && isDemoPage(url)
 }
 
 export interface ChildWebViewFakeFrame {

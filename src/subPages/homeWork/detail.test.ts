@@ -13,6 +13,7 @@ import {
   PUSHED_HOMEWORK_ID,
   REFUSED_HOMEWORK_ID,
 } from '../../../mock/fixtures/homework'
+import { CURRENT_CHILD } from '../../../mock/fixtures/account'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
 import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
@@ -77,7 +78,7 @@ describe('homework detail', () => {
         .slice(0, 2)
         .sort(),
     ).toEqual(['/v9/blade-system/dict/dictionary', DETAIL_PATH].sort())
-    expect(find('homework-card').text()).toContain('小明')
+    expect(find('homework-card').text()).toContain(CURRENT_CHILD.name)
     expect(find('type-tags').text()).toBe('认知作业')
     expect(find('answer-card').exists()).toBe(false)
     expect(find('checkin-open').exists()).toBe(true)

@@ -12,6 +12,7 @@ import NotifyList from './notifyList.vue'
 import QuestionList from '../questionList/questionList.vue'
 import { coverMode, getImgUrl, toDetail } from './featuredPush'
 import { questionLink } from '../questionList/questionLink'
+import { questionnaires } from '../../../mock/fixtures/message'
 
 const NOTIFY = '/subPages/notifyList/notifyList'
 const QUESTIONS = '/subPages/questionList/questionList'
@@ -154,15 +155,13 @@ describe('the questionnaires', () => {
     const links = page.findAll('[data-testid="question-link"]')
     expect(links).toHaveLength(3)
     expect(links.map((l) => l.attributes('href'))).toEqual([
-      'https://wj.orvane.example/s/winter-2026',
-      'https://wj.orvane.example/s/home-training',
+      questionnaires[0]!.link,
+      questionnaires[1]!.link,
       undefined,
     ])
     await links[0]!.trigger('click')
     await links[2]!.trigger('click')
-    expect(opened.mock.calls).toEqual([
-      ['https://wj.orvane.example/s/winter-2026', '_blank', 'noopener,noreferrer'],
-    ])
+    expect(opened.mock.calls).toEqual([[questionnaires[0]!.link, '_blank', 'noopener,noreferrer']])
     expect(page.findAll('[data-testid="question-item"]')).toHaveLength(3)
   })
 

@@ -16,6 +16,7 @@ import {
   LEGACY_COGNITION,
   LEGACY_LANGUAGE,
   LEGACY_STUDENT_ID,
+  legacyLanguageReport,
 } from '../../../mock/fixtures/legacyReport'
 import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import { settled } from '../../../test/settled'
@@ -243,7 +244,9 @@ describe('speech and cognition report pages', () => {
   it('the speech page takes the kind from the report and opens the training plan', async () => {
     await open(`${SPEECH}?record_id=${LEGACY_LANGUAGE}&type=9`)
     expect(top().find('[data-testid="report-content"]').exists()).toBe(true)
-    expect(all('actual-months')[0]!.text()).toBe('实际月龄：37个月')
+    expect(all('actual-months')[0]!.text()).toBe(
+      `实际月龄：${legacyLanguageReport(LEGACY_LANGUAGE).actual_months}个月`,
+    )
     expect(analyticsLog.some((e) => e.name === 'Language-assessment-report-details-page')).toBe(
       true,
     )

@@ -9,6 +9,7 @@ import { StorageKey } from '@/config/storageKeys'
 import { server } from '../../../mock/node'
 import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../../../mock/fixtures/recovery'
+import { POINTS } from '../../../mock/fixtures/me'
 import { mountShell, type Shell } from '../../../test/pageHarness'
 import { settled } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
@@ -111,8 +112,10 @@ describe('my points and the mall', () => {
     await shell.top()!.find('[data-testid="open-mall"]').trigger('click')
     await settled()
     const mall = shell.top()!
-    expect(mall.find('[data-testid="mall-balance"]').text()).toBe('我的积分：1260')
-    // 1260 buys the goods priced 800 and 1260, not the others.
+    expect(mall.find('[data-testid="mall-balance"]').text()).toBe(
+      `我的积分：${POINTS.usablePoints}`,
+    )
+    // The balance buys the goods priced 800 and at the balance itself, not the others.
     expect(mall.findAll('[data-testid="can-exchange"]')).toHaveLength(2)
     await shell.go(navigateBack({ delta: 1 }))
     await settled()

@@ -20,6 +20,7 @@ import {
   COGNITION_TO_RATE,
   RATING_FAIL_MSG,
 } from '../../../../mock/fixtures/estimate'
+import { CURRENT_CHILD } from '../../../../mock/fixtures/account'
 import { mountShell, settle, testRoute, type Shell } from '../../../../test/pageHarness'
 import { passTime, settled } from '../../../../test/settled'
 import { recordRequests } from '../../../../test/requestLog'
@@ -172,7 +173,7 @@ describe('cognition record page', () => {
   it('shows the header, months, targets, bars, analysis and summary of a record', async () => {
     await open(`?recordId=${COGNITION_TO_RATE}`, { waitTip: false })
     expect(find('record-head').text()).toContain('认知评估报告')
-    expect(find('record-name').text()).toBe('小明')
+    expect(find('record-name').text()).toBe(CURRENT_CHILD.name)
     expect(find('evaluate-months').text()).toBe('评估月龄：30.2个月')
     expect(find('development-quotient').text()).toBe('72.8')
     expect(page().findAll('[data-testid="train-row"]')).toHaveLength(4)
@@ -234,7 +235,7 @@ describe('cognition record page', () => {
     server.resetHandlers()
     await find('page-failed').find('button').trigger('click')
     await settled()
-    expect(find('record-name').text()).toBe('小明')
+    expect(find('record-name').text()).toBe(CURRENT_CHILD.name)
     expect(find('feedback-footer').exists()).toBe(true)
   })
 
