@@ -6,12 +6,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
-import { signedInAs } from './signedIn'
+import { HOME, openHomeAndClosePopup, signedInAs } from './signedIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 
 const e2e = setupE2E()
 
-const HOME = '/pages/newIndex/index'
 const ME = '/pages/userInfo/userInfo'
 const LOGIN = '/pages/login/login'
 const WEB = '/pages/webView/webView'
@@ -25,17 +24,6 @@ const NOT_FOUND = '页面不见了'
 
 const signedIn = () =>
   e2e.session({ storage: signedInAs(CENTRE_PARENT_PHONE, { is_user_from_orv: 1 }) })
-
-/** The home tab, once its pop-up is closed. */
-async function openHome(app: MobileSession): Promise<Locator> {
-  await app.open(HOME)
-  const home = await app.waitForTop(HOME)
-  const popup = home.getByTestId('index-popup')
-  await popup.waitFor()
-  await home.getByTestId('index-popup-close').tap()
-  await popup.waitFor({ state: 'detached' })
-  return home
-}
 
 /** Waits for the web view on top and for `text` inside the page it shows. */
 async function webViewShows(app: MobileSession, text: string): Promise<void> {
@@ -60,7 +48,7 @@ describe("the demo's links", () => {
     ],
   ])('%s opens its page in the web view', async (_what, target, text) => {
     const app = await signedIn()
-    await target(await openHome(app)).tap()
+    await target(await openHomeAndClosePopup(app)).tap()
     await webViewShows(app, text)
   })
 
@@ -134,7 +122,7 @@ describe("the demo's links", () => {
 
   it('the 育儿知识 menu opens its article', async () => {
     const app = await signedIn()
-    const home = await openHome(app)
+    const home = await openHomeAndClosePopup(app)
     await home.getByTestId('menu').filter({ hasText: '育儿知识' }).tap()
     const article = await app.waitForTop(ARTICLE)
     await article.getByText('孤独症早期信号：家长可以留意的十个表现').first().waitFor()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
+import { openHomeAndClosePopup } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -37,12 +38,7 @@ async function openHome(app: MobileSession): Promise<Locator> {
 describe('the home tab', () => {
   it('draws every section from the demo backend, under the pop-up until it is closed', async () => {
     const app = await e2e.session({ storage: { userToken: TOKEN } })
-    await app.open(HOME)
-    const top = await app.waitForTop(HOME)
-    const popup = top.getByTestId('index-popup')
-    await popup.waitFor()
-    await top.getByTestId('index-popup-close').tap()
-    await popup.waitFor({ state: 'detached' })
+    const top = await openHomeAndClosePopup(app)
     await sectionsReady(top)
 
     expect(await top.getByTestId('city-name').textContent()).toBe('福州市')

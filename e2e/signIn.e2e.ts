@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
+import { openHomeAndClosePopup } from './signedIn'
 
 const e2e = setupE2E()
 
@@ -75,13 +76,7 @@ describe('entry and sign-in', () => {
 
   it('a guarded tab sends a signed-out parent to sign-in and returns there after success', async () => {
     const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: '1' } })
-    await app.open(HOME)
-    const home = await app.waitForTop(HOME)
-    // The demo's home pop-up hides the tab bar until it is closed.
-    const popup = home.getByTestId('index-popup')
-    await popup.waitFor()
-    await home.getByTestId('index-popup-close').tap()
-    await popup.waitFor({ state: 'detached' })
+    await openHomeAndClosePopup(app)
     await app.page.getByTestId('tab-bar').getByText('我的').tap()
     await app.waitForTop(LOGIN)
     await app.waitForHash(/^#\/pages\/login\/login\?toFunc=switchTab&succeedTo=/)

@@ -5,6 +5,7 @@
  *   const app = await openSignedIn(e2e, '/pages/message/message')
  *   const page = await openByPush(app, { type: 'PARENT.TRAIN.REPORT.NEW', bizId: 9 })
  */
+import type { Locator } from 'playwright-core'
 import type { MobileSession, SessionOptions } from './support'
 import { tokenForPhone } from '../mock/fixtures/login'
 
@@ -19,6 +20,19 @@ export const SIGNED_IN = {
 /** The storage of a parent signed in by `phone` (the demo's token for it), the guide seen. */
 export function signedInAs(phone: string, extra: Record<string, unknown> = {}) {
   return { HAS_SHOW_GUIDE_IMG: '1', userToken: tokenForPhone(phone), login_phone: phone, ...extra }
+}
+
+export const HOME = '/pages/newIndex/index'
+
+/** Opens the home tab and closes the demo's pop-up over it (it hides the tab bar meanwhile). */
+export async function openHomeAndClosePopup(app: MobileSession): Promise<Locator> {
+  await app.open(HOME)
+  const home = await app.waitForTop(HOME)
+  const popup = home.getByTestId('index-popup')
+  await popup.waitFor()
+  await home.getByTestId('index-popup-close').tap()
+  await popup.waitFor({ state: 'detached' })
+  return home
 }
 
 /** A page no push leads to, where a notification is tapped from. */
