@@ -10,9 +10,9 @@ import { BASE_URL, setupE2E, type MobileSession } from './support'
 import { signedInAs } from './signedIn'
 import { ROUTES } from '../src/platform/navigation/allRoutes'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
-import { CURRENT_CHILD_ID } from '../mock/fixtures/account'
+import { CURRENT_CHILD, CURRENT_CHILD_ID } from '../mock/fixtures/account'
 import { OLDER_SNO } from '../mock/fixtures/eduLeave'
-import { INQUIRY_PROCESS } from '../mock/fixtures/inquiry'
+import { ABANDON_WAITING, INQUIRY_PROCESS } from '../mock/fixtures/inquiry'
 import { CLASS_REPORT_ID, COGNITION_PLAN_ID as OLD_PLAN_ID } from '../mock/fixtures/legacyTraining'
 import { COGNITION_PLAN_ID, COLOUR_TOPIC_ID } from '../mock/fixtures/train'
 import { ARTICULATION_PLAN_ID, SOCIAL_PLAN_ID } from '../mock/fixtures/trainMaps'
@@ -24,7 +24,6 @@ import {
 import { COGNITION_MAP_PLAN_ID, LANGUAGE_MAP_PLAN_ID } from '../mock/fixtures/seasonPlan'
 import { QUARTER_REPORT_ID } from '../mock/fixtures/recoveryReport'
 import { OPEN_QUESTIONNAIRE_ID } from '../mock/fixtures/todo'
-import { ABANDON_WAITING } from '../mock/fixtures/inquiry'
 
 const e2e = setupE2E()
 
@@ -56,7 +55,7 @@ type Road = string | Tapped | Handed
 const q = (path: string, query: Record<string, string | number>) =>
   `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`
 const CHILD = CURRENT_CHILD_ID
-const LEAVE_CHILD = { studentName: '林小禾', sno: OLDER_SNO }
+const LEAVE_CHILD = { studentName: CURRENT_CHILD.name, sno: OLDER_SNO }
 const demoPage = (file: string) => `${BASE_URL}/demo-web/${file}`
 
 /** The pages a parent sees signed in, each with the demo's records it shows. */

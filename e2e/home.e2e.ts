@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { setupE2E, type MobileSession } from './support'
+import { BASE_URL, setupE2E, type MobileSession } from './support'
 import { openHomeAndClosePopup } from './signedIn'
 
 const e2e = setupE2E()
@@ -76,9 +76,7 @@ describe('the home tab', () => {
     const web = await app.waitForTop(WEB)
     const frame = web.getByTestId('web-view-frame')
     await frame.waitFor({ state: 'attached' })
-    expect(await frame.getAttribute('src')).toBe(
-      'https://h5.orvane.example/parent-class/2026-winter',
-    )
+    expect(await frame.getAttribute('src')).toBe(`${BASE_URL}/demo-web/parent-class.html`)
   })
 
   it('opens a menu: the consult link in the web view titled 在线咨询', async () => {
@@ -88,7 +86,7 @@ describe('the home tab', () => {
     const web = await app.waitForTop(WEB)
     await web.getByTestId('title-text').getByText('在线咨询').waitFor()
     expect(await web.getByTestId('web-view-frame').getAttribute('src')).toBe(
-      'https://consult.orvane.example/chat',
+      `${BASE_URL}/demo-web/consult.html`,
     )
   })
 
