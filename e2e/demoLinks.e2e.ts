@@ -106,6 +106,7 @@ describe("the demo's links", () => {
     await browserPageShows(app, detail.getByTestId('outer-link'), '提交报名')
   })
 
+  // Two launches: the first saves the advert's picture.
   it('the open-screen advert opens its article', async () => {
     const app = await signedIn()
     // The advert's picture shows from the second launch on, once it is saved.
@@ -118,7 +119,7 @@ describe("the demo's links", () => {
     const article = await app.waitForTop(ARTICLE)
     await article.getByText('福州冬季康复训练营开始报名').first().waitFor()
     expect(await article.getByText(NOT_FOUND).count()).toBe(0)
-  })
+  }, 60_000)
 
   it('the 育儿知识 menu opens its article', async () => {
     const app = await signedIn()

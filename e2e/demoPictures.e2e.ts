@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ElementHandle, Locator, Page, Request } from 'playwright-core'
 import { BASE_URL, setupE2E, type MobileSession } from './support'
-import { signedInAs } from './signedIn'
+import { PUSH_ENTRY, signedInAs } from './signedIn'
 import { ROUTES } from '../src/platform/navigation/allRoutes'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
 import { CURRENT_CHILD, CURRENT_CHILD_ID } from '../mock/fixtures/account'
@@ -402,7 +402,7 @@ function brokenPictures(page: Page): Promise<string[]> {
   )
 }
 
-/** Opens each road in a fresh load and returns "route: picture" for each picture that failed. */
+/** Opens each road in turn and returns "route: picture" for each picture that failed. */
 async function walk(app: MobileSession, roads: Road[]): Promise<string[]> {
   const open = new Set<Request>()
   let failed: string[] = []
@@ -443,7 +443,22 @@ async function walk(app: MobileSession, roads: Road[]): Promise<string[]> {
   return found
 }
 
-/** Opens a road in a fresh load and scrolls its page through, waiting for its requests. */
+/** The page each road is opened from, by a link as from outside the app, and returns to. */
+const START = PUSH_ENTRY
+
+/** Brings the start page back on top: back presses, or a new load when a page holds on. */
+async function backToStart(app: MobileSession): Promise<void> {
+  for (let i = 0; i < 3 && (await app.topRoute()) !== START.slice(1); i++) {
+    await app.page.goBack()
+    await app.waitForTop(START, 3000).catch(() => undefined)
+  }
+  if ((await app.topRoute()) === START.slice(1)) return
+  await app.page.goto('about:blank')
+  await app.open(START)
+  await app.waitForTop(START, OPEN_MS)
+}
+
+/** Opens a road over the start page and scrolls its page through, waiting for its requests. */
 async function visit(
   app: MobileSession,
   road: Road,
@@ -451,10 +466,9 @@ async function visit(
   fresh: () => void,
 ): Promise<void> {
   const first = typeof road === 'string' ? road : 'opens' in road ? road.from : road.route
-  // A new document each time: a change of the hash alone would stack the pages.
-  await app.page.goto('about:blank')
+  await backToStart(app)
   fresh()
-  await app.open(first)
+  await app.demo('launch', `orvane://${first.slice(1)}`)
   let top = await app.waitForTop(
     typeof road === 'object' && 'lands' in road ? road.lands : first,
     OPEN_MS,
