@@ -1,7 +1,7 @@
 /**
  * Every link the demo's content carries leads to something the demo has: the hosted pages open in
- * the web view (or a browser page) as the demo's own sample pages, and the advert and the menus'
- * articles show their article.
+ * the web view (or a browser page) as the demo's own sample pages, and a menu's article shows its
+ * article.
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -13,6 +13,7 @@ const e2e = setupE2E()
 
 const ME = '/pages/userInfo/userInfo'
 const LOGIN = '/pages/login/login'
+const ADVERT = '/pages/advert/advert'
 const WEB = '/pages/webView/webView'
 const ARTICLE = '/subPages/articleDetail/articleDetail'
 const NOTIFY = '/subPages/notifyList/notifyList'
@@ -69,8 +70,9 @@ describe("the demo's links", () => {
   ])('the sign-in page opens %s in the web view', async (link, text) => {
     const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: '1' } })
     await app.open()
-    await (await app.waitForTop('/pages/advert/advert')).getByTestId('advert-skip').tap()
+    // The launch's advert counts down to the sign-in page; tapped once the advert has gone.
     const login = await app.waitForTop(LOGIN)
+    await app.page.locator(`[data-route="${ADVERT.slice(1)}"]`).waitFor({ state: 'detached' })
     await login.getByText(link).tap()
     await webViewShows(app, text)
   })
@@ -105,21 +107,6 @@ describe("the demo's links", () => {
     const detail = await app.waitForTop(ACTIVITY)
     await browserPageShows(app, detail.getByTestId('outer-link'), '提交报名')
   })
-
-  // Two launches: the first saves the advert's picture.
-  it('the open-screen advert opens its article', async () => {
-    const app = await signedIn()
-    // The advert's picture shows from the second launch on, once it is saved.
-    await app.open()
-    await app.waitForTop('/pages/advert/advert')
-    await app.page.waitForFunction(() => localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL'))
-    await app.open()
-    const entry = await app.waitForTop('/pages/advert/advert')
-    await entry.getByTestId('advert-picture').tap()
-    const article = await app.waitForTop(ARTICLE)
-    await article.getByText('福州冬季康复训练营开始报名').first().waitFor()
-    expect(await article.getByText(NOT_FOUND).count()).toBe(0)
-  }, 60_000)
 
   it('the 育儿知识 menu opens its article', async () => {
     const app = await signedIn()

@@ -486,7 +486,7 @@ async function visit(
   await settle(app.page, open)
 }
 
-const WALKERS = 4
+const WALKERS = 2
 
 /**
  * A fresh load that the mock worker's service worker does not control yet is reloaded by the mock
