@@ -313,4 +313,39 @@ describe('chat with a therapist', () => {
     await newestStaysInView(chat)
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(true)
   })
+
+  it('a voice note plays on while its row is scrolled away, and shows its progress when back', async () => {
+    const { app, chat } = await openChatAtEnd()
+    const voice = chat.locator('[data-testid=chat-row][data-id="teacher_2031-022"]')
+    const play = voice.getByTestId('voice-play')
+    await play.tap()
+    await expect.poll(() => play.getAttribute('class')).toContain('is-playing')
+    // Enough messages come in for the chat to draw only those near the screen; it scrolls to them.
+    await app.demo(
+      'imReceive',
+      Array.from({ length: 60 }, (_, i) => ({
+        from: 'teacher_2031',
+        text: `第${i + 1}条：今天的练习视频收到了吗？`,
+        nick: '陈思雨老师',
+      })),
+    )
+    await expect.poll(() => rows(chat).count()).toBeLessThan(40)
+    // The parent goes down to the newest at once (the chat's own smooth scroll takes a while).
+    await chat.evaluate((el) => {
+      const body = el.querySelector('.orv-page__body')!
+      body.scrollTop = body.scrollHeight
+    })
+    await scrolledToNewest(chat)
+    expect(await voice.count()).toBe(1)
+    expect(await voice.isVisible()).toBe(true)
+    expect(await voice.evaluate((el) => el.getBoundingClientRect().bottom < 0)).toBe(true)
+    expect(await play.getAttribute('class')).toContain('is-playing')
+
+    await voice.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await expect
+      .poll(() => voice.getByTestId('voice-elapsed').textContent(), { timeout: 3000 })
+      .not.toBe('00:00')
+    expect(await play.getAttribute('class')).toContain('is-playing')
+    expect(app.pageErrors).toEqual([])
+  })
 })
