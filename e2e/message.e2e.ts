@@ -19,6 +19,27 @@ function row(tab: Awaited<ReturnType<typeof openTab>>, id: string) {
   return tab.locator(`[data-testid=conversation-item][data-id="${id}"]`)
 }
 
+/**
+ * The IM service holds `count` chats in place of its own: 老师1 an hour old, each next one a minute
+ * older, so that a new message puts its chat above them all.
+ */
+function seedChats(app: MobileSession, count: number): Promise<void> {
+  return app.page.evaluate((n) => {
+    const now = Math.floor(Date.now() / 1000)
+    const list = Array.from({ length: n }, (_, i) => ({
+      conversationID: `C2Cteacher_${7000 + i}`,
+      type: 'C2C',
+      subType: '',
+      unreadCount: 0,
+      lastMessage: { messageForShow: `第${i + 1}条`, lastTime: now - 3600 - i * 60 },
+      userProfile: { userID: `teacher_${7000 + i}`, nick: `老师${i + 1}`, avatar: '' },
+    }))
+    const demo = (window as unknown as { __orvaneDemo: Record<string, (l: unknown) => void> })
+      .__orvaneDemo
+    demo.imSeed(list)
+  }, count)
+}
+
 describe('the message tab', () => {
   it('shows three channels and the chats; a message raises its badge; clear-all clears the dots', async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
@@ -117,20 +138,7 @@ describe('the message tab', () => {
     const app = await e2e.session({ storage: SIGNED_IN })
     const tab = await openTab(app)
     await row(tab, 'C2Cteacher_2031').waitFor()
-    await app.page.evaluate(() => {
-      const now = Math.floor(Date.now() / 1000)
-      const list = Array.from({ length: 100 }, (_, i) => ({
-        conversationID: `C2Cteacher_${7000 + i}`,
-        type: 'C2C',
-        subType: '',
-        unreadCount: 0,
-        lastMessage: { messageForShow: `第${i + 1}条`, lastTime: now - 3600 - i * 60 },
-        userProfile: { userID: `teacher_${7000 + i}`, nick: `老师${i + 1}`, avatar: '' },
-      }))
-      const demo = (window as unknown as { __orvaneDemo: Record<string, (l: unknown) => void> })
-        .__orvaneDemo
-      demo.imSeed(list)
-    })
+    await seedChats(app, 100)
     await expect
       .poll(() =>
         tab.getByTestId('conversation-list').locator('[data-count]').getAttribute('data-count'),
@@ -182,20 +190,7 @@ describe('the message tab', () => {
     const app = await e2e.session({ storage: SIGNED_IN })
     const tab = await openTab(app)
     await row(tab, 'C2Cteacher_2031').waitFor()
-    await app.page.evaluate(() => {
-      const now = Math.floor(Date.now() / 1000)
-      const list = Array.from({ length: 500 }, (_, i) => ({
-        conversationID: `C2Cteacher_${7000 + i}`,
-        type: 'C2C',
-        subType: '',
-        unreadCount: 0,
-        lastMessage: { messageForShow: `第${i + 1}条`, lastTime: now - i * 60 },
-        userProfile: { userID: `teacher_${7000 + i}`, nick: `老师${i + 1}`, avatar: '' },
-      }))
-      const demo = (window as unknown as { __orvaneDemo: Record<string, (l: unknown) => void> })
-        .__orvaneDemo
-      demo.imSeed(list)
-    })
+    await seedChats(app, 500)
     await row(tab, 'C2Cteacher_7000').waitFor()
     await expect
       .poll(() =>

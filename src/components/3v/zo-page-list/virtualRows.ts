@@ -145,19 +145,14 @@ function elementOf(el: Element | ComponentPublicInstance | null): Element | null
  * moved up past the rows before it (a new message in it): kept, it would carry the view up with
  * it, while the rows after it stay where they are anyway.
  */
-function keepsRowRead(v: RowVirtualizer, next: VirtualizerOptions<HTMLElement, Element>): boolean {
-  const offset = v.getScrollOffset()
+function keepsRowRead(v: RowVirtualizer, next: readonly RowKey[]): boolean {
+  const offset = v.scrollOffset ?? 0
   if (v.options.count === 0 || offset <= v.options.scrollMargin) return false
   const read = v.getVirtualItemForOffset(offset)
   if (!read) return false
   const above = read.index > 0 ? v.options.getItemKey(read.index - 1) : undefined
-  let at = -1
-  let aboveAt = -1
-  for (let i = 0; i < next.count && (at < 0 || (above !== undefined && aboveAt < 0)); i++) {
-    const key = next.getItemKey(i)
-    if (key === read.key) at = i
-    else if (key === above) aboveAt = i
-  }
+  const at = next.indexOf(read.key as RowKey)
+  const aboveAt = above === undefined ? -1 : next.indexOf(above as RowKey)
   return at >= 0 && aboveAt <= at
 }
 
@@ -241,9 +236,10 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
       // Before the render: the rows to draw for the list as it now is. The scroll position is
       // written after it (`_willUpdate`), once the rows it is meant for are in the page.
       watch(options, (next) => {
-        // The virtualiser's own anchoring (a list read from its end) keeps the row read in place
-        // when rows before it change: a re-sorted list asks for it change by change.
-        const keep = o.keepOnReorder && keepsRowRead(v, next)
+        // The virtualiser's own anchoring (that of a list read from its end) keeps the row read in
+        // place when the rows at the list's ends or their number change (a chat moved to the top,
+        // one come or gone): a list sorted anew asks for it change by change.
+        const keep = o.keepOnReorder && keepsRowRead(v, keys.value)
         v.setOptions(keep ? { ...next, anchorTo: 'end' } : next)
         triggerRef(state)
       })
