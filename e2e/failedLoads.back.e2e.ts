@@ -6,12 +6,13 @@ import { describe, it } from 'vitest'
 import { setupE2E } from './support'
 import { NEUTRAL_PAGE, SIGNED_IN_PARENT, openFailed } from './failedLoad'
 import { CURRENT_CHILD_ID } from '../mock/fixtures/account'
-import { LIVE_LATER_ID } from '../mock/fixtures/liveLessons'
 import { COGNITION_PLAN_ID as OLD_PLAN_ID } from '../mock/fixtures/legacyTraining'
 
 const e2e = setupE2E()
 
 const RECOVERY = '/pages/recovery/recovery'
+/** The demo's live lesson still to come. */
+const LIVE_LATER_ID = 5103
 
 /** Pages with a back control of their own, each under its own kind of header, and where it leads. */
 const ROUTES: Array<[route: string, backTo: string]> = [

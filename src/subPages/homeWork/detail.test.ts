@@ -14,7 +14,7 @@ import {
   REFUSED_HOMEWORK_ID,
 } from '../../../mock/fixtures/homework'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
-import { settled } from '../../../test/settled'
+import { settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './detail.vue'
 import { submitBody } from '@/components/homework/homework'
@@ -27,14 +27,14 @@ const sent = recordRequests()
 let shell: Shell
 let confirm: ReturnType<typeof vi.spyOn>
 
-async function open(query: string): Promise<void> {
+async function open(query: string, wait: SettleOptions = {}): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ROUTES.find((r) => r.path === PAGE)!],
     pages: { [HOME]: defineComponent({ setup: () => () => h('p', 'home') }), [PAGE]: DetailPage },
     open: HOME,
   })
   await shell.go(navigateTo({ url: PAGE + query }))
-  await settled()
+  await settled(wait)
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -215,13 +215,7 @@ describe('homework detail', () => {
         await new Promise<void>((r) => (answer = r))
       }),
     )
-    shell = await mountShell({
-      routes: [testRoute(HOME), ROUTES.find((r) => r.path === PAGE)!],
-      pages: { [HOME]: defineComponent({ setup: () => () => h('p', 'home') }), [PAGE]: DetailPage },
-      open: HOME,
-    })
-    await shell.go(navigateTo({ url: `${PAGE}?id=${PUSHED_HOMEWORK_ID}` }))
-    await settled({ held: 1 })
+    await open(`?id=${PUSHED_HOMEWORK_ID}`, { held: 1 })
     expect(find('page-loading').exists()).toBe(true)
     expect(find('nav-title').text()).toBe('')
     expect(find('comment-count').exists()).toBe(false)
