@@ -53,3 +53,164 @@ describe('on a desktop browser', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('userToken'))).toMatch(/demo-token/)
   })
 })
+
+const MESSAGE = '/pages/message/message'
+const CHAT = '/pages/TUI-Chat/chat'
+const FEED = '/subPages/video/video'
+/** The demo's centre parent with an IM identity. */
+const SIGNED_IN = {
+  userToken: 'demo-token-3rq6ui',
+  im_userId: 'parent_1001',
+  im_userSig: 'demo-usersig-1001',
+  is_user_from_orv: 1,
+  HAS_SHOW_GUIDE_IMG: true,
+}
+
+/** The page's scroll position once it has stopped moving for a few frames. */
+function restingTop(frame: Locator, selector: string): Promise<number> {
+  return frame.evaluate(async (el, sel) => {
+    const box = el.querySelector<HTMLElement>(sel)!
+    const frameDone = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+    let last = -1
+    let still = 0
+    while (still < 5) {
+      await frameDone()
+      still = box.scrollTop === last ? still + 1 : 0
+      last = box.scrollTop
+    }
+    return last
+  }, selector)
+}
+
+describe('a desktop steps where a phone swipes', () => {
+  it('a mouse drags the home banner; the drag opens nothing', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN, context: DESKTOP })
+    await app.open(HOME)
+    const home = await app.waitForTop(HOME)
+    // The home's pop-up stands over the banner until it is closed.
+    const popup = home.getByTestId('index-popup')
+    await popup.waitFor()
+    await home.getByTestId('index-popup-close').click()
+    await popup.waitFor({ state: 'detached' })
+    const banners = home.getByTestId('home-banners')
+    await banners.getByTestId('banner').nth(1).waitFor({ state: 'attached' })
+    const track = banners.locator('.home-swipe__track')
+    const box = (await track.boundingBox())!
+    const y = box.y + box.height / 2
+    const left = () => track.evaluate((el) => el.scrollLeft)
+    const count = await banners.getByTestId('banner').count()
+
+    await app.page.mouse.move(box.x + box.width * 0.8, y)
+    await app.page.mouse.down()
+    const start = await left()
+    for (let i = 1; i <= 3; i++) await app.page.mouse.move(box.x + box.width * (0.8 - i * 0.1), y)
+    // The slides follow the mouse while it is held.
+    expect(Math.abs((await left()) - start - box.width * 0.3)).toBeLessThan(box.width * 0.05)
+    for (let i = 4; i <= 6; i++) await app.page.mouse.move(box.x + box.width * (0.8 - i * 0.1), y)
+    await app.page.mouse.up()
+
+    const slide = Math.min(Math.round(start / box.width) + 1, count - 1)
+    await expect.poll(left).toBe(Math.round(slide * box.width))
+    await banners
+      .locator('.home-swipe__indicator')
+      .nth(slide)
+      .and(banners.locator('.home-swipe__indicator--active'))
+      .waitFor()
+    expect(await app.topRoute()).toBe(HOME.slice(1))
+  })
+
+  it('at the top of a chat, one wheel gesture up or one key loads one older page', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN, context: DESKTOP })
+    await app.open(MESSAGE)
+    await app.waitForTop(MESSAGE)
+    await app.demo(
+      'launch',
+      `orvane://${CHAT.slice(1)}?conversationID=C2Cteacher_2999&toUserId=2999`,
+    )
+    const chat = await app.waitForTop(CHAT)
+    const count = () => chat.getByTestId('chat-list').getAttribute('data-count')
+    const history = () => app.externalRequests.filter((r) => r.includes('/IM/getChatRecord'))
+    await expect.poll(count).toBe('10')
+    // The chat has scrolled itself to its newest message.
+    await expect
+      .poll(() =>
+        chat.evaluate((el) => {
+          const body = el.querySelector('.orv-page__body')!
+          return body.scrollTop > 0 && body.scrollHeight - body.scrollTop - body.clientHeight < 2
+        }),
+      )
+      .toBe(true)
+    const body = chat.locator('.orv-page__body')
+    const screen = (await body.boundingBox())!
+    await app.page.mouse.move(screen.x + screen.width / 2, screen.y + screen.height / 2)
+    const resting = () => restingTop(chat, '.orv-page__body')
+
+    // A wheel up below the top only scrolls.
+    const end = await resting()
+    await app.page.mouse.wheel(0, -100)
+    await expect.poll(resting).toBeLessThan(end)
+    expect(await resting()).toBeGreaterThan(0)
+    expect(history()).toHaveLength(1)
+
+    const steps: Array<[string, () => Promise<void>]> = [
+      [
+        'a wheel gesture of many events',
+        async () => {
+          for (let i = 0; i < 6; i++) await app.page.mouse.wheel(0, -40)
+        },
+      ],
+      ['↑', () => app.page.keyboard.press('ArrowUp')],
+      ['PageUp', () => app.page.keyboard.press('PageUp')],
+      ['Home', () => app.page.keyboard.press('Home')],
+    ]
+    let held = 10
+    for (const [name, step] of steps) {
+      // At the top, with the last pull-down ended.
+      await chat.getByTestId('pull-down-loading').waitFor({ state: 'detached' })
+      await body.evaluate((el) => (el.scrollTop = 0))
+      await expect.poll(resting).toBe(0)
+      await step()
+      held += 10
+      await expect.poll(count, { message: name }).toBe(String(held))
+      expect(history(), name).toHaveLength(held / 10)
+    }
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('one wheel gesture or key moves the short-video feed one video', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN, context: DESKTOP })
+    await app.open(`${FEED}?origin=type&indexInList=0&videoId=8201&typeId=31`)
+    const feed = await app.waitForTop(FEED)
+    const list = feed.getByTestId('feed-list')
+    const current = feed.locator('[data-testid="feed-cell"][data-current="1"]')
+    const box = (await list.boundingBox())!
+    const index = async () => Number(await current.getAttribute('data-index'))
+    const resting = () => restingTop(feed, '[data-testid="feed-list"]')
+    // The feed has scrolled itself to the tapped video.
+    await current.waitFor()
+    await expect.poll(async () => (await resting()) === (await index()) * box.height).toBe(true)
+    const start = await index()
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+
+    const steps: Array<[string, () => Promise<void>, number]> = [
+      [
+        'a wheel step of 100 px',
+        async () => {
+          for (let i = 0; i < 4; i++) await app.page.mouse.wheel(0, 100)
+        },
+        1,
+      ],
+      ['↓', () => app.page.keyboard.press('ArrowDown'), 2],
+      ['PageDown', () => app.page.keyboard.press('PageDown'), 3],
+      ['↑', () => app.page.keyboard.press('ArrowUp'), 2],
+      ['PageUp', () => app.page.keyboard.press('PageUp'), 1],
+      ['a wheel step up', () => app.page.mouse.wheel(0, -100), 0],
+    ]
+    for (const [name, step, moved] of steps) {
+      await step()
+      // It comes to rest on the next cell, which fills the screen, and that video is the current one.
+      await expect.poll(resting, { message: name }).toBe(Math.round((start + moved) * box.height))
+      expect(await index(), name).toBe(start + moved)
+    }
+  })
+})
