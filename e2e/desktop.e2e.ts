@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
+import { SIGNED_IN } from './signedIn'
+import { scrolledToNewest } from './chatScroll'
 
 const e2e = setupE2E()
 
@@ -57,15 +59,6 @@ describe('on a desktop browser', () => {
 const MESSAGE = '/pages/message/message'
 const CHAT = '/pages/TUI-Chat/chat'
 const FEED = '/subPages/video/video'
-/** The demo's centre parent with an IM identity. */
-const SIGNED_IN = {
-  userToken: 'demo-token-3rq6ui',
-  im_userId: 'parent_1001',
-  im_userSig: 'demo-usersig-1001',
-  is_user_from_orv: 1,
-  HAS_SHOW_GUIDE_IMG: true,
-}
-
 /** The page's scroll position once it has stopped moving for a few frames. */
 function restingTop(frame: Locator, selector: string): Promise<number> {
   return frame.evaluate(async (el, sel) => {
@@ -131,15 +124,7 @@ describe('a desktop steps where a phone swipes', () => {
     const count = () => chat.getByTestId('chat-list').getAttribute('data-count')
     const history = () => app.externalRequests.filter((r) => r.includes('/IM/getChatRecord'))
     await expect.poll(count).toBe('10')
-    // The chat has scrolled itself to its newest message.
-    await expect
-      .poll(() =>
-        chat.evaluate((el) => {
-          const body = el.querySelector('.orv-page__body')!
-          return body.scrollTop > 0 && body.scrollHeight - body.scrollTop - body.clientHeight < 2
-        }),
-      )
-      .toBe(true)
+    await scrolledToNewest(chat)
     const body = chat.locator('.orv-page__body')
     const screen = (await body.boundingBox())!
     await app.page.mouse.move(screen.x + screen.width / 2, screen.y + screen.height / 2)

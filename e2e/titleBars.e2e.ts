@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
 import { openSignedIn } from './signedIn'
+import { scrolledToNewest } from './chatScroll'
 
 const e2e = setupE2E()
 
@@ -117,15 +118,7 @@ describe.each(WEB_VIEWS)('title bars over a pull-down stay at the top (%s)', (_n
     )
     const chat = await app.waitForTop(CHAT)
     await chat.getByTestId('chat-row').nth(9).waitFor()
-    // The chat scrolls itself to its newest message once it is shown.
-    await expect
-      .poll(() =>
-        chat.evaluate((el) => {
-          const body = el.querySelector('.orv-page__body')!
-          return body.scrollTop > 0 && body.scrollHeight - body.scrollTop - body.clientHeight < 2
-        }),
-      )
-      .toBe(true)
+    await scrolledToNewest(chat)
     await expectBarInPlace(chat)
     for (const id of ['nav-back', 'about-chat']) {
       const box = await chat.getByTestId(id).boundingBox()
