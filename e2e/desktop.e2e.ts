@@ -93,16 +93,20 @@ describe('a desktop steps where a phone swipes', () => {
     const left = () => track.evaluate((el) => el.scrollLeft)
     const count = await banners.getByTestId('banner').count()
 
-    await app.page.mouse.move(box.x + box.width * 0.8, y)
+    const moveTo = (step: number) => app.page.mouse.move(box.x + box.width * (0.8 - step * 0.1), y)
+    await moveTo(0)
     await app.page.mouse.down()
-    const start = await left()
-    for (let i = 1; i <= 3; i++) await app.page.mouse.move(box.x + box.width * (0.8 - i * 0.1), y)
+    // The first step takes the slides from where the mouse was pressed (an autoplay move stops).
+    await moveTo(1)
+    const first = await left()
+    for (let i = 2; i <= 3; i++) await moveTo(i)
     // The slides follow the mouse while it is held.
-    expect(Math.abs((await left()) - start - box.width * 0.3)).toBeLessThan(box.width * 0.05)
-    for (let i = 4; i <= 6; i++) await app.page.mouse.move(box.x + box.width * (0.8 - i * 0.1), y)
+    expect(Math.abs((await left()) - first - box.width * 0.2)).toBeLessThan(box.width * 0.05)
+    for (let i = 4; i <= 6; i++) await moveTo(i)
     await app.page.mouse.up()
 
-    const slide = Math.min(Math.round(start / box.width) + 1, count - 1)
+    const pressedAt = Math.round((first - box.width * 0.1) / box.width)
+    const slide = Math.min(pressedAt + 1, count - 1)
     await expect.poll(left).toBe(Math.round(slide * box.width))
     await banners
       .locator('.home-swipe__indicator')

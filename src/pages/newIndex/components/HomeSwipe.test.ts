@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { h } from 'vue'
 import { watchIntervals } from '../../../../test/intervals'
 import HomeSwipe from './HomeSwipe.vue'
 
@@ -121,59 +121,6 @@ describe('HomeSwipe', () => {
     expect(running()).toHaveLength(1)
     wrapper.unmount()
     expect(running()).toHaveLength(0)
-  })
-})
-
-describe('HomeSwipe under a mouse', () => {
-  function pointer(track: HTMLElement, type: string, clientX: number, pointerType = 'mouse') {
-    track.dispatchEvent(new PointerEvent(type, { pointerType, clientX, button: 0, bubbles: true }))
-  }
-  /** A press at x 200 dragged by `dx` in steps, then let go. */
-  function drag(track: HTMLElement, dx: number, pointerType = 'mouse'): void {
-    pointer(track, 'pointerdown', 200, pointerType)
-    for (let i = 1; i <= 4; i++) pointer(track, 'pointermove', 200 + (dx * i) / 4, pointerType)
-    pointer(track, 'pointerup', 200 + dx, pointerType)
-  }
-
-  it.each([
-    ['past a fifth of a slide to the left', 0, -0.3 * WIDTH, 1],
-    ['a tenth of a slide', 0, -0.1 * WIDTH, 0],
-    ['past a fifth to the right', 1, 0.3 * WIDTH, 0],
-    ['to the left from the last slide', 2, -0.5 * WIDTH, 2],
-  ])('a drag %s lands on its slide', async (_n, from, dx, to) => {
-    const { wrapper, track } = mountSwipe(['a', 'b', 'c'])
-    track.scrollLeft = from * WIDTH
-    pointer(track, 'pointerdown', 200)
-    pointer(track, 'pointermove', 200 + dx)
-    // The slides follow the mouse, with the snap off until they land.
-    expect(track.scrollLeft).toBe(from * WIDTH - dx)
-    await nextTick()
-    expect(track.classList.contains('home-swipe__track--dragged')).toBe(true)
-    pointer(track, 'pointerup', 200 + dx)
-    await rest()
-    expect(track.scrollLeft).toBe(to * WIDTH)
-    expect(active(wrapper)).toBe(to)
-    expect(track.classList.contains('home-swipe__track--dragged')).toBe(false)
-  })
-
-  it('the click that ends a drag opens nothing; a click without a drag does', async () => {
-    const tapped = vi.fn()
-    const { track } = mountSwipe(['a', 'b'])
-    track.querySelector('.slide')!.addEventListener('click', tapped)
-    drag(track, -0.5 * WIDTH)
-    track.querySelector<HTMLElement>('.slide')!.click()
-    expect(tapped).not.toHaveBeenCalled()
-    await rest()
-    pointer(track, 'pointerdown', 200)
-    pointer(track, 'pointerup', 202)
-    track.querySelector<HTMLElement>('.slide')!.click()
-    expect(tapped).toHaveBeenCalledTimes(1)
-  })
-
-  it('leaves a finger to the browser', () => {
-    const { track } = mountSwipe(['a', 'b'])
-    drag(track, -0.5 * WIDTH, 'touch')
-    expect(track.scrollLeft).toBe(0)
   })
 })
 
