@@ -101,8 +101,15 @@ describe('spacing of lists and pickers', () => {
     await app.page.waitForLoadState('networkidle')
     const covered = await page.evaluate(async (frame) => {
       const body = frame.querySelector<HTMLElement>('.orv-page__body')!
-      body.scrollTop = body.scrollHeight
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const frameDone = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+      // At the end once it stays there: a section that comes late lengthens the page.
+      for (let still = 0; still < 10;) {
+        const end = body.scrollHeight - body.clientHeight
+        const at = body.scrollTop >= end - 1
+        body.scrollTop = end
+        await frameDone()
+        still = at && body.scrollHeight - body.clientHeight === end ? still + 1 : 0
+      }
       const consult = frame.querySelector('[data-testid="zo-online-consult"]')!
       const b = consult.getBoundingClientRect()
       const fixed = (el: Element | null): boolean =>
