@@ -51,12 +51,35 @@ export const READER_SHAPES: Shape[] = [
 /** A page or widget asks through its feature's loader, never the HTTP client itself. */
 export const CLIENT_IN_VIEW: Shape[] = [
   {
-    selector: "ImportDeclaration[source.value=/(^|\\/)utils\\/HttpRequest$/]",
+    selector: 'ImportDeclaration[source.value=/(^|\\/)utils\\/HttpRequest$/]',
     message: "A page or widget calls its feature's loader, not the HTTP client.",
   },
   {
-    selector: "ImportExpression[source.value=/(^|\\/)utils\\/HttpRequest$/]",
+    selector: 'ImportExpression[source.value=/(^|\\/)utils\\/HttpRequest$/]',
     message: "A page or widget calls its feature's loader, not the HTTP client.",
+  },
+]
+
+const ENVELOPE_READERS =
+  'isOk|isOkCode|isEnvelope|expectData|expectRecord|expectRows|msgOf|dataOf|recordOf|rowsOf'
+
+/**
+ * A view gets what it draws from its loader: it names no endpoint address and reads no answer
+ * envelope, and the address-taking wrappers serve loaders only.
+ */
+export const ANSWERS_IN_VIEW: Shape[] = [
+  {
+    selector:
+      "ImportDeclaration[source.value=/^@\\/api(\\/index)?$/][importKind!='type'] > ImportSpecifier[importKind!='type']",
+    message: "A view calls its feature's loader; the endpoint registries serve loaders only.",
+  },
+  {
+    selector: `ImportDeclaration[source.value=/(^|\\/)utils\\/apiData$/] > ImportSpecifier[imported.name=/^(${ENVELOPE_READERS})$/]`,
+    message: "A view reads what its loader returns, not an answer's envelope.",
+  },
+  {
+    selector: 'ImportDeclaration[source.value=/(^|\\/)utils\\/leaveRequest$/]',
+    message: "A view calls its feature's loader; the leave client serves loaders only.",
   },
 ]
 
@@ -79,6 +102,6 @@ export const answerRules: Linter.Config[] = [
   {
     name: 'answers/views',
     files: VIEWS,
-    rules: restricted([...READER_SHAPES, ...CLIENT_IN_VIEW]),
+    rules: restricted([...READER_SHAPES, ...CLIENT_IN_VIEW, ...ANSWERS_IN_VIEW]),
   },
 ]

@@ -141,4 +141,30 @@ describe('the answer rules', () => {
       : "import HttpRequest from '@/utils/HttpRequest'\nexport const get = () => HttpRequest.get('/x')\n"
     expect(await firing(code, filePath)).toEqual(rules)
   })
+
+  it('keep endpoint addresses, answer envelopes and the leave client out of views', async () => {
+    const code = [
+      '<script setup lang="ts">',
+      "import { v9Api, type LegacyApi } from '@/api'",
+      "import type { ApiRegistry } from '@/api/index'",
+      "import { isOk, msgOf, rowOf, textOf, expectRecord } from '@/utils/apiData'",
+      "import { leaveGet } from '@/utils/leaveRequest'",
+      "import { fetchLeaveHome } from './leaveLoader'",
+      'const used: [LegacyApi?, ApiRegistry?] = []',
+      'const all = [v9Api, isOk, msgOf, rowOf, textOf, expectRecord, leaveGet, fetchLeaveHome, used]',
+      '</script>',
+      '<template><div>{{ all.length }}</div></template>',
+      '',
+    ].join('\n')
+    const lines = (await firing(code, 'src/subPages/fixture/fixture.vue'))
+      .filter((r) => r.startsWith('no-restricted-syntax'))
+      .map((r) => Number(r.split(':')[1]))
+    // The registry's value (line 2), three envelope readers (line 4), the leave client (line 5).
+    expect(lines).toEqual([2, 4, 4, 4, 5])
+    const loader = code
+      .replace('<script setup lang="ts">\n', '')
+      .replace('const all', 'export const all')
+      .split('</script>')[0]!
+    expect(await firing(loader, 'src/subPages/fixture/fixtureLoader.ts')).toEqual([])
+  })
 })

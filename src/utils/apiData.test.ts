@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest'
 import {
   AnswerError,
   NETWORK_MSG,
+  answerMsgOf,
   boolOf,
   dayOf,
   dataOf,
   expectRecord,
   expectRows,
   failureText,
+  handledByClient,
   idOf,
   isOk,
   isOkCode,
@@ -16,6 +18,7 @@ import {
   msgOf,
   numOf,
   recordOf,
+  refusalMsgOf,
   rowOf,
   rowsOf,
   textOf,
@@ -147,5 +150,28 @@ describe('codes and rejections', () => {
     )
     expect(failureText({ msg: '请求取消', data: { msg: 'x' } })).toBe('请求取消')
     expect(failureText({ statusCode: 502, data: 'Bad Gateway' })).toBe(NETWORK_MSG)
+  })
+})
+
+describe('what a failure says of its answer', () => {
+  it.each<[string, unknown, string, string]>([
+    [
+      'a refusal with its message',
+      new AnswerError('x', { code: 500, msg: '已下架' }),
+      '已下架',
+      '已下架',
+    ],
+    ['a refusal without one', new AnswerError('x', { code: 500 }), '回退', ''],
+    ['a message without a code', new AnswerError('x', { msg: '已下架' }), '已下架', ''],
+    ['a text page', new AnswerError('x', '<html>'), '回退', ''],
+    ['a transport failure', { status: 400, msg: NETWORK_MSG }, '回退', ''],
+  ])('%s', (_, e, answerMsg, refusalMsg) => {
+    expect(answerMsgOf(e, '回退')).toBe(answerMsg)
+    expect(refusalMsgOf(e)).toBe(refusalMsg)
+  })
+
+  it('the whole platform answer of a sign-in or permission code is the client’s to tell', () => {
+    const told = [{ statusCode: 200, data: { code: 401 } }, { code: 500 }, '<html>', undefined]
+    expect(told.map(handledByClient)).toEqual([true, false, false, false])
   })
 })

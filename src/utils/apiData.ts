@@ -164,6 +164,24 @@ export function failureText(e: unknown): string {
   return e instanceof Error && e.message ? e.message : NETWORK_MSG
 }
 
+/** The own `msg` of the answer an AnswerError was thrown for; the fallback for any other failure. */
+export function answerMsgOf(e: unknown, fallback = ''): string {
+  return e instanceof AnswerError ? msgOf(e.answer, fallback) : fallback
+}
+
+/** `answerMsgOf` of a refused answer only: '' unless that answer is an envelope (not a text page). */
+export function refusalMsgOf(e: unknown): string {
+  return e instanceof AnswerError && isEnvelope(e.answer) ? msgOf(e.answer) : ''
+}
+
+/**
+ * The whole platform answer the client resolves with for the sign-in and permission codes: the
+ * client has told the parent already.
+ */
+export function handledByClient(answer: unknown): boolean {
+  return isRecord(answer) && !isEnvelope(answer)
+}
+
 /**
  * The answer body of a request the client rejected for its code (it rejects with the response,
  * whose `data` is the body); undefined for a transport failure or a cancel.

@@ -9,9 +9,8 @@ import HttpRequest from '@/utils/HttpRequest'
 import {
   AnswerError,
   NETWORK_MSG,
-  isEnvelope,
+  handledByClient,
   isOkCode,
-  isRecord,
   listOf,
   msgOf,
   numOf,
@@ -130,6 +129,3 @@ export async function saveRounds(body: SubmitRoundsBody): Promise<SaveOutcome> {
   if (isOkCode(answer)) return { saved: true }
   return { saved: false, message: handledByClient(answer) ? undefined : msgOf(answer, NETWORK_MSG) }
 }
-
-/** The whole platform answer the client resolves with for the sign-in and permission codes. */
-const handledByClient = (answer: unknown) => isRecord(answer) && !isEnvelope(answer)

@@ -84,6 +84,16 @@ export function useTopicLibrary(props: Readonly<LibraryFilters>) {
     }
   }
 
+  /** The topics already chosen for a week (select mode); a failed or unreadable answer throws. */
+  async function fetchWeekTopics(week: { startTime: string }): Promise<unknown> {
+    const res = await ask('TRAIN_PLAN_WEEK_DETAIL', {
+      studentId: props.studentId,
+      startTime: week.startTime,
+      type: props.type,
+    })
+    return expectRecord(res).weekTopics
+  }
+
   /** The list a step needs; a failed answer, or one whose data is no list, throws. */
   const listData = (res: unknown) => expectData(res, Array.isArray)
 
@@ -298,7 +308,7 @@ export function useTopicLibrary(props: Readonly<LibraryFilters>) {
     selfCount,
     otherCount,
     failure,
-    ask,
+    fetchWeekTopics,
     stop,
     getData,
     getSystemTabs2,
