@@ -20,7 +20,6 @@ export const LINE_CEILINGS: Readonly<Record<string, number>> = {
   // Pages and widgets, to be split.
   'src/pages/TUI-Chat/components/TUIMessageInput/TUIMessageInput.vue': 481,
   'src/pages/index/indexNew.vue': 443,
-  'src/pages/newIndex/index.vue': 516,
   'src/pages/recovery/recovery.vue': 403,
   'src/pages/userInfo/userInfo.vue': 422,
   'src/subPages/integralStore/goodDetail/index.vue': 408,
