@@ -1,6 +1,5 @@
 /** What the ability analysis shows for each ability code. */
-import { listOf, textOf, type Row } from '@/utils/apiData'
-import { DASH } from '../../recordText'
+import { DASH, listOf, textOf, textsOf, type Row } from '@/utils/apiData'
 
 /** The overall entry is never a tab. */
 export const OVERALL = '综合'
@@ -21,11 +20,6 @@ export function labelField(code: number, labelKey?: string): string {
 export function tabsOf(list: unknown, field: string): Row[] {
   const rows = listOf(list)
   return rows.filter((r) => r[field] !== OVERALL)
-}
-
-/** A list field as texts; anything else is an empty list. */
-export function textsOf(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((t) => textOf(t)) : []
 }
 
 /** The non-empty advice texts joined by ","; "" when there are none. */

@@ -1,6 +1,5 @@
 /** What the card of one evaluation record shows in the report list. */
-import { dayOf, rowOf, textOf, type Row } from '@/utils/apiData'
-import { DASH } from '../../recordText'
+import { DASH, dayOf, rowOf, textOf, type Row } from '@/utils/apiData'
 
 /** The kind's name in the card title (followed by "评估"). */
 export const KIND_NAMES: Readonly<Record<string, string>> = {
