@@ -243,7 +243,7 @@ export function growthOf(report: Row): GrowthView {
 function courseOf(r: Row): CourseRow {
   return {
     title: textOf(r.typeStr),
-    date: dayOf(r.evaluationTime) || DASH,
+    date: orDash(dayOf(r.evaluationTime)),
     currentTimes: textOf(r.currentTimes, DASH),
     stepDetail: textOf(r.stepDetail, DASH),
     score: textOf(r.score, DASH),

@@ -1,5 +1,5 @@
 /** What the ability analysis shows for each ability code. */
-import { DASH, listOf, textOf, textsOf, type Row } from '@/utils/apiData'
+import { listOf, orDash, textOf, textsOf, type Row } from '@/utils/apiData'
 
 /** The overall entry is never a tab. */
 export const OVERALL = '综合'
@@ -40,7 +40,7 @@ function listSection(title: string, entry: Row, field: string, remark?: string):
 }
 
 function textSection(title: string, value: string): Section {
-  return { kind: 'text', title, text: value || DASH }
+  return { kind: 'text', title, text: orDash(value) }
 }
 
 /** The sections of the chosen entry, by ability code. */
