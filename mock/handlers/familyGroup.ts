@@ -84,7 +84,7 @@ function detailFields(body: Record<string, unknown>): Partial<StoredMember> {
 }
 
 function picture(name: string, size: number) {
-  return HttpResponse.textOf(pictureSvg(name, size, size), {
+  return HttpResponse.text(pictureSvg(name, size, size), {
     headers: { 'Content-Type': 'image/svg+xml' },
   })
 }

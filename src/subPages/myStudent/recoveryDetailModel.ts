@@ -10,6 +10,7 @@ import {
   dayOf,
   listOf,
   numOf,
+  orDash,
   rowOf,
   textOf,
   textsOf,
