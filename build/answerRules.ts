@@ -19,9 +19,25 @@ export const READER_SHAPES: Shape[] = [
     message: 'Read a record that may be absent with rowOf() from @/utils/apiData.',
   },
   {
+    // `x && typeof x === 'object' ? x : {}` and its kin, which also let an array through.
+    selector:
+      "ConditionalExpression[alternate.type='ObjectExpression'][alternate.properties.length=0]:matches([test.left.operator='typeof'][test.right.value='object'], [test.right.left.operator='typeof'][test.right.right.value='object'], [test.left.left.operator='typeof'][test.left.right.value='object'])",
+    message: 'Read a record that may be absent with rowOf() from @/utils/apiData.',
+  },
+  {
     selector:
       "ConditionalExpression[test.callee.property.name='isArray'][consequent.callee.property.name='filter'][consequent.arguments.0.name='isRecord'][alternate.type='ArrayExpression']",
     message: 'Read the objects of an array with listOf() from @/utils/apiData.',
+  },
+  {
+    // `Array.isArray(v) ? v.map((x) => textOf(x)) : []`, also with a filter after the map.
+    selector:
+      "ConditionalExpression[test.callee.property.name='isArray'][alternate.type='ArrayExpression'][alternate.elements.length=0]:has(CallExpression[callee.property.name='map'] > :matches(Identifier[name='textOf'], ArrowFunctionExpression[body.callee.name='textOf']))",
+    message: 'Read the texts of a list with textsOf() from @/utils/apiData.',
+  },
+  {
+    selector: "Literal[value='--']",
+    message: 'A value missing from a good answer shows DASH or orDash() of @/utils/apiData.',
   },
   {
     selector:
@@ -39,12 +55,19 @@ export const READER_SHAPES: Shape[] = [
     message: "Read a date-time's day with dayOf() from @/utils/apiData.",
   },
   {
-    selector: 'FunctionDeclaration[id.name=/^(idOf|listOf|recordOf)$/]',
-    message: 'idOf, listOf and recordOf are the shared readers of @/utils/apiData.',
+    selector: 'FunctionDeclaration[id.name=/^(idOf|listOf|recordOf|orDash|textsOf|textList)$/]',
+    message:
+      'idOf, listOf, recordOf, orDash and textsOf are the shared readers of @/utils/apiData.',
   },
   {
     selector: 'VariableDeclarator[id.name=/^(idOf|listOf|recordOf)$/]',
     message: 'idOf, listOf and recordOf are the shared readers of @/utils/apiData.',
+  },
+  {
+    // A map named textsOf may stay; a function of that name is the shared reader written again.
+    selector:
+      'VariableDeclarator[id.name=/^(orDash|textsOf|textList)$/][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]',
+    message: 'orDash and textsOf are the shared readers of @/utils/apiData.',
   },
 ]
 
@@ -103,5 +126,12 @@ export const answerRules: Linter.Config[] = [
     name: 'answers/views',
     files: VIEWS,
     rules: restricted([...READER_SHAPES, ...CLIENT_IN_VIEW, ...ANSWERS_IN_VIEW]),
+  },
+  {
+    // The same shapes in a template's expressions.
+    name: 'answers/templates',
+    files: ['src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/config/**'],
+    rules: { 'vue/no-restricted-syntax': ['error', ...READER_SHAPES] },
   },
 ]

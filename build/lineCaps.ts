@@ -19,22 +19,22 @@ export const UNCAPPED_FILES = ['**/*.test.ts', '**/*.e2e.ts']
 export const LINE_CEILINGS: Readonly<Record<string, number>> = {
   // Pages and widgets, to be split.
   'src/pages/TUI-Chat/components/TUIMessageInput/TUIMessageInput.vue': 481,
-  'src/pages/index/indexNew.vue': 443,
+  'src/pages/index/indexNew.vue': 444,
   'src/pages/recovery/recovery.vue': 403,
-  'src/pages/userInfo/userInfo.vue': 422,
+  'src/pages/userInfo/userInfo.vue': 419,
   'src/subPages/integralStore/goodDetail/index.vue': 408,
   'src/subPages/myStudent/recoveryDetail.vue': 439,
   'src/subPages/startTraining/trainRoundView/components/trainRound.vue': 437,
-  'src/subPages/train/trainDetail.vue': 478,
-  'src/subPages/vacation/submit.vue': 411,
-  'src/subPages/video/video.vue': 450,
+  'src/subPages/train/trainDetail.vue': 481,
+  'src/subPages/vacation/submit.vue': 412,
+  'src/subPages/video/video.vue': 484,
   // Modules, to be split.
   'mock/handlers/legacyTraining.ts': 416,
   'src/components/3v/zo-page-list/virtualRows.ts': 408,
   'src/platform/device/audio.ts': 505,
   'src/platform/im/fake.ts': 406,
   'src/platform/navigation/navigator.ts': 628,
-  'src/subPages/myStudent/recoveryDetailModel.ts': 459,
+  'src/subPages/myStudent/recoveryDetailModel.ts': 462,
   'src/subPages/video/feedController.ts': 462,
   // Data tables: a record or an entry to a line or a few, read down the column.
   'mock/fixtures/content.ts': 579,

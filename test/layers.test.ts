@@ -123,7 +123,21 @@ describe('the answer rules', () => {
     const lines = (await firing(fixture('handReaders.ts'), 'src/subPages/fixture/model.ts'))
       .filter((r) => r.startsWith('no-restricted-syntax'))
       .map((r) => Number(r.split(':')[1]))
-    expect(lines).toEqual([4, 5, 6, 7, 8, 9, 12])
+    expect(lines).toEqual([4, 5, 6, 7, 8, 9, 12, 13, 14, 15, 16, 17, 18, 19])
+  })
+
+  it('refuse them in a template too', async () => {
+    const code = [
+      '<script setup lang="ts">',
+      "import { textOf } from '@/utils/apiData'",
+      'defineProps<{ v: unknown }>()',
+      '</script>',
+      "<template><p>{{ textOf(v, '--') }}</p></template>",
+      '',
+    ].join('\n')
+    expect(await firing(code, 'src/pages/fixture/fixture.vue')).toEqual([
+      'vue/no-restricted-syntax:5',
+    ])
   })
 
   it('leave the reader module itself alone', async () => {

@@ -20,8 +20,10 @@ import {
   recordOf,
   refusalMsgOf,
   rowOf,
+  orDash,
   rowsOf,
   textOf,
+  textsOf,
 } from './apiData'
 
 /** Answers a proxy or a wrong server could send, none of them a usable envelope. */
@@ -73,21 +75,36 @@ describe('answer readers on broken answers', () => {
 })
 
 describe('small readers', () => {
-  it.each<[unknown, string, number, boolean]>([
-    ['12', '12', 12, false],
-    [12, '12', 12, false],
-    [NaN, '', 0, false],
-    [Infinity, '', 0, false],
-    ['', '', 0, false],
-    ['abc', 'abc', 0, false],
-    [true, '', 0, true],
-    ['1', '1', 1, true],
-    [{ a: 1 }, '', 0, false],
-    [null, '', 0, false],
-  ])('%j reads as text %j, number %j, flag %j', (v, text, num, flag) => {
+  it.each<[unknown, string, number, boolean, string]>([
+    ['12', '12', 12, false, '12'],
+    [12, '12', 12, false, '12'],
+    [0, '0', 0, false, '0'],
+    [NaN, '', 0, false, '--'],
+    [Infinity, '', 0, false, '--'],
+    ['', '', 0, false, '--'],
+    ['abc', 'abc', 0, false, 'abc'],
+    [true, '', 0, true, '--'],
+    ['1', '1', 1, true, '1'],
+    [{ a: 1 }, '', 0, false, '--'],
+    [null, '', 0, false, '--'],
+  ])('%j reads as text %j, number %j, flag %j, shown %j', (v, text, num, flag, shown) => {
     expect(textOf(v)).toBe(text)
     expect(numOf(v)).toBe(num)
     expect(boolOf(v)).toBe(flag)
+    expect(orDash(v)).toBe(shown)
+  })
+
+  it('textsOf reads one text per entry of a list, "" for an entry that is no text', () => {
+    expect(textsOf(['a', 3, '', null, { a: 1 }, ['b'], true])).toEqual([
+      'a',
+      '3',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
+    expect([undefined, null, 'a,b', { 0: 'a' }].map(textsOf)).toEqual([[], [], [], []])
   })
 
   it('isRecord takes plain objects only', () => {

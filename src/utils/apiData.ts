@@ -90,6 +90,22 @@ export function textOf(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/** What a value missing from a good answer shows. */
+export const DASH = '--'
+
+/** The text of a text or a finite number; "--" for anything else and for an empty text. */
+export function orDash(v: unknown): string {
+  return textOf(v) || DASH
+}
+
+/**
+ * The texts of a list, numbers as text: one for each entry, "" for an entry that is no text;
+ * anything that is no list gives [].
+ */
+export function textsOf(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => textOf(x)) : []
+}
+
 /** A finite number, or a text holding one; anything else is the fallback. */
 export function numOf(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback

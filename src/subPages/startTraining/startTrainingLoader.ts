@@ -8,6 +8,7 @@ import type { SubmitRoundsBody } from '@/api/business/reviewTopic'
 import HttpRequest from '@/utils/HttpRequest'
 import {
   AnswerError,
+  DASH,
   NETWORK_MSG,
   handledByClient,
   isOkCode,
@@ -74,11 +75,11 @@ export async function loadChildCard(): Promise<ChildCard> {
   const s = rowOf(data.student)
   return {
     avatar: textOf(s.avatar),
-    name: textOf(s.name, '--'),
+    name: textOf(s.name, DASH),
     gender: textOf(s.gender),
-    age: textOf(s.age, '--'),
-    laScore: textOf(s.laScore, '--'),
-    caScore: textOf(s.caScore, '--'),
+    age: textOf(s.age, DASH),
+    laScore: textOf(s.laScore, DASH),
+    caScore: textOf(s.caScore, DASH),
   }
 }
 

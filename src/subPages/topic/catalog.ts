@@ -4,7 +4,7 @@
  * request failed is asked again on the next bottom reach (page 1 by "重试").
  */
 import { ref, shallowRef } from 'vue'
-import { idOf, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
+import { DASH, idOf, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { createLatest, legacyPageQuery } from '@/utils/legacyAnswer'
 import { usePageState } from '@/utils/pageState'
 import legacyApi from '@/api/legacy'
@@ -38,7 +38,7 @@ export function catalogCardOf(row: Row, key: string): CatalogCard {
     key,
     id: idOf(row.id),
     name: textOf(row.name),
-    teachingAids: textOf(row.teaching_aids, '--'),
+    teachingAids: textOf(row.teaching_aids, DASH),
     isNew: row.is_new === true || row.is_new === 1,
     learned: numOf(row.status) === 2,
     subTopics: listOf(row.sub_topic_list).map((s) => ({
