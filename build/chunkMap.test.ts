@@ -31,8 +31,16 @@ describe('the chunk map', () => {
   it('is named in the head of each page, relative to the page', () => {
     const emitted: Array<{ fileName: string; source: string }> = []
     const pages = {
-      'index.html': { type: 'asset', fileName: 'index.html', source: '<html><head><title>x' },
-      'e2e/shell/index.html': { type: 'asset', fileName: 'e2e/shell/index.html', source: '<head>' },
+      'index.html': {
+        type: 'asset',
+        fileName: 'index.html',
+        source: '<head>\n    <title>x</title>\n  </head>',
+      },
+      'e2e/shell/index.html': {
+        type: 'asset',
+        fileName: 'e2e/shell/index.html',
+        source: '<head></head>',
+      },
     }
     const plugin = chunkMap()
     ;(plugin.configResolved as (c: unknown) => void)({ build: { assetsDir: 'assets' } })
@@ -50,12 +58,12 @@ describe('the chunk map', () => {
     expect(file).toMatch(/^assets\/chunks-[\w-]{8}\.json$/)
     expect(JSON.parse(emitted[0]!.source)).toEqual(chunkMapOf(BUNDLE, 'assets'))
     expect(pages['index.html'].source).toBe(
-      `<html><head>\n    <meta name="orv-chunks" content="${file}"><title>x`,
+      `<head>\n    <title>x</title>\n    <meta name="orv-chunks" content="${file}">\n  </head>`,
     )
     expect(pages['e2e/shell/index.html'].source).toContain(`content="../../${file}"`)
   })
 
   it('refuses a page without a head', () => {
-    expect(() => withChunkMapMeta('<body>', 'assets/chunks-x.json')).toThrow(/no <head>/)
+    expect(() => withChunkMapMeta('<body>', 'assets/chunks-x.json')).toThrow(/no <\/head>/)
   })
 })

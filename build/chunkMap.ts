@@ -20,11 +20,11 @@ export function chunkMapOf(bundle: Record<string, BundleChunk>, dir: string): Ch
   }
 }
 
-/** The page's head with the meta element that names the map at `href`. */
+/** The page with the meta element that names the map at `href`, last in its head (read late). */
 export function withChunkMapMeta(html: string, href: string): string {
   const meta = `<meta name="${CHUNK_MAP_META}" content="${href}">`
-  if (!/<head>/i.test(html)) throw new Error('chunk map: the page has no <head>')
-  return html.replace(/<head>/i, (head) => `${head}\n    ${meta}`)
+  if (!/<\/head>/i.test(html)) throw new Error('chunk map: the page has no </head>')
+  return html.replace(/<\/head>/i, (end) => `  ${meta}\n  ${end}`)
 }
 
 export function chunkMap(): Plugin {

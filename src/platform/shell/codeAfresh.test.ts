@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createAfresh, isChunkMap, rewriteImports } from './codeAfresh'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createAfresh, fetchChunkMap, fetchSource, isChunkMap, rewriteImports } from './codeAfresh'
 import { CodeLoadError, createFreshImport, onPreloadError } from './codeLoad'
 import type { ChunkMap } from './codeLoadGlobal'
 
@@ -239,5 +239,51 @@ describe('the chunk map as read', () => {
     ['<!doctype html>', false],
   ])('%j is a map: %s', (v, want) => {
     expect(isChunkMap(v)).toBe(want)
+  })
+})
+
+describe('what is fetched for a load afresh', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    document.head.innerHTML = ''
+  })
+  const answer = (body: string, type: string, status = 200) =>
+    vi.fn(async () => new Response(body, { status, headers: { 'content-type': type } }))
+
+  it.each([
+    ['a page answered in place of the file', answer('<!doctype html>', 'text/html')],
+    ['a missing file', answer('', 'text/javascript', 404)],
+  ])('refuses %s as a chunk', async (_what, fetch) => {
+    vi.stubGlobal('fetch', fetch)
+    await expect(fetchSource(at('page'))).rejects.toBeInstanceOf(CodeLoadError)
+  })
+
+  it('reads a chunk served as code', async () => {
+    vi.stubGlobal('fetch', answer('export{}', 'text/javascript; charset=utf-8'))
+    await expect(fetchSource(at('page'))).resolves.toBe('export{}')
+  })
+
+  it.each([
+    ['no map named', undefined, { files: [], imports: [] }],
+    [
+      'a file of another origin',
+      'assets/chunks-x1.json',
+      { files: ['https://cdn.example/x.js'], imports: [[]] },
+    ],
+    ['no map', 'assets/chunks-x1.json', { files: 'x.js' }],
+  ])('refuses %s', async (_what, href, body) => {
+    document.head.innerHTML = href ? `<meta name="orv-chunks" content="${href}">` : ''
+    vi.stubGlobal('fetch', answer(JSON.stringify(body), 'application/json'))
+    await expect(fetchChunkMap()).rejects.toBeInstanceOf(CodeLoadError)
+  })
+
+  it('reads the map the page names, beside which its files lie', async () => {
+    document.head.innerHTML = '<meta name="orv-chunks" content="assets/chunks-x1.json">'
+    const map = { files: ['page.js'], imports: [[]] }
+    vi.stubGlobal('fetch', answer(JSON.stringify(map), 'application/json'))
+    await expect(fetchChunkMap()).resolves.toEqual({
+      url: new URL('assets/chunks-x1.json', document.baseURI).href,
+      map,
+    })
   })
 })

@@ -98,7 +98,8 @@ export function createAfresh(env: AfreshEnv): AfreshLoad {
       return seen
     }
     const top = index.get(url)
-    if (top === undefined) return env.importer(ranFrom.get(url) ?? url)
+    // Not a chunk of this build's map: nothing is known of what it imports.
+    if (top === undefined) return env.importer(url)
     const ran = reach([...env.entries(), ...log.loaded, ...loaded])
     const spoilt = reach([...log.failed, ...failed])
 
@@ -164,18 +165,21 @@ export function createAfresh(env: AfreshEnv): AfreshLoad {
   }
 }
 
-async function fetchChunkMap(): Promise<{ url: string; map: ChunkMap }> {
+/** The map the page names, checked: a file that is not the app's own refuses it. */
+export async function fetchChunkMap(): Promise<{ url: string; map: ChunkMap }> {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${CHUNK_MAP_META}"]`)
   if (!meta?.content) throw new CodeLoadError('the page names no chunk map')
   const url = new URL(meta.content, document.baseURI).href
   const res = await fetch(url)
   if (!res.ok) throw new CodeLoadError(`the chunk map did not load (${res.status})`)
   const map: unknown = await res.json()
-  if (!isChunkMap(map)) throw new CodeLoadError('the chunk map is not one')
+  // Only the app's own files are ever run from it.
+  const own = (f: string) => new URL(f, url).origin === location.origin
+  if (!isChunkMap(map) || !map.files.every(own)) throw new CodeLoadError('the chunk map is not one')
   return { url, map }
 }
 
-async function fetchSource(url: string): Promise<string> {
+export async function fetchSource(url: string): Promise<string> {
   const res = await fetch(url)
   const type = res.headers.get('content-type') ?? ''
   // A page answered in place of the file (a portal, a fallback) is not run as code.
@@ -185,8 +189,12 @@ async function fetchSource(url: string): Promise<string> {
   return res.text()
 }
 
+// Every load from now on reads it.
+const chunkMap = loadOnce('the chunk map', fetchChunkMap)
+chunkMap().catch(() => undefined)
+
 export const loadAfresh: AfreshLoad = createAfresh({
-  chunkMap: fetchChunkMap,
+  chunkMap,
   entries: () =>
     [...document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')].map((s) => s.src),
   importer: (url) => import(/* @vite-ignore */ url),

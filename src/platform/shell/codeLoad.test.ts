@@ -69,7 +69,7 @@ function afresh() {
 const AT = (name: string) => `https://app.example/assets/${name}.js`
 
 describe('a fresh import of a chunk', () => {
-  it('imports chunks by their own address until a load fails, then hands every load to the loader afresh', async () => {
+  it('imports chunks by their own address until a load fails, then hands every load to the loader afresh, fetched at the failure', async () => {
     const { asked, offline, importer } = network()
     offline.value = false
     const loader = afresh()
@@ -78,7 +78,8 @@ describe('a fresh import of a chunk', () => {
     await load('./home-a1.js', BASE)
     offline.value = true
     await expect(load('./page-b2.js', BASE)).rejects.toBeInstanceOf(CodeLoadError)
-    expect(loader.get).not.toHaveBeenCalled()
+    expect(loader.get).toHaveBeenCalledTimes(1)
+    expect(loader.handed).toEqual([])
     offline.value = false
     await expect(load('./page-b2.js', BASE)).resolves.toEqual({ afresh: AT('page-b2') })
     await load('./other-c3.js', BASE)

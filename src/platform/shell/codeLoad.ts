@@ -78,6 +78,8 @@ export function createFreshImport(
     }
     const fail = (e: unknown) => {
       log.failed.push(url)
+      // Fetched while the network may still be there, so that the next tap need not wait for it.
+      if (!ownChunk) afresh().catch(() => undefined)
       throw new CodeLoadError(`${specifier} did not load`, { cause: e })
     }
     if (preloadFailed !== undefined) return Promise.reject(preloadFailed).catch(fail)
