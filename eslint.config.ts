@@ -6,6 +6,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { layerRules } from './build/layers'
 import { answerRules } from './build/answerRules'
+import { lineCapRules } from './build/lineCaps'
 import { testWaitRules } from './test/lint/testWaits'
 
 export default defineConfig([
@@ -25,28 +26,8 @@ export default defineConfig([
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
-  // A .vue file a reader can hold: every line counts, blank and comment lines too (as `wc -l`).
-  // The files below are over it today; split one and take it off the list.
-  {
-    files: ['**/*.vue'],
-    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }] },
-  },
-  {
-    files: [
-      'src/pages/TUI-Chat/components/TUIMessageInput/TUIMessageInput.vue',
-      'src/pages/index/indexNew.vue',
-      'src/pages/newIndex/index.vue',
-      'src/pages/recovery/recovery.vue',
-      'src/pages/userInfo/userInfo.vue',
-      'src/subPages/integralStore/goodDetail/index.vue',
-      'src/subPages/myStudent/recoveryDetail.vue',
-      'src/subPages/startTraining/trainRoundView/components/trainRound.vue',
-      'src/subPages/train/trainDetail.vue',
-      'src/subPages/vacation/submit.vue',
-      'src/subPages/video/video.vue',
-    ],
-    rules: { 'max-lines': 'off' },
-  },
+  // A module a reader can hold, and the ceilings of those over it today.
+  ...lineCapRules,
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node, __DEMO__: 'readonly' },

@@ -12,6 +12,7 @@ import { pictureUrls } from './build/pictureUrls.ts'
 import { endpointInline } from './build/endpointInline.ts'
 import { preconnect } from './build/preconnect.ts'
 import { freshImports, preloadLists } from './build/lazyChunks.ts'
+import { chunkMap } from './build/chunkMap.ts'
 import { compileHints } from './build/compileHints.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => {
           ]),
       preload.plugin,
       freshImports(),
+      chunkMap(),
     ],
     resolve: {
       alias: [

@@ -105,4 +105,12 @@ describe('fresh imports', () => {
       'import.meta.url',
     ])
   })
+
+  it("marks the import of the code loader's own chunk", () => {
+    const code = 'a(()=>import("./codeAfresh-e5.js"));b(()=>import("./page-b2.js"))'
+    expect(rewriteChunkImports(code, (s) => s === './codeAfresh-e5.js')).toBe(
+      'a(()=>__orvImport("./codeAfresh-e5.js",import.meta.url,1));' +
+        'b(()=>__orvImport("./page-b2.js",import.meta.url))',
+    )
+  })
 })

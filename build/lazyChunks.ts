@@ -8,8 +8,11 @@
  *   not fit their budget, so their lazy imports preload their styles only (the sub-pages' lists
  *   travel with their records).
  * - Afresh after a failure. Every dynamic import of a chunk goes through the app's `freshImport`
- *   (src/platform/shell/codeLoad.ts), which asks for a chunk that failed once under a query of its own.
+ *   (src/platform/shell/codeLoad.ts), which, once a load has failed, asks for the modules of the
+ *   failed loads under addresses of their own (src/platform/shell/codeAfresh.ts, with the map of
+ *   build/chunkMap.ts). The import of that loader's own chunk says so, as it cannot wait for itself.
  */
+import { posix } from 'node:path'
 import type { Plugin } from 'vite'
 import { FRESH_IMPORT } from '../src/platform/shell/codeLoadGlobal.ts'
 import { PAGE_FILE } from './routePages.ts'
@@ -110,13 +113,21 @@ export function preloadLists(startPages: readonly string[]): {
 /** `import("./x.js")` of a chunk, not a property named import. */
 const CHUNK_IMPORT = /(?<![\w$.])import\(\s*(["'`])(\.{1,2}\/[^"'`]+\.js)\1\s*\)/g
 
-/** Sends each dynamic import of a chunk through the app's freshImport. */
-export function rewriteChunkImports(code: string): string {
-  return code.replace(
-    CHUNK_IMPORT,
-    (_m, quote: string, specifier: string) =>
-      `${FRESH_IMPORT}(${quote}${specifier}${quote},import.meta.url)`,
-  )
+/** The code loader's own module (codeLoad.ts imports it once a load has failed). */
+const CODE_LOADER = '/src/platform/shell/codeAfresh.ts'
+
+/**
+ * Sends each dynamic import of a chunk through the app's freshImport; the import of the code
+ * loader's own chunk (`isLoader`) is marked as such.
+ */
+export function rewriteChunkImports(
+  code: string,
+  isLoader: (specifier: string) => boolean = () => false,
+): string {
+  return code.replace(CHUNK_IMPORT, (_m, quote: string, specifier: string) => {
+    const own = isLoader(specifier) ? ',1' : ''
+    return `${FRESH_IMPORT}(${quote}${specifier}${quote},import.meta.url${own})`
+  })
 }
 
 export function freshImports(): Plugin {
@@ -127,8 +138,12 @@ export function freshImports(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const c of Object.values(bundle)) {
-          if (c.type === 'chunk' && c.code.includes('import(')) c.code = rewriteChunkImports(c.code)
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const loader = chunks.find((c) => facade(c).endsWith(CODE_LOADER))?.fileName
+        for (const c of chunks) {
+          if (!c.code.includes('import(')) continue
+          const dir = posix.dirname(c.fileName)
+          c.code = rewriteChunkImports(c.code, (s) => posix.join(dir, s) === loader)
         }
       },
     },

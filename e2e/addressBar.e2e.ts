@@ -1,6 +1,7 @@
 /**
  * An address typed or pasted into an open tab: a hash change the app did not make opens its route
- * on top of the page stack, as a deep link does, and the back button leaves it again.
+ * on top of the page stack, as a deep link does, and the back button leaves it again. Signed out,
+ * a page that needs a token ends on the one sign-in page.
  */
 import { describe, expect, it } from 'vitest'
 import { setupE2E } from './support'
@@ -14,6 +15,7 @@ const ME = '/pages/userInfo/userInfo'
 const MESSAGES = '/pages/message/message'
 const SEARCH = '/subPages/tryToSearch/searchIndex'
 const LEAVE = '/subPages/toLeave/toLeave'
+const ORDERS = '/subPages/order/orderList/index'
 const SIGNED_OUT = { HAS_SHOW_GUIDE_IMG: '1', is_first_login: 1 }
 const TIP = /请检查您的网络/
 
@@ -28,14 +30,6 @@ describe('an address typed into the tab', () => {
       typed: LEAVE,
       opens: LEAVE,
       hash: `#${LEAVE}`,
-    },
-    {
-      name: 'signed out, a tab that needs a token opens the sign-in page over the sign-in page',
-      storage: SIGNED_OUT,
-      from: LOGIN,
-      typed: ME,
-      opens: LOGIN,
-      hash: `#${LOGIN}?toFunc=switchTab&succeedTo=${encodeURIComponent(ME)}`,
     },
   ])('$name; the back button closes it again', async ({ storage, from, typed, opens, hash }) => {
     const app = await e2e.session({ storage })
@@ -52,6 +46,30 @@ describe('an address typed into the tab', () => {
     await app.page.goBack()
     await app.waitForTop(from)
     expect(await count()).toBe(before)
+  })
+
+  it('signed out, each edit to a page that needs a token leaves one sign-in page; back follows its backTo', async () => {
+    const app = await e2e.session({ storage: SIGNED_OUT })
+    await app.open(LOGIN)
+    await app.waitForTop(LOGIN)
+    const stack = () =>
+      app.page.locator('[data-testid=page]').evaluateAll((all) => all.map((f) => f.dataset.route))
+    const home = encodeURIComponent(HOME)
+    const edits: Array<[typed: string, hash: string]> = [
+      // The order list's answers say the session is gone: the client's sign-in page, back home.
+      [ORDERS, `#${LOGIN}?backTo=${home}&succeedTo=${home}&toFunc=reLaunch&`],
+      [ME, `#${LOGIN}?toFunc=switchTab&succeedTo=${encodeURIComponent(ME)}`],
+      [ORDERS, `#${LOGIN}?backTo=${home}&succeedTo=${home}&toFunc=reLaunch&`],
+    ]
+    for (const [typed, hash] of edits) {
+      await app.open(typed)
+      await app.waitForHash(hash)
+      await app.waitForTop(LOGIN)
+      await expect.poll(stack).toEqual([LOGIN.slice(1)])
+    }
+    await app.page.goBack()
+    await app.waitForTop(HOME)
+    expect(await stack()).toEqual([HOME.slice(1)])
   })
 
   it('switches to a tab route', async () => {

@@ -67,6 +67,39 @@ async function scrolledToNewest(chat: Locator): Promise<void> {
 
 const rows = (chat: Locator) => chat.getByTestId('chat-row')
 
+/** The newest message stands whole in the screen, above the input bar. */
+function newestInView(chat: Locator): Promise<boolean> {
+  return chat.evaluate((el) => {
+    const count = Number(el.querySelector('[data-testid=chat-list]')?.getAttribute('data-count'))
+    const newest = el.querySelector(`.chat__row[data-index="${count - 1}"]`)
+    const bar = el.querySelector('[data-testid=chat-input]')
+    if (!count || !newest || !bar) return false
+    const box = newest.getBoundingClientRect()
+    return box.height > 0 && box.top >= 0 && box.bottom <= bar.getBoundingClientRect().top + 1
+  })
+}
+
+/** The newest message is in view and stays there for a few frames. */
+async function newestStaysInView(chat: Locator): Promise<void> {
+  await expect.poll(() => newestInView(chat), { timeout: 3000 }).toBe(true)
+  await chat.evaluate(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => requestAnimationFrame(r))
+  })
+  expect(await newestInView(chat)).toBe(true)
+}
+
+const CHAT_2031 = `orvane://${CHAT.slice(1)}?conversationID=C2Cteacher_2031&toUserId=2031`
+
+/** The chat with 陈思雨老师, opened by a link and scrolled to its newest message. */
+async function openChatAtEnd() {
+  const app = await openSignedIn(e2e, MESSAGE)
+  await app.demo('launch', CHAT_2031)
+  const chat = await app.waitForTop(CHAT)
+  await rows(chat).nth(9).waitFor()
+  await scrolledToNewest(chat)
+  return { app, chat }
+}
+
 const VIEWPORT_HEIGHT = 844
 
 /** The pull-down has sprung back soon, and the input bar with it to the bottom of the screen. */
@@ -238,6 +271,81 @@ describe('chat with a therapist', () => {
     }
     await pullKeepsReading(70)
     expect(await rows(chat).count()).toBeLessThan(40)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('opened on a slow line, lands on its newest message once the first page is drawn', async () => {
+    const app = await openSignedIn(e2e, MESSAGE)
+    // The first page comes well after the scroll the chat schedules once it is shown.
+    await app.demo('slowAnswers', '/IM/getChatRecord', 2500)
+    await app.demo('launch', CHAT_2031)
+    const chat = await app.waitForTop(CHAT)
+    await rows(chat).nth(9).waitFor()
+    await newestStaysInView(chat)
+    // Its pictures drawn, the newest message is still in view.
+    await expect
+      .poll(() => chat.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete)), {
+        timeout: 5000,
+      })
+      .toBe(true)
+    await newestStaysInView(chat)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it.each([
+    ['emoji', 'emoji-switch', 'emoji-panel'],
+    ['"+"', 'extension-switch', 'extensions'],
+  ])('at its end, the %s panel opens with the newest message in view', async (_n, tap, panel) => {
+    const { chat } = await openChatAtEnd()
+    await newestStaysInView(chat)
+    await chat.getByTestId(tap).tap()
+    await chat.getByTestId(panel).waitFor()
+    await newestStaysInView(chat)
+  })
+
+  it('at its end, a window that shrinks keeps the newest message in view and the keyboard up', async () => {
+    const { app, chat } = await openChatAtEnd()
+    const field = chat.getByTestId('message-text')
+    await field.tap()
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
+    // The soft keyboard takes the lower part of the window.
+    await app.page.setViewportSize({ width: 390, height: 520 })
+    await newestStaysInView(chat)
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true)
+  })
+
+  it('a voice note plays on while its row is scrolled away, and shows its progress when back', async () => {
+    const { app, chat } = await openChatAtEnd()
+    const voice = chat.locator('[data-testid=chat-row][data-id="teacher_2031-022"]')
+    const play = voice.getByTestId('voice-play')
+    await play.tap()
+    await expect.poll(() => play.getAttribute('class')).toContain('is-playing')
+    // Enough messages come in for the chat to draw only those near the screen; it scrolls to them.
+    await app.demo(
+      'imReceive',
+      Array.from({ length: 60 }, (_, i) => ({
+        from: 'teacher_2031',
+        text: `第${i + 1}条：今天的练习视频收到了吗？`,
+        nick: '陈思雨老师',
+      })),
+    )
+    await expect.poll(() => rows(chat).count()).toBeLessThan(40)
+    // The parent goes down to the newest at once (the chat's own smooth scroll takes a while).
+    await chat.evaluate((el) => {
+      const body = el.querySelector('.orv-page__body')!
+      body.scrollTop = body.scrollHeight
+    })
+    await scrolledToNewest(chat)
+    expect(await voice.count()).toBe(1)
+    expect(await voice.isVisible()).toBe(true)
+    expect(await voice.evaluate((el) => el.getBoundingClientRect().bottom < 0)).toBe(true)
+    expect(await play.getAttribute('class')).toContain('is-playing')
+
+    await voice.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await expect
+      .poll(() => voice.getByTestId('voice-elapsed').textContent(), { timeout: 3000 })
+      .not.toBe('00:00')
+    expect(await play.getAttribute('class')).toContain('is-playing')
     expect(app.pageErrors).toEqual([])
   })
 })

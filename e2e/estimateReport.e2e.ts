@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
 import { signInWithDemoCode } from './demoSignIn'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
@@ -75,5 +76,72 @@ describe('assessment reports in the demo', () => {
     await footer.tap()
     await list.getByText('没有更多数据了').waitFor()
     expect(await items.count()).toBe(16)
+  })
+})
+
+/** A 375 px phone, where a radar's left and right axis names are nearest the edge. */
+const NARROW = { viewport: { width: 375, height: 812 } }
+
+/**
+ * Painted pixels in the outer columns of the radar's canvas, and how far the canvas reaches past
+ * the box that shows it (an axis name drawn there is cut).
+ */
+function radarEdges(frame: Locator, id: string) {
+  return frame.evaluate((el, chartId) => {
+    const host = [...el.querySelectorAll<HTMLElement>('[id]')].find((e) => e.id === chartId)!
+    const canvas = host.querySelector('canvas')!
+    const ctx = canvas.getContext('2d')!
+    const edge = Math.ceil(4 * (canvas.width / canvas.clientWidth))
+    const painted = (x: number) => {
+      const { data } = ctx.getImageData(x, 0, edge, canvas.height)
+      let n = 0
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++
+      return n
+    }
+    const shown = host.closest('.report-summary__chart, .comprehensive__section')!
+    const box = canvas.getBoundingClientRect()
+    const view = shown.getBoundingClientRect()
+    return {
+      left: painted(0),
+      right: painted(canvas.width - edge),
+      past: Math.max(0, Math.round(view.left - box.left), Math.round(box.right - view.right)),
+    }
+  }, id)
+}
+
+/** The radar inside `frame` has drawn (its canvas holds its frame and names). */
+async function radarDrawn(frame: Locator, id: string): Promise<void> {
+  await expect
+    .poll(() =>
+      frame.evaluate((el, chartId) => {
+        const host = [...el.querySelectorAll<HTMLElement>('[id]')].find((e) => e.id === chartId)
+        const canvas = host?.querySelector('canvas')
+        const ctx = canvas?.getContext('2d')
+        if (!canvas || !ctx || !canvas.width) return 0
+        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+        let n = 0
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++
+        return n
+      }, id),
+    )
+    .toBeGreaterThan(2000)
+}
+
+describe('the ability radar on a 375 px phone', () => {
+  it('keeps every axis name inside the chart, on the report list and the report', async () => {
+    const app = await e2e.session({ context: NARROW })
+    const list = await openReports(app)
+    const card = list.getByTestId('report-summary').first()
+    await card.getByTestId('summary-more').waitFor()
+    const summaryId = await card.locator('.zo-chart__canvas').getAttribute('id')
+    await radarDrawn(list, summaryId!)
+    // "语言与沟通" is the widest name; it stands at the left axis.
+    expect(await radarEdges(list, summaryId!)).toEqual({ left: 0, right: 0, past: 0 })
+
+    await card.getByTestId('summary-date').tap()
+    const report = await app.waitForTop(REPORT)
+    await report.locator('#charts-one').scrollIntoViewIfNeeded()
+    await radarDrawn(report, 'charts-one')
+    expect(await radarEdges(report, 'charts-one')).toEqual({ left: 0, right: 0, past: 0 })
   })
 })

@@ -29,7 +29,8 @@ export const FAULTS: FaultKind[] = ['status500', 'html']
 /** Both API hosts of the demo's default environment. */
 const API_HOSTS = ['//biz.orvane.example', '//social.orvane.example']
 const EVERY_REQUEST = 100000
-const NEUTRAL_PAGE = '/subPages/errorPage/index'
+/** A page with no data of its own, that the pages under test are pushed over. */
+export const NEUTRAL_PAGE = '/subPages/errorPage/index'
 
 /** Spoils every API answer from now on, until `healApi`. */
 export async function spoilApi(app: MobileSession, kind: FaultKind): Promise<void> {
@@ -42,9 +43,27 @@ export async function healApi(app: MobileSession): Promise<void> {
 }
 
 /**
- * Opens `route` (as a deep link, over a page with no data) under spoilt answers and expects the
- * failed state with "重试" and none of `content`; then heals the API, taps "重试" and expects the
- * failed state gone (and `content` shown, when given). Returns the page's frame.
+ * Opens `route` as a deep link, pushed over a page with no data, under spoilt answers and waits
+ * for its failed state with "重试". Returns the page's frame and that "重试".
+ */
+export async function openFailed(
+  app: MobileSession,
+  route: string,
+  kind: FaultKind,
+): Promise<{ page: Locator; retry: Locator }> {
+  await app.open(NEUTRAL_PAGE)
+  await app.waitForTop(NEUTRAL_PAGE)
+  await spoilApi(app, kind)
+  await app.demo('launch', `orvane://${route.replace(/^\//, '')}`)
+  const page = await app.waitForTop(route)
+  const retry = page.getByTestId('page-failed').getByText('重试', { exact: true })
+  await retry.waitFor({ timeout: 8000 })
+  return { page, retry }
+}
+
+/**
+ * Opens `route` as `openFailed` does and expects none of `content`; then heals the API, taps
+ * "重试" and expects the failed state gone (and `content` shown, when given). Returns the frame.
  */
 export async function expectFailedThenRecovers(
   app: MobileSession,
@@ -52,14 +71,8 @@ export async function expectFailedThenRecovers(
   kind: FaultKind,
   content?: (page: Locator) => Locator,
 ): Promise<Locator> {
-  await app.open(NEUTRAL_PAGE)
-  await app.waitForTop(NEUTRAL_PAGE)
-  await spoilApi(app, kind)
-  await app.demo('launch', `orvane://${route.replace(/^\//, '')}`)
-  const page = await app.waitForTop(route)
+  const { page, retry } = await openFailed(app, route, kind)
   const failed = page.getByTestId('page-failed')
-  const retry = failed.getByText('重试', { exact: true })
-  await retry.waitFor({ timeout: 8000 })
   if (content) expect(await content(page).count()).toBe(0)
   await healApi(app)
   await retry.tap()

@@ -9,7 +9,10 @@ const e2e = setupE2E()
 const CAREGIVER = encodeURIComponent('主要抚养人')
 const byTestId = (id: string) => (page: Locator) => page.getByTestId(id)
 
-/** Each data page of the account, child and family pages, with what shows once it has loaded. */
+/**
+ * Each data page of the account, child and family pages (and the points store), with what shows
+ * once it has loaded.
+ */
 const ROUTES: Array<[route: string, content: (page: Locator) => Locator]> = [
   ['/pages/children/children', byTestId('child-card')],
   ['/pages/selectCity/index?id=150&name=%E7%A6%8F%E5%B7%9E', byTestId('province')],
@@ -31,6 +34,7 @@ const ROUTES: Array<[route: string, content: (page: Locator) => Locator]> = [
   ['/subPages/user/myCoupon', byTestId('coupon')],
   ['/subPages/user/myAddress', byTestId('address')],
   ['/subPages/user/myCourse', byTestId('course')],
+  ['/subPages/integralStore/index/index', byTestId('usable-points')],
 ]
 
 const CASES = ROUTES.flatMap(([route, content]) =>

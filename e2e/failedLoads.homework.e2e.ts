@@ -26,6 +26,7 @@ const ROUTES: Array<[string, (page: Locator) => Locator]> = [
   ['/subPages/growth/growth', byTestId('growth-name')],
   ['/subPages/recoveryPlan/recoveryPlan?student_id=1726000000000000101', byTestId('year-group')],
   [`/subPages/homeWork/comment/comment?homeworkId=${BUSY_HOMEWORK_ID}`, byTestId('comment')],
+  [`/subPages/homeWork/detail?id=${BUSY_HOMEWORK_ID}`, byTestId('homework-card', 'comment-count')],
 ]
 
 const CASES = ROUTES.flatMap(([route, content]) =>

@@ -19,6 +19,27 @@ function row(tab: Awaited<ReturnType<typeof openTab>>, id: string) {
   return tab.locator(`[data-testid=conversation-item][data-id="${id}"]`)
 }
 
+/**
+ * The IM service holds `count` chats in place of its own: 老师1 an hour old, each next one a minute
+ * older, so that a new message puts its chat above them all.
+ */
+function seedChats(app: MobileSession, count: number): Promise<void> {
+  return app.page.evaluate((n) => {
+    const now = Math.floor(Date.now() / 1000)
+    const list = Array.from({ length: n }, (_, i) => ({
+      conversationID: `C2Cteacher_${7000 + i}`,
+      type: 'C2C',
+      subType: '',
+      unreadCount: 0,
+      lastMessage: { messageForShow: `第${i + 1}条`, lastTime: now - 3600 - i * 60 },
+      userProfile: { userID: `teacher_${7000 + i}`, nick: `老师${i + 1}`, avatar: '' },
+    }))
+    const demo = (window as unknown as { __orvaneDemo: Record<string, (l: unknown) => void> })
+      .__orvaneDemo
+    demo.imSeed(list)
+  }, count)
+}
+
 describe('the message tab', () => {
   it('shows three channels and the chats; a message raises its badge; clear-all clears the dots', async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
@@ -113,24 +134,63 @@ describe('the message tab', () => {
     expect(await page.getByTestId('conversation-item').count()).toBe(4)
   })
 
+  it('scrolled down, a new message in a chat below the screen leaves the rows under the finger; at the top its chat shows', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN })
+    const tab = await openTab(app)
+    await row(tab, 'C2Cteacher_2031').waitFor()
+    await seedChats(app, 100)
+    await expect
+      .poll(() =>
+        tab.getByTestId('conversation-list').locator('[data-count]').getAttribute('data-count'),
+      )
+      .toBe('103')
+    const scrollTo = (top: number) =>
+      tab.evaluate(async (el, y) => {
+        el.querySelector('.orv-page__body')?.scrollTo(0, y)
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      }, top)
+    /** The chat under a finger held in the middle of the screen, and where its row is. */
+    const underFinger = () =>
+      app.page.evaluate(() => {
+        const el = document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest<HTMLElement>('[data-testid=conversation-row]')
+        return {
+          id: el?.querySelector('[data-id]')?.getAttribute('data-id') ?? '',
+          index: Number(el?.dataset.index),
+          top: el?.getBoundingClientRect().top ?? NaN,
+        }
+      })
+    const indexOf = (id: string) =>
+      tab
+        .locator(`[data-testid=conversation-row]:has([data-id="${id}"])`)
+        .getAttribute('data-index')
+
+    await scrollTo(2000)
+    const held = await underFinger()
+    expect(held.id).toMatch(/^C2Cteacher_70/)
+    await app.demo('imReceive', { from: 'teacher_7099', text: '新消息' })
+    // The chat went to the top: every row above it is one further down the list.
+    // (A list event within a second of the one before is merged a second later.)
+    await expect.poll(() => indexOf(held.id), { timeout: 5000 }).toBe(String(held.index + 1))
+    const now = await underFinger()
+    expect(now.id).toBe(held.id)
+    expect(Math.abs(now.top - held.top)).toBeLessThan(1)
+
+    await scrollTo(0)
+    await app.demo('imReceive', { from: 'teacher_7098', text: '顶部新消息' })
+    await expect.poll(() => indexOf('C2Cteacher_7098'), { timeout: 5000 }).toBe('0')
+    await expect(row(tab, 'C2Cteacher_7098').getByText('顶部新消息').isVisible()).resolves.toBe(
+      true,
+    )
+    expect(app.pageErrors).toEqual([])
+  })
+
   it('a long list of chats keeps to the rows near the screen; the last is reached by scrolling and opens its chat', async () => {
     const app = await e2e.session({ storage: SIGNED_IN })
     const tab = await openTab(app)
     await row(tab, 'C2Cteacher_2031').waitFor()
-    await app.page.evaluate(() => {
-      const now = Math.floor(Date.now() / 1000)
-      const list = Array.from({ length: 500 }, (_, i) => ({
-        conversationID: `C2Cteacher_${7000 + i}`,
-        type: 'C2C',
-        subType: '',
-        unreadCount: 0,
-        lastMessage: { messageForShow: `第${i + 1}条`, lastTime: now - i * 60 },
-        userProfile: { userID: `teacher_${7000 + i}`, nick: `老师${i + 1}`, avatar: '' },
-      }))
-      const demo = (window as unknown as { __orvaneDemo: Record<string, (l: unknown) => void> })
-        .__orvaneDemo
-      demo.imSeed(list)
-    })
+    await seedChats(app, 500)
     await row(tab, 'C2Cteacher_7000').waitFor()
     await expect
       .poll(() =>

@@ -4,9 +4,18 @@
  * cuts the static files (the app's chunks) only, so what these tests take away is code.
  */
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Route } from 'playwright-core'
+import type { Locator, Route } from 'playwright-core'
 import { setupE2E, type MobileSession } from './support'
-import { demoManifest, ownChunks, sourceOf } from './chunks'
+import {
+  appliedStyles,
+  CHUNK,
+  demoManifest,
+  failedChunks,
+  pageFiles,
+  requestedChunks,
+  sourceOf,
+  SUB_RECORDS,
+} from './chunks'
 import { SIGNED_IN_PARENT } from './failedLoad'
 import { tokenForPhone } from '../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE } from '../mock/fixtures/recovery'
@@ -22,7 +31,6 @@ const MESSAGES = '/pages/message/message'
 const RECOVERY = '/pages/recovery/recovery'
 const ESTIMATE_REPORT = '/subPages/estimate/estimateReport'
 const TIP = /请检查您的网络\s*或稍后重试/
-const CHUNK = /\/assets\/[^/?]+\.(js|css)(\?|$)/
 
 /** Once the toast's code has arrived: the first screen has settled. */
 async function feedbackLoaded(app: MobileSession): Promise<void> {
@@ -40,35 +48,6 @@ async function openHome(app: MobileSession): Promise<Locator> {
 }
 
 const menu = (top: Locator, name: string) => top.locator('[data-testid=menu]', { hasText: name })
-
-/** The chunks asked for from now on that did not arrive, without their query. */
-function failedChunks(context: BrowserContext): Set<string> {
-  const failed = new Set<string>()
-  context.on('requestfailed', (req) => {
-    if (CHUNK.test(req.url())) failed.add(req.url().split('?')[0]!)
-  })
-  return failed
-}
-
-function requestedChunks(context: BrowserContext): Set<string> {
-  const asked = new Set<string>()
-  context.on('request', (req) => {
-    if (CHUNK.test(req.url())) asked.add(req.url().split('?')[0]!)
-  })
-  return asked
-}
-
-/**
- * Whether a chunk's address is one of the files a route's page needs beyond the entry's (a
- * sub-page's include the sub-pages' records), not one the home fetches ahead for other pages.
- */
-function pageFiles(route: string): (url: string) => boolean {
-  const m = demoManifest()
-  const records = m['virtual:route-subpages']?.file
-  const own = new Set(ownChunks(m, sourceOf(route)))
-  if (records && route.startsWith('/subPages/')) own.add(records)
-  return (url) => own.has(new URL(url).pathname.slice(1))
-}
 
 /** Cuts what a case takes away; the returned function gives it back. */
 type Cut = (app: MobileSession) => Promise<() => Promise<void>>
@@ -146,7 +125,7 @@ describe('a page whose code does not arrive', () => {
       // The page's chunk fails from the launch on, so the home's fetch ahead of it fails too.
       const m = demoManifest()
       const held = new Set([m[sourceOf(route)]?.file])
-      if (heldFromLaunch === 'page and records') held.add(m['virtual:route-subpages']?.file)
+      if (heldFromLaunch === 'page and records') held.add(m[SUB_RECORDS]?.file)
       const hold = (r: Route) =>
         held.has(new URL(r.request().url()).pathname.slice(1))
           ? r.abort('internetdisconnected')
@@ -176,14 +155,7 @@ describe('a page whose code does not arrive', () => {
       await expect.poll(() => mine().filter((f) => !asked.has(f))).toEqual([])
       // The page came with its styles.
       const styles = mine().filter((f) => f.endsWith('.css'))
-      const applied = await app.page.evaluate(
-        (hrefs) =>
-          hrefs.filter((h) =>
-            [...document.styleSheets].some((sheet) => sheet.href?.split('?')[0] === h),
-          ),
-        styles,
-      )
-      expect(applied).toEqual(styles)
+      expect(await appliedStyles(app.page, styles)).toEqual(styles)
     },
   )
 })

@@ -1,9 +1,10 @@
 /**
  * Answers the demo can be told to spoil, for showing (and testing) what a parent sees when a
  * proxy or a broken server answers in place of the real one: the next answers whose address holds a
- * text come back spoilt. Every other request falls through to the feature handlers.
+ * text come back spoilt, or late (a slow line). Every other request falls through to the feature
+ * handlers.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { delay, http, HttpResponse, type RequestHandler } from 'msw'
 
 /**
  * How a spoilt answer looks: a gateway's HTML error page (502), a server error (500), or an HTML
@@ -15,6 +16,12 @@ interface Fault {
   match: string
   times: number
   kind: FaultKind
+}
+
+interface Slow {
+  match: string
+  times: number
+  ms: number
 }
 
 const GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>'
@@ -33,6 +40,7 @@ function spoilt(kind: FaultKind): HttpResponse<string> {
 }
 
 const faults: Fault[] = []
+const slow: Slow[] = []
 
 interface HandlerTarget {
   use(...handlers: RequestHandler[]): void
@@ -46,27 +54,47 @@ export function attachFaults(worker: HandlerTarget): void {
   target = worker
 }
 
-/** The next `times` requests whose address contains `match` get a spoilt answer of `kind`. */
-export function failAnswers(match: string, times = 1, kind: FaultKind = 'gateway'): void {
-  if (typeof match !== 'string' || !match || times <= 0) return
-  faults.push({ match, times, kind })
-  // Only then: a handler in front of every request would slow every request down.
+function install(): void {
+  // Only once asked: a handler in front of every request would slow every request down.
   if (!installed && target) {
     target.use(...faultHandlers)
     installed = true
   }
 }
 
+/** The first entry for `url`, used up by this request. */
+function take<T extends { match: string; times: number }>(list: T[], url: string): T | undefined {
+  const entry = list.find((f) => url.includes(f.match))
+  if (!entry) return undefined
+  entry.times -= 1
+  if (entry.times <= 0) list.splice(list.indexOf(entry), 1)
+  return entry
+}
+
+/** The next `times` requests whose address contains `match` get a spoilt answer of `kind`. */
+export function failAnswers(match: string, times = 1, kind: FaultKind = 'gateway'): void {
+  if (typeof match !== 'string' || !match || times <= 0) return
+  faults.push({ match, times, kind })
+  install()
+}
+
+/** The next `times` requests whose address contains `match` are answered `ms` later. */
+export function slowAnswers(match: string, ms: number, times = 1): void {
+  if (typeof match !== 'string' || !match || times <= 0 || !(ms > 0)) return
+  slow.push({ match, times, ms })
+  install()
+}
+
 export function clearFaults(): void {
   faults.length = 0
+  slow.length = 0
 }
 
 export const faultHandlers: RequestHandler[] = [
-  http.all('*', ({ request }) => {
-    const fault = faults.find((f) => request.url.includes(f.match))
-    if (!fault) return undefined
-    fault.times -= 1
-    if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1)
-    return spoilt(fault.kind)
+  http.all('*', async ({ request }) => {
+    const late = take(slow, request.url)
+    if (late) await delay(late.ms)
+    const fault = take(faults, request.url)
+    return fault ? spoilt(fault.kind) : undefined
   }),
 ]

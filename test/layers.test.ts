@@ -123,7 +123,21 @@ describe('the answer rules', () => {
     const lines = (await firing(fixture('handReaders.ts'), 'src/subPages/fixture/model.ts'))
       .filter((r) => r.startsWith('no-restricted-syntax'))
       .map((r) => Number(r.split(':')[1]))
-    expect(lines).toEqual([4, 5, 6, 7, 8, 9, 12])
+    expect(lines).toEqual([4, 5, 6, 7, 8, 9, 12, 13, 14, 15, 16, 17, 18, 19])
+  })
+
+  it('refuse them in a template too', async () => {
+    const code = [
+      '<script setup lang="ts">',
+      "import { textOf } from '@/utils/apiData'",
+      'defineProps<{ v: unknown }>()',
+      '</script>',
+      "<template><p>{{ textOf(v, '--') }}</p></template>",
+      '',
+    ].join('\n')
+    expect(await firing(code, 'src/pages/fixture/fixture.vue')).toEqual([
+      'vue/no-restricted-syntax:5',
+    ])
   })
 
   it('leave the reader module itself alone', async () => {
@@ -140,5 +154,31 @@ describe('the answer rules', () => {
       ? fixture('clientInPage.vue')
       : "import HttpRequest from '@/utils/HttpRequest'\nexport const get = () => HttpRequest.get('/x')\n"
     expect(await firing(code, filePath)).toEqual(rules)
+  })
+
+  it('keep endpoint addresses, answer envelopes and the leave client out of views', async () => {
+    const code = [
+      '<script setup lang="ts">',
+      "import { v9Api, type LegacyApi } from '@/api'",
+      "import type { ApiRegistry } from '@/api/index'",
+      "import { isOk, msgOf, rowOf, textOf, expectRecord } from '@/utils/apiData'",
+      "import { leaveGet } from '@/utils/leaveRequest'",
+      "import { fetchLeaveHome } from './leaveLoader'",
+      'const used: [LegacyApi?, ApiRegistry?] = []',
+      'const all = [v9Api, isOk, msgOf, rowOf, textOf, expectRecord, leaveGet, fetchLeaveHome, used]',
+      '</script>',
+      '<template><div>{{ all.length }}</div></template>',
+      '',
+    ].join('\n')
+    const lines = (await firing(code, 'src/subPages/fixture/fixture.vue'))
+      .filter((r) => r.startsWith('no-restricted-syntax'))
+      .map((r) => Number(r.split(':')[1]))
+    // The registry's value (line 2), three envelope readers (line 4), the leave client (line 5).
+    expect(lines).toEqual([2, 4, 4, 4, 5])
+    const loader = code
+      .replace('<script setup lang="ts">\n', '')
+      .replace('const all', 'export const all')
+      .split('</script>')[0]!
+    expect(await firing(loader, 'src/subPages/fixture/fixtureLoader.ts')).toEqual([])
   })
 })

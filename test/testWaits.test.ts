@@ -29,6 +29,30 @@ describe('the rule against real-clock sleeps in unit tests', () => {
     expect(await sleeps(code)).toEqual([3, 4])
   })
 
+  it('refuses the other shapes of a sleep: a constant delay, a waking arrow, a helper of the file', async () => {
+    const code = [
+      'const SLEEP_MS = 300',
+      'const SHORT = 20',
+      'const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))',
+      'function pause(label: string, ms: number) {',
+      '  return new Promise<void>((resolve) => setTimeout(() => resolve(), ms))',
+      '}',
+      'export async function waits(tick: (ms: number) => Promise<void>) {',
+      '  await new Promise((r) => setTimeout(r, SLEEP_MS))',
+      '  await new Promise((r) => setTimeout(() => r(), 300))',
+      '  await new Promise((r) => { setTimeout(() => { r(undefined) }, 2 * 100) })',
+      '  await sleep(500)',
+      "  await pause('x', SLEEP_MS)",
+      '  await sleep(SHORT)',
+      "  await pause('x', 40)",
+      '  await tick(1000)',
+      '  await new Promise((r) => setTimeout(r, SHORT * 2))',
+      '}',
+      '',
+    ].join('\n')
+    expect(await sleeps(code)).toEqual([8, 9, 10, 11, 12])
+  })
+
   it('leaves code outside the tests alone', async () => {
     const code = 'export const wait = (ms: number) => new Promise((r) => setTimeout(r, 1000))\n'
     expect(await sleeps(code, 'src/pages/fixture/fixture.ts')).toEqual([])

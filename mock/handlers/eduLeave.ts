@@ -6,6 +6,7 @@ import { http } from 'msw'
 import dayjs from 'dayjs'
 import { edu, fail, latency, ok, readBody } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
+import { numOf, rowOf, textOf, textsOf } from '@/utils/apiData'
 import {
   CANCEL_LEAVE_MINUTES,
   LEAVE_RULES,
@@ -37,33 +38,22 @@ export const leaveDb = defineSlice('eduLeave', () => ({
   tokenVersion: new Map<string, number>(),
 }))
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 function tokenOf(orderNo: string): string {
   return `op-${orderNo}-v${leaveDb().tokenVersion.get(orderNo) ?? 1}`
 }
 
 /** The leave request of the pre-check and the submission, checked as the server would. */
 function readLeaveRequest(body: Record<string, unknown>) {
-  const groupNo = text(body.groupNo)
-  const centerOrgId = text(body.centerOrgId)
+  const groupNo = textOf(body.groupNo)
+  const centerOrgId = textOf(body.centerOrgId)
   const points = Array.isArray(body.leavePointsList) ? body.leavePointsList : []
-  if (!groupNo || !centerOrgId || body.sourceType !== 2 || !text(body.remark)) return undefined
+  if (!groupNo || !centerOrgId || body.sourceType !== 2 || !textOf(body.remark)) return undefined
   if (points.length === 0 || points.length > 5) return undefined
-  const wanted = points.map((p) =>
-    p && typeof p === 'object' ? (p as Record<string, unknown>) : {},
-  )
-  if (wanted.some((p) => !text(p.csId) || !DAY.test(text(p.expectFillTime)))) return undefined
+  const wanted = points.map(rowOf)
+  if (wanted.some((p) => !textOf(p.csId) || !DAY.test(textOf(p.expectFillTime)))) return undefined
   // The classes named, found by their schedule id ("<centre><yyyymmdd><n>").
   const classes = wanted.map((p) => {
-    const csId = text(p.csId)
+    const csId = textOf(p.csId)
     const day = csId.slice(centerOrgId.length, centerOrgId.length + 8)
     const date = `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)}`
     return classesOn(groupNo, centerOrgId, date).find((c) => c.csId === csId)
@@ -72,7 +62,7 @@ function readLeaveRequest(body: Record<string, unknown>) {
   return {
     groupNo,
     centerOrgId,
-    remark: text(body.remark),
+    remark: textOf(body.remark),
     classes: classes as NonNullable<(typeof classes)[number]>[],
   }
 }
@@ -83,7 +73,7 @@ function quotaOf(classes: ReturnType<typeof classesOn>) {
   const touched = [...new Set(classes.map((c) => c.orderNo))]
   const orderList = touched.map((no) => {
     const o = db.orders.find((x) => x.orderNo === no)
-    return { orderNo: no, leaveCount: num(o?.leaveTotal), useLeaveCount: num(o?.usedLeaveNum) }
+    return { orderNo: no, leaveCount: numOf(o?.leaveTotal), useLeaveCount: numOf(o?.usedLeaveNum) }
   })
   const taken = new Map<string, number>()
   const classList = classes.map((c) => {
@@ -106,8 +96,8 @@ function monthOf(day: string): string {
 }
 
 function page<T>(rows: T[], pageNo: unknown, pageCount: unknown) {
-  const size = Math.max(1, num(pageCount) || 20)
-  const at = Math.max(1, num(pageNo) || 1)
+  const size = Math.max(1, numOf(pageCount) || 20)
+  const at = Math.max(1, numOf(pageNo) || 1)
   return {
     list: rows.slice((at - 1) * size, at * size),
     pages: Math.ceil(rows.length / size),
@@ -132,14 +122,14 @@ export const handlers = [
   http.get(edu(`${LEAVE}/getCenterOrgList/:sno`), async ({ request, params }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
-    if (text(params.sno) === REFUSED_CENTRE_SNO) return fail(500, '教务系统繁忙，请稍后再试')
-    return ok(centresBySno[text(params.sno)] ?? [])
+    if (textOf(params.sno) === REFUSED_CENTRE_SNO) return fail(500, '教务系统繁忙，请稍后再试')
+    return ok(centresBySno[textOf(params.sno)] ?? [])
   }),
 
   http.get(edu(`${LEAVE}/getLeaveHomePage/:sno`), async ({ request, params }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
-    const sno = text(params.sno)
+    const sno = textOf(params.sno)
     if (!centresBySno[sno]) return BAD('未找到该学员')
     const month = dayjs().format('YYYY-MM')
     const total = leaveDb().leaves.filter(
@@ -153,8 +143,8 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const sno = text(body.groupNo)
-    const centre = text(body.centerOrgId)
+    const sno = textOf(body.groupNo)
+    const centre = textOf(body.centerOrgId)
     return ok(
       leaveDb()
         .orders.filter((o) => o.sno === sno && o.centerOrgId === centre)
@@ -169,9 +159,9 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const sno = text(body.groupNo)
-    const centre = text(body.centerOrgId)
-    const date = text(body.date)
+    const sno = textOf(body.groupNo)
+    const centre = textOf(body.centerOrgId)
+    const date = textOf(body.date)
     if (!sno || !DAY.test(date)) return BAD()
     const onLeave = new Set(leaveDb().leaves.map((l) => l.csId))
     return ok(
@@ -185,7 +175,7 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const list = Array.isArray(body.orderNoList) ? body.orderNoList.map(text) : []
+    const list = textsOf(body.orderNoList)
     if (list.length === 0 || list.some((no) => !no)) return BAD()
     return ok([...new Set(list)].map((orderNo) => ({ orderNo, operationUuid: tokenOf(orderNo) })))
   }),
@@ -230,7 +220,7 @@ export const handlers = [
         }),
       )
       const order = db.orders.find((o) => o.orderNo === c.orderNo)
-      if (order) order.usedLeaveNum = num(order.usedLeaveNum) + 1
+      if (order) order.usedLeaveNum = numOf(order.usedLeaveNum) + 1
       db.tokenVersion.set(c.orderNo, (db.tokenVersion.get(c.orderNo) ?? 1) + 1)
     })
     return ok(null, '请假成功')
@@ -240,8 +230,8 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const sno = text(body.groupNo)
-    const centre = text(body.centerOrgId)
+    const sno = textOf(body.groupNo)
+    const centre = textOf(body.centerOrgId)
     const now = dayjs().format('YYYY-MM')
     const months = [
       ...new Set(
@@ -258,13 +248,13 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const date = text(body.date)
+    const date = textOf(body.date)
     if (!DAY.test(date)) return BAD()
     const rows = leaveDb()
       .leaves.filter(
         (l) =>
-          l.groupNo === text(body.groupNo) &&
-          l.centerOrgId === text(body.centerOrgId) &&
+          l.groupNo === textOf(body.groupNo) &&
+          l.centerOrgId === textOf(body.centerOrgId) &&
           monthOf(l.classDate) === monthOf(date),
       )
       .sort(byDateThenTime)
@@ -275,7 +265,7 @@ export const handlers = [
   http.get(edu(`${LEAVE}/orvCancelLeaveConfirm/:id`), async ({ request, params }) => {
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
-    const leave = leaveDb().leaves.find((l) => l.courseBalanceId === text(params.id))
+    const leave = leaveDb().leaves.find((l) => l.courseBalanceId === textOf(params.id))
     if (!leave) return BAD('未找到该请假记录')
     return ok(leave.leaveStatus === 0 && !leave.slotTakenSince)
   }),
@@ -284,14 +274,14 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const db = leaveDb()
-    const at = db.leaves.findIndex((l) => l.courseBalanceId === text(params.id))
+    const at = db.leaves.findIndex((l) => l.courseBalanceId === textOf(params.id))
     const leave = db.leaves[at]
     if (!leave || leave.leaveStatus !== 0 || leave.slotTakenSince) {
       return BAD('该请假不可撤销')
     }
     db.leaves.splice(at, 1)
     const order = db.orders.find((o) => o.orderNo === leave.orderNo)
-    if (order) order.usedLeaveNum = Math.max(0, num(order.usedLeaveNum) - 1)
+    if (order) order.usedLeaveNum = Math.max(0, numOf(order.usedLeaveNum) - 1)
     return ok(null, '撤销成功')
   }),
 
@@ -299,15 +289,15 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const from = DAY_TIME.exec(text(body.startDate))?.[1]
-    const to = DAY_TIME.exec(text(body.endDate))?.[1]
-    const kind = num(body.leaveType)
+    const from = DAY_TIME.exec(textOf(body.startDate))?.[1]
+    const to = DAY_TIME.exec(textOf(body.endDate))?.[1]
+    const kind = numOf(body.leaveType)
     if (!from || !to || ![0, 1, 2].includes(kind)) return BAD()
     const rows = leaveDb()
       .leaves.filter(
         (l) =>
-          l.groupNo === text(body.groupNo) &&
-          l.centerOrgId === text(body.centerOrgId) &&
+          l.groupNo === textOf(body.groupNo) &&
+          l.centerOrgId === textOf(body.centerOrgId) &&
           l.classDate >= from &&
           l.classDate <= to &&
           (kind === 0 || l.leaveType === kind),

@@ -5,6 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody, recordPage } from '../envelope'
 import { defineSlice, isSignedIn, tokenOf } from '../db'
+import { textOf } from '@/utils/apiData'
 import { isPhone } from '@/utils/validate'
 import { DEMO_SMS_CODE, phoneOfToken } from '../fixtures/login'
 import { pictureSvg } from '../fixtures/content'
@@ -25,8 +26,6 @@ const UNAUTHORISED = () => fail(401, '请求未授权')
 const NO_CHILD = () => fail(400, '未找到该学生')
 
 export const familyGroupDb = defineSlice('familyGroup', familyGroupFixtures)
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function phoneOf(request: Request): string {
   return phoneOfToken(tokenOf(request))
@@ -69,18 +68,18 @@ function listRow(m: StoredMember, studentId: string) {
 }
 
 function relationName(key: unknown): string | undefined {
-  return dictionaries.family_group_relation?.find((d) => d.dictKey === text(key))?.dictValue
+  return dictionaries.family_group_relation?.find((d) => d.dictKey === textOf(key))?.dictValue
 }
 
 /** The detail fields of a member form, as the add and edit bodies carry them. */
 function detailFields(body: Record<string, unknown>): Partial<StoredMember> {
   const out: Partial<StoredMember> = {
-    idCard: text(body.idCard),
-    birthday: text(body.birthday) ? `${text(body.birthday)} 00:00:00` : '',
-    workUnit: text(body.workUnit),
-    position: text(body.position),
+    idCard: textOf(body.idCard),
+    birthday: textOf(body.birthday) ? `${textOf(body.birthday)} 00:00:00` : '',
+    workUnit: textOf(body.workUnit),
+    position: textOf(body.position),
   }
-  if (body.education !== undefined) out.education = text(body.education)
+  if (body.education !== undefined) out.education = textOf(body.education)
   return out
 }
 
@@ -126,11 +125,11 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const group = groupOf(text(body.studentId), phoneOf(request))
+    const group = groupOf(textOf(body.studentId), phoneOf(request))
     if (!group) return NO_CHILD()
-    const phone = text(body.phone)
+    const phone = textOf(body.phone)
     if (!isPhone(phone)) return fail(400, '手机号格式不正确')
-    if (text(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
+    if (textOf(body.code) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
     if (group.members.some((m) => m.phone === phone)) return fail(400, '该手机号已是家庭组成员')
     if (group.members.length >= FAMILY_GROUP_LIMIT)
       return fail(400, '家庭组成员最多5位，可删除现有成员后再进行新增')
@@ -138,7 +137,7 @@ export const handlers = [
     if (!relation) return fail(400, '请选择成员关系')
     group.members.push({
       userId: viewerId(phone),
-      parentName: text(body.name),
+      parentName: textOf(body.name),
       phone,
       avatar: '',
       relationName: relation,
@@ -153,9 +152,9 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
     const phone = phoneOf(request)
-    const group = groupOf(text(body.studentId), phone)
+    const group = groupOf(textOf(body.studentId), phone)
     if (!group) return NO_CHILD()
-    const at = group.members.findIndex((m) => m.userId === text(body.userId))
+    const at = group.members.findIndex((m) => m.userId === textOf(body.userId))
     const target = group.members[at]
     if (!target) return fail(400, '成员不存在')
     // The server holds both rules as well as the app.
@@ -181,16 +180,16 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const found = groupOf(text(body.studentId), phoneOf(request))?.members.find(
-      (m) => m.userId === text(body.userId),
+    const found = groupOf(textOf(body.studentId), phoneOf(request))?.members.find(
+      (m) => m.userId === textOf(body.userId),
     )
     if (!found) return fail(400, '成员不存在')
     Object.assign(found, detailFields(body))
     // The primary caregiver keeps name and relation.
     if (found.relationName !== PRIMARY_CAREGIVER) {
       const relation = relationName(body.relation)
-      if (!text(body.name) || !relation) return fail(400, '请完善成员信息')
-      found.parentName = text(body.name)
+      if (!textOf(body.name) || !relation) return fail(400, '请完善成员信息')
+      found.parentName = textOf(body.name)
       found.relationName = relation
       found.relation = Number(body.relation)
     }
@@ -220,7 +219,7 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const { studentId } = await readBody(request)
-    if (!setCurrentChild(phoneOf(request), text(studentId))) return NO_CHILD()
+    if (!setCurrentChild(phoneOf(request), textOf(studentId))) return NO_CHILD()
     return ok(null, '切换成功')
   }),
 ]

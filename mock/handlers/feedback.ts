@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody, recordPage } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
+import { textsOf } from '@/utils/apiData'
 import { pictureSvg } from '../fixtures/content'
 import {
   APPEND_FAILS_ID,
@@ -21,10 +22,6 @@ function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.map(String) : []
 }
 
 function listRow({ replies: _replies, questionType: _type, ...row }: DemoTicket) {
@@ -71,7 +68,7 @@ export const handlers = [
       questionType: String(body.questionType ?? 'CONTENT'),
       title,
       content: String(body.content ?? ''),
-      attachmentList: texts(body.attachmentList),
+      attachmentList: textsOf(body.attachmentList),
       createTime: now(),
       isRead: true,
       replies: [],
@@ -90,7 +87,7 @@ export const handlers = [
     ticket.replies.push({
       reply: false,
       content: String(body.content ?? ''),
-      attachment: texts(body.attachment),
+      attachment: textsOf(body.attachment),
       create_time: now(),
     })
     return ok(null, '提交成功')

@@ -1,11 +1,18 @@
 /**
  * Demo answers of the chats: the parent's contacts, creating a conversation, the stored history
- * page by page (newest page first) and the receiver notices the app posts after each message.
+ * page by page (newest page first), the receiver notices the app posts after each message, and
+ * the chats' media (video snapshots, voice notes).
  */
 import { http, HttpResponse } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
-import { CHAT_VIDEO_FOLDER, chatHistory, imFriends } from '../fixtures/im'
+import {
+  CHAT_VIDEO_FOLDER,
+  CHAT_VOICE_FOLDER,
+  VOICE_SECONDS,
+  chatHistory,
+  imFriends,
+} from '../fixtures/im'
 import { pictureSvg } from '../fixtures/content'
 
 const UNAUTHORISED = () => fail(401, '请求未授权')
@@ -20,6 +27,33 @@ export const chatMarks = defineSlice('chatMarks', () => ({
 function accountOf(userId: string): string {
   const known = imFriends.find((f) => f.To_Account.split('_')[1] === userId)
   return known?.To_Account ?? `teacher_${userId}`
+}
+
+const VOICE_RATE = 8000
+
+/** A quiet clip of `seconds` (8-bit mono PCM in a WAV file), which every browser plays. */
+function quietClip(seconds: number): ArrayBuffer {
+  const samples = VOICE_RATE * seconds
+  const buffer = new ArrayBuffer(44 + samples)
+  const view = new DataView(buffer)
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) view.setUint8(at + i, s.charCodeAt(i))
+  }
+  text(0, 'RIFF')
+  view.setUint32(4, 36 + samples, true)
+  text(8, 'WAVEfmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true) // PCM
+  view.setUint16(22, 1, true) // mono
+  view.setUint32(24, VOICE_RATE, true)
+  view.setUint32(28, VOICE_RATE, true) // bytes per second
+  view.setUint16(32, 1, true) // bytes per frame
+  view.setUint16(34, 8, true) // bits per sample
+  text(36, 'data')
+  view.setUint32(40, samples, true)
+  // 8-bit samples are unsigned: 128 is silence.
+  new Uint8Array(buffer, 44).fill(128)
+  return buffer
 }
 
 /** Paging keys: the index (from the newest) where the next older page ends. */
@@ -83,4 +117,10 @@ export const handlers = [
       headers: { 'Content-Type': 'image/svg+xml' },
     })
   }),
+
+  http.get(`*${CHAT_VOICE_FOLDER}:file`, () =>
+    HttpResponse.arrayBuffer(quietClip(VOICE_SECONDS), {
+      headers: { 'Content-Type': 'audio/wav' },
+    }),
+  ),
 ]

@@ -6,6 +6,7 @@
 import { http } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
+import { textsOf } from '@/utils/apiData'
 import {
   BROKEN_PROCESS,
   FINISHED_PROCESS,
@@ -87,7 +88,7 @@ export const handlers = [
     const index = s.subjects.findIndex((x) => x.id === subjectId)
     if (index < 0) return fail(500, '题目不存在')
     if (s.failSubmitOnce.delete(subjectId)) return fail(500, '提交失败，请重试')
-    const result = Array.isArray(body.result) ? body.result.map(String) : []
+    const result = textsOf(body.result)
     s.answers.set(subjectId, {
       result,
       passItmes: Array.isArray(body.passItmes) ? body.passItmes : [],

@@ -10,7 +10,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { biz, fail, latency, ok } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
 import { BUCKET_MAX_BYTES, DEMO_UPLOAD_ENDPOINT, STS_LIFETIME_S } from '../fixtures/oss'
-import { isRecord } from '@/utils/apiData'
+import { isRecord, textOf } from '@/utils/apiData'
 
 interface Credential {
   accessKeySecret: string
@@ -118,10 +118,8 @@ export const handlers = [
     if (names[names.length - 1] !== 'file' || names.filter((n) => n === 'file').length !== 1) {
       return ossError(400, 'InvalidArgument', 'The file field must be the last field of the form.')
     }
-    const field = (name: string) => {
-      const v = form.get(name)
-      return typeof v === 'string' ? v : ''
-    }
+    // A file where a text field belongs reads as missing.
+    const field = (name: string) => textOf(form.get(name))
     const missing = REQUIRED_FIELDS.find((n) => !field(n))
     if (missing) return ossError(400, 'InvalidArgument', `Missing form field ${missing}.`)
 

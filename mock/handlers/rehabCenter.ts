@@ -7,6 +7,7 @@ import dayjs from 'dayjs'
 import { http, type HttpResponseResolver } from 'msw'
 import { fail, latency, listPage, ok, queryOf, readBody, social } from '../envelope'
 import { defineSlice, isSignedIn, tokenOf } from '../db'
+import { textOf } from '@/utils/apiData'
 import { phoneOfToken } from '../fixtures/login'
 import {
   centreActivities,
@@ -28,20 +29,18 @@ function open(method: 'GET' | 'POST', path: string, resolver: HttpResponseResolv
   return [on(social(path), resolver), on(social(path.replace(/\/openApi/i, '')), resolver)]
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-
 /** Why a booking is refused, or null. */
 function refusal(body: Record<string, unknown>): string | null {
   if (!centreRecords.some((c) => c.id === Number(body.cmsRehabilitationCenterId))) {
     return '康复中心不存在'
   }
-  if (!NAME.test(text(body.userRealName)) || !NAME.test(text(body.studentRealName))) {
+  if (!NAME.test(textOf(body.userRealName)) || !NAME.test(textOf(body.studentRealName))) {
     return '姓名有误'
   }
-  if (!MOBILE.test(text(body.userMobile))) return '手机号格式错误'
-  const detail = text(body.detail)
+  if (!MOBILE.test(textOf(body.userMobile))) return '手机号格式错误'
+  const detail = textOf(body.detail)
   if (!detail || [...detail].length > 200) return '宝贝情况有误'
-  const arrive = dayjs(text(body.arriveTime))
+  const arrive = dayjs(textOf(body.arriveTime))
   if (!arrive.isValid()) return '请选择预约到店日期'
   if (arrive.isBefore(dayjs().add(1, 'day').startOf('day'))) return '到店日期需从明天起'
   return null

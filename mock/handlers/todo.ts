@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
+import { textOf } from '@/utils/apiData'
 import {
   FAILING_QUESTIONNAIRE_ID,
   QUESTIONS,
@@ -16,10 +17,6 @@ export const questionnaires = defineSlice('questionnaires', questionnaireRecords
 
 let nextAnswerId = 1
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 export const handlers = [
   http.get(biz('/questionnaire/questions'), async ({ request }) => {
     await latency()
@@ -32,7 +29,7 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const id = text(body.id)
+    const id = textOf(body.id)
     const record = questionnaires()[id]
     if (!record) return fail(400, '问卷不存在')
     if (record.finished) return fail(400, '问卷已提交')
@@ -42,8 +39,8 @@ export const handlers = [
       : []
     const known = new Set(QUESTIONS.map((q) => q.id))
     for (const dto of dtos) {
-      const questionId = text(dto?.questionnaireQuestionId)
-      if (!known.has(questionId) || !CODES.has(text(dto.answerCode))) {
+      const questionId = textOf(dto?.questionnaireQuestionId)
+      if (!known.has(questionId) || !CODES.has(textOf(dto.answerCode))) {
         return fail(400, '答案有误')
       }
     }
@@ -51,15 +48,16 @@ export const handlers = [
     if (
       finished &&
       QUESTIONS.slice(0, -1).some(
-        (q) => !dtos.some((d) => text(d.questionnaireQuestionId) === q.id && text(d.answerCode)),
+        (q) =>
+          !dtos.some((d) => textOf(d.questionnaireQuestionId) === q.id && textOf(d.answerCode)),
       )
     ) {
       return fail(400, '您有未完成的题目')
     }
     for (const dto of dtos) {
-      const questionId = text(dto.questionnaireQuestionId)
-      const answerCode = text(dto.answerCode)
-      const answerText = text(dto.answerText)
+      const questionId = textOf(dto.questionnaireQuestionId)
+      const answerCode = textOf(dto.answerCode)
+      const answerText = textOf(dto.answerText)
       if (!answerCode && !answerText) {
         delete record.answers[questionId]
         continue

@@ -5,6 +5,7 @@
 import { http } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody } from '../envelope'
 import { defineSlice, isSignedIn } from '../db'
+import { textOf } from '@/utils/apiData'
 import {
   SAVE_FAILED_MSG,
   WITHDRAWN_MSG,
@@ -25,10 +26,6 @@ export const trainState = defineSlice('train', () => ({
   failedOnce: new Set<string>(),
 }))
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The items of a save, in round order; undefined when one of them is not a round. */
 function roundsOf(items: unknown): DemoRound[] | undefined {
   if (!Array.isArray(items)) return undefined
@@ -39,7 +36,7 @@ function roundsOf(items: unknown): DemoRound[] | undefined {
     if (typeof result !== 'string' || !RESULTS.has(result) || typeof index !== 'number') {
       return undefined
     }
-    rounds.push({ result, helpItem: text(helpItem), index })
+    rounds.push({ result, helpItem: textOf(helpItem), index })
   }
   return rounds
     .sort((a, b) => a.index - b.index)
@@ -52,9 +49,9 @@ export const handlers = [
     if (!isSignedIn(request)) return UNAUTHORISED()
     const q = queryOf(request)
     if (q.topicId === WITHDRAWN_TOPIC_ID) return fail(500, WITHDRAWN_MSG)
-    const topic = topicById(text(q.topicId))
+    const topic = topicById(textOf(q.topicId))
     if (!topic) return fail(400, '训练项目不存在')
-    const subId = text(q.subTopicId)
+    const subId = textOf(q.subTopicId)
     const sub = subId ? topic.subTopics.find((s) => s.subTopicId === subId) : undefined
     if (subId && !sub) return fail(400, '训练小项不存在')
     const rounds = trainState().rounds.get(roundKey(topic.planId, topic.id, subId)) ?? []
@@ -84,10 +81,10 @@ export const handlers = [
     await latency()
     if (!isSignedIn(request)) return UNAUTHORISED()
     const body = await readBody(request)
-    const topic = topicById(text(body.topicId))
+    const topic = topicById(textOf(body.topicId))
     if (!topic) return fail(400, '训练项目不存在')
-    if (text(body.trainPlanId) !== topic.planId) return fail(400, '训练计划与项目不符')
-    const subId = text(body.subTopicId)
+    if (textOf(body.trainPlanId) !== topic.planId) return fail(400, '训练计划与项目不符')
+    const subId = textOf(body.subTopicId)
     if (subId && !topic.subTopics.some((s) => s.subTopicId === subId)) {
       return fail(400, '训练小项不存在')
     }

@@ -10,7 +10,7 @@ import { setNetworkOverride, type NetworkType } from '@/platform/device/network'
 import { setLocationOverride, type Position } from '@/platform/device/location'
 import { analyticsLog } from '@/platform/services/analytics'
 import { imConversations } from '@mock/fixtures/im'
-import { clearFaults, failAnswers, type FaultKind } from '@mock/faults'
+import { clearFaults, failAnswers, slowAnswers, type FaultKind } from '@mock/faults'
 import { addLongOrders } from '@mock/longOrders'
 import { textOf } from '@/utils/apiData'
 
@@ -52,6 +52,9 @@ export function installDemoHooks(): void {
   }))
   registerDemo('failAnswers', (match: string, times?: number, kind?: FaultKind) =>
     failAnswers(match, times ?? 1, kind),
+  )
+  registerDemo('slowAnswers', (match: string, ms: number, times?: number) =>
+    slowAnswers(match, ms, times ?? 1),
   )
   registerDemo('clearFaults', () => clearFaults())
   registerDemo('analyticsEvents', () => analyticsLog.map((e) => ({ ...e })))

@@ -8,12 +8,13 @@ import { $hideLoading, $showLoading } from '@/utils/loading'
 import { changeBigNum } from '@/utils/format'
 import { uma } from '@/utils/uma'
 import { useAppStore } from '@/store'
+import { DASH } from '@/utils/apiData'
 
 /** "--" for an absent value, null, "" and -1 (also the text "-1"); anything else as it is. */
-export function toNum<T>(value: T): T | '--' {
-  if (value === undefined || value === null || (value as unknown) === '') return '--'
+export function toNum<T>(value: T): T | typeof DASH {
+  if (value === undefined || value === null || (value as unknown) === '') return DASH
   const t = typeof value
-  if ((t === 'number' || t === 'string') && Number(value) === -1) return '--'
+  if ((t === 'number' || t === 'string') && Number(value) === -1) return DASH
   return value
 }
 

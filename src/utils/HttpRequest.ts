@@ -103,7 +103,7 @@ function buildHeaders(contentType: string, extra: RequestHeaders | undefined): R
     Authorization: clientCredential,
     'Blade-Auth': `bearer ${token}`,
     token,
-    ...(extra && typeof extra === 'object' ? extra : {}),
+    ...(rowOf(extra) as RequestHeaders),
   }
 }
 

@@ -17,6 +17,8 @@ import {
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 
+const SIGN_UP_REFUSED = '报名失败'
+
 /** The detail's `data`; a refusal, a text page or an answer without a record throws. */
 export async function loadActivity(activityId: unknown): Promise<Row> {
   const answer = await answerOrRefusal(
@@ -42,9 +44,10 @@ export async function loadSignedUp(activityId: unknown, userId: unknown): Promis
   return boolOf(dataOf(answer))
 }
 
-/** Sends the sign-up; resolves with the answer, a refused one included. */
-export function registerActivity(body: Row): Promise<unknown> {
-  return answerOrRefusal(
+/** Sends the sign-up; a refused answer rejects with an AnswerError saying why. */
+export async function registerActivity(body: Row): Promise<void> {
+  const answer = await answerOrRefusal(
     HttpRequest.post<unknown>(socialApi.REGISTRATION_ACTIVITY, body, {}, false),
   )
+  if (!isOk(answer)) throw new AnswerError(msgOf(answer, SIGN_UP_REFUSED), answer)
 }

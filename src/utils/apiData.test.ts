@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest'
 import {
   AnswerError,
   NETWORK_MSG,
+  answerMsgOf,
   boolOf,
   dayOf,
   dataOf,
   expectRecord,
   expectRows,
   failureText,
+  handledByClient,
   idOf,
   isOk,
   isOkCode,
@@ -16,9 +18,12 @@ import {
   msgOf,
   numOf,
   recordOf,
+  refusalMsgOf,
   rowOf,
+  orDash,
   rowsOf,
   textOf,
+  textsOf,
 } from './apiData'
 
 /** Answers a proxy or a wrong server could send, none of them a usable envelope. */
@@ -70,21 +75,36 @@ describe('answer readers on broken answers', () => {
 })
 
 describe('small readers', () => {
-  it.each<[unknown, string, number, boolean]>([
-    ['12', '12', 12, false],
-    [12, '12', 12, false],
-    [NaN, '', 0, false],
-    [Infinity, '', 0, false],
-    ['', '', 0, false],
-    ['abc', 'abc', 0, false],
-    [true, '', 0, true],
-    ['1', '1', 1, true],
-    [{ a: 1 }, '', 0, false],
-    [null, '', 0, false],
-  ])('%j reads as text %j, number %j, flag %j', (v, text, num, flag) => {
+  it.each<[unknown, string, number, boolean, string]>([
+    ['12', '12', 12, false, '12'],
+    [12, '12', 12, false, '12'],
+    [0, '0', 0, false, '0'],
+    [NaN, '', 0, false, '--'],
+    [Infinity, '', 0, false, '--'],
+    ['', '', 0, false, '--'],
+    ['abc', 'abc', 0, false, 'abc'],
+    [true, '', 0, true, '--'],
+    ['1', '1', 1, true, '1'],
+    [{ a: 1 }, '', 0, false, '--'],
+    [null, '', 0, false, '--'],
+  ])('%j reads as text %j, number %j, flag %j, shown %j', (v, text, num, flag, shown) => {
     expect(textOf(v)).toBe(text)
     expect(numOf(v)).toBe(num)
     expect(boolOf(v)).toBe(flag)
+    expect(orDash(v)).toBe(shown)
+  })
+
+  it('textsOf reads one text per entry of a list, "" for an entry that is no text', () => {
+    expect(textsOf(['a', 3, '', null, { a: 1 }, ['b'], true])).toEqual([
+      'a',
+      '3',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
+    expect([undefined, null, 'a,b', { 0: 'a' }].map(textsOf)).toEqual([[], [], [], []])
   })
 
   it('isRecord takes plain objects only', () => {
@@ -147,5 +167,28 @@ describe('codes and rejections', () => {
     )
     expect(failureText({ msg: '请求取消', data: { msg: 'x' } })).toBe('请求取消')
     expect(failureText({ statusCode: 502, data: 'Bad Gateway' })).toBe(NETWORK_MSG)
+  })
+})
+
+describe('what a failure says of its answer', () => {
+  it.each<[string, unknown, string, string]>([
+    [
+      'a refusal with its message',
+      new AnswerError('x', { code: 500, msg: '已下架' }),
+      '已下架',
+      '已下架',
+    ],
+    ['a refusal without one', new AnswerError('x', { code: 500 }), '回退', ''],
+    ['a message without a code', new AnswerError('x', { msg: '已下架' }), '已下架', ''],
+    ['a text page', new AnswerError('x', '<html>'), '回退', ''],
+    ['a transport failure', { status: 400, msg: NETWORK_MSG }, '回退', ''],
+  ])('%s', (_, e, answerMsg, refusalMsg) => {
+    expect(answerMsgOf(e, '回退')).toBe(answerMsg)
+    expect(refusalMsgOf(e)).toBe(refusalMsg)
+  })
+
+  it('the whole platform answer of a sign-in or permission code is the client’s to tell', () => {
+    const told = [{ statusCode: 200, data: { code: 401 } }, { code: 500 }, '<html>', undefined]
+    expect(told.map(handledByClient)).toEqual([true, false, false, false])
   })
 })

@@ -90,6 +90,22 @@ export function textOf(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/** What a value missing from a good answer shows. */
+export const DASH = '--'
+
+/** The text of a text or a finite number; "--" for anything else and for an empty text. */
+export function orDash(v: unknown): string {
+  return textOf(v) || DASH
+}
+
+/**
+ * The texts of a list, numbers as text: one for each entry, "" for an entry that is no text;
+ * anything that is no list gives [].
+ */
+export function textsOf(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => textOf(x)) : []
+}
+
 /** A finite number, or a text holding one; anything else is the fallback. */
 export function numOf(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
@@ -162,6 +178,24 @@ export function failureText(e: unknown): string {
     return textOf(e.msg) || textOf(e.message) || body || NETWORK_MSG
   }
   return e instanceof Error && e.message ? e.message : NETWORK_MSG
+}
+
+/** The own `msg` of the answer an AnswerError was thrown for; the fallback for any other failure. */
+export function answerMsgOf(e: unknown, fallback = ''): string {
+  return e instanceof AnswerError ? msgOf(e.answer, fallback) : fallback
+}
+
+/** `answerMsgOf` of a refused answer only: '' unless that answer is an envelope (not a text page). */
+export function refusalMsgOf(e: unknown): string {
+  return e instanceof AnswerError && isEnvelope(e.answer) ? msgOf(e.answer) : ''
+}
+
+/**
+ * The whole platform answer the client resolves with for the sign-in and permission codes: the
+ * client has told the parent already.
+ */
+export function handledByClient(answer: unknown): boolean {
+  return isRecord(answer) && !isEnvelope(answer)
 }
 
 /**

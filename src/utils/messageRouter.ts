@@ -17,6 +17,7 @@ import { socialApi, v9Api } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { hasUserToken } from '@/utils/userToken'
+import { rowOf } from './apiData'
 import { queryString } from './pageUrl'
 
 export interface PushPayload {
@@ -304,7 +305,7 @@ async function openDiseaseRecord(bizId: unknown): Promise<void> {
 
 /** Opens the page of a push payload; returns nothing and reports nothing. */
 export default function messageRouter(payload: PushPayload | null | undefined): void {
-  const p: PushPayload = payload && typeof payload === 'object' ? payload : {}
+  const p: PushPayload = rowOf(payload)
   // Ids only: the notice text may carry personal details.
   console.info('收到推送内容', { type: p.type, bizId: p.bizId })
   if (!hasUserToken()) return

@@ -156,6 +156,30 @@ describe('guard', () => {
     expect(s.routes()).toEqual(['pages/newIndex/index', 'pages/login/login'])
   })
 
+  it.each([
+    [
+      'a tab switch to 我的',
+      () => switchTab({ url: ME }),
+      `toFunc=switchTab&succeedTo=${encodeURIComponent(ME)}`,
+    ],
+    [
+      'a relaunch to the messages tab',
+      () => reLaunch({ url: MESSAGE }),
+      `toFunc=reLaunch&succeedTo=${encodeURIComponent(MESSAGE)}`,
+    ],
+  ])(
+    'signed out, %s over sign-in leaves one sign-in page, with the new address',
+    async (_, go, query) => {
+      const s = await shell(LOGIN)
+      await s.go(navigateTo({ url: ARTICLE }))
+      for (let i = 0; i < 3; i++) {
+        await s.go(go())
+        await settled()
+        expect(fullPaths()).toEqual([`${LOGIN}?${query}`])
+      }
+    },
+  )
+
   it('registering again does not double the sign-in push', async () => {
     const s = await shell()
     registerNavigationGuard()
@@ -220,13 +244,32 @@ describe('loginTo', () => {
     },
   )
 
-  it('switchTab opens another sign-in page even over one', async () => {
+  it('switchTab over a sign-in page gives that page its address instead of another', async () => {
     const s = await shell(ARTICLE)
     await s.go(navigateTo({ url: LOGIN }))
     loginTo.switchTab({ succeedTo: HOME })
     await s.settle()
-    expect(s.routes().filter((r) => r === 'pages/login/login')).toHaveLength(2)
+    expect(fullPaths()).toEqual([
+      ARTICLE,
+      `${LOGIN}?succeedTo=%2Fpages%2FnewIndex%2Findex&toFunc=switchTab&`,
+    ])
   })
+
+  it.each(['redirectTo', 'navigateTo', 'reLaunch', 'switchTab'] as const)(
+    '%s with a sign-in page lower on the stack closes the pages above it and gives it the address',
+    async (opener) => {
+      const s = await shell(LOGIN)
+      await s.go(navigateTo({ url: `${ARTICLE}?id=5` }))
+      await s.go(navigateTo({ url: ERROR }))
+      loginTo[opener]({ succeedTo: HOME, backTo: HOME })
+      await s.settle()
+      expect(s.routes()).toEqual(['pages/login/login'])
+      expect(getCurrentPages()[0]?.options).toMatchObject({
+        backTo: encodeURIComponent(HOME),
+        toFunc: opener === 'navigateTo' ? 'redirectTo' : opener,
+      })
+    },
+  )
 
   it('three calls in the same turn open one sign-in page', async () => {
     const s = await shell(ARTICLE)
@@ -387,12 +430,8 @@ describe('loginPageNavigate', () => {
       localStorage.clear()
       loginPageNavigate.back({})
       await settled()
-      expect(s.routes()).toEqual([
-        'pages/userInfo/userInfo',
-        'pages/login/login',
-        'pages/login/login',
-      ])
-      expect(getCurrentPages()[2]?.options).toEqual({
+      expect(s.routes()).toEqual(['pages/userInfo/userInfo', 'pages/login/login'])
+      expect(getCurrentPages()[1]?.options).toEqual({
         toFunc: 'switchTab',
         succeedTo: encodeURIComponent(ME),
       })

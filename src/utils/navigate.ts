@@ -89,14 +89,36 @@ export function objToQuery(obj: Record<string, unknown> = {}, encode = true): st
 let loginOpening = 0
 
 function loginOnTop(): boolean {
-  if (loginOpening > 0) return true
+  return loginOpening > 0 || pagesAboveLogin() === 0
+}
+
+/** How many pages stand above the sign-in page (0: it is on top); -1 when none is on the stack. */
+function pagesAboveLogin(): number {
   try {
     const pages = getCurrentPages()
-    return pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)
+    const at = pages.map((p) => p.route).lastIndexOf(LOGIN_PAGE.slice(1))
+    return at < 0 ? -1 : pages.length - 1 - at
   } catch (e) {
     console.warn('[navigate] page stack unreadable', e)
-    return false
+    return -1
   }
+}
+
+/**
+ * Opens the sign-in page by `how`. One sign-in page at most stands on the stack (addresses typed
+ * into the tab can push pages over it): when one is there, the pages above it close and it takes
+ * the new address, so that leaving it follows the newest `backTo`.
+ */
+function showLogin(how: 'redirectTo' | 'navigateTo', opts: NavOptions): Promise<unknown> {
+  const above = pagesAboveLogin()
+  if (above < 0) return (how === 'redirectTo' ? redirectTo : navigateTo)(opts)
+  if (above > 0) {
+    navigateBack({ delta: above }).catch((e: unknown) =>
+      console.warn('[navigate] back to the sign-in page refused', e),
+    )
+  }
+  // Queued behind the step back, so it replaces the sign-in page that step reaches.
+  return redirectTo(opts)
 }
 
 export interface LoginToOptions extends Partial<Omit<NavOptions, 'url'>> {
@@ -113,11 +135,10 @@ function openLogin(
 ): void {
   const { succeedTo: _s, backTo: _b, ...rest } = options
   const url = LOGIN_PAGE + objToQuery({ backTo: query.backTo, succeedTo: query.succeedTo, toFunc })
-  const open = how === 'redirectTo' ? redirectTo : navigateTo
   loginOpening++
   // An answer that ends the session can come before the first page has opened (a stale token at
   // start): sign-in then opens over that page instead of being closed by its opening.
-  const go = () => open({ animationType: LOGIN_ANIMATION, ...rest, url } as NavOptions)
+  const go = () => showLogin(how, { animationType: LOGIN_ANIMATION, ...rest, url } as NavOptions)
   const opened = getCurrentPages().length > 0 ? go() : afterFirstPage().then(go)
   // A refused navigation reports only through the caller's own fail callback.
   opened.catch(() => undefined).finally(() => loginOpening--)
@@ -230,7 +251,7 @@ function loginPushLater(toFunc: 'reLaunch' | 'switchTab', url: string, rest: obj
   if (loginOpening > 0) return
   loginOpening++
   setTimeout(() => {
-    navigateTo({ ...rest, url: target } as NavOptions)
+    showLogin('navigateTo', { ...rest, url: target } as NavOptions)
       .catch((e: unknown) => console.warn('[navigate] sign-in page refused', e))
       .finally(() => loginOpening--)
   }, 0)

@@ -22,7 +22,7 @@ import { socialApi } from '@/api'
 import HttpRequest from './HttpRequest'
 import { getUserToken } from './userToken'
 import { ossURL } from './images'
-import { isOkCode, recordOf, textOf } from './apiData'
+import { isOkCode, recordOf, rowOf, textOf } from './apiData'
 import { queryString } from './pageUrl'
 import type { PlatformToken } from '@/api/social/course'
 
@@ -211,7 +211,7 @@ interface TimeKeyRecord {
  */
 export function getTimeKey(force = false): number {
   const stored = getStorageSync<TimeKeyRecord>(OtherKey.XET_TOKEN_EXPIRATION)
-  const record = stored && typeof stored === 'object' ? stored : {}
+  const record: TimeKeyRecord = rowOf(stored)
   const fingerprint = tokenFingerprint(getUserToken())
   const time = Number(record.time)
   const now = Date.now()

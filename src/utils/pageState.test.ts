@@ -45,6 +45,26 @@ describe('usePageState', () => {
     ])
   })
 
+  it('keeps the content while a reload runs only when its rule says so at that reload', async () => {
+    let keep = true
+    let answer: (v: string[]) => void = () => undefined
+    const state = usePageState(() => new Promise<string[]>((r) => (answer = r)), {
+      keepWhileLoading: () => keep,
+    })
+    const first = state.load()
+    answer(['a'])
+    await first
+    const seen: string[] = []
+    for (const rule of [true, false]) {
+      keep = rule
+      const next = state.reload()
+      seen.push(state.status.value)
+      answer(['b'])
+      await next
+    }
+    expect(seen).toEqual(['content', 'loading'])
+  })
+
   it('an empty list is the empty state', async () => {
     const state = usePageState(() => Promise.resolve([]))
     await state.load()

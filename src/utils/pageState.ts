@@ -11,8 +11,11 @@ export type PageStatus = 'loading' | 'content' | 'empty' | 'failed'
 export interface PageStateOptions<T> {
   /** Content that counts as empty; by default null, undefined and an empty array. */
   isEmpty?: (data: T) => boolean
-  /** Keep the data shown while a reload runs (pull-down refresh); default false. */
-  keepWhileLoading?: boolean
+  /**
+   * Keep the data shown while a reload runs (pull-down refresh); default false. A function
+   * decides at each reload (a return to the page keeps it, a new filter does not).
+   */
+  keepWhileLoading?: boolean | (() => boolean)
   /**
    * A refresh that fails while content is shown keeps that content (the client's toast has
    * said why; `message` holds it); only a first load that fails shows the failed state.
@@ -55,7 +58,10 @@ export function usePageState<T>(
 
   function reload(): Promise<void> {
     const mine = latest.take()
-    if (!options.keepWhileLoading || status.value !== 'content') status.value = 'loading'
+    const keep = options.keepWhileLoading
+    if (!(typeof keep === 'function' ? keep() : keep) || status.value !== 'content') {
+      status.value = 'loading'
+    }
     // The loader is called at once, so its requests leave before the page's first render
     // (a throw inside it still ends as a failed state).
     running = new Promise<T>((resolve) => resolve(loader()))

@@ -5,6 +5,7 @@
 import { getStorageSync } from '@/platform/device/storage'
 import { sendEvent, type EventParams } from '@/platform/services/analytics'
 import { OtherKey } from '@/config/storageKeys'
+import { rowOf } from './apiData'
 
 function readStored(key: string): unknown {
   try {
@@ -25,7 +26,7 @@ const userRecord: EventParams = {
 /** Sends an event; with params, the user record is merged over them. */
 export function trackEvent(name: string, params?: EventParams): Promise<void> {
   if (params === undefined || params === null) return sendEvent(name)
-  return sendEvent(name, { ...(typeof params === 'object' ? params : {}), ...userRecord })
+  return sendEvent(name, { ...rowOf(params), ...userRecord })
 }
 
 /** Adds fields to the user record of all later events. */

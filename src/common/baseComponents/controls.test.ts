@@ -32,6 +32,13 @@ describe('zoCheckbox', () => {
     for (const c of classes) expect(box.classes()).toContain(c)
     expect(box.find('img').exists()).toBe(mark)
   })
+
+  it('is named by its label; a box without one has no empty name', () => {
+    const named = mount(ZoCheckbox, { props: { label: '不再提示该公告' } }).get('[role="checkbox"]')
+    expect(named.attributes('aria-label')).toBe('不再提示该公告')
+    const bare = mount(ZoCheckbox).get('[role="checkbox"]')
+    expect(bare.attributes()).not.toHaveProperty('aria-label')
+  })
 })
 
 describe('zoListItem', () => {

@@ -2,7 +2,7 @@
 import { formatTime, timeOf } from '@/components/3v/zo-cards/cardTime'
 import { countOf } from '@/components/3v/zo-cards/cardLinks'
 import { ossURL } from '@/utils/images'
-import { idOf, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
+import { idOf, listOf, numOf, orDash, textOf, type Id, type Row } from '@/utils/apiData'
 import type { ActivityView, Centre } from '@/api/social/activity'
 
 export const ACTIVITY_PAGE_HIT = 7
@@ -10,9 +10,7 @@ export const ACTIVITY_DETAIL_PAGE = '/subPages/activityDetail/activityDetail'
 export const DEFAULT_AVATAR = ossURL('/static/3v/avatar/parent_default.png')
 const AVATARS_SHOWN = 3
 const SHOWN_TIME = 'YYYY.MM.DD HH:mm'
-/** A time the answer lacks. */
-const MISSING = '--'
-const shownTime = (v: unknown) => formatTime(v, SHOWN_TIME) || MISSING
+const shownTime = (v: unknown) => orDash(formatTime(v, SHOWN_TIME))
 
 function centreOf(c: Row): Centre {
   return { id: idOf(c.id), name: textOf(c.name) }

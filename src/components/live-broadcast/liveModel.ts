@@ -2,7 +2,7 @@
  * Live lessons: the list's two tabs, the detail's fields, its countdown and its bottom button.
  */
 import { getDiffTimeStr } from '@/utils/countdown'
-import { numOf, textOf, type Row } from '@/utils/apiData'
+import { DASH, numOf, orDash, textOf, type Row } from '@/utils/apiData'
 import { timeOf } from '@/components/3v/zo-cards/cardTime'
 import type { LiveView } from '@/api/social/liveBroadCast'
 
@@ -11,9 +11,6 @@ export type { LiveView }
 export const LIVE_DETAIL_HIT = 5
 export const LIVE_ROOM_HIT = 6
 export const LIVE_PAGE_SIZE = 10
-
-/** A value the answer lacks. */
-const MISSING = '--'
 
 export const ALIVE_NOT_STARTED = 0
 export const ALIVE_ON = 1
@@ -45,7 +42,7 @@ export function readLive(data: Row): LiveView {
     aliveState: Number.isFinite(state) ? state : ALIVE_NOT_STARTED,
     aliveStartAt: textOf(data.aliveStartAt),
     aliveStopAt: textOf(data.aliveStopAt),
-    subscribeNumTotal: textOf(data.subscribeNumTotal, MISSING),
+    subscribeNumTotal: textOf(data.subscribeNumTotal, DASH),
     reserved:
       data.subscribeId !== undefined && data.subscribeId !== null && data.subscribeId !== '',
     imgUrl: textOf(data.imgUrl),
@@ -61,7 +58,7 @@ export function liveTimeRange(view: Pick<LiveView, 'aliveStartAt' | 'aliveStopAt
   const stop = view.aliveStopAt
   const blank = stop.indexOf(' ')
   const end = blank >= 0 ? stop.slice(blank + 1) : stop
-  return `${view.aliveStartAt || MISSING}～${end || MISSING}`
+  return `${orDash(view.aliveStartAt)}～${orDash(end)}`
 }
 
 export interface Countdown {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
+import { rpxToPx } from '@/platform'
 import type { ConversationRecord } from '@/api/business/im'
 import { countRenders, loadVirtualiser, pageFrame } from '../../../test/virtualScroller'
 import ZoConversationList from './ZoConversationList.vue'
@@ -107,6 +108,31 @@ describe('a long list of chats', () => {
     expect(shown()[0]).toBe('C2Cteacher_700')
     // The row that scrolled out at the bottom is gone; none of the others was drawn again.
     expect(renders.take()).toEqual({})
+  })
+
+  const newest = (i: number) => ({
+    ...record(i),
+    lastMessage: { messageForShow: '新消息', lastTime: 3e9 },
+  })
+  const toTop = (i: number) => [newest(i), ...many.filter((_, k) => k !== i)]
+
+  it.each([
+    ['a chat below the screen moves to the top', 100, () => toTop(700), 1],
+    ['a new chat comes in at the top', 100, () => [newest(5000), ...many], 1],
+    ['a chat above the screen goes', 100, () => many.filter((_, k) => k !== 40), -1],
+    ['a chat above the screen moves to the top', 100, () => toTop(40), 0],
+    // Kept in place, the row read would carry the view up with it.
+    ['the chat read at the top of the view moves to the top', 100, () => toTop(100), 0],
+    ['at the top, a chat below moves up into view', 0, () => toTop(700), 0],
+  ])('%s (scrolled to a row): the view follows the rows it shows', async (_n, row, next, moves) => {
+    const { frame, shown, set } = await mountList(many)
+    const px = rpxToPx(140)
+    // Half of the row is above the view (at the top, none).
+    const into = row ? px / 2 : 0
+    await frame.scrollTo(row * px + into)
+    await set(next())
+    expect(frame.scroller.scrollTop).toBeCloseTo((row + moves) * px + into)
+    if (row === 0) expect(shown()[0]).toBe('C2Cteacher_700')
   })
 })
 

@@ -27,6 +27,12 @@ describe('zoTreeCheck', () => {
   it('shows a list it is created with, every level open, and reports taps with its state', async () => {
     const w = mountTree(false)
     expect(rows(w).map((r) => r.text())).toEqual(['情绪行为问题', '焦虑', '其他情绪问题'])
+    // Each box is named by its row's label.
+    expect(w.findAll('[role="checkbox"]').map((b) => b.attributes('aria-label'))).toEqual([
+      '情绪行为问题',
+      '焦虑',
+      '其他情绪问题',
+    ])
     await label(w, '情绪行为问题').trigger('click')
     const payload = w.emitted('clickItem')![0]![0] as TreeClick
     expect(payload.item.id).toBe(1)

@@ -60,6 +60,19 @@ describe('zoVoicePlayer', () => {
     expect(p2!.paused).toBe(true)
   })
 
+  it('tells its owner when it starts and stops playing', async () => {
+    const w = mount(ZoVoicePlayer, { props: { url: CLIP } })
+    await w.find('[data-testid="voice-play"]').trigger('click')
+    await nextTick()
+    $emit('stop')
+    await nextTick()
+    await w.find('[data-testid="voice-play"]').trigger('click')
+    await nextTick()
+    fake.players[0]!.end()
+    await nextTick()
+    expect(w.emitted('playing')).toEqual([[true], [false], [true], [false]])
+  })
+
   it('pauses on a second tap and stops on the app-wide "stop"', async () => {
     const w = mount(ZoVoicePlayer, { props: { url: CLIP } })
     const p = fake.players[0]!

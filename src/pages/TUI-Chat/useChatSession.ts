@@ -1,6 +1,6 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
 import { showToast, type Query } from '@/platform'
-import { IM, getImClient, type ImEvent } from '@/platform/im'
+import { IM, getImClient, startImNow, type ImEvent } from '@/platform/im'
 import { failureText, isRecord, rowOf, textOf, type Row } from '@/utils/apiData'
 import { useAppStore } from '@/store'
 import { businessIdOf, hasImIdentity, imErrorSummary } from '@/components/tui-chat/conversationList'
@@ -126,6 +126,8 @@ export function useChatSession({ failure, onProfile, onReceived }: SessionHooks)
 
   /** Opens the chat of the page's query. */
   function load(q: Query): void {
+    // Opened first (a link, a push), the chat does not wait for the home's first screen.
+    startImNow()
     query = q
     void open()
   }

@@ -97,21 +97,33 @@ describe('the leave rule', () => {
     expect(leaveRuleShows('other', -1, '-1')).toBe(false)
   })
 
-  it('decides when the value changes, not at first display, and again when the setting comes', async () => {
-    const store = useAppStore()
-    store.setVacateOpenCampus('101,102')
-    const w = mount(ZoRuleView, {
-      props: { ruleType: LEAVE_RULE, value: '102' },
+  const mountRule = (value: string) =>
+    mount(ZoRuleView, {
+      props: { ruleType: LEAVE_RULE, value },
       slots: { default: '<i data-testid="leave">请假申请</i>' },
     })
-    expect(w.find('[data-testid="leave"]').exists()).toBe(false)
+  const leaveShown = (w: ReturnType<typeof mountRule>) => w.find('[data-testid="leave"]').exists()
+
+  it('decides at creation when the campus and the setting are both in already', () => {
+    useAppStore().setVacateOpenCampus('101,102')
+    expect(leaveShown(mountRule('102'))).toBe(true)
+    expect(leaveShown(mountRule('103'))).toBe(false)
+  })
+
+  it('decides again when the value changes and when the setting comes', async () => {
+    const store = useAppStore()
+    const w = mountRule('102')
+    expect(leaveShown(w)).toBe(false)
+    store.setVacateOpenCampus('101,102')
+    await nextTick()
+    expect(leaveShown(w)).toBe(true)
     await w.setProps({ value: '103' })
-    expect(w.find('[data-testid="leave"]').exists()).toBe(false)
+    expect(leaveShown(w)).toBe(false)
     await w.setProps({ value: '101' })
-    expect(w.find('[data-testid="leave"]').exists()).toBe(true)
+    expect(leaveShown(w)).toBe(true)
     store.setVacateOpenCampus('')
     await nextTick()
-    expect(w.find('[data-testid="leave"]').exists()).toBe(false)
+    expect(leaveShown(w)).toBe(false)
   })
 })
 

@@ -2,7 +2,7 @@
  * The older home's rules apart from the page: the header's bubble and stickiness, the leave rule,
  * today's classes by campus and the plans the store keeps.
  */
-import { isRecord, listOf, textOf } from '@/utils/apiData'
+import { DASH, isRecord, listOf, textOf } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 
 export const NO_CHILD_TIP = '您的账号尚未绑定儿童，等待后台绑定后即可使用'
@@ -54,9 +54,9 @@ export interface CampusGroup {
 function classOf(row: Record<string, unknown>): TodayClass {
   return {
     campusName: textOf(row.campusName),
-    classTime: textOf(row.classTime, '--'),
-    thisClassName: textOf(row.thisClassName, '--'),
-    teacherName: textOf(row.teacherName, '--'),
+    classTime: textOf(row.classTime, DASH),
+    thisClassName: textOf(row.thisClassName, DASH),
+    teacherName: textOf(row.teacherName, DASH),
     lessonAlias: textOf(row.lessonAlias),
   }
 }

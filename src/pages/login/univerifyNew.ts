@@ -15,7 +15,7 @@ import { getAppInfo } from '@/platform/shell/runtime'
 import { socialApi } from '@/api'
 import clientCredential, { tenantId } from '@/config/platformConfig'
 import { zoPrivacy, zoUserAgreement } from '@/utils/agreement'
-import { isRecord } from '@/utils/apiData'
+import { isOkCode, isRecord, msgOf, rowOf, type Row } from '@/utils/apiData'
 import loginBgimg from '@/static/login/login_bgimg.png'
 import closeWhiteIcon from '@/static/login/icon_close_white.png'
 import choose2Icon from '@/static/login/icon_Choose2.png'
@@ -65,6 +65,14 @@ export const AUTH_STYLE: OneClickStyle = {
       { url: zoPrivacy, title: '隐私政策' },
     ],
   },
+}
+
+/** What the cloud function's answer comes to: the sign-in answer to take, or a refusal's text. */
+export type OneClickOutcome = { signIn: Row } | { refusal: string }
+
+export function oneClickOutcome(answer: unknown): OneClickOutcome {
+  const data = rowOf(rowOf(rowOf(answer).result).data)
+  return isOkCode(data) ? { signIn: data } : { refusal: msgOf(data) }
 }
 
 function errorCode(e: unknown): number {

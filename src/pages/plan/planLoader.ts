@@ -1,7 +1,7 @@
 /** The first-generation plan list: the child's current and earlier plans of a known type. */
 import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
-import { idOf, listOf, textOf, type Id } from '@/utils/apiData'
+import { DASH, idOf, listOf, textOf, type Id } from '@/utils/apiData'
 import { expectLegacyRecord } from '@/utils/legacyAnswer'
 
 /** The plan types with a card: 0 cognition, 1 speech. */
@@ -20,8 +20,8 @@ function plansOf(v: unknown): PlanCard[] {
     .map((p) => ({
       id: idOf(p.id),
       type: textOf(p.type),
-      learned: textOf(p.learned_num, '--'),
-      total: textOf(p.total_num, '--'),
+      learned: textOf(p.learned_num, DASH),
+      total: textOf(p.total_num, DASH),
     }))
     .filter((p) => (PLAN_TYPES as readonly string[]).includes(p.type))
 }

@@ -51,8 +51,9 @@ export function loadEnergy(): Promise<GrowthRecord[]> {
 }
 
 /** One page of the growth feed. */
-export function loadFeedPage(current: number): Promise<GrowthRecord[]> {
-  return growthPage({ current, size: FEED_PAGE_SIZE })
+/** One page of the growth feed, its answer as it came (the paging reads it). */
+export function requestFeedPage(current: number): Promise<unknown> {
+  return get(v9Api.MP_TREE_GROWTH_TREE_PAGE, { current, size: FEED_PAGE_SIZE })
 }
 
 /** How many achievements were gained and not yet acknowledged. */

@@ -3,7 +3,7 @@
  * day groups and the harvest's step runner.
  */
 import dayjs from 'dayjs'
-import { numOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import { DASH, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import type { GrowthRecord, GrowthStudent } from '@/api/business/growthTree'
 
 export interface BallPlace {
@@ -121,11 +121,9 @@ export function progressOf(student: Partial<GrowthStudent>): number {
   return Number.isFinite(p) ? p : 0
 }
 
-const MISSING = '--'
-
 /** "成长值1260/1500"; a value missing from the answer shows "--". */
 export function growthValueText(student: Pick<GrowthStudent, 'growthValue' | 'nextLevelValue'>) {
-  return `成长值${textOf(student.growthValue, MISSING)}/${textOf(student.nextLevelValue, MISSING)}`
+  return `成长值${textOf(student.growthValue, DASH)}/${textOf(student.nextLevelValue, DASH)}`
 }
 
 /** "LV.12", or nothing for level 0 or none. */

@@ -1,58 +1,40 @@
-import { computed, ref, shallowRef } from 'vue'
-import type { GrowthRecord } from '@/api/business/growthTree'
-import { failureText } from '@/utils/apiData'
-import { groupByDay } from './treeModel'
-import { FEED_PAGE_SIZE, loadFeedPage } from './treeLoader'
-import { failedLoad } from './treeLog'
+import { computed } from 'vue'
+import { useRecordPaging } from '@/utils/recordPaging'
+import { groupByDay, recordOfRow } from './treeModel'
+import { FEED_PAGE_SIZE, requestFeedPage } from './treeLoader'
+import { SOURCE, failedLoad } from './treeLog'
 
-/** The growth feed by day, a page at a time. */
+/**
+ * The growth feed by day, a page at a time. A page that fails says so on the feed's own line
+ * (and in a toast); the footer does not go on turning, and the same page is asked again.
+ */
 export function useTreeFeed() {
-  const growRecords = shallowRef<GrowthRecord[]>([])
-  /** The last feed page that answered; a failed page is asked for again. */
-  let current = 0
-  const loadingStatus = ref('loading')
-  const hasRequest = ref(false)
-  const feedFailed = ref(false)
-  const feedMessage = ref('')
-  let feedRunning = false
-  const growthRecords = computed(() => groupByDay(growRecords.value))
+  const feed = useRecordPaging({
+    source: SOURCE,
+    request: requestFeedPage,
+    read: recordOfRow,
+    refusedEnds: false,
+    initialFooter: 'loading',
+    // A page shorter than a page ends the feed.
+    ended: (page) => page.rows.length < FEED_PAGE_SIZE,
+  })
+  const growthRecords = computed(() => groupByDay(feed.list.value))
 
-  function getGrowthRecords(): Promise<void> {
-    const page = current + 1
-    feedRunning = true
-    feedFailed.value = false
-    loadingStatus.value = 'loading'
-    return loadFeedPage(page)
-      .then((records) => {
-        current = page
-        growRecords.value = [...growRecords.value, ...records]
-        loadingStatus.value = records.length < FEED_PAGE_SIZE ? 'nomore' : 'more'
-      })
-      .catch((e: unknown) => {
-        // The feed says so on its own line; the footer does not go on turning.
-        feedFailed.value = true
-        feedMessage.value = failureText(e)
-        failedLoad('feed')(e)
-      })
-      .finally(() => {
-        hasRequest.value = true
-        feedRunning = false
-      })
-  }
-
-  function getMoreGrowthRecords(): void {
-    // One feed page at a time: a scroll end while one is on its way asks for nothing more.
-    if (feedRunning) return
-    void getGrowthRecords()
+  async function told(run: Promise<void>): Promise<void> {
+    await run
+    if (feed.failed.value) failedLoad('feed')(feed.message.value)
   }
 
   return {
     growthRecords,
-    loadingStatus,
-    hasRequest,
-    feedFailed,
-    feedMessage,
-    getGrowthRecords,
-    getMoreGrowthRecords,
+    footer: feed.footer,
+    arrived: feed.arrived,
+    failed: feed.failed,
+    message: feed.message,
+    /** The first page. */
+    load: () => told(feed.reload()),
+    /** The next page at the feed's end, or the page that failed ("重试"). */
+    more: () => told(feed.loadMore()),
+    retry: () => told(feed.retry()),
   }
 }

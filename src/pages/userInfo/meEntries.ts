@@ -1,6 +1,6 @@
 /** The "me" tab's rules apart from the page: who sees what, how the child reads, where entries go. */
 import { settings } from '@/config/settings'
-import { textOf } from '@/utils/apiData'
+import { DASH, orDash, textOf } from '@/utils/apiData'
 import { formatTime } from '@/utils/dateText'
 import { pageUrl } from '@/utils/pageUrl'
 import { WEB_VIEW_PAGE } from '@/utils/webViewLink'
@@ -18,17 +18,13 @@ export function showsHelpRows(flag: unknown): boolean {
 /** "YYYY/MM/DD" from the first ten characters of the birthday, or "--". */
 export const birthDateText = formatTime
 
-/** What a value the server left empty (or did not send) shows. */
-export const NO_VALUE = '--'
-
-export function supporterText(supporter: unknown): string {
-  return textOf(supporter) || NO_VALUE
-}
+/** The caregiver, or "--" when the server left it empty (or did not send it). */
+export const supporterText = orDash
 
 /** The archive's completeness; "--" until it is known (a failed request shows no share). */
 export function completeText(rate: unknown): string {
   const text = textOf(rate)
-  return text ? `完整度${text}%` : `完整度${NO_VALUE}`
+  return text ? `完整度${text}%` : `完整度${DASH}`
 }
 
 /** The arrow of the parent block has no label of its own; this key stands for it. */

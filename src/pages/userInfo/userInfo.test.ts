@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import * as platform from '@/platform'
 import { getCurrentPages, navigateBack, setStorageSync } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
@@ -13,7 +13,7 @@ import { tokenForPhone } from '../../../mock/fixtures/login'
 import { CENTRE_PARENT_PHONE, QUEUED_CHILD_ID } from '../../../mock/fixtures/recovery'
 import { CURRENT_CHILD_ID } from '../../../mock/fixtures/account'
 import { mountShell, type Shell } from '../../../test/pageHarness'
-import { passTime, settled } from '../../../test/settled'
+import { passTime, settled, type SettleOptions } from '../../../test/settled'
 import UserInfoPage from './userInfo.vue'
 import { recordRequests } from '../../../test/requestLog'
 import { settings } from '@/config/settings'
@@ -47,7 +47,7 @@ const sent = recordRequests({ withQuery: true })
 /** Stands for a flag that was never stored. */
 const NOTHING = Symbol('nothing stored')
 
-async function openTab(flag: unknown = 1): Promise<Shell> {
+async function openTab(flag: unknown = 1, wait: SettleOptions = {}): Promise<Shell> {
   setStorageSync(StorageKey.USER_TOKEN, tokenForPhone(CENTRE_PARENT_PHONE))
   if (flag !== NOTHING) setStorageSync(StorageKey.IS_USER_FROM_ORV, flag)
   shell = await mountShell({
@@ -55,7 +55,7 @@ async function openTab(flag: unknown = 1): Promise<Shell> {
     pages: { [ME]: UserInfoPage, ...Object.fromEntries(TARGETS.map((p) => [p, stub(p)])) },
     open: ME,
   })
-  await settled()
+  await settled(wait)
   return shell
 }
 
@@ -159,16 +159,47 @@ describe('a centre parent', () => {
     expect(byId('me-child-name').text()).toBe('林小禾')
   })
 
-  it('a child answer of the wrong shape shows "重试" in the card, not "尚未绑定"', async () => {
+  it.each([
+    [
+      'a child answer of the wrong shape',
+      NEW_CURRENT,
+      () => HttpResponse.json({ code: 200, data: 'x' }),
+    ],
+    ['a child lost to the network', NEW_CURRENT, () => HttpResponse.error()],
+    ['a parent answered by an HTML page', USER_INFO, () => new HttpResponse('<html>502</html>')],
+  ])(
+    '%s shows the card failed with "重试" in place of its rows and buttons; the rest stays',
+    async (_, path, answer) => {
+      server.use(http.get(path, answer, { once: true }))
+      await openTab()
+      const failed = () => byId('me-child').find('[data-testid="page-failed"]')
+      expect(failed().text()).toContain('重试')
+      for (const id of ['me-child-name', 'me-birthday', 'me-supporter', 'me-complete']) {
+        expect(byId(id).exists()).toBe(false)
+      }
+      expect(byId('me-edit-child').exists()).toBe(false)
+      expect(byId('me-family').exists()).toBe(false)
+      expect(byId('me-switch').exists()).toBe(true)
+      expect(labels()).toContain('设置')
+      await failed().find('.empty__retry').trigger('click')
+      await settled()
+      expect(failed().exists()).toBe(false)
+      expect(byId('me-child-name').text()).toBe('林小禾')
+      expect(byId('me-edit-child').exists()).toBe(true)
+    },
+  )
+
+  it('a child still on its way shows neither "尚未绑定" nor the buttons', async () => {
     server.use(
-      http.get(NEW_CURRENT, () => HttpResponse.json({ code: 200, data: 'x' }), { once: true }),
+      http.get(NEW_CURRENT, async () => {
+        await delay(1000)
+        return HttpResponse.json({ code: 200, data: {} })
+      }),
     )
-    await openTab()
+    await openTab(1, { held: 1 })
+    expect(byId('me-child').find('[data-testid="page-loading"]').exists()).toBe(true)
     expect(byId('me-child-name').exists()).toBe(false)
-    expect(byId('me-child-failed').text()).toContain('重试')
-    await byId('me-child-failed').find('.empty__retry').trigger('click')
-    await settled()
-    expect(byId('me-child-name').text()).toBe('林小禾')
+    expect(byId('me-edit-child').exists()).toBe(false)
   })
 
   it('a points answer without data keeps the points', async () => {

@@ -1,7 +1,8 @@
 /**
  * A mouse on a desktop browser drives the touch gestures the pages are built on (the first-run
  * guide's swipe, pull-down refresh, picker drags): without a touch screen, mouse events are
- * turned into touch events. Phones never load the emulator.
+ * turned into touch events, and a mouse drags the carousels the browser scrolls natively. Phones
+ * never load either.
  */
 export async function enableMouseTouch(): Promise<void> {
   if (typeof window === 'undefined' || 'ontouchstart' in window) return
@@ -9,7 +10,8 @@ export async function enableMouseTouch(): Promise<void> {
   // more mouse moves: the swipe would stop where it began.
   window.addEventListener('dragstart', (e) => e.preventDefault(), true)
   try {
-    await import('@vant/touch-emulator')
+    const [, drag] = await Promise.all([import('@vant/touch-emulator'), import('./mouseDrag')])
+    drag.installMouseDrag()
   } catch (e) {
     // Clicks still work without it; only the gestures do not.
     console.warn('[platform] touch emulator not loaded', e)

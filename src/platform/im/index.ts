@@ -1,7 +1,8 @@
 /**
  * The app-wide IM client. The demo and test builds use the in-memory fake (the service cannot
  * be reached there); other builds use the service's SDK, loaded and created at the first login.
- * Either waits behind the start gate (./startGate) until the first screen is done.
+ * Either waits behind the start gate (./startGate) until the first screen is done, or until a
+ * page that needs IM opens it.
  */
 import { version as sdkVersion } from '@tencentcloud/chat/package.json'
 import { FakeImClient } from './fake'

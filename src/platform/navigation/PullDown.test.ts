@@ -51,9 +51,12 @@ async function drag(track: HTMLElement, dx: number, dy: number, lift = true): Pr
 describe('PullDown', () => {
   it('starts a refresh when pulled past its head and spins until the page ends it', async () => {
     const { wrapper, track } = mountIn()
+    // At rest the box clips nothing (a clip would hold back the pictures a carousel loads ahead).
+    expect(wrapper.classes()).not.toContain('orv-pull--pulled')
     await drag(track, 0, 120, false)
     expect(wrapper.text()).toContain('释放即可刷新...')
     expect(track.style.transform).toMatch(/translate3d\(0, \d+px, 0\)/)
+    expect(wrapper.classes()).toContain('orv-pull--pulled')
 
     touch(track, 'touchend', 100, 220)
     await wrapper.vm.$nextTick()
@@ -68,6 +71,7 @@ describe('PullDown', () => {
     await wrapper.setProps({ modelValue: false })
     expect(wrapper.find('[data-testid="pull-down-loading"]').exists()).toBe(false)
     expect(track.style.transform).toBe('')
+    expect(wrapper.classes()).not.toContain('orv-pull--pulled')
   })
 
   it.each([

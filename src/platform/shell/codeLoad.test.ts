@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CodeLoadError, createFreshImport, loadOnce, onPreloadError } from './codeLoad'
+import {
+  CodeLoadError,
+  createFreshImport,
+  loadOnce,
+  onPreloadError,
+  type LoadLog,
+} from './codeLoad'
 
 const BASE = 'https://app.example/assets/index-a1.js'
 
@@ -50,39 +56,73 @@ describe('a load kept once it has succeeded', () => {
   })
 })
 
-describe('a fresh import of a chunk', () => {
-  it('asks for a chunk that failed under a query no cache has seen, and keeps the address it loaded from', async () => {
-    const { asked, offline, importer } = network()
-    const load = createFreshImport(importer)
+/** A loader of loads after a failure that records what it was handed. */
+function afresh() {
+  const handed: Array<{ url: string; loaded: string[]; failed: string[] }> = []
+  const load = vi.fn(async (url: string, log: LoadLog) => {
+    handed.push({ url, loaded: [...log.loaded], failed: [...log.failed] })
+    return { afresh: url }
+  })
+  return { handed, get: vi.fn(async () => load) }
+}
 
-    await expect(load('./page-b2.js', BASE)).rejects.toBeInstanceOf(CodeLoadError)
-    await expect(load('./page-b2.js', BASE)).rejects.toBeInstanceOf(CodeLoadError)
+const AT = (name: string) => `https://app.example/assets/${name}.js`
+
+describe('a fresh import of a chunk', () => {
+  it('imports chunks by their own address until a load fails, then hands every load to the loader afresh, fetched at the failure', async () => {
+    const { asked, offline, importer } = network()
     offline.value = false
-    await load('./page-b2.js', BASE)
-    await load('./page-b2.js', BASE)
+    const loader = afresh()
+    const load = createFreshImport(importer, loader.get)
+
+    await load('./home-a1.js', BASE)
+    offline.value = true
+    await expect(load('./page-b2.js', BASE)).rejects.toBeInstanceOf(CodeLoadError)
+    expect(loader.get).toHaveBeenCalledTimes(1)
+    expect(loader.handed).toEqual([])
+    offline.value = false
+    await expect(load('./page-b2.js', BASE)).resolves.toEqual({ afresh: AT('page-b2') })
     await load('./other-c3.js', BASE)
-    expect(asked).toEqual([
-      'https://app.example/assets/page-b2.js',
-      'https://app.example/assets/page-b2.js?retry=1',
-      'https://app.example/assets/page-b2.js?retry=2',
-      // The same module again, not a second copy of it.
-      'https://app.example/assets/page-b2.js?retry=2',
-      'https://app.example/assets/other-c3.js',
+    expect(asked).toEqual([AT('home-a1'), AT('page-b2')])
+    expect(loader.handed).toEqual([
+      { url: AT('page-b2'), loaded: [AT('home-a1')], failed: [AT('page-b2')] },
+      { url: AT('other-c3'), loaded: [AT('home-a1'), AT('page-b2')], failed: [AT('page-b2')] },
     ])
   })
 
-  it('fails the import that follows a failed style sheet, and only that one', async () => {
+  it("imports the loader's own chunk by its address, under a query no cache has seen after it failed", async () => {
+    const { asked, offline, importer } = network()
+    const loader = afresh()
+    const load = createFreshImport(importer, loader.get)
+
+    await expect(load('./codeAfresh-e5.js', BASE, 1)).rejects.toBeInstanceOf(CodeLoadError)
+    await expect(load('./codeAfresh-e5.js', BASE, 1)).rejects.toBeInstanceOf(CodeLoadError)
+    offline.value = false
+    await load('./codeAfresh-e5.js', BASE, 1)
+    await load('./codeAfresh-e5.js', BASE, 1)
+    expect(asked).toEqual([
+      AT('codeAfresh-e5'),
+      `${AT('codeAfresh-e5')}?retry=1`,
+      `${AT('codeAfresh-e5')}?retry=2`,
+      // The same module again, not a second copy of it.
+      `${AT('codeAfresh-e5')}?retry=2`,
+    ])
+    expect(loader.get).not.toHaveBeenCalled()
+  })
+
+  it('fails the import that follows a failed style sheet, and only that one, and counts it as failed', async () => {
     const { offline, importer } = network()
     offline.value = false
-    const load = createFreshImport(importer)
+    const loader = afresh()
+    const load = createFreshImport(importer, loader.get)
 
     const event = preloadError(new Error('Unable to preload CSS for ./page-b2.css'))
     expect(event.defaultPrevented).toBe(true)
     await expect(load('./page-b2.js', BASE)).rejects.toBeInstanceOf(CodeLoadError)
     expect(importer).not.toHaveBeenCalled()
-    await expect(load('./page-b2.js', BASE)).resolves.toEqual({
-      url: 'https://app.example/assets/page-b2.js',
-    })
+    // The page's own chunk was preloaded beside its style sheet: it is loaded afresh.
+    await expect(load('./page-b2.js', BASE)).resolves.toEqual({ afresh: AT('page-b2') })
+    expect(loader.handed[0]?.failed).toEqual([AT('page-b2')])
 
     // A report that comes with no import after it is dropped by the next turn.
     preloadError(new Error('Unable to preload CSS for ./x.css'))
@@ -91,5 +131,6 @@ describe('a fresh import of a chunk', () => {
     // Its own failures, reported back, do not fail the next import.
     expect(preloadError(new CodeLoadError('x did not load')).defaultPrevented).toBe(true)
     await expect(load('./third-d4.js', BASE)).resolves.toBeTruthy()
+    expect(loader.handed.map((h) => h.url)).toEqual([AT('page-b2'), AT('other-c3'), AT('third-d4')])
   })
 })

@@ -4,40 +4,15 @@
  * again; nothing is retried on its own.
  *
  * The production build sends every dynamic import of a chunk through `freshImport` (see
- * build/lazyChunks.ts): a chunk that failed once is asked for with a query of its own the next
- * time, since some browsers answer a second import of a failed address with the same failure.
+ * build/lazyChunks.ts). Until a load fails it imports the chunk's own address; once one has
+ * failed, the loads go through codeAfresh.ts, which fetches every module of the failed loads that
+ * has not run under an address of its own, since some browsers answer every later import of a
+ * failed module, and of the modules that import it, with the same failure.
  */
 import { FRESH_IMPORT } from './codeLoadGlobal'
+import { CodeLoadError, isCodeLoadError, loadOnce } from './codeLoadOnce'
 
-/** The app's code did not arrive: the network, not the app, is at fault. */
-export class CodeLoadError extends Error {}
-
-export function isCodeLoadError(e: unknown): e is CodeLoadError {
-  return e instanceof CodeLoadError
-}
-
-export function asCodeLoadError(e: unknown, what: string): CodeLoadError {
-  return isCodeLoadError(e) ? e : new CodeLoadError(`${what} did not load`, { cause: e })
-}
-
-/**
- * A load kept once it has succeeded; a failed one is forgotten, so the next call loads again.
- * Nothing is a module too: the build's preload step answers a failure it has reported with
- * nothing instead of an error.
- */
-export function loadOnce<T>(what: string, load: () => Promise<T | undefined>): () => Promise<T> {
-  let kept: Promise<T> | undefined
-  return () =>
-    (kept ??= load()
-      .then((m) => {
-        if (m === undefined || m === null) throw new CodeLoadError(`${what} did not load`)
-        return m
-      })
-      .catch((e: unknown) => {
-        kept = undefined
-        throw asCodeLoadError(e, what)
-      }))
-}
+export { asCodeLoadError, CodeLoadError, isCodeLoadError, loadOnce } from './codeLoadOnce'
 
 /** The modules of a load that came in parts (a widget and its styles), or nothing when one is missing. */
 export function whole<T extends readonly unknown[]>(parts: T): T | undefined {
@@ -71,28 +46,54 @@ export function onPreloadError(e: Event): void {
 
 export type Importer = (url: string) => Promise<unknown>
 
+/** The chunks asked for so far, by their own address. */
+export interface LoadLog {
+  loaded: string[]
+  failed: string[]
+  /** Loads on their way that were asked for before any failure. */
+  pending: Set<Promise<unknown>>
+}
+
+/** Loads a chunk, by its own address, once a load of the app's code has failed (codeAfresh.ts). */
+export type AfreshLoad = (url: string, log: LoadLog) => Promise<unknown>
+
 /**
- * Imports a chunk by its address relative to `base` (the importing chunk's own address). After a
- * failure the next attempt asks for the chunk under `?retry=N`, which no cache has seen; the
- * address a chunk has loaded from stays its address, so that it runs once.
+ * Imports a chunk by its address relative to `base` (the importing chunk's own address): the
+ * chunk's own address until a load fails, then through `afresh`. The chunk of `afresh` itself
+ * (`ownChunk`) is imported by its own address, under `?retry=N` after it failed: no cache has
+ * seen that address.
  */
 export function createFreshImport(
   importer: Importer,
-): (specifier: string, base: string) => Promise<unknown> {
-  const retries = new Map<string, number>()
-  return (specifier, base) => {
-    const failed = preloadFailure
+  afresh: () => Promise<AfreshLoad>,
+): (specifier: string, base: string, ownChunk?: 1) => Promise<unknown> {
+  const log: LoadLog = { loaded: [], failed: [], pending: new Set() }
+  return (specifier, base, ownChunk) => {
+    const preloadFailed = preloadFailure
     preloadFailure = undefined
     const url = new URL(specifier, base).href
-    const n = retries.get(url) ?? 0
+    const loaded = (m: unknown) => {
+      log.loaded.push(url)
+      return m
+    }
     const fail = (e: unknown) => {
+      log.failed.push(url)
+      // Fetched while the network may still be there, so that the next tap need not wait for it.
+      if (!ownChunk) afresh().catch(() => undefined)
       throw new CodeLoadError(`${specifier} did not load`, { cause: e })
     }
-    if (failed !== undefined) return Promise.reject(failed).catch(fail)
-    return importer(n ? `${url}?retry=${n}` : url).catch((e: unknown) => {
-      retries.set(url, n + 1)
-      return fail(e)
-    })
+    if (preloadFailed !== undefined) return Promise.reject(preloadFailed).catch(fail)
+    if (log.failed.length && !ownChunk) {
+      return afresh()
+        .then((load) => load(url, log))
+        .then(loaded, fail)
+    }
+    const n = log.failed.filter((u) => u === url).length
+    const load = importer(n ? `${url}?retry=${n}` : url).then(loaded, fail)
+    const settled = () => log.pending.delete(load)
+    log.pending.add(load)
+    load.then(settled, settled)
+    return load
   }
 }
 
@@ -100,5 +101,6 @@ if (typeof window !== 'undefined') {
   window.addEventListener('vite:preloadError', onPreloadError)
   ;(globalThis as Record<string, unknown>)[FRESH_IMPORT] = createFreshImport(
     (url) => import(/* @vite-ignore */ url),
+    loadOnce('the code loader', () => import('./codeAfresh').then((m) => m.loadAfresh)),
   )
 }

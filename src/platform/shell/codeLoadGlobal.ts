@@ -1,2 +1,11 @@
 /** The global that the production build's dynamic imports of chunks go through (codeLoad.ts). */
 export const FRESH_IMPORT = '__orvImport'
+/** The name of the page's meta element that gives the address of the build's map of chunks. */
+export const CHUNK_MAP_META = 'orv-chunks'
+
+/** Every JS chunk of the build (relative to the map's address) and what each imports statically. */
+export interface ChunkMap {
+  files: string[]
+  /** By file: the indexes of the files it imports. */
+  imports: number[][]
+}

@@ -4,7 +4,7 @@ import { showToast } from '@/platform'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
-import { isRecord } from '@/utils/apiData'
+import { AnswerError, failureText, isOk, isRecord } from '@/utils/apiData'
 import { checked } from './answer'
 
 function toasted(res: ApiResponse): ApiResponse {
@@ -27,8 +27,14 @@ export const useShortVideoCommentStore = /* @__PURE__ */ defineStore('shortVideo
     return toasted(await HttpRequest.post(socialApi.VIDEO_LIKE, body))
   }
 
-  async function comment(body: Record<string, unknown>): Promise<ApiResponse> {
-    return toasted(await HttpRequest.post(socialApi.VIDEO_COMMENT, body))
+  /**
+   * Sends a comment; resolves with the new comment's id. Past the shown refusals, an answer that
+   * is not OK (a code "200" as a text) rejects with an AnswerError saying why.
+   */
+  async function comment(body: Record<string, unknown>): Promise<unknown> {
+    const res = toasted(await HttpRequest.post(socialApi.VIDEO_COMMENT, body))
+    if (!isOk(res)) throw new AnswerError(failureText(res), res)
+    return res.data
   }
 
   return { getComment, upVideoLike, comment }

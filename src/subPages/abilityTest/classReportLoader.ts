@@ -1,7 +1,7 @@
 /** The first-generation class training report: the therapist, the comment and the class's topics. */
 import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
-import { idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
+import { DASH, idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { expectLegacyRecord } from '@/utils/legacyAnswer'
 
 export interface Figures {
@@ -26,18 +26,18 @@ export interface ClassReport {
 }
 
 const figuresOf = (r: Row): Figures => ({
-  trained: textOf(r.trained_num, '--'),
-  total: textOf(r.total_train_num, '--'),
-  rate: textOf(r.success_rate, '--'),
-  days: textOf(r.train_days, '--'),
+  trained: textOf(r.trained_num, DASH),
+  total: textOf(r.total_train_num, DASH),
+  rate: textOf(r.success_rate, DASH),
+  days: textOf(r.train_days, DASH),
 })
 
 export async function loadClassReport(id: string): Promise<ClassReport> {
   const d = expectLegacyRecord(await HttpRequest.get(legacyApi.GET_TRAIN_REPORT, { id }))
   return {
-    teacher: textOf(d.teacher_name, '--'),
-    comment: textOf(d.content, '--'),
-    createTime: textOf(d.create_time, '--'),
+    teacher: textOf(d.teacher_name, DASH),
+    comment: textOf(d.content, DASH),
+    createTime: textOf(d.create_time, DASH),
     // Every topic arrives collapsed; a sub-topic list that is no list is none.
     topics: listOf(d.topic_list).map((t) => ({
       id: idOf(t.id),

@@ -1,5 +1,5 @@
 /** The older balance notice's tables: the kind of movement with its sign, the kind of money. */
-import { numOf } from '@/utils/apiData'
+import { DASH, numOf } from '@/utils/apiData'
 
 const KINDS: Record<number, { word: string; sign: string }> = {
   1: { word: '转入', sign: '+' },
@@ -25,7 +25,7 @@ export function movementKind(msgType: unknown) {
 }
 
 export function moneyKind(balanceType: unknown): string {
-  return MONEY[numOf(balanceType, NaN)] ?? '--'
+  return MONEY[numOf(balanceType, NaN)] ?? DASH
 }
 
 export function balanceTitle(msgType: unknown): string {

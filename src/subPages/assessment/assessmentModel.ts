@@ -5,10 +5,7 @@
 import dayjs from 'dayjs'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { StorageKey } from '@/config/storageKeys'
-import { isRecord, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
-
-/** What a value missing from a good answer shows. */
-const DASH = '--'
+import { DASH, isRecord, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 
 export const EVALUATION_TYPE = 'SOCIAL_GROWTH'
 export const CACHE_SECONDS = 86400

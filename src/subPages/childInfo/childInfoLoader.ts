@@ -3,7 +3,7 @@
  */
 import { v9Api } from '@/api'
 import { get, post } from '@/utils/HttpRequest'
-import { AnswerError, NETWORK_MSG, isOk, isRecord, msgOf, type Row } from '@/utils/apiData'
+import { AnswerError, NETWORK_MSG, isOk, isRecord, msgOf, rowOf, type Row } from '@/utils/apiData'
 
 /**
  * The archive answer of a child. One that is not OK, or whose `data` is no record, fails: a
@@ -15,6 +15,12 @@ export async function fetchArchive(studentId: string): Promise<Row> {
     throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
   }
   return answer
+}
+
+/** The diagnosis in the child's archive; an empty record when it holds none. */
+export async function fetchDiagnosis(studentId: string): Promise<Row> {
+  const answer = await fetchArchive(studentId)
+  return rowOf(rowOf(answer.data).studentDiseaseEntryVO)
 }
 
 /** Saves one section as a draft; rejects when the request failed. */

@@ -4,7 +4,7 @@
  * indicator, and resolves with what the page reads; a refused or unreadable answer rejects.
  */
 import { eduProxyApi, v9Api } from '@/api'
-import { numOf, textOf } from '@/utils/apiData'
+import { DASH, numOf, textOf } from '@/utils/apiData'
 import { leaveGet, leavePost, leaveRecord, type LeaveCallOptions } from '@/utils/leaveRequest'
 import type { ClassPointNotice } from '@/api/business/billing'
 import { newConfirmBody, noticeOf, oldConfirmBody } from './classPointModel'
@@ -30,7 +30,7 @@ export async function sendClassPointConfirm(
 
 /** The newer balance notice: the server's text, line breaks and all. */
 export async function fetchBalanceMessage(id: string): Promise<string> {
-  return textOf(await leaveGet(v9Api.GET_BALANCE_CHANGE_DETAIL, {}, { id }), '--')
+  return textOf(await leaveGet(v9Api.GET_BALANCE_CHANGE_DETAIL, {}, { id }), DASH)
 }
 
 export interface BalanceRefund {
@@ -44,7 +44,7 @@ export async function fetchBalanceRefund(
   opts: LeaveCallOptions = {},
 ): Promise<BalanceRefund> {
   const data = leaveRecord(await leaveGet(v9Api.GET_RETURN_MONEY_DETAIL, opts, { refundId }))
-  return { message: textOf(data.message, '--'), status: numOf(data.refundParentConfirmStatus, 0) }
+  return { message: textOf(data.message, DASH), status: numOf(data.refundParentConfirmStatus, 0) }
 }
 
 /** The parent's answer to a balance refund: 1 confirms, 2 stops it. */

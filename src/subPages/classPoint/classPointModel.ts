@@ -3,11 +3,10 @@
  * and the confirmation bodies of the two pages.
  */
 import dayjs from 'dayjs'
-import { listOf, numOf, rowOf, textOf } from '@/utils/apiData'
+import { DASH, listOf, numOf, rowOf, textOf } from '@/utils/apiData'
 import type { ClassPointEntry, ClassPointNotice } from '@/api/business/billing'
 
 export const WAITING = 2
-const NO_VALUE = '--'
 
 export function emptyNotice(): ClassPointNotice {
   return {
@@ -28,9 +27,9 @@ export function noticeOf(data: unknown): ClassPointNotice {
   return {
     businessId: d.businessId,
     // Shown in the top sentence: a missing one reads "--" there, never a hole.
-    createTime: textOf(d.createTime, NO_VALUE),
-    studentName: textOf(d.studentName, NO_VALUE),
-    campusName: textOf(d.campusName, NO_VALUE),
+    createTime: textOf(d.createTime, DASH),
+    studentName: textOf(d.studentName, DASH),
+    campusName: textOf(d.campusName, DASH),
     confirmState: numOf(d.confirmState, -1),
     parentConfirmTime: textOf(d.parentConfirmTime),
     groupNo: d.groupNo,

@@ -1,8 +1,6 @@
 /** What the two course reminders show of their record. */
 import type { ReminderRecord } from '@/api/business/classSchedule'
-import { boolOf, listOf, numOf, textOf, type Row } from '@/utils/apiData'
-
-export const EMPTY_TEXT = '--'
+import { DASH, boolOf, listOf, numOf, orDash, textOf, type Row } from '@/utils/apiData'
 
 export interface SentencePart {
   text: string
@@ -25,20 +23,15 @@ export function readReminder(detail: Row): ReminderView {
   }
 }
 
-/** A name or campus, or "--". */
-export function orDash(v: unknown): string {
-  return textOf(v) || EMPTY_TEXT
-}
-
 /** The date line's value: `date`, else `createTime`, else "--". */
 export function dateText(detail: ReminderRecord): string {
-  return textOf(detail.date) || textOf(detail.createTime) || EMPTY_TEXT
+  return textOf(detail.date) || textOf(detail.createTime) || DASH
 }
 
 /** A count with its unit; "--" when it is 0 or missing. */
 export function countText(v: unknown, unit: string): string {
   const text = textOf(v)
-  return text === '' || numOf(v, 0) === 0 ? EMPTY_TEXT : `${text}${unit}`
+  return text === '' || numOf(v, 0) === 0 ? DASH : `${text}${unit}`
 }
 
 export function tomorrowSentence(detail: ReminderRecord): SentencePart[] {

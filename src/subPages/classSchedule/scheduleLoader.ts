@@ -23,12 +23,20 @@ export async function loadCentres(sno: string): Promise<LeaveCentre[]> {
   return readCentres(expectRows(await get(address)))
 }
 
+/** The two course reminders: the renewal reminder and tomorrow's courses. */
+export type ReminderKind = 'renew' | 'tomorrow'
+
+const REMINDER_ADDRESS: Record<ReminderKind, string> = {
+  renew: v9Api.REMIND_CLASS_RENEW,
+  tomorrow: v9Api.TOMORROW_COURSE,
+}
+
 /**
  * One reminder record under its id. An OK answer without `data` is an empty record; any other
  * answer that is not OK, or not an object, fails.
  */
-export async function loadReminder(address: string, id: string): Promise<ReminderView> {
-  const answer: unknown = await get(address, { id })
+export async function loadReminder(kind: ReminderKind, id: string): Promise<ReminderView> {
+  const answer: unknown = await get(REMINDER_ADDRESS[kind], { id })
   const data = dataOf(answer)
   if (isOk(answer) && (data === null || data === undefined)) return readReminder({})
   return readReminder(expectRecord(answer))

@@ -3,9 +3,9 @@ import { computed } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { usePageState } from '@/utils/pageState'
 import { readReminder, type ReminderView } from './reminderModel'
-import { loadReminder } from './scheduleLoader'
+import { loadReminder, type ReminderKind } from './scheduleLoader'
 
-export function useReminder(address: string) {
+export function useReminder(kind: ReminderKind) {
   let id = ''
   // A failed first load shows "重试"; a failed reload after the confirmation keeps the record.
   const state = usePageState<ReminderView>(
@@ -13,7 +13,7 @@ export function useReminder(address: string) {
       // Both reminders load under the masked indicator; the client's error toast replaces it.
       void showLoading({ title: '', mask: true })
       try {
-        return await loadReminder(address, id)
+        return await loadReminder(kind, id)
       } finally {
         hideLoading()
       }

@@ -1,16 +1,13 @@
 /** What the account-closing pages share: their routes, the masked phone and the local sign-out. */
 import dayjs from 'dayjs'
 import { endSession } from '@/utils/session'
-import { textOf } from '@/utils/apiData'
+import { DASH, textOf } from '@/utils/apiData'
 
 export const NOTICE_PAGE = '/subPages/closeAccount/closeAccountNotice'
 export const WARN_PAGE = '/subPages/closeAccount/closeAccountWarn'
 export const VERIFY_PAGE = '/subPages/closeAccount/closeAccountVerify'
 export const SUCCEED_PAGE = '/subPages/closeAccount/closeAccountSucceed'
 export const PENDING_PAGE = '/subPages/closeAccount/closeAccountLogin'
-
-/** What stands for a closing time that names no day. */
-const NO_DAY = '--'
 
 /** Digits of the SMS code that the closing request needs. */
 export const CODE_LENGTH = 6
@@ -35,9 +32,9 @@ export function closingDay(time: string): string {
   if (/^\d{13}$/.test(text)) return dayjs(Number(text)).format('YYYY-MM-DD')
   if (/^\d{10}$/.test(text)) return dayjs.unix(Number(text)).format('YYYY-MM-DD')
   const day = dayjs(text)
-  if (!text || /^\d+$/.test(text) || !day.isValid()) return NO_DAY
+  if (!text || /^\d+$/.test(text) || !day.isValid()) return DASH
   const written = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text)
-  if (written && day.format('YYYY-M-D') !== written.slice(1).map(Number).join('-')) return NO_DAY
+  if (written && day.format('YYYY-M-D') !== written.slice(1).map(Number).join('-')) return DASH
   return day.format('YYYY-MM-DD')
 }
 

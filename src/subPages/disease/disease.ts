@@ -21,7 +21,6 @@ export const LEAVERS_SCHOOL = 'LEAVERS_SCHOOL'
 
 export const PARENT_ROLE = 'PARENT'
 export const TEACHER_ROLE = 'TEACHER'
-export const EMPTY_VALUE = '--'
 export const RESULT_MAX_LENGTH = 1000
 export const UPDATE_EVENT = 'updateDiseaseInfoEvent'
 
@@ -73,8 +72,6 @@ export function readDiseaseRecord(data: unknown): DiseaseRecord {
     comorbidityPictures: urlsOf(r.otherComorbidityAttachmentList),
   }
 }
-
-export const shown = (v: string): string => v || EMPTY_VALUE
 
 export interface EntryQuery {
   studentId: string

@@ -4,7 +4,7 @@
  */
 import { v9Api } from '@/api'
 import { get, post } from '@/utils/HttpRequest'
-import { expectData, expectRecord } from '@/utils/apiData'
+import { AnswerError, expectData, expectRecord, isOk, msgOf } from '@/utils/apiData'
 import { withLoading } from '@/utils/loading'
 import { readDiseaseRecord, readEntryChild, type DiseaseSubmission } from './disease'
 import type { DiseaseRecord, EntryChild } from '@/api/business/disease'
@@ -35,7 +35,13 @@ export async function loadDiseaseTree(diseaseType: string): Promise<unknown[]> {
   return expectData(await get(v9Api.diseaseConfig, { diseaseType }), isTree) ?? []
 }
 
-/** A new record; the page looks at the code. */
-export function sendDisease(record: DiseaseSubmission): Promise<unknown> {
-  return post(v9Api.diseaseSubmit, { ...record })
+const REFUSED_TEXT = '提交失败，请稍后重试'
+
+/**
+ * A new record. Only 200 is a stored record: another code rejects with an AnswerError saying
+ * why; a failed request rejects as the client does.
+ */
+export async function sendDisease(record: DiseaseSubmission): Promise<void> {
+  const answer = await post(v9Api.diseaseSubmit, { ...record })
+  if (!isOk(answer)) throw new AnswerError(msgOf(answer, REFUSED_TEXT), answer)
 }

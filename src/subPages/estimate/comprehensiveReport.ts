@@ -1,7 +1,7 @@
 /** The comprehensive report's fields, filled from the answer of `ESTIMATE_REPORT_DETAIL`. */
-import { idOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import { DASH, idOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { estimatePicture } from './constants'
-import { DASH, isNumber } from './recordText'
+import { isNumber } from './recordText'
 import type { AnalysisItem, ComprehensiveReport, ReportRow } from '@/api/business/estimate'
 
 export const SPEECH_CODE = 4

@@ -13,6 +13,7 @@ import {
   isOk,
   rowOf,
   textOf,
+  textsOf,
   type Id,
   type Row,
 } from '@/utils/apiData'
@@ -53,7 +54,7 @@ export async function loadComprehensiveReport(id: string): Promise<Row> {
 export async function loadAbilityMenuIds(id: string): Promise<string[]> {
   const answer: unknown = await get(v9Api.ESTIMATE_MENU_IDS, { id })
   const ids = isOk(answer) ? dataOf(answer) : undefined
-  return Array.isArray(ids) ? ids.map((v) => textOf(v)) : []
+  return textsOf(ids)
 }
 
 export async function loadLearningAbility(id: string): Promise<Row> {

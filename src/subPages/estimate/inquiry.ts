@@ -1,5 +1,5 @@
 /** The inquiry's subject, options, clock and read list, apart from the page. */
-import { idOf, listOf, rowOf, textOf, type Id } from '@/utils/apiData'
+import { idOf, listOf, rowOf, textOf, textsOf, type Id } from '@/utils/apiData'
 import storage from '@/utils/storage'
 import type { EstimateSubject, InquiryOption, PassItem } from '@/api/business/estimate'
 
@@ -68,7 +68,7 @@ export function subjectOf(data: unknown): InquirySubject {
 /** The options of an answer, checked as recorded, and the part-pass items of "partPass". */
 export function optionsOf(data: unknown): { options: InquiryOption[]; passItems: PassItem[] } {
   const d = rowOf(data)
-  const chosen = Array.isArray(d.selectedResult) ? d.selectedResult.map((c) => textOf(c)) : []
+  const chosen = textsOf(d.selectedResult)
   const options = listOf(d.options).map((o): InquiryOption => ({
     ...o,
     code: textOf(o.code),

@@ -1,7 +1,6 @@
 /** Module scores of a record (`moduleRecordVO2s` and kin) as bar rows or compare pairs. */
-import { listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { DASH, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { BarLayout } from './components/canvas-charts/geometry'
-import { DASH } from './recordText'
 
 /** One bar group: this evaluation's value and the other one (previous or standard). */
 export interface ModuleBarRow {

@@ -1,7 +1,5 @@
 /** Display rules shared by the assessment pages. */
-
-/** What a value missing from a good answer shows. */
-export const DASH = '--'
+import { DASH } from '@/utils/apiData'
 
 /** "--" for an absent value, null, "" and -1 (also "-1"); anything else as text. */
 export function toDash(v: unknown): string {
@@ -18,10 +16,4 @@ export function isNumber(v: unknown, n: number): boolean {
 /** A text split at line feeds, one paragraph each; an empty text is one empty paragraph. */
 export function paragraphs(v: unknown): string[] {
   return (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)).split('\n')
-}
-
-/** The texts of a list (numbers as text); anything that is no list gives none. */
-export function textList(v: unknown): string[] {
-  if (!Array.isArray(v)) return []
-  return v.flatMap((x) => (typeof x === 'string' ? [x] : typeof x === 'number' ? [String(x)] : []))
 }

@@ -1,8 +1,7 @@
 /** The study result of one ability: its fields, chart rows, progress, ranking and record links. */
-import { isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { DASH, isRecord, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { BarSeries } from './charts/bar'
 import type { ChartRow, RecordLink } from '@/api/business/estimate'
-import { DASH } from './recordText'
 
 export const STUDY_TABS = [
   { key: 0, text: '最近评估' },

@@ -1,5 +1,5 @@
 /** The abandon proposal's states and what the card's footer shows for each. */
-import { idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
+import { DASH, idOf, listOf, textOf, type Id, type Row } from '@/utils/apiData'
 import type { AbandonDetail } from '@/api/business/estimate'
 
 /** A proposal with its ids as the server gave them: the decision sends them back so. */
@@ -7,9 +7,6 @@ export interface AbandonProposal extends Omit<AbandonDetail, 'taskId' | 'bizId'>
   taskId: Id
   bizId: Id
 }
-
-/** What a value missing from a good answer shows. */
-const DASH = '--'
 
 export const ABANDON_STATUS = {
   WAIT_AGREE: 'WAIT_PARENT_AGREE',

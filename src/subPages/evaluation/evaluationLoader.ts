@@ -5,7 +5,7 @@
 import { v9Api } from '@/api'
 import { legacyApi } from '@/api/legacy'
 import { get, post } from '@/utils/HttpRequest'
-import { expectRecord, type Id, type Row } from '@/utils/apiData'
+import { expectRecord, isOk, type Id, type Row } from '@/utils/apiData'
 import { withLoading } from '@/utils/loading'
 import { legacyData } from '@/utils/legacyAnswer'
 import { detailOf, type AbandonProposal } from './abandon'
@@ -19,14 +19,14 @@ export function loadAbandonDetail(todoListId: string): Promise<AbandonProposal> 
 
 export type AbandonDecision = 'ABANDONED' | 'REFUSE'
 
-/** The parent's decision, under the loading indicator; the page looks at the code. */
+/** The parent's decision, under the loading indicator; resolves whether the server took it. */
 export function sendAbandonDecision(
   abandonStatus: AbandonDecision,
   taskId: Id,
   todoListId: Id,
-): Promise<unknown> {
-  return withLoading((): Promise<unknown> =>
-    post(v9Api.TASK_ABANDON_VERIFY, { abandonStatus, id: taskId, todoListId }),
+): Promise<boolean> {
+  return withLoading(async () =>
+    isOk(await post(v9Api.TASK_ABANDON_VERIFY, { abandonStatus, id: taskId, todoListId })),
   )
 }
 

@@ -1,58 +1,13 @@
 /**
- * The "my" lists of the me tab: their requests, the tabs that keep their lists once opened, and
- * the taps on content that has been disabled since it was collected.
+ * The "my" lists of the me tab: the tabs that keep their lists once opened, and the taps on
+ * content that has been disabled since it was collected.
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { pageScrollTo, showToast } from '@/platform'
-import HttpRequest from '@/utils/HttpRequest'
-import { dataOf, numOf, rowOf, type Row } from '@/utils/apiData'
-import { socialApi } from '@/api'
-import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import { numOf, type Row } from '@/utils/apiData'
 
 export const DISABLED = 1
 export const CONTENT_DISABLED = '内容已被禁用'
-const OPEN_API = '/openApi'
-
-/** The collected articles: always the signed-in form of the article list. */
-export function collectedArticles(q: ListQuery): Promise<unknown> {
-  return HttpRequest.get<unknown>(socialApi.OPEN_ARTICLE_LIST.replace(OPEN_API, ''), {
-    currentPage: q.currentPage,
-    pageSize: q.pageSize,
-    collectQuery: 1,
-  })
-}
-
-export function collectedCourses(q: ListQuery): Promise<unknown> {
-  return HttpRequest.post<unknown>(socialApi.GET_USER_COURSE_COLLECT_LIST, {
-    currentPage: q.currentPage,
-    pageSize: q.pageSize,
-    deleteStatus: 0,
-  })
-}
-
-export function myActivities(q: ListQuery): Promise<unknown> {
-  return HttpRequest.get<unknown>(socialApi.GET_ACTIVITY_LIST_BY_USER, {
-    currentPage: q.currentPage,
-    pageSize: q.pageSize,
-  })
-}
-
-/** The visits come as a bare array; the list reads it as the page's `data.list`. */
-export async function myVisits(q: ListQuery): Promise<unknown> {
-  const answer: unknown = await HttpRequest.post<unknown>(socialApi.GET_APPOINTMENT_LIST_BY_USER, {
-    currentPage: q.currentPage,
-    pageSize: q.pageSize,
-  })
-  const visits = dataOf(answer)
-  return Array.isArray(visits) ? { ...rowOf(answer), data: { list: visits } } : answer
-}
-
-export function myLiveLessons(q: ListQuery): Promise<unknown> {
-  return HttpRequest.post<unknown>(socialApi.GET_LIVE_COURSE_LIST_BY_USER, {
-    currentPage: q.currentPage,
-    pageSize: q.pageSize,
-  })
-}
 
 /** A disabled entry only says so; any other opens as its card would. */
 export function openUnlessDisabled(field: string, open: () => void, record: Row): void {

@@ -1,5 +1,5 @@
 /** Feedback tickets: statuses, question types, the picture rule and the form checks. */
-import { boolOf, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import { boolOf, listOf, orDash, rowOf, textOf, textsOf, type Row } from '@/utils/apiData'
 import type {
   FeedbackDetail,
   FeedbackRecord,
@@ -89,12 +89,8 @@ export function createFormError(form: { title: string; content: string }): strin
   return ''
 }
 
-/** A value the answer leaves out. */
-const MISSING = '--'
-
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((u) => textOf(u)).filter(Boolean) : []
-}
+/** The attachments' addresses; an entry that is no text, or an empty one, is none. */
+const attachmentsOf = (v: unknown): string[] => textsOf(v).filter(Boolean)
 
 export function recordOfRow(row: Row): FeedbackRecord {
   return {
@@ -102,7 +98,7 @@ export function recordOfRow(row: Row): FeedbackRecord {
     status: textOf(row.status),
     title: textOf(row.title),
     content: textOf(row.content),
-    attachmentList: texts(row.attachmentList),
+    attachmentList: attachmentsOf(row.attachmentList),
     createTime: textOf(row.createTime),
     isRead: row.isRead === true,
   }
@@ -112,7 +108,7 @@ export function replyOf(row: Row): FeedbackReply {
   return {
     reply: boolOf(row.reply),
     content: textOf(row.content),
-    attachment: texts(row.attachment),
+    attachment: attachmentsOf(row.attachment),
     create_time: textOf(row.create_time),
   }
 }
@@ -123,10 +119,10 @@ export function detailOf(data: unknown): FeedbackDetail {
   return {
     status: textOf(d.status),
     questionType: textOf(d.questionType),
-    title: textOf(d.title) || MISSING,
-    content: textOf(d.content) || MISSING,
-    attachmentList: texts(d.attachmentList),
-    create_time: textOf(d.create_time) || MISSING,
+    title: orDash(d.title),
+    content: orDash(d.content),
+    attachmentList: attachmentsOf(d.attachmentList),
+    create_time: orDash(d.create_time),
     feedbackReplieList: listOf(d.feedbackReplieList).map(replyOf),
   }
 }

@@ -15,7 +15,7 @@ import {
 } from '../../../mock/fixtures/homework'
 import { CURRENT_CHILD } from '../../../mock/fixtures/account'
 import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHarness'
-import { settled } from '../../../test/settled'
+import { settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './detail.vue'
 import { submitBody } from '@/components/homework/homework'
@@ -28,14 +28,14 @@ const sent = recordRequests()
 let shell: Shell
 let confirm: ReturnType<typeof vi.spyOn>
 
-async function open(query: string): Promise<void> {
+async function open(query: string, wait: SettleOptions = {}): Promise<void> {
   shell = await mountShell({
     routes: [testRoute(HOME), ROUTES.find((r) => r.path === PAGE)!],
     pages: { [HOME]: defineComponent({ setup: () => () => h('p', 'home') }), [PAGE]: DetailPage },
     open: HOME,
   })
   await shell.go(navigateTo({ url: PAGE + query }))
-  await settled()
+  await settled(wait)
 }
 
 const page = () => shell.page(PAGE.slice(1))!
@@ -67,7 +67,7 @@ describe('homework detail', () => {
   it('without an id requests nothing', async () => {
     await open('')
     expect(sent.filter((r) => r.path.includes('/homework/'))).toEqual([])
-    expect(find('detail-empty').exists()).toBe(true)
+    expect(find('page-empty').exists()).toBe(true)
   })
 
   it('asks the dictionary and the detail at once and shows the homework card', async () => {
@@ -182,15 +182,46 @@ describe('homework detail', () => {
     expect(find('type-tags').text()).toBe('')
   })
 
-  it('a failed first load shows the error block; "重试" asks again', async () => {
-    server.use(http.get('*/v9/parent/homework/detail', () => HttpResponse.error()))
-    await open(`?id=${PUSHED_HOMEWORK_ID}`)
-    expect(find('detail-failed').exists()).toBe(true)
+  it.each([
+    ['a lost network', () => HttpResponse.error(), '请检查您的网络'],
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '练习不存在' }), '练习不存在'],
+    [
+      'a page of HTML',
+      () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }),
+      '重试',
+    ],
+  ])(
+    'a first load lost to %s says what failed, with no title or count; "重试" asks again',
+    async (_, answer, says) => {
+      server.use(http.get('*/v9/parent/homework/detail', answer))
+      await open(`?id=${PUSHED_HOMEWORK_ID}`)
+      expect(find('page-failed').text()).toContain(says)
+      expect(find('page-failed').text()).not.toContain('服务错误')
+      expect(find('nav-title').text()).toBe('')
+      expect(find('comment-count').exists()).toBe(false)
+      server.resetHandlers()
+      await find('page-failed').find('button, [data-testid="zo-button"]').trigger('click')
+      await settled()
+      expect(find('homework-card').exists()).toBe(true)
+      expect(find('nav-title').text()).toBe('认知:颜色配对：红黄蓝积木分类')
+      expect(find('comment-count').text()).toBe('1')
+      expect(sent.filter((r) => r.path === DETAIL_PATH)).toHaveLength(2)
+    },
+  )
+
+  it('a slow record shows neither a title nor a count until it comes', async () => {
+    let answer: () => void = () => undefined
+    server.use(
+      http.get('*/v9/parent/homework/detail', async () => {
+        await new Promise<void>((r) => (answer = r))
+      }),
+    )
+    await open(`?id=${PUSHED_HOMEWORK_ID}`, { held: 1 })
+    expect(find('page-loading').exists()).toBe(true)
+    expect(find('nav-title').text()).toBe('')
+    expect(find('comment-count').exists()).toBe(false)
     server.resetHandlers()
-    await find('detail-failed').find('button, [data-testid="zo-button"]').trigger('click')
-    await settled()
-    expect(find('homework-card').exists()).toBe(true)
-    expect(sent.filter((r) => r.path === DETAIL_PATH)).toHaveLength(2)
+    answer()
   })
 })
 

@@ -5,10 +5,22 @@
  */
 import { v9Api } from '@/api'
 import { get, post, postForm } from '@/utils/HttpRequest'
-import { expectData, expectRecord, expectRows, textOf, type Id } from '@/utils/apiData'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  expectData,
+  expectRecord,
+  expectRows,
+  isOk,
+  msgOf,
+  rowsOf,
+  textOf,
+  type Id,
+} from '@/utils/apiData'
 import type { DictEntry } from '@/api/business/dictionary'
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
 import { readDetail, readDict, submitBody, type ShownDetail } from '@/components/homework/homework'
+import { readComment, type ShownComment } from './comment/commentModel'
 
 const TYPE_DICT = 'homework_type'
 
@@ -53,6 +65,13 @@ export function requestGalleryPage(current: number, size: number, workName: stri
 /** A page of a homework's comments, as the server answered it. */
 export function requestCommentPage(homeworkId: string, current: number): Promise<unknown> {
   return get(v9Api.HOME_WORK_COMMENT_LIST, { homeworkId, current })
+}
+
+/** The newest page of a homework's comments, read; an answer that is not OK rejects. */
+export async function loadNewestComments(homeworkId: string): Promise<ShownComment[]> {
+  const answer = await requestCommentPage(homeworkId, 1)
+  if (!isOk(answer)) throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
+  return rowsOf(answer).map(readComment)
 }
 
 export async function addComment(

@@ -96,6 +96,50 @@ describe('the points store home', () => {
     await settled()
     expect(asked()).toBe(before + 1)
   })
+
+  it.each([
+    [
+      'a server error',
+      () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }),
+      '服务繁忙',
+    ],
+    [
+      'a page of HTML',
+      () => new HttpResponse('<html>login</html>', { headers: { 'Content-Type': 'text/html' } }),
+      '',
+    ],
+    ['a lost network', () => HttpResponse.error(), '请检查您的网络'],
+  ])(
+    '%s on the first balance shows "重试" in the box, not a 0; then the balance',
+    async (_, answer, says) => {
+      let failing = true
+      server.use(http.get('*/userPoints', () => (failing ? answer() : undefined)))
+      const s = await open(HOME)
+      const failed = () => byId(s, 'page-failed')
+      expect(top(s).find('.integral-store__box [data-testid="page-failed"]').text()).toContain(
+        '重试',
+      )
+      expect(failed().text()).toContain(says)
+      expect(byId(s, 'usable-points').exists()).toBe(false)
+      expect(byId(s, 'due-soon-points').exists()).toBe(false)
+      failing = false
+      await failed().find('button').trigger('click')
+      await settled()
+      expect(failed().exists()).toBe(false)
+      expect(byId(s, 'usable-points').text()).toBe('1280')
+      expect(byId(s, 'due-soon-points').text()).toBe('120')
+    },
+  )
+
+  it('a failed later read keeps the balance shown', async () => {
+    const s = await open(HOME)
+    server.use(http.get('*/userPoints', () => HttpResponse.error()))
+    $emit(INTEGRAL_UPDATE)
+    await settled()
+    expect(byId(s, 'page-failed').exists()).toBe(false)
+    expect(byId(s, 'usable-points').text()).toBe('1280')
+    expect(byId(s, 'due-soon-points').text()).toBe('120')
+  })
 })
 
 describe('the points detail', () => {

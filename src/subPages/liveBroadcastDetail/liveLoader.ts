@@ -1,6 +1,6 @@
 /** The live lesson's requests: the lesson and a reservation. */
 import HttpRequest from '@/utils/HttpRequest'
-import { expectRecord } from '@/utils/apiData'
+import { expectRecord, isOk } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import { readLive, type LiveView } from '@/components/live-broadcast/liveModel'
@@ -16,7 +16,9 @@ export async function loadLiveLesson(id: string, signedIn: boolean): Promise<Liv
   return readLive(expectRecord(answer))
 }
 
-/** Reserves a lesson; resolves with the answer. */
-export function reserveLesson(aliveId: unknown, subscribeUserId: unknown): Promise<unknown> {
-  return HttpRequest.post<unknown>(socialApi.APPOINT_ALIVE_COURSE, { aliveId, subscribeUserId })
+/** Reserves a lesson; resolves whether the server took the reservation. */
+export async function reserveLesson(aliveId: unknown, subscribeUserId: unknown): Promise<boolean> {
+  return isOk(
+    await HttpRequest.post<unknown>(socialApi.APPOINT_ALIVE_COURSE, { aliveId, subscribeUserId }),
+  )
 }

@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs'
 import { ossURL } from '@/utils/images'
-import { idOf, isRecord, listOf, rowOf, textOf, type Id, type Row } from '@/utils/apiData'
+import { idOf, isRecord, listOf, orDash, rowOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { noticeWording } from '@/utils/noticeWording'
 import type { PushPayload } from '@/utils/messageRouter'
 import type { NoticeCard, NoticeCategory } from '@/api/business/parentStudent'
@@ -113,13 +113,6 @@ export function topLine(linkMsg: unknown): string {
   return noticeWording(cut < 0 ? text : text.slice(0, cut), 'text') + LINK_TAIL
 }
 
-/** A value the answer leaves out. */
-export const MISSING = '--'
-
-function shown(v: unknown): string {
-  return textOf(v) || MISSING
-}
-
 export interface DetailRow {
   label: string
   value: string
@@ -129,32 +122,32 @@ type Scope = 'order' | 'point' | 'all' | 'frozen'
 
 /** Each row's label, the notices it is shown for and its value ("--" where the answer has none). */
 const ROWS: Array<[string, Scope, (d: Row, first: Row) => string]> = [
-  ['订单号', 'order', (d) => shown(d.orderNo)],
+  ['订单号', 'order', (d) => orDash(d.orderNo)],
   // The order time stays empty while the answer has none.
   ['下单时间', 'order', (d) => orderTime(d.orderCreateTime)],
-  ['儿童', 'order', (d) => shown(d.studentName)],
-  ['购课方式', 'order', (d) => shown(d.courseOrderKindDictValue)],
-  ['订单类型', 'order', (d) => shown(d.orderTypeName)],
-  ['订单状态', 'order', (d) => shown(d.orderStatusName)],
-  ['授课方式', 'order', (d) => shown(d.teachTypeDictValue)],
-  ['商品类型', 'order', (d) => shown(d.productTypeName)],
-  ['课程名称', 'point', (_d, first) => shown(first.courseName)],
-  ['科目', 'point', (d) => shown(d.subjectName)],
-  ['排课方式', 'all', (d) => shown(d.productArrangingTypeName)],
-  ['应缴金额', 'order', (d) => shown(d.realAmount)],
-  ['实缴金额', 'order', (d) => shown(d.paidAmount)],
-  ['购买总节数', 'order', (d) => shown(d.payCourseTotal)],
-  ['赠课节数', 'order', (d) => shown(d.giveCourseTotal)],
-  ['冻结课节数', 'frozen', (d) => shown(d.frozenCourseNum)],
-  ['冻结日期', 'frozen', (d) => shown(d.frozenCreateTime)],
-  ['班型', 'point', (d) => shown(d.courseClassTypeName)],
-  ['教室', 'point', (d) => shown(d.classroomIdName)],
-  ['坐席', 'point', (d) => shown(d.seatName)],
-  ['主康复师', 'point', (d) => shown(textOf(d.mainTeacherName) || d.teacherName)],
+  ['儿童', 'order', (d) => orDash(d.studentName)],
+  ['购课方式', 'order', (d) => orDash(d.courseOrderKindDictValue)],
+  ['订单类型', 'order', (d) => orDash(d.orderTypeName)],
+  ['订单状态', 'order', (d) => orDash(d.orderStatusName)],
+  ['授课方式', 'order', (d) => orDash(d.teachTypeDictValue)],
+  ['商品类型', 'order', (d) => orDash(d.productTypeName)],
+  ['课程名称', 'point', (_d, first) => orDash(first.courseName)],
+  ['科目', 'point', (d) => orDash(d.subjectName)],
+  ['排课方式', 'all', (d) => orDash(d.productArrangingTypeName)],
+  ['应缴金额', 'order', (d) => orDash(d.realAmount)],
+  ['实缴金额', 'order', (d) => orDash(d.paidAmount)],
+  ['购买总节数', 'order', (d) => orDash(d.payCourseTotal)],
+  ['赠课节数', 'order', (d) => orDash(d.giveCourseTotal)],
+  ['冻结课节数', 'frozen', (d) => orDash(d.frozenCourseNum)],
+  ['冻结日期', 'frozen', (d) => orDash(d.frozenCreateTime)],
+  ['班型', 'point', (d) => orDash(d.courseClassTypeName)],
+  ['教室', 'point', (d) => orDash(d.classroomIdName)],
+  ['坐席', 'point', (d) => orDash(d.seatName)],
+  ['主康复师', 'point', (d) => orDash(textOf(d.mainTeacherName) || d.teacherName)],
   ['辅康复师', 'point', (d) => textOf(d.auxiliaryTeacherName) || '-'],
-  ['上课时间', 'point', (d) => shown(d.classDate)],
-  ['课节', 'point', (d) => shown(d.lessonName)],
-  ['时长', 'point', (d) => shown(d.duration)],
+  ['上课时间', 'point', (d) => orDash(d.classDate)],
+  ['课节', 'point', (d) => orDash(d.lessonName)],
+  ['时长', 'point', (d) => orDash(d.duration)],
 ]
 
 function orderTime(v: unknown): string {
@@ -188,8 +181,8 @@ export function detailView(type: unknown, answer: unknown): NoticeDetailView {
     value: read(d, first),
   }))
   const lines: DetailRow[] = []
-  if (t === CANCEL_SCHEDULE) lines.push({ label: '取消原因：', value: shown(d.reason) })
-  if (t === CLASS_LEAVE) lines.push({ label: '请假事由：', value: shown(d.reason) })
+  if (t === CANCEL_SCHEDULE) lines.push({ label: '取消原因：', value: orDash(d.reason) })
+  if (t === CLASS_LEAVE) lines.push({ label: '请假事由：', value: orDash(d.reason) })
   const operator = textOf(d.operatorUserName)
   if (operator) {
     lines.push({ label: '操作人：', value: `${operator} ${textOf(d.operatorTime)}` })

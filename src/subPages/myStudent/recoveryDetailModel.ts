@@ -4,11 +4,19 @@
  * feedback rows. Every list may be missing or null; a missing kind counts 0 with no points.
  */
 import type { LineSeries, RadarAxisEntry } from '@/common/baseComponents/zo-chart/chartOptions'
-import { boolOf, dayOf, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import {
+  DASH,
+  boolOf,
+  dayOf,
+  listOf,
+  numOf,
+  orDash,
+  rowOf,
+  textOf,
+  textsOf,
+  type Row,
+} from '@/utils/apiData'
 import { remotePicture } from '@/common/kit/pictures'
-
-/** What a value missing from a good answer shows (and a progress of 0). */
-const DASH = '--'
 
 export const RECOVERY_KINDS = ['COGNITION', 'LANGUAGE', 'ARTICULATION', 'SENSE', 'SOCIAL'] as const
 export type RecoveryKind = (typeof RECOVERY_KINDS)[number]
@@ -208,10 +216,6 @@ export interface RecoveryReport {
 const RADAR_AXES = 5
 const emptyAxis = (): RadarAxisEntry => ({ name: '', value: 0, process: 0, level: '' })
 
-function textsOf(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((t) => textOf(t)) : []
-}
-
 export function growthOf(report: Row): GrowthView {
   const current = listOf(report.growthEvaluationInfoList)
   const indicators = Array.from({ length: RADAR_AXES }, emptyAxis)
@@ -240,7 +244,7 @@ export function growthOf(report: Row): GrowthView {
 function courseOf(r: Row): CourseRow {
   return {
     title: textOf(r.typeStr),
-    date: dayOf(r.evaluationTime) || DASH,
+    date: orDash(dayOf(r.evaluationTime)),
     currentTimes: textOf(r.currentTimes, DASH),
     stepDetail: textOf(r.stepDetail, DASH),
     score: textOf(r.score, DASH),
@@ -262,7 +266,6 @@ export function trendOf(advancedScore: number): 'up' | 'down' | '' {
   if (advancedScore > 0) return 'up'
   return advancedScore < 0 ? 'down' : ''
 }
-
 
 export function progressText(advancedScore: number): string {
   return advancedScore ? String(advancedScore) : DASH

@@ -4,7 +4,7 @@
  */
 import { v9Api } from '@/api'
 import { get, post } from '@/utils/HttpRequest'
-import { expectData, isRecord } from '@/utils/apiData'
+import { expectData, isOk, isRecord } from '@/utils/apiData'
 import { readReport, type RecoveryReport } from './recoveryDetailModel'
 
 /** One page of a child's reports of a period ("" for all); the paging reads the answer. */
@@ -35,7 +35,7 @@ export async function loadRecoveryReport(
   return data ? readReport(data) : null
 }
 
-/** The parent's stars and text; the page looks at the code. */
-export function sendRecoveryFeedback(body: Record<string, unknown>): Promise<unknown> {
-  return post(v9Api.ARCHIVES_RECOVERY_REPORT_APPRAISE, body)
+/** The parent's stars and text; resolves whether the server took them. */
+export async function sendRecoveryFeedback(body: Record<string, unknown>): Promise<boolean> {
+  return isOk(await post(v9Api.ARCHIVES_RECOVERY_REPORT_APPRAISE, body))
 }

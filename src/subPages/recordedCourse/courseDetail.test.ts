@@ -74,6 +74,17 @@ describe('the resume point', () => {
 })
 
 describe('the course detail', () => {
+  it('a course that fails to load keeps the back arrow, which goes back one page', async () => {
+    server.use(
+      http.get('*/courseGoods/openApi/rest/v1/getCourseGoodsInfo', () => HttpResponse.error()),
+    )
+    const s = await open(701)
+    expect(find(s, 'page-failed').text()).toContain('重试')
+    await find(s, 'back').trigger('click')
+    await settled()
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([BELOW])
+  })
+
   it('plays the resume point on the platform, records both hits and follows the new resume point', async () => {
     signIn()
     const s = await open(701)

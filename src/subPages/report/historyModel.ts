@@ -2,12 +2,11 @@
  * The evaluation history: the kind tabs, the score rows of each kind and an entry as the list
  * shows it.
  */
-import { dayOf, numOf, textOf, type Row } from '@/utils/apiData'
+import { DASH, dayOf, numOf, orDash, textOf, type Row } from '@/utils/apiData'
 import type { HistoryEntry } from '@/api/business/estimate'
 
 export const HISTORY_PAGE_SIZE = 10
 export const PULL_DOWN_STOP_MS = 1000
-export const EMPTY_VALUE = '--'
 export const ARTICULATION = 'ARTICULATION'
 
 export interface KindTab {
@@ -58,11 +57,9 @@ const SCORE_FIELDS: Readonly<Record<string, readonly ScoreField[]>> = {
 /** A score as shown: "--" for none and for 0. */
 export function scoreText(v: unknown): string {
   const text = textOf(v)
-  if (text === '' || numOf(text, NaN) === 0) return EMPTY_VALUE
+  if (text === '' || numOf(text, NaN) === 0) return DASH
   return text
 }
-
-const orEmpty = (v: string) => v || EMPTY_VALUE
 
 export function readHistoryEntry(row: Row, index = 0): HistoryEntry {
   const kind = textOf(row.evaluationTypeEnum)
@@ -74,11 +71,11 @@ export function readHistoryEntry(row: Row, index = 0): HistoryEntry {
     kind,
     title: `${label}评估`,
     times: `第${numOf(row.currentTimes)}次评估`,
-    studentName: orEmpty(textOf(row.studentName)),
-    teacherName: orEmpty(textOf(row.teacherName)),
-    shouldDay: orEmpty(dayOf(row.shouldEvaluationTime)),
-    finishedDay: orEmpty(dayOf(row.finishedTime)),
-    stepName: orEmpty(textOf(row.stepName)),
+    studentName: orDash(row.studentName),
+    teacherName: orDash(row.teacherName),
+    shouldDay: orDash(dayOf(row.shouldEvaluationTime)),
+    finishedDay: orDash(dayOf(row.finishedTime)),
+    stepName: orDash(row.stepName),
     plain: kind === ARTICULATION,
     scores: (SCORE_FIELDS[kind] ?? []).map((f) => ({
       title: f.title,

@@ -8,10 +8,10 @@ import type { SubmitRoundsBody } from '@/api/business/reviewTopic'
 import HttpRequest from '@/utils/HttpRequest'
 import {
   AnswerError,
+  DASH,
   NETWORK_MSG,
-  isEnvelope,
+  handledByClient,
   isOkCode,
-  isRecord,
   listOf,
   msgOf,
   numOf,
@@ -75,11 +75,11 @@ export async function loadChildCard(): Promise<ChildCard> {
   const s = rowOf(data.student)
   return {
     avatar: textOf(s.avatar),
-    name: textOf(s.name, '--'),
+    name: textOf(s.name, DASH),
     gender: textOf(s.gender),
-    age: textOf(s.age, '--'),
-    laScore: textOf(s.laScore, '--'),
-    caScore: textOf(s.caScore, '--'),
+    age: textOf(s.age, DASH),
+    laScore: textOf(s.laScore, DASH),
+    caScore: textOf(s.caScore, DASH),
   }
 }
 
@@ -130,6 +130,3 @@ export async function saveRounds(body: SubmitRoundsBody): Promise<SaveOutcome> {
   if (isOkCode(answer)) return { saved: true }
   return { saved: false, message: handledByClient(answer) ? undefined : msgOf(answer, NETWORK_MSG) }
 }
-
-/** The whole platform answer the client resolves with for the sign-in and permission codes. */
-const handledByClient = (answer: unknown) => isRecord(answer) && !isEnvelope(answer)

@@ -1,7 +1,7 @@
 /** The train subject view's one request: the topic of a training record among that day's topics. */
 import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
-import { listOf, textOf } from '@/utils/apiData'
+import { DASH, listOf, textOf } from '@/utils/apiData'
 import { expectLegacyRecord } from '@/utils/legacyAnswer'
 
 export interface DayRecord {
@@ -30,15 +30,15 @@ export async function loadTrainSubject(recordId: string): Promise<TrainSubject> 
   return {
     topics: listOf(d.topic_list).map((t) => textOf(t.name)),
     records: listOf(d.today_train_records).map((r) => ({
-      trainNumber: textOf(r.train_number, '--'),
+      trainNumber: textOf(r.train_number, DASH),
       result: textOf(r.result),
       helpItem: textOf(r.help_item),
     })),
     number: textOf(d.number),
-    name: textOf(d.name, '--'),
-    trainAbility: textOf(d.train_ability, '--'),
-    teachingAids: textOf(d.teaching_aids, '--'),
-    trainingNumber: textOf(d.training_number, '--'),
+    name: textOf(d.name, DASH),
+    trainAbility: textOf(d.train_ability, DASH),
+    teachingAids: textOf(d.teaching_aids, DASH),
+    trainingNumber: textOf(d.training_number, DASH),
     trainingStep: textOf(d.training_step),
   }
 }

@@ -1,7 +1,7 @@
 /** The to-do pages' requests: the list, a pushed message, the course questionnaire. */
 import { v9Api } from '@/api'
 import { get, post } from '@/utils/HttpRequest'
-import { expectRecord, textOf, type Row } from '@/utils/apiData'
+import { expectRecord, isOk, textOf, type Row } from '@/utils/apiData'
 import { TODO_PAGE_SIZE } from './todoListModel'
 import type { SubmissionRecord } from './questionnaireModel'
 
@@ -30,7 +30,13 @@ export async function loadQuestionnaire(recordId: string): Promise<Row> {
   return expectRecord(await get(v9Api.GET_TODO_QUESTINOS, { recordId }))
 }
 
-/** Sends the answers; `quiet` sends a draft without the client's error toast. */
-export function submitQuestionnaire(record: SubmissionRecord, quiet = false): Promise<unknown> {
-  return post(v9Api.SUBMIT_TODO_QUESTIONS, { ...record }, {}, !quiet)
+/**
+ * Sends the answers; resolves whether the server took them. `quiet` sends a draft without the
+ * client's error toast.
+ */
+export async function submitQuestionnaire(
+  record: SubmissionRecord,
+  quiet = false,
+): Promise<boolean> {
+  return isOk(await post(v9Api.SUBMIT_TODO_QUESTIONS, { ...record }, {}, !quiet))
 }

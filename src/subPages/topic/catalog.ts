@@ -3,10 +3,10 @@
  * reached. Only the latest request fills the list, one page is asked at a time, and a page whose
  * request failed is asked again on the next bottom reach (page 1 by "重试").
  */
-import { computed, ref, shallowRef } from 'vue'
-import { failureText, idOf, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
+import { ref, shallowRef } from 'vue'
+import { DASH, idOf, listOf, numOf, textOf, type Id, type Row } from '@/utils/apiData'
 import { createLatest, legacyPageQuery } from '@/utils/legacyAnswer'
-import type { PageStatus } from '@/utils/pageState'
+import { usePageState } from '@/utils/pageState'
 import legacyApi from '@/api/legacy'
 
 export interface CatalogSubTopic {
@@ -38,7 +38,7 @@ export function catalogCardOf(row: Row, key: string): CatalogCard {
     key,
     id: idOf(row.id),
     name: textOf(row.name),
-    teachingAids: textOf(row.teaching_aids, '--'),
+    teachingAids: textOf(row.teaching_aids, DASH),
     isNew: row.is_new === true || row.is_new === 1,
     learned: numOf(row.status) === 2,
     subTopics: listOf(row.sub_topic_list).map((s) => ({
@@ -62,21 +62,18 @@ export type CatalogFilter = {
 export function createCatalog(fetch: Fetch) {
   const cards = shallowRef<CatalogCard[]>([])
   const loadState = ref<'more' | 'loading' | 'nomore'>('more')
-  /** Page 1 of the current filter has answered. */
-  const arrived = ref(false)
-  /** Page 1 failed and nothing is shown: the page offers "重试". */
-  const failed = ref(false)
-  const message = ref('')
+  // A reload drops the answer of a later page asked before it.
   const latest = createLatest()
   let page: number = legacyApi.PAGE
   let busy = false
+  let keeping = false
   let filter: CatalogFilter = { planId: '', type: '', status: undefined, name: '' }
   let keys = 0
 
-  async function ask(wanted: number): Promise<void> {
+  /** Asks for a page; resolves with its rows, or undefined when a newer request took over. */
+  async function ask(wanted: number): Promise<Row[] | undefined> {
     const ticket = latest.take()
     busy = true
-    failed.value = false
     const before = loadState.value
     loadState.value = 'loading'
     const query: Record<string, string | number> = {
@@ -90,39 +87,39 @@ export function createCatalog(fetch: Fetch) {
     try {
       rows = await fetch(query)
     } catch (e) {
-      if (!latest.isLatest(ticket)) return
+      if (!latest.isLatest(ticket)) return undefined
       console.warn('[topic] catalogue page failed', e)
       busy = false
+      // A later page is asked again at the next reach.
       loadState.value = before
-      // A later page is asked again at the next reach; cards already shown stay.
-      if (cards.value.length === 0) {
-        failed.value = true
-        message.value = failureText(e)
-      }
-      return
+      throw e
     }
-    if (!latest.isLatest(ticket)) return
+    if (!latest.isLatest(ticket)) return undefined
     busy = false
     // A first page shorter than a page ends the list; later only an empty page does.
     const ended = wanted <= legacyApi.PAGE ? rows.length < legacyApi.PAGE_NUM : rows.length === 0
     const fresh = rows.map((r) => catalogCardOf(r, `c${++keys}`))
     cards.value = wanted <= legacyApi.PAGE ? fresh : [...cards.value, ...fresh]
     page = wanted
-    arrived.value = true
     loadState.value = ended ? 'nomore' : 'more'
+    return rows
   }
 
-  const status = computed<PageStatus>(() => {
-    if (cards.value.length) return 'content'
-    if (failed.value) return 'failed'
-    return arrived.value ? 'empty' : 'loading'
-  })
+  // Page 1 is the list's state: loading, empty, or "重试" when it fails with no cards shown; on a
+  // return to the page the cards shown stay while it runs and when it fails.
+  const first = usePageState(
+    async () => {
+      await ask(legacyApi.PAGE)
+      return cards.value
+    },
+    { keepWhileLoading: () => keeping, keepContentOnFailure: true },
+  )
 
   return {
     cards,
     loadState,
-    status,
-    message,
+    status: first.status,
+    message: first.message,
     /**
      * Page 1 of the given filter, dropping whatever was asked before. `keep` leaves the cards
      * shown until the new page arrives (and when it fails): a return to the page, not a change.
@@ -130,21 +127,21 @@ export function createCatalog(fetch: Fetch) {
     reload(next: CatalogFilter, { keep = false } = {}): Promise<void> {
       filter = { ...next }
       page = legacyApi.PAGE
-      if (!keep) {
-        cards.value = []
-        arrived.value = false
-      }
+      keeping = keep
+      if (!keep) cards.value = []
       loadState.value = 'more'
-      return ask(legacyApi.PAGE)
+      return first.reload()
     },
-    /** The next page, unless the list ended or a page is on its way. */
-    more(): Promise<void> {
-      if (busy || loadState.value === 'nomore' || !arrived.value) return Promise.resolve()
-      return ask(page + 1)
+    /** The next page, unless the list ended, a page is on its way or page 1 has not come. */
+    async more(): Promise<void> {
+      const shown = first.status.value === 'content' || first.status.value === 'empty'
+      if (busy || loadState.value === 'nomore' || !shown) return
+      // The footer says "more" again; the same page is asked at the next reach.
+      await ask(page + 1).catch(() => undefined)
     },
     /** Asks again for page 1 after it failed. */
     retry(): Promise<void> {
-      return ask(legacyApi.PAGE)
+      return first.retry()
     },
     toggle(key: string): void {
       cards.value = cards.value.map((c) => (c.key === key ? { ...c, expanded: !c.expanded } : c))

@@ -6,6 +6,7 @@ import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
 import {
   AnswerError,
+  DASH,
   NETWORK_MSG,
   idOf,
   isRecord,
@@ -38,12 +39,12 @@ export async function loadChildCard(planId: string): Promise<ChildCard> {
   )
   return {
     avatar: textOf(d.avatar),
-    name: textOf(d.student_name, '--'),
-    gender: textOf(d.gender, '--'),
-    actualMonths: textOf(d.actual_months, '--'),
-    evaluateMonths: textOf(d.evaluate_months, '--'),
-    step: textOf(d.step, '--'),
-    createTime: textOf(d.create_time, '--'),
+    name: textOf(d.student_name, DASH),
+    gender: textOf(d.gender, DASH),
+    actualMonths: textOf(d.actual_months, DASH),
+    evaluateMonths: textOf(d.evaluate_months, DASH),
+    step: textOf(d.step, DASH),
+    createTime: textOf(d.create_time, DASH),
   }
 }
 
@@ -72,15 +73,15 @@ export function topicDetailOf(d: Row): TopicDetail {
     name: textOf(d.name),
     moduleType: d.module_type,
     preAbilityDesc: pre === null || pre === undefined ? null : textOf(pre),
-    teachingAids: textOf(d.teaching_aids, '--'),
-    trainingStep: textOf(d.training_step, '--'),
-    passStandard: textOf(d.pass_standard, '--'),
+    teachingAids: textOf(d.teaching_aids, DASH),
+    trainingStep: textOf(d.training_step, DASH),
+    passStandard: textOf(d.pass_standard, DASH),
     days: listOf(d.train_situation).map((s) => ({
-      date: textOf(s.date, '--'),
-      pass: textOf(s.pass_times, '--'),
-      help: textOf(s.help_pass_times, '--'),
-      fail: textOf(s.not_pass_times, '--'),
-      rate: textOf(s.pass_rate, '--'),
+      date: textOf(s.date, DASH),
+      pass: textOf(s.pass_times, DASH),
+      help: textOf(s.help_pass_times, DASH),
+      fail: textOf(s.not_pass_times, DASH),
+      rate: textOf(s.pass_rate, DASH),
     })),
   }
 }

@@ -154,6 +154,19 @@ describe('recording rounds', () => {
     await vi.waitFor(() => expect(rows()).toEqual(['1通过', '2未通过']))
   })
 
+  it('a first topic load that fails offers "重试"; a reload that fails keeps the topic shown', async () => {
+    server.use(http.get(`*${TOPIC}`, () => HttpResponse.error(), { once: true }))
+    await open('topic_id=5102&sub_topic_id=5201&type=0&plan_id=301')
+    expect(page().find('[data-testid="records"]').exists()).toBe(false)
+    await page().find('[data-testid="page-failed"] button').trigger('click')
+    await settled()
+    expect(rows()).toEqual(['1通过', '2辅助通过示范辅助'])
+    server.use(http.get(`*${TOPIC}`, () => HttpResponse.error(), { once: true }))
+    await tap('sub-topic', 1)
+    expect(page().find('[data-testid="page-failed"]').exists()).toBe(false)
+    expect(rows()).toEqual(['1通过', '2辅助通过示范辅助'])
+  })
+
   it('a topic answer of another type switches the assist buttons', async () => {
     await open('topic_id=5301&sub_topic_id=0&type=0&plan_id=302')
     expect(

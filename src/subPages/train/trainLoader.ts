@@ -5,7 +5,7 @@
  */
 import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
-import { msgOf, numOf, textOf, type Id } from '@/utils/apiData'
+import { DASH, msgOf, numOf, textOf, type Id } from '@/utils/apiData'
 import { expectLegacyList, expectLegacyRecord, expectRead, isLegacyOk } from '@/utils/legacyAnswer'
 import { trainTopicOf, trainedInfoOf, type TrainTopic, type TrainedInfo } from '@/utils/outCampus'
 import { topicRowsOf, type TopicRow } from './topicList'
@@ -65,7 +65,7 @@ export async function loadTopicRows(
 /** The bound child's name. */
 export async function loadChildName(): Promise<string> {
   const answer: unknown = await HttpRequest.get(legacyApi.GET_STUDENT_INFO)
-  return textOf(expectLegacyRecord(answer).name, '--')
+  return textOf(expectLegacyRecord(answer).name, DASH)
 }
 
 export async function loadTrainedInfo(topicId: Id, planId: string): Promise<TrainedInfo> {
@@ -95,10 +95,10 @@ export async function loadTrainReport(
   const d = expectLegacyRecord(answer)
   return {
     successRate: numOf(d.success_rate),
-    rateText: textOf(d.success_rate, '--'),
-    passTimes: textOf(d.pass_times, '--'),
-    helpPassTimes: textOf(d.help_pass_times, '--'),
-    notPassTimes: textOf(d.not_pass_times, '--'),
+    rateText: textOf(d.success_rate, DASH),
+    passTimes: textOf(d.pass_times, DASH),
+    helpPassTimes: textOf(d.help_pass_times, DASH),
+    notPassTimes: textOf(d.not_pass_times, DASH),
     type: textOf(d.type, fallbackType),
   }
 }

@@ -13,6 +13,7 @@ import {
   NETWORK_MSG,
   expectData,
   expectRecord,
+  handledByClient,
   isOk,
   isOkCode,
   isRecord,
@@ -93,9 +94,24 @@ export async function loadWeekTodo(preparationId: string): Promise<Row> {
   )
 }
 
-/** Confirms a week plan, quietly; its answer as it came (the page words a refusal). */
-export function confirmPreparation(preparationId: Id): Promise<unknown> {
-  return HttpRequest.postForm(v9Api.TRAIN_PLAN_PREPARATION_CONFIRM, { preparationId }, {}, false)
+export type ConfirmOutcome = { confirmed: true } | { confirmed: false; message?: string }
+
+/**
+ * Confirms a week plan, quietly: a refusal comes back with what to say; a sign-in or permission
+ * answer (handled by the client) with nothing.
+ */
+export async function confirmPreparation(preparationId: Id): Promise<ConfirmOutcome> {
+  const answer: unknown = await HttpRequest.postForm(
+    v9Api.TRAIN_PLAN_PREPARATION_CONFIRM,
+    { preparationId },
+    {},
+    false,
+  )
+  if (isOk(answer)) return { confirmed: true }
+  return {
+    confirmed: false,
+    message: handledByClient(answer) ? undefined : msgOf(answer, NETWORK_MSG),
+  }
 }
 
 type TargetIds = { preparationTopicId: string; preparationSubTopicId: string }

@@ -129,6 +129,12 @@ describe('leave pages', () => {
     )
     const page = () => shell.top()!
     await vi.waitFor(() => expect(page().findAll('[data-testid="vacation-point"]')).toHaveLength(3))
+    // Each point's box is named as its row reads; a point without a time leaves the time out.
+    expect(
+      page()
+        .findAll('[role="checkbox"]')
+        .map((b) => b.attributes('aria-label')),
+    ).toEqual(['08:30-09:10 陈思雨 认知个训', '09:20-10:00 王晓静 语言个训', '李卓 感统集体课'])
     await page().find('[data-testid="vacation-send"]').trigger('click')
     expect(uiLog.some((e) => e.title === '请选择要请假的课点')).toBe(true)
     await page().find('[data-testid="vacation-select-all"]').trigger('click')

@@ -1,13 +1,29 @@
 /**
  * The first-generation leave pages' requests. Each resolves with what the page reads; a refused
  * or unreadable answer rejects (the client's error toast has told why), except the submission,
- * whose answer the submit page reads itself.
+ * which keeps the client quiet and rejects with what to say.
  */
 import HttpRequest from '@/utils/HttpRequest'
-import { expectData, expectRecord, rowOf, textOf } from '@/utils/apiData'
+import {
+  AnswerError,
+  NETWORK_MSG,
+  expectData,
+  expectRecord,
+  isOk,
+  isRecord,
+  msgOf,
+  rowOf,
+  textOf,
+} from '@/utils/apiData'
 import { v9Api } from '@/api'
 import type { VacationCampus, VacationNote } from '@/api/business/vacation'
-import { campusesOf, classPointsOf, noteOf, type VacationClassPoint } from './vacationModel'
+import {
+  campusesOf,
+  classPointsOf,
+  isLateAnswer,
+  noteOf,
+  type VacationClassPoint,
+} from './vacationModel'
 
 /** The `data` of an OK answer, whatever it holds (none counts too). */
 const okData = (answer: unknown): unknown => expectData(answer, (_d): _d is unknown => true)
@@ -42,15 +58,28 @@ export async function fetchClassPoints(q: {
   return classPointsOf(okData(await HttpRequest.get(v9Api.GET_VACATION_CLASS_POINT, q)))
 }
 
-/** Sends the leave with the client's error toast off; resolves with the answer as it came. */
-export function sendVacation(body: {
+/**
+ * Sends the leave with the client's error toast off: "sent", or "late" when the day's cut-off has
+ * passed meanwhile; any other refusal or failure rejects with an AnswerError saying why.
+ */
+export async function sendVacation(body: {
   campusNo: string
   leaveTime: string
   remark: string
   groupNo: string
   classPoints: unknown[]
-}): Promise<unknown> {
-  return HttpRequest.post(v9Api.SUBMIT_VACATION, body, {}, false)
+}): Promise<'sent' | 'late'> {
+  let answer: unknown
+  try {
+    answer = await HttpRequest.post(v9Api.SUBMIT_VACATION, body, {}, false)
+  } catch (e) {
+    if (isLateAnswer(e)) return 'late'
+    const text = (isRecord(e) && (msgOf(e.data) || textOf(e.msg))) || NETWORK_MSG
+    throw new AnswerError(text, e)
+  }
+  if (isOk(answer)) return 'sent'
+  if (isLateAnswer(answer)) return 'late'
+  throw new AnswerError(msgOf(answer, NETWORK_MSG), answer)
 }
 
 /** A page of the leave list as the server answered it (the paging reads it). */

@@ -1,6 +1,6 @@
 /** First-generation leave: the daily cut-off, the campus choice and the rows' wording. */
 import dayjs from 'dayjs'
-import { dayOf, idOf, isRecord, listOf, textOf, type Id, type Row } from '@/utils/apiData'
+import { DASH, dayOf, idOf, isRecord, listOf, textOf, type Id, type Row } from '@/utils/apiData'
 import type { ClassPoint, VacationCampus, VacationNote, VacationRow } from '@/api/business/vacation'
 
 const DAY = 'YYYY-MM-DD'
@@ -110,18 +110,15 @@ export function originText(origin: unknown): string {
   return origin === 1 ? '(家长端)' : '(教务端)'
 }
 
-/** What a note lacks reads so. */
-const NO_VALUE = '--'
-
 export function noteOf(data: Row): VacationNote {
   return {
-    campusName: textOf(data.campusName, NO_VALUE),
-    studentName: textOf(data.studentName, NO_VALUE),
-    leaveTime: textOf(data.leaveTime, NO_VALUE),
+    campusName: textOf(data.campusName, DASH),
+    studentName: textOf(data.studentName, DASH),
+    leaveTime: textOf(data.leaveTime, DASH),
     leaveType: data.leaveType,
-    remark: textOf(data.remark, NO_VALUE),
-    initManName: textOf(data.initManName, NO_VALUE),
-    initTime: textOf(data.initTime, NO_VALUE),
+    remark: textOf(data.remark, DASH),
+    initManName: textOf(data.initManName, DASH),
+    initTime: textOf(data.initTime, DASH),
     leaveOrigin: data.leaveOrigin,
     leavePoints: listOf(data.leavePoints).map((p) => ({
       classTime: textOf(p.classTime),

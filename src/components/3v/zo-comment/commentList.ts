@@ -5,7 +5,7 @@
  *
  * A list is a plain object that a view may make reactive; the functions change it in place.
  */
-import { dataOf, isOk, isRecord, listOf, numOf, rowOf, textOf } from '@/utils/apiData'
+import { dataOf, isOk, isRecord, listOf, msgOf, numOf, rowOf, textOf } from '@/utils/apiData'
 import { changeTime } from '@/utils/commentTime'
 import type { PageStatus } from '@/utils/pageState'
 import type { CommentRecord } from '@/api/social/article'
@@ -174,6 +174,11 @@ export function settlePage(
     s.emptyArea = ''
   }
   return 'taken'
+}
+
+/** What a page that failed to settle says of itself: its answer's own message, '' for none. */
+export function failedPageMsg(answer: unknown): string {
+  return msgOf(answer)
 }
 
 /** A request that was refused (the client has told the user); false when it was overtaken. */

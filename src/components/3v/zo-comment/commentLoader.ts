@@ -1,8 +1,9 @@
 /**
  * The requests of the article comments: a page of comments or of one comment's replies, and a
- * new comment or reply. Answers are handed back unread; `settlePage` reads them.
+ * new comment or reply. A page's answer is handed back unread (`settlePage` reads it).
  */
 import HttpRequest from '@/utils/HttpRequest'
+import { AnswerError, dataOf, failureText, isOk, msgOf } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import { COMMENT_PAGE_SIZE } from './commentList'
@@ -33,7 +34,19 @@ export interface CommentBody {
   content: string
 }
 
-/** Sends a comment; `toast` false keeps the client quiet on a refusal (the caller says why). */
-export function sendComment(body: CommentBody, toast = true): Promise<unknown> {
-  return HttpRequest.post<unknown>(socialApi.COMMENT_ARTICLE, { ...body }, {}, toast)
+export interface SentComment {
+  /** The new comment's id, as the answer's `data` gave it. */
+  id: unknown
+  /** The answer's own message; '' when it has none. */
+  msg: string
+}
+
+/**
+ * Sends a comment; an answer that is not OK rejects with an AnswerError saying why. `toast` false
+ * keeps the client quiet on a refusal (the caller says why).
+ */
+export async function sendComment(body: CommentBody, toast = true): Promise<SentComment> {
+  const answer = await HttpRequest.post<unknown>(socialApi.COMMENT_ARTICLE, { ...body }, {}, toast)
+  if (!isOk(answer)) throw new AnswerError(failureText(answer), answer)
+  return { id: dataOf(answer), msg: msgOf(answer) }
 }

@@ -14,9 +14,9 @@ describe('ZoOnlineConsult', () => {
   it('opens the consultation in the web page once for two quick taps', async () => {
     setStorageSync(StorageKey.USER_TOKEN, 'demo-token-1')
     const nav = recordNavigation()
-    const w = mount(ZoOnlineConsult)
-    await w.trigger('click')
-    await w.trigger('click')
+    const button = mount(ZoOnlineConsult).get('[data-testid="zo-online-consult"]')
+    await button.trigger('click')
+    await button.trigger('click')
     await flushPromises()
     expect(nav.calls).toHaveLength(1)
     const url = nav.urls()[0]!

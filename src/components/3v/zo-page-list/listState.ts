@@ -2,27 +2,11 @@
  * The paging rules of ZoPageList, kept apart from the component so they can be read (and
  * tested) on their own.
  */
-import { isOkCode } from '@/utils/apiData'
-
 export type ListState = '' | 'loadingFirst' | 'loading' | 'more' | 'nomore' | 'error' | string
 
 export interface ListQuery {
   currentPage: number
   pageSize: number
-}
-
-export interface ListAnswer<T = unknown> {
-  code?: number | string
-  data?: { list?: T[] | null; total?: number } | null
-  msg?: string
-}
-
-/** The items of an answer with code 200 and a list, else undefined (a failure). */
-export function itemsOf<T>(answer: unknown): T[] | undefined {
-  // The code is converted to a number first: "200" is success too.
-  if (!isOkCode(answer)) return undefined
-  const list = (answer as ListAnswer<T>).data?.list
-  return Array.isArray(list) ? list : undefined
 }
 
 /** A page ends the list unless it is full: at least one item and a whole multiple of the size. */

@@ -7,9 +7,10 @@
  * The virtualiser is armed before the list is long (at `armFrom` rows): from then on it measures
  * the rows as they are drawn, so the list turns virtual without a row moving, and it keeps the
  * row being read in place when rows above it change (rows put in front, for a list read from its
- * end, and rows measured anew). It comes in a chunk of its own the first time a list needs it
- * (`preloadVirtualRows` starts it early); until it is there a long list draws a screenful of rows
- * at the end it is read from, and if it cannot be had the list draws every row.
+ * end; rows moved or put in above the view, for a list sorted anew; rows measured anew). It comes
+ * in a chunk of its own the first time a list needs it (`preloadVirtualRows` starts it early);
+ * until it is there a long list draws a screenful of rows at the end it is read from, and if it
+ * cannot be had the list draws every row.
  *
  * A page renders `rows` (keyed by `row.key`) between the `before` and `after` spacers, gives each
  * row element `:data-index="row.index"` and `:ref="measure"`, and gives the list's own box `ref`
@@ -90,6 +91,12 @@ export interface VirtualRowsOptions<T> {
   /** Read from its end (a chat): rows put in front keep the row being read where it is. */
   keepOnPrepend?: boolean
   /**
+   * Sorted anew as it changes (the chats, newest first): once its top has scrolled out of view,
+   * rows that move or come in above the view keep the rows on it where they are. At the top the
+   * new rows show.
+   */
+  keepOnReorder?: boolean
+  /**
    * Rows drawn wherever the list is scrolled (read reactively): the rows a scroll the list makes
    * itself is about to land on, so that they are there when it does.
    */
@@ -130,6 +137,23 @@ function elementOf(el: Element | ComponentPublicInstance | null): Element | null
   if (!el) return null
   if (el instanceof Element) return el
   return el.$el instanceof Element ? el.$el : null
+}
+
+/**
+ * Whether the list's next state should keep the row being read (the one at the top of the view)
+ * where it is. Not while the list's top is in view, and not when that row is itself the one that
+ * moved up past the rows before it (a new message in it): kept, it would carry the view up with
+ * it, while the rows after it stay where they are anyway.
+ */
+function keepsRowRead(v: RowVirtualizer, next: readonly RowKey[]): boolean {
+  const offset = v.scrollOffset ?? 0
+  if (v.options.count === 0 || offset <= v.options.scrollMargin) return false
+  const read = v.getVirtualItemForOffset(offset)
+  if (!read) return false
+  const above = read.index > 0 ? v.options.getItemKey(read.index - 1) : undefined
+  const at = next.indexOf(read.key as RowKey)
+  const aboveAt = above === undefined ? -1 : next.indexOf(above as RowKey)
+  return at >= 0 && aboveAt <= at
 }
 
 export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
@@ -212,7 +236,11 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
       // Before the render: the rows to draw for the list as it now is. The scroll position is
       // written after it (`_willUpdate`), once the rows it is meant for are in the page.
       watch(options, (next) => {
-        v.setOptions(next)
+        // The virtualiser's own anchoring (that of a list read from its end) keeps the row read in
+        // place when the rows at the list's ends or their number change (a chat moved to the top,
+        // one come or gone): a list sorted anew asks for it change by change.
+        const keep = o.keepOnReorder && keepsRowRead(v, keys.value)
+        v.setOptions(keep ? { ...next, anchorTo: 'end' } : next)
         triggerRef(state)
       })
       // Fixed rows all change height with the frame (measured once the page is laid out).

@@ -2,6 +2,7 @@
  * The two-column short-video waterfall: a working copy of the list that keeps each picture's
  * measured height, the column placement, and the feed link a tile opens.
  */
+import { rowOf } from '@/utils/apiData'
 import { withQuery, type CardRecord } from '../zo-cards/cardLinks'
 
 /** Pictures are measured at this width. */
@@ -40,7 +41,7 @@ export function rebuild(
   previous: readonly WorkingEntry[],
 ): WorkingEntry[] {
   return list.map((item, i) => {
-    const record = item && typeof item === 'object' ? (item as CardRecord) : {}
+    const record: CardRecord = rowOf(item)
     const old = previous[i]
     const same = old !== undefined && old.id === record.id
     return { ...(same ? old : {}), ...record, indexInList: i } as WorkingEntry

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { $off, $on } from '@/platform'
+import { useFakeAudio, useWebAudio } from '@/platform/device/audio'
 import { FakeImClient, resetImClient, type ChatMessage } from '@/platform/im'
 import TUITextMessage from './message-elements/TUITextMessage.vue'
 import TUIVideoMessage from './message-elements/TUIVideoMessage.vue'
 import TUICustomMessage from './message-elements/TUICustomMessage.vue'
 import TUIImageMessage from './message-elements/TUIImageMessage.vue'
+import TUIAudioMessage from './message-elements/TUIAudioMessage.vue'
 import TUIMessageList from './TUIMessageList.vue'
 
 const msg = (type: string, payload: Record<string, unknown>): ChatMessage => ({
@@ -84,6 +86,35 @@ describe('message views', () => {
   it('a picture without an address draws a placeholder', () => {
     const w = mount(TUIImageMessage, { props: { message: msg('TIMImageElem', {}) } })
     expect(w.text()).toBe('[图片]')
+  })
+
+  it.each([
+    ['before its file has loaded', { Second: 8 }, null, '00:08'],
+    ['once its file gives its own length', { Second: 8 }, 7.6, '00:07'],
+    ['when its file gives no length', { Second: 8 }, Infinity, '00:08'],
+    [
+      'sent from this phone, before its file has loaded',
+      { file: { duration: 5200 } },
+      null,
+      '00:05',
+    ],
+    ['without a length of its own', {}, null, '01:00'],
+  ])('a voice note %s shows its length', async (_n, fields, fileLength, total) => {
+    vi.useFakeTimers()
+    const fake = useFakeAudio()
+    try {
+      const payload = { Url: 'https://oss.orvane.example/v/1.m4a', ...fields }
+      const w = mount(TUIAudioMessage, { props: { message: msg('TIMSoundElem', payload) } })
+      if (fileLength !== null) {
+        fake.players[0]!.loaded(fileLength)
+        vi.runAllTimers()
+        await flushPromises()
+      }
+      expect(w.get('[data-testid="voice-total"]').text()).toBe(total)
+    } finally {
+      useWebAudio()
+      vi.useRealTimers()
+    }
   })
 })
 

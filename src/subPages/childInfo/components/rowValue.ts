@@ -6,5 +6,3 @@ export function optionPosition(range: readonly Option[], value: unknown): number
   const text = String(value)
   return range.findIndex((o) => String(o.id) === text)
 }
-
-export { EMPTY_TEXT } from '@/components/input-item/emptyText'

@@ -1,6 +1,5 @@
 /** The articulation record's derived data: the stage, the three bars and the four table rows. */
-import { listOf, numOf, textOf, type Row } from '@/utils/apiData'
-import { textList } from '../recordText'
+import { listOf, numOf, textOf, textsOf, type Row } from '@/utils/apiData'
 
 type Match = (r: Row) => boolean
 
@@ -70,8 +69,8 @@ export function prepareArticulation(data: Row): Row {
     })),
     tableData: current.tableRows,
     stepId: data.stepId ?? '',
-    notMasteredAssessmentList: textList(data.notMasteredAssessmentList),
+    notMasteredAssessmentList: textsOf(data.notMasteredAssessmentList),
     // Blanks stay in place: the index is the phoneme group.
-    nextWords: Array.isArray(data.nextWords) ? data.nextWords.map((w) => textOf(w)) : [],
+    nextWords: textsOf(data.nextWords),
   }
 }

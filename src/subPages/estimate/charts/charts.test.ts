@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getDataVal } from './bar'
 import { BAR_DEFAULTS, barMax, barOption } from './bar'
 import { PIE_DEFAULTS, pieOption } from './pie'
-import { STUDENT_INFO_DEFAULTS, radarScaleMax, studentInfoOption } from './studentInfo'
+import { STUDENT_INFO_DEFAULTS, radarRadius, radarScaleMax, studentInfoOption } from './studentInfo'
 import { learningAbilityOption } from './learningAbility'
 
 type Rec = Record<string, unknown>
@@ -37,6 +37,35 @@ describe('ability radar option', () => {
       ['初次评估', '#21E8C4'],
     ])
     expect(at(o, 'legend')).toMatchObject({ show: true, bottom: 25, icon: 'circle' })
+  })
+})
+
+describe('ability radar radius', () => {
+  const NAMES = ['认知能力', '学习能力', '语言与沟通', '言语技能']
+  it.each([
+    ['no size yet', undefined, ['50%', '45%'], '58%'],
+    // 58% of 163.5 would be 94; "语言与沟通" (70 px with its padding) and its 15 px gap leave 78.
+    ['the report at 375 px', { width: 327, height: 410 }, ['50%', '45%'], 78],
+    ['the summary card at 375 px', { width: 352, height: 320 }, ['50%', '50%'], 91],
+    ['a card with room', { width: 380, height: 320 }, ['50%', '50%'], 92],
+    ['a wide chart, never past 58%', { width: 600, height: 410 }, ['50%', '45%'], 118],
+    ['a centre off the middle', { width: 400, height: 400 }, ['40%', '50%'], 75],
+  ])('%s', (_n, size, center, radius) => {
+    expect(radarRadius({ center, abilitys: NAMES }, size)).toBe(radius)
+  })
+
+  it('leaves the value labels and a null score counting 0 as they are', () => {
+    const o = studentInfoOption(
+      { ...STUDENT_INFO_DEFAULTS, dataList: [[null, 5], [], []] },
+      { width: 327, height: 410 },
+    )
+    expect(at(o, 'series.0.data.0.value')).toEqual([0, 5])
+    expect(at(o, 'series.0.data.0.label')).toEqual({
+      show: true,
+      position: 'bottom',
+      distance: 5,
+      color: '#5FBDFF',
+    })
   })
 })
 

@@ -48,7 +48,48 @@ export function radarScaleMax(dataList: readonly unknown[]): number {
   return top >= 90 ? 100 : top + 10
 }
 
-export function studentInfoOption(p: StudentInfoProps): ChartOption {
+/** The radar's size before its chart's width is known: a share of half its smaller side. */
+const RADIUS = '58%'
+const RADIUS_SHARE = 0.58
+/** The library's axis-name type size and gap from the frame, and the names' own padding (px). */
+const NAME_FONT_PX = 12
+const NAME_GAP_PX = 15
+const NAME_PADDING_PX = 5
+
+/** How wide an axis name is drawn: a Chinese character as wide as the type, others about half. */
+function nameWidth(name: string): number {
+  let w = 0
+  for (const ch of name) w += /[\u2e80-\uffff]/.test(ch) ? NAME_FONT_PX : NAME_FONT_PX * 0.6
+  return w + 2 * NAME_PADDING_PX
+}
+
+function share(value: string | undefined, whole: number): number {
+  const n = Number.parseFloat(value ?? '')
+  if (!Number.isFinite(n)) return whole / 2
+  return value?.trim().endsWith('%') ? (n / 100) * whole : n
+}
+
+/**
+ * The radius: 58% of half the chart's smaller side, or less where a narrow chart (a 375 px phone)
+ * would leave the longest name at the left or right axis no room beside the radar.
+ */
+export function radarRadius(
+  p: Pick<StudentInfoProps, 'center' | 'abilitys'>,
+  size?: { width: number; height: number },
+): string | number {
+  if (!size?.width || !size.height) return RADIUS
+  const widest = Math.max(0, ...p.abilitys.map((a) => nameWidth(String(a))))
+  const x = share(p.center[0], size.width)
+  const room = Math.min(x, size.width - x) - NAME_GAP_PX - widest
+  const radius = (RADIUS_SHARE * Math.min(size.width, size.height)) / 2
+  return Math.max(0, Math.floor(Math.min(radius, room)))
+}
+
+/** `size` is the drawn chart's, once known: the radius then leaves the axis names room. */
+export function studentInfoOption(
+  p: StudentInfoProps,
+  size?: { width: number; height: number },
+): ChartOption {
   const max = radarScaleMax(p.dataList)
   return {
     chartId: p.chartId,
@@ -60,7 +101,7 @@ export function studentInfoOption(p: StudentInfoProps): ChartOption {
     },
     radar: {
       center: [...p.center],
-      radius: '58%',
+      radius: radarRadius(p, size),
       axisLine: { show: false },
       splitArea: { show: false },
       splitLine: { lineStyle: { color: 'rgba(95, 189, 255, 0.4)' } },

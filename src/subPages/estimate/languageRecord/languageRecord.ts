@@ -1,6 +1,5 @@
 /** The language record's derived data: the two module bars and the four answer-kind slices. */
-import { listOf, numOf, type Row } from '@/utils/apiData'
-import { textList } from '../recordText'
+import { listOf, numOf, textsOf, type Row } from '@/utils/apiData'
 
 /** Bar order: oral motor, then speech. */
 export const LANGUAGE_MODULES = ['MOUTH', 'VOICE'] as const
@@ -49,7 +48,7 @@ export function prepareLanguage(data: Row): Row {
     trainingTargetSet: listOf(data.trainingTargetSet),
     abilityAnalysisList: listOf(data.abilityAnalysisList),
     lastAbilityAnalysisList: listOf(data.lastAbilityAnalysisList),
-    notMasteredAssessmentList: textList(data.notMasteredAssessmentList),
+    notMasteredAssessmentList: textsOf(data.notMasteredAssessmentList),
     stepModuleNextWords: Array.isArray(data.stepModuleNextWords) ? data.stepModuleNextWords : [],
   }
 }

@@ -1,5 +1,5 @@
 /** The OT record's derived fields: the header times, bars, complaints, quarter months and tags. */
-import { listOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import { listOf, rowOf, textOf, textsOf, type Row } from '@/utils/apiData'
 import { chosenKeys, type TagItem } from '../components/recordTables'
 import { moduleBarRows } from '../moduleChart'
 import { isNumber } from '../recordText'
@@ -47,7 +47,7 @@ export interface QuarterMonth {
 
 /** A stored selection: a text or a list of texts; anything else is none. */
 function selectionOf(v: unknown): string | string[] {
-  return Array.isArray(v) ? v.map((x) => textOf(x)) : textOf(v)
+  return Array.isArray(v) ? textsOf(v) : textOf(v)
 }
 
 function listed(record: Row, prefix: string): NamedText[] {

@@ -1,7 +1,7 @@
 /** The social record's derived fields: compare pairs with their layout, and the process lines. */
-import { listOf, textOf, type Row } from '@/utils/apiData'
+import { DASH, listOf, textOf, textsOf, type Row } from '@/utils/apiData'
 import { comparePairsOf } from '../moduleChart'
-import { DASH, isNumber, textList, toDash } from '../recordText'
+import { isNumber, toDash } from '../recordText'
 
 /** The process record's parts, split at ";", empty parts dropped. */
 export function processLines(v: unknown): string[] {
@@ -13,6 +13,12 @@ export function processLines(v: unknown): string[] {
 /** A score or total of the header: "--" when empty or 0. */
 export function socialScore(v: unknown): string {
   return isNumber(v, 0) ? DASH : toDash(v)
+}
+
+/** The recovery targets, a cell each: an entry that is neither a text nor a number draws none. */
+function targetsOf(v: unknown): string[] {
+  const listed: unknown[] = Array.isArray(v) ? v : []
+  return textsOf(listed.filter((t) => typeof t === 'string' || typeof t === 'number'))
 }
 
 export function socialDefaults(): Row {
@@ -35,7 +41,7 @@ export function prepareSocial(data: Row): Row {
     comparePairs: pairs,
     compareLayout: layout,
     socialAbilityAnalysisList: listOf(data.socialAbilityAnalysisList),
-    recoveryTargetList: textList(data.recoveryTargetList),
+    recoveryTargetList: targetsOf(data.recoveryTargetList),
     processLines: processLines(data.processRecord),
   }
 }

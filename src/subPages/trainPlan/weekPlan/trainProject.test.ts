@@ -24,9 +24,9 @@ import {
   pageTitle,
   readModule,
   readTopic,
-  requestTopics,
   STATUS_PICTURES,
 } from './trainProjectModel'
+import { requestTopics } from './trainProjectLoader'
 
 const HOME = '/pages/recovery/recovery'
 const PAGE = '/subPages/trainPlan/weekPlan/trainProject'

@@ -1,6 +1,5 @@
 /** What the ability analysis shows for each ability code. */
-import { listOf, textOf, type Row } from '@/utils/apiData'
-import { DASH } from '../../recordText'
+import { listOf, orDash, textOf, textsOf, type Row } from '@/utils/apiData'
 
 /** The overall entry is never a tab. */
 export const OVERALL = '综合'
@@ -23,11 +22,6 @@ export function tabsOf(list: unknown, field: string): Row[] {
   return rows.filter((r) => r[field] !== OVERALL)
 }
 
-/** A list field as texts; anything else is an empty list. */
-export function textsOf(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((t) => textOf(t)) : []
-}
-
 /** The non-empty advice texts joined by ","; "" when there are none. */
 export function adviceText(entry: Row): string {
   return textsOf(entry.trainProposalList)
@@ -46,7 +40,7 @@ function listSection(title: string, entry: Row, field: string, remark?: string):
 }
 
 function textSection(title: string, value: string): Section {
-  return { kind: 'text', title, text: value || DASH }
+  return { kind: 'text', title, text: orDash(value) }
 }
 
 /** The sections of the chosen entry, by ability code. */

@@ -1,6 +1,5 @@
 /** What the card of one evaluation record shows in the report list. */
-import { dayOf, rowOf, textOf, type Row } from '@/utils/apiData'
-import { DASH } from '../../recordText'
+import { DASH, dayOf, orDash, rowOf, textOf, type Row } from '@/utils/apiData'
 
 /** The kind's name in the card title (followed by "评估"). */
 export const KIND_NAMES: Readonly<Record<string, string>> = {
@@ -58,14 +57,6 @@ export interface ReportItemView {
   caption: string
 }
 
-function dayOrDash(v: unknown): string {
-  return dayOf(v) || DASH
-}
-
-function dash(v: unknown): string {
-  return textOf(v) || DASH
-}
-
 export function reportItemOf(raw: unknown): ReportItemView {
   const item: Row = rowOf(raw)
   const kind = textOf(item.evaluationTypeEnum)
@@ -74,13 +65,13 @@ export function reportItemOf(raw: unknown): ReportItemView {
     kind,
     title: `${KIND_NAMES[kind] ?? ''}评估`,
     times: `第${textOf(item.currentTimes) || '0'}次评估`,
-    studentName: dash(item.studentName),
-    teacherName: dash(item.teacherName),
-    planned: dayOrDash(item.shouldEvaluationTime),
-    actual: dayOrDash(item.finishedTime),
+    studentName: orDash(item.studentName),
+    teacherName: orDash(item.teacherName),
+    planned: orDash(dayOf(item.shouldEvaluationTime)),
+    actual: orDash(dayOf(item.finishedTime)),
     isGrowth: kind === 'GROWTH',
     rows: scoreRowsOf(item),
-    value: dash(articulation ? item.stepName : item.score),
+    value: orDash(articulation ? item.stepName : item.score),
     caption: articulation ? '评估结果' : kind === 'COGNITION' ? '月龄发展得分' : '评估分数',
   }
 }

@@ -1,7 +1,6 @@
 /** What the summary card of one comprehensive report shows, read once from its list row. */
-import { dayOf, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
+import { DASH, dayOf, listOf, rowOf, textOf, type Row } from '@/utils/apiData'
 import { estimatePicture } from '../../constants'
-import { DASH } from '../../recordText'
 
 export const SUMMARY_TITLE = 'Velmar康复评估报告'
 

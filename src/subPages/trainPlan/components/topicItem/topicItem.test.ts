@@ -40,6 +40,9 @@ describe('the topic card', () => {
     })
     const checks = w.findAll('[data-testid="sub-check"]')
     expect(checks.map((c) => c.attributes('aria-checked'))).toEqual(['false', 'true'])
+    // A screen reader calls each box by what it selects.
+    expect(checks.map((c) => c.attributes('aria-label'))).toEqual(['子1', '子2'])
+    expect(w.find('[data-testid="topic-check"]').attributes('aria-label')).toBe('颜色配对')
     expect(w.find('[data-testid="topic-check"]').attributes('aria-checked')).toBe('true')
     await checks[0]!.trigger('click')
     await w.find('[data-testid="topic-check"]').trigger('click')

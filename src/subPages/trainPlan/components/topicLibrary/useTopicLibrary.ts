@@ -1,57 +1,21 @@
-import { computed, ref } from 'vue'
-import {
-  expectData,
-  expectRecord,
-  failureText,
-  listOf,
-  numOf,
-  textOf,
-  type Row,
-} from '@/utils/apiData'
-import { tipUtils } from '@/utils/tipUtils'
-import {
-  ALL_GROUP,
-  TOPIC_PAGE_SIZE,
-  flattenTopic,
-  groupTabs,
-  moduleTree,
-  pagedSubTopic,
-  tabsOf,
-  type LibTab,
-} from './libraryModel'
-import type { LibModule, LibTopic } from '@/api/business/trainPlan'
-import { askLibrary, type LibraryKey } from '../../trainPlanLoader'
-
-export interface LibraryFilters {
-  studentId: string
-  type: string
-  topicPackageId: string
-  trainingPlanId: string
-  trainingPlanStatus: string
-  moduleType: string
-  stepId: string
-  topicFromType: string
-  mode: string
-}
+import { ref } from 'vue'
+import { expectData, type Row } from '@/utils/apiData'
+import { ALL_GROUP, groupTabs, moduleTree, tabsOf, type LibTab } from './libraryModel'
+import type { LibModule } from '@/api/business/trainPlan'
+import type { LibraryFilters, LibraryRequests } from './useLibraryRequests'
+import type { LibraryTopics } from './useLibraryTopics'
 
 /**
  * The library's chain of requests: the learning-status groups, the module types, the module tree
  * and then the topics ten to a page, each step starting the next. A failed step stops the chain
- * and `retry` runs that step again.
+ * and `retry` of the requests runs that step again.
  */
-export function useTopicLibrary(props: Readonly<LibraryFilters>) {
-  const selecting = computed(() => props.mode === 'select')
-  const source = computed(() => (props.topicPackageId ? 'SYSTEM' : props.topicFromType))
-  const commonQuery = computed(() => ({
-    trainingPlanStatus: props.trainingPlanStatus,
-    source: source.value,
-    topicPackageId: props.topicPackageId,
-    trainingPlanId: props.trainingPlanId,
-    editTopic: selecting.value,
-    topicType: props.type,
-    stepId: props.stepId,
-  }))
-
+export function useTopicLibrary(
+  props: Readonly<LibraryFilters>,
+  requests: LibraryRequests,
+  topics: LibraryTopics,
+) {
+  const { ask, failure, stop } = requests
   const tabs2 = ref<LibTab[]>(groupTabs([]))
   const currentTab2 = ref(ALL_GROUP)
   const tabs3 = ref<LibTab[]>([{ key: '', text: '', number: 0 }])
@@ -60,48 +24,26 @@ export function useTopicLibrary(props: Readonly<LibraryFilters>) {
   const moduleType2 = ref('')
   const moduleType3 = ref('')
   const query = ref('')
-  const topicLibs = ref<LibTopic[]>([])
-  const current = ref(1)
-  const loadingType = ref<'more' | 'nomore' | 'loading'>('nomore')
-  const hasRequestSystemData = ref(false)
-  const selfCount = ref<string | number>('-')
-  const otherCount = ref<string | number>('-')
-  /** A step of the chain that did not succeed; "重试" runs it again. */
-  const failure = ref<{ message: string; resume: () => Promise<void> } | null>(null)
-
-  // Each reset of the list starts a new generation; answers of an older one are dropped, so a
-  // module the parent has left never fills the list of the one shown.
-  let generation = 0
-  let pageInFlight = false
-
-  /** One request of the library under the masked indicator, its answer as it came. */
-  async function ask(key: LibraryKey, params: Row): Promise<unknown> {
-    tipUtils.loading()
-    try {
-      return await askLibrary(key, { ...params, ...commonQuery.value })
-    } finally {
-      tipUtils.loaded()
-    }
-  }
 
   /** The list a step needs; a failed answer, or one whose data is no list, throws. */
   const listData = (res: unknown) => expectData(res, Array.isArray)
 
-  function stop(e: unknown, resume: () => Promise<void>): void {
-    failure.value = { message: failureText(e), resume }
-  }
-
-  function resetList(): void {
-    generation++
-    current.value = 1
-    selfCount.value = '-'
-    otherCount.value = '-'
-    topicLibs.value = []
-    hasRequestSystemData.value = false
-    loadingType.value = 'nomore'
-  }
-
   const groupKey = () => (currentTab2.value === ALL_GROUP ? '' : currentTab2.value)
+
+  /** The place the chain has reached, as the topics are asked for under it. */
+  function topicFilter(): Row {
+    const language = props.type === 'LANGUAGE'
+    return {
+      studentId: props.studentId,
+      query: query.value,
+      learningStatusGroup: groupKey(),
+      moduleTypeStr: currentTab3.value,
+      ...(language ? { phonological: moduleType2.value } : { moduleType2: moduleType2.value }),
+      moduleType3: moduleType3.value,
+    }
+  }
+
+  const getSystemData = () => topics.getSystemData(topicFilter)
 
   async function fetchGroups(): Promise<LibTab[]> {
     const res = await ask('TRAIN_PLAN_SYSTEM_LEARNING_STATUS', {
@@ -146,7 +88,7 @@ export function useTopicLibrary(props: Readonly<LibraryFilters>) {
 
   async function getSystemTabs4(): Promise<void> {
     failure.value = null
-    resetList()
+    topics.resetList()
     try {
       const res = await ask('TRAIN_PLAN_RECURSIVE_CHILDREN', {
         studentId: props.studentId,
@@ -164,52 +106,9 @@ export function useTopicLibrary(props: Readonly<LibraryFilters>) {
     await getSystemData()
   }
 
-  async function getSystemData(): Promise<void> {
-    const mine = generation
-    const page = current.value
-    failure.value = null
-    pageInFlight = true
-    const language = props.type === 'LANGUAGE'
-    const params: Row = {
-      studentId: props.studentId,
-      query: query.value,
-      learningStatusGroup: groupKey(),
-      moduleTypeStr: currentTab3.value,
-      ...(language ? { phonological: moduleType2.value } : { moduleType2: moduleType2.value }),
-      moduleType3: moduleType3.value,
-      current: page,
-      size: TOPIC_PAGE_SIZE,
-    }
-    if (page > 1) loadingType.value = 'loading'
-    try {
-      const data = expectRecord(await ask('TRAIN_PLAN_TOPIC_LIST', params))
-      if (mine !== generation) return
-      const topics = listOf(data.records).flatMap((r) => flattenTopic(r, source.value) ?? [])
-      topicLibs.value = [...topicLibs.value, ...topics]
-      selfCount.value = textOf(data.selfCount, '-')
-      otherCount.value = textOf(data.otherCount, '-')
-      loadingType.value = topicLibs.value.length >= numOf(data.total) ? 'nomore' : 'more'
-    } catch (e) {
-      if (mine !== generation) return
-      if (page > 1) {
-        // The same page is asked for again at the next reach of the end.
-        current.value = page - 1
-        loadingType.value = 'more'
-        tipUtils.error(failureText(e))
-      } else {
-        stop(e, getSystemData)
-      }
-    } finally {
-      if (mine === generation) {
-        hasRequestSystemData.value = true
-        pageInFlight = false
-      }
-    }
-  }
-
   /** The whole chain again (a search, a change of library). */
   async function getData(): Promise<void> {
-    resetList()
+    topics.resetList()
     await getSystemTabs2()
   }
 
@@ -236,7 +135,7 @@ export function useTopicLibrary(props: Readonly<LibraryFilters>) {
 
   function selectModuleType2(m: LibModule): void {
     if (m.id === moduleType2.value) return
-    resetList()
+    topics.resetList()
     moduleType2.value = m.id
     moduleType3.value = ''
     void getSystemData()
@@ -244,46 +143,13 @@ export function useTopicLibrary(props: Readonly<LibraryFilters>) {
 
   function selectModuleType3(parent: LibModule, childId: string): void {
     if (childId === moduleType3.value) return
-    resetList()
+    topics.resetList()
     moduleType2.value = parent.id
     moduleType3.value = childId
     void getSystemData()
   }
 
-  function getMore(): void {
-    if (loadingType.value !== 'more' || pageInFlight) return
-    current.value += 1
-    void getSystemData()
-  }
-
-  async function itemClickMore(tapped: LibTopic): Promise<void> {
-    const topic = topicLibs.value.find((t) => t.topicId === tapped.topicId)
-    if (!topic || topic.isMoreSubTopics === 'nomore') return
-    const page = (topic.subTopicCurrent ?? 1) + 1
-    topic.subTopicCurrent = page
-    try {
-      const data = expectRecord(
-        await ask('TRAIN_PLAN_TOPIC_SUB_TOPICS', {
-          id: topic.topicId,
-          current: page,
-          topicFromType: props.topicFromType,
-        }),
-      )
-      const added = listOf(data.records).flatMap((r) => pagedSubTopic(topic.topicId, r) ?? [])
-      topic.subTopics = [...topic.subTopics, ...added]
-      topic.isMoreSubTopics = numOf(data.current, page) >= numOf(data.pages) ? 'nomore' : 'more'
-    } catch (e) {
-      topic.subTopicCurrent = page - 1
-      tipUtils.error(failureText(e))
-    }
-  }
-
-  async function retry(): Promise<void> {
-    await failure.value?.resume()
-  }
-
   return {
-    selecting,
     tabs2,
     currentTab2,
     tabs3,
@@ -292,22 +158,12 @@ export function useTopicLibrary(props: Readonly<LibraryFilters>) {
     moduleType2,
     moduleType3,
     query,
-    topicLibs,
-    loadingType,
-    hasRequestSystemData,
-    selfCount,
-    otherCount,
-    failure,
-    ask,
-    stop,
     getData,
     getSystemTabs2,
     tapTab2,
     tapTab3,
     selectModuleType2,
     selectModuleType3,
-    getMore,
-    itemClickMore,
-    retry,
+    getMore: () => topics.getMore(topicFilter),
   }
 }

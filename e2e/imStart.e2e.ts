@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { setupE2E, type MobileSession } from './support'
+import { SIGNED_IN } from './signedIn'
+
+const e2e = setupE2E()
+
+const MESSAGE = '/pages/message/message'
+const HOME = '/pages/newIndex/index'
+
+/** A new session that counts its IM signature requests. */
+async function session(): Promise<{ app: MobileSession; signatures: () => number }> {
+  const app = await e2e.session({ storage: SIGNED_IN })
+  let signatures = 0
+  app.page.on('request', (req) => {
+    if (new URL(req.url()).pathname.endsWith('/IM/getUserSig')) signatures++
+  })
+  return { app, signatures: () => signatures }
+}
+
+const imReady = (app: MobileSession) =>
+  app.demo<{ ready: boolean } | null>('imState').then((s) => s?.ready ?? false)
+
+describe('the IM service at a start', () => {
+  it('the message tab opened first shows its chats and "系统问卷" close behind its channels', async () => {
+    const { app, signatures } = await session()
+    // The moment each part of the tab is first on screen, read frame by frame.
+    await app.context.addInitScript(() => {
+      const seen: Record<string, number> = {}
+      ;(window as unknown as { __seen: typeof seen }).__seen = seen
+      const parts: Record<string, string[]> = {
+        channels: ['[data-key=notify][data-load=shown]', '[data-key=message][data-load=shown]'],
+        question: ['[data-testid=channel][data-key=question]'],
+        chats: ['[data-testid=conversation-item]'],
+      }
+      const look = () => {
+        for (const [name, selectors] of Object.entries(parts)) {
+          if (seen[name] === undefined && selectors.every((s) => document.querySelector(s)))
+            seen[name] = performance.now()
+        }
+        if (Object.keys(seen).length < 3) requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await app.open(MESSAGE)
+    const tab = await app.waitForTop(MESSAGE)
+    await tab.getByTestId('conversation-item').first().waitFor()
+    await tab.locator('[data-testid=channel][data-key=question]').getByText('系统问卷').waitFor()
+    const seen = await app.page.evaluate(
+      () => (window as unknown as { __seen: Record<string, number> }).__seen,
+    )
+    expect(seen.chats! - seen.channels!).toBeLessThan(800)
+    expect(seen.question! - seen.channels!).toBeLessThan(500)
+    expect(signatures()).toBe(1)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('the home starts IM only once its first screen is complete, without a signature request', async () => {
+    const { app, signatures } = await session()
+    await app.open(HOME)
+    const home = await app.waitForTop(HOME)
+    for (const id of ['banner', 'menu', 'live-card']) {
+      await home.locator(`[data-testid="${id}"]`).first().waitFor()
+    }
+    await app.waitForDemo('imState')
+    expect(await imReady(app)).toBe(false)
+    await expect.poll(() => imReady(app), { timeout: 10000, interval: 200 }).toBe(true)
+    expect(signatures()).toBe(0)
+  })
+})

@@ -1,2 +1,0 @@
-/** What a read-only row shows for an empty value. */
-export const EMPTY_TEXT = '--'
