@@ -358,19 +358,67 @@ const routesOf = (road: Road) =>
       ? [routeOf(road.from), road.opens]
       : [routeOf(road.route), road.lands]
 
+/** How long no request of the page may be open before it counts as drawn. */
 const QUIET_MS = 300
-const SETTLE_MS = 5000
-/** How long a page may take to come up on a busy machine. */
+/** The longest wait for that: a page that keeps a request open is looked at all the same. */
+const SETTLE_MS = 15_000
+/** How long a page may take to come up, or to go on a back press, on a busy machine. */
 const OPEN_MS = 30_000
 
-/** Resolves once no request of the page has been open for a while (or after `SETTLE_MS`). */
-async function settle(page: Page, open: Set<Request>): Promise<void> {
-  const end = Date.now() + SETTLE_MS
-  let quietSince = Date.now()
-  while (Date.now() < end) {
-    if (open.size) quietSince = Date.now()
-    else if (Date.now() - quietSince >= QUIET_MS) return
-    await page.waitForTimeout(50)
+/** What a walker's page has in flight, and which of its pictures failed. */
+class Traffic {
+  private readonly open = new Set<Request>()
+  private readonly listeners = new Set<() => void>()
+  failed: string[] = []
+
+  constructor(page: Page) {
+    const watched = new Set(['image', 'fetch', 'xhr', 'document', 'script', 'stylesheet'])
+    const isPicture = (r: Request) => r.resourceType() === 'image'
+    page.on('request', (r) => {
+      if (watched.has(r.resourceType())) this.change(() => this.open.add(r))
+    })
+    page.on('requestfinished', (r) => this.change(() => this.open.delete(r)))
+    page.on('response', (res) => {
+      if (isPicture(res.request()) && res.status() >= 400)
+        this.failed.push(`${res.status()} ${res.url()}`)
+    })
+    page.on('requestfailed', (r) => {
+      this.change(() => this.open.delete(r))
+      const error = r.failure()?.errorText ?? 'failed'
+      // A picture given up (its page left, its address changed) did not fail to load.
+      if (isPicture(r) && error !== 'net::ERR_ABORTED') this.failed.push(`${error} ${r.url()}`)
+    })
+  }
+
+  private change(apply: () => unknown): void {
+    apply()
+    for (const fn of [...this.listeners]) fn()
+  }
+
+  /** Forgets the roads before: what fails from now on belongs to the next one. */
+  reset(): void {
+    this.failed = []
+    this.open.clear()
+  }
+
+  /** Resolves once no request has been open for `QUIET_MS` (or after `SETTLE_MS`). */
+  quiet(): Promise<void> {
+    return new Promise((resolve) => {
+      let calm: ReturnType<typeof setTimeout> | undefined
+      const done = () => {
+        clearTimeout(calm)
+        clearTimeout(cap)
+        this.listeners.delete(check)
+        resolve()
+      }
+      const check = () => {
+        clearTimeout(calm)
+        calm = this.open.size ? undefined : setTimeout(done, QUIET_MS)
+      }
+      const cap = setTimeout(done, SETTLE_MS)
+      this.listeners.add(check)
+      check()
+    })
   }
 }
 
@@ -404,41 +452,20 @@ function brokenPictures(page: Page): Promise<string[]> {
 
 /** Opens each road in turn and returns "route: picture" for each picture that failed. */
 async function walk(app: MobileSession, roads: Road[]): Promise<string[]> {
-  const open = new Set<Request>()
-  let failed: string[] = []
-  const isPicture = (r: Request) => r.resourceType() === 'image'
-  const watched = new Set(['image', 'fetch', 'xhr', 'document', 'script', 'stylesheet'])
-  app.page.on('request', (r) => {
-    if (watched.has(r.resourceType())) open.add(r)
-  })
-  app.page.on('requestfinished', (r) => {
-    open.delete(r)
-    void r.response().then((res) => {
-      if (isPicture(r) && res && res.status() >= 400) failed.push(`${res.status()} ${r.url()}`)
-    })
-  })
-  app.page.on('requestfailed', (r) => {
-    open.delete(r)
-    const error = r.failure()?.errorText ?? 'failed'
-    // A picture given up (its page left, its address changed) did not fail to load.
-    if (isPicture(r) && error !== 'net::ERR_ABORTED') failed.push(`${error} ${r.url()}`)
-  })
+  const traffic = new Traffic(app.page)
   const found: string[] = []
   let current = ''
   app.page.on('pageerror', (e) => found.push(`${current}: page error ${e.message}`))
   for (const road of roads) {
     current = pathOf(road)
     try {
-      await visit(app, road, open, () => {
-        failed = []
-        open.clear()
-      })
+      await visit(app, road, traffic)
     } catch (e) {
       found.push(`${current}: did not open (${e instanceof Error ? e.message : String(e)})`)
       continue
     }
     const broken = await brokenPictures(app.page)
-    for (const what of new Set([...failed, ...broken])) found.push(`${current}: ${what}`)
+    for (const what of new Set([...traffic.failed, ...broken])) found.push(`${current}: ${what}`)
   }
   return found
 }
@@ -446,28 +473,41 @@ async function walk(app: MobileSession, roads: Road[]): Promise<string[]> {
 /** The page each road is opened from, by a link as from outside the app, and returns to. */
 const START = PUSH_ENTRY
 
-/** Brings the start page back on top: back presses, or a new load when a page holds on. */
+/** True once the top page is no longer `route`. */
+async function leaves(app: MobileSession, route: string): Promise<boolean> {
+  return expect
+    .poll(() => app.topRoute(), { timeout: OPEN_MS, interval: 100 })
+    .not.toBe(route)
+    .then(
+      () => true,
+      () => false,
+    )
+}
+
+/**
+ * Brings the start page back on top: back presses while it lies below. A tab page closes it, and
+ * a page may hold on to the back press: the start page is then opened over what is there (or
+ * loaded, before the first road).
+ */
 async function backToStart(app: MobileSession): Promise<void> {
-  for (let i = 0; i < 3 && (await app.topRoute()) !== START.slice(1); i++) {
+  const start = START.slice(1)
+  for (;;) {
+    const top = await app.topRoute()
+    if (top === start) return
+    if (!top || !(await app.frame(START).count())) break
     await app.page.goBack()
-    await app.waitForTop(START, 3000).catch(() => undefined)
+    if (!(await leaves(app, top))) break
   }
-  if ((await app.topRoute()) === START.slice(1)) return
-  await app.page.goto('about:blank')
-  await app.open(START)
+  if (await app.topRoute()) await app.demo('launch', `orvane://${start}`)
+  else await app.open(START)
   await app.waitForTop(START, OPEN_MS)
 }
 
 /** Opens a road over the start page and scrolls its page through, waiting for its requests. */
-async function visit(
-  app: MobileSession,
-  road: Road,
-  open: Set<Request>,
-  fresh: () => void,
-): Promise<void> {
+async function visit(app: MobileSession, road: Road, traffic: Traffic): Promise<void> {
   const first = typeof road === 'string' ? road : 'opens' in road ? road.from : road.route
   await backToStart(app)
-  fresh()
+  traffic.reset()
   await app.demo('launch', `orvane://${first.slice(1)}`)
   let top = await app.waitForTop(
     typeof road === 'object' && 'lands' in road ? road.lands : first,
@@ -475,15 +515,15 @@ async function visit(
   )
   // The page itself, not the top mark: a page may hand over to another meanwhile (the advert).
   let frame = await top.elementHandle()
-  await settle(app.page, open)
+  await traffic.quiet()
   if (typeof road === 'object' && 'opens' in road) {
     for (const tap of road.taps) await tap(top).tap({ timeout: OPEN_MS })
     top = await app.waitForTop(road.opens, OPEN_MS)
     frame = await top.elementHandle()
-    await settle(app.page, open)
+    await traffic.quiet()
   }
   await scrollThrough(frame)
-  await settle(app.page, open)
+  await traffic.quiet()
 }
 
 const WALKERS = 2
@@ -491,7 +531,7 @@ const WALKERS = 2
 /**
  * A fresh load that the mock worker's service worker does not control yet is reloaded by the mock
  * library, and the update check it starts on the way rejects as that page goes. That is the
- * library's own start, not the app: the walk, which loads a page for every road, lets it pass.
+ * library's own start, not the app: the walk, which loads the app afresh at its start, lets it pass.
  */
 function quietMockRestart(): void {
   addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {

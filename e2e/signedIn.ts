@@ -27,7 +27,8 @@ export const HOME = '/pages/newIndex/index'
 /** Opens the home tab and closes the demo's pop-up over it (it hides the tab bar meanwhile). */
 export async function openHomeAndClosePopup(app: MobileSession): Promise<Locator> {
   await app.open(HOME)
-  const home = await app.waitForTop(HOME)
+  // A first start on a busy machine.
+  const home = await app.waitForTop(HOME, 30_000)
   const popup = home.getByTestId('index-popup')
   await popup.waitFor()
   await home.getByTestId('index-popup-close').tap()
