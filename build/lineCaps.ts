@@ -37,10 +37,10 @@ export const LINE_CEILINGS: Readonly<Record<string, number>> = {
   'src/subPages/myStudent/recoveryDetailModel.ts': 462,
   'src/subPages/video/feedController.ts': 462,
   // Data tables: a record or an entry to a line or a few, read down the column.
-  'mock/fixtures/content.ts': 579,
-  'mock/fixtures/estimate.ts': 548,
+  'mock/fixtures/content.ts': 592,
+  'mock/fixtures/estimate.ts': 536,
   'mock/fixtures/estimateReport.ts': 619,
-  'mock/fixtures/home.ts': 457,
+  'mock/fixtures/home.ts': 459,
   'mock/fixtures/integralStore.ts': 403,
   'mock/fixtures/weekPlan.ts': 497,
   'src/platform/navigation/subRouteTable.ts': 608,
