@@ -38,7 +38,7 @@ export const LINE_CEILINGS: Readonly<Record<string, number>> = {
   'src/subPages/video/feedController.ts': 462,
   // Data tables: a record or an entry to a line or a few, read down the column.
   'mock/fixtures/content.ts': 592,
-  'mock/fixtures/estimate.ts': 536,
+  'mock/fixtures/estimate.ts': 535,
   'mock/fixtures/estimateReport.ts': 619,
   'mock/fixtures/home.ts': 459,
   'mock/fixtures/integralStore.ts': 403,
