@@ -284,9 +284,7 @@ describe('chat with a therapist', () => {
     await newestStaysInView(chat)
     // Its pictures drawn, the newest message is still in view.
     await expect
-      .poll(() => chat.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete)), {
-        timeout: 5000,
-      })
+      .poll(() => chat.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete)))
       .toBe(true)
     await newestStaysInView(chat)
     expect(app.pageErrors).toEqual([])

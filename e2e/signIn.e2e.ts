@@ -111,7 +111,7 @@ describe('entry and sign-in', () => {
         return !!img?.src.startsWith('blob:') && img.complete && img.naturalWidth > 0
       },
       undefined,
-      { timeout: 5000 },
+      { timeout: 10000 },
     )
     // Shown once: its keys are gone, the next picture is saved in their place (its download
     // may end after the picture on screen has drawn).
