@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 30000,
     hookTimeout: 60000,
+    // A poll waits for the app, which on a busy machine can take seconds; it never times it.
+    expect: { poll: { timeout: 10000, interval: 50 } },
     // Each file starts its own browser; a few at a time keeps the machine responsive.
     maxWorkers: 4,
   },

@@ -81,7 +81,7 @@ function newestInView(chat: Locator): Promise<boolean> {
 
 /** The newest message is in view and stays there for a few frames. */
 async function newestStaysInView(chat: Locator): Promise<void> {
-  await expect.poll(() => newestInView(chat), { timeout: 3000 }).toBe(true)
+  await expect.poll(() => newestInView(chat)).toBe(true)
   await chat.evaluate(async () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => requestAnimationFrame(r))
   })
@@ -284,9 +284,7 @@ describe('chat with a therapist', () => {
     await newestStaysInView(chat)
     // Its pictures drawn, the newest message is still in view.
     await expect
-      .poll(() => chat.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete)), {
-        timeout: 5000,
-      })
+      .poll(() => chat.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete)))
       .toBe(true)
     await newestStaysInView(chat)
     expect(app.pageErrors).toEqual([])
@@ -342,9 +340,7 @@ describe('chat with a therapist', () => {
     expect(await play.getAttribute('class')).toContain('is-playing')
 
     await voice.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await expect
-      .poll(() => voice.getByTestId('voice-elapsed').textContent(), { timeout: 3000 })
-      .not.toBe('00:00')
+    await expect.poll(() => voice.getByTestId('voice-elapsed').textContent()).not.toBe('00:00')
     expect(await play.getAttribute('class')).toContain('is-playing')
     expect(app.pageErrors).toEqual([])
   })

@@ -74,7 +74,7 @@ describe('hosted pages of the demo', () => {
     )
     const page = await app.waitForTop(VIDEO)
     const frame = page.getByTestId('child-web-view')
-    await expect.poll(() => frame.getAttribute('src'), { timeout: 8000 }).toMatch(/[?&]sign=\d+/)
+    await expect.poll(() => frame.getAttribute('src')).toMatch(/[?&]sign=\d+/)
     const inner = app.page.frameLocator('[data-testid="child-web-view"]')
     await inner.getByText('已重新登录，正在直播').waitFor()
     // The platform's own furniture is hidden in the room.

@@ -50,6 +50,24 @@ describe('the signed-in start', () => {
     expect(late.filter((f) => home.has(f))).toEqual([])
   })
 
+  it('keeps the home working when the code for fetching ahead does not load', async () => {
+    const prefetch = demoManifest()['src/pages/newIndex/homePrefetch.ts']!.file
+    const app = await e2e.session({ storage: { userToken: 'demo-token-fast', ...SEEN } })
+    let spoiled = false
+    await app.context.route(`**/${prefetch}`, (route) => {
+      spoiled = true
+      return route.abort('internetdisconnected')
+    })
+    await app.open(HOME)
+    const top = await app.waitForTop(HOME)
+    await firstScreen(top)
+    await expect.poll(() => spoiled).toBe(true)
+    // The tabs still open, their pages loaded on the tap instead of ahead.
+    await app.page.getByTestId('tab-bar').getByText('我的').tap()
+    await app.waitForTop('/pages/userInfo/userInfo')
+    expect(app.pageErrors).toEqual([])
+  })
+
   it('with a stale token still paints the home, then opens sign-in once', async () => {
     const app = await e2e.session({ storage: { userToken: 'expired-token-1', ...SEEN } })
     // Notes whether the home's header was ever on screen, however briefly.

@@ -28,11 +28,11 @@ describe('the growth tree', () => {
     await expect.poll(() => floating.count()).toBe(6)
 
     await tree.getByTestId('tree-harvest').tap({ force: true })
-    await expect.poll(() => floating.count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => floating.count()).toBe(0)
     // The next three records float up once the set is collected.
-    await expect.poll(() => floating.count(), { timeout: 5000 }).toBe(3)
+    await expect.poll(() => floating.count()).toBe(3)
     await expect
-      .poll(() => tree.getByTestId('tree-value').textContent(), { timeout: 5000 })
+      .poll(() => tree.getByTestId('tree-value').textContent())
       .not.toBe('成长值1260/1500')
 
     await tree.getByTestId('tree-cup').tap()

@@ -21,35 +21,15 @@ const imReady = (app: MobileSession) =>
   app.demo<{ ready: boolean } | null>('imState').then((s) => s?.ready ?? false)
 
 describe('the IM service at a start', () => {
-  it('the message tab opened first shows its chats and "系统问卷" close behind its channels', async () => {
+  // How soon, against the home's own wait, is the start gate's unit test; here the whole road.
+  it('the message tab opened first shows its chats and "系统问卷" with one IM login', async () => {
     const { app, signatures } = await session()
-    // The moment each part of the tab is first on screen, read frame by frame.
-    await app.context.addInitScript(() => {
-      const seen: Record<string, number> = {}
-      ;(window as unknown as { __seen: typeof seen }).__seen = seen
-      const parts: Record<string, string[]> = {
-        channels: ['[data-key=notify][data-load=shown]', '[data-key=message][data-load=shown]'],
-        question: ['[data-testid=channel][data-key=question]'],
-        chats: ['[data-testid=conversation-item]'],
-      }
-      const look = () => {
-        for (const [name, selectors] of Object.entries(parts)) {
-          if (seen[name] === undefined && selectors.every((s) => document.querySelector(s)))
-            seen[name] = performance.now()
-        }
-        if (Object.keys(seen).length < 3) requestAnimationFrame(look)
-      }
-      requestAnimationFrame(look)
-    })
     await app.open(MESSAGE)
     const tab = await app.waitForTop(MESSAGE)
     await tab.getByTestId('conversation-item').first().waitFor()
     await tab.locator('[data-testid=channel][data-key=question]').getByText('系统问卷').waitFor()
-    const seen = await app.page.evaluate(
-      () => (window as unknown as { __seen: Record<string, number> }).__seen,
-    )
-    expect(seen.chats! - seen.channels!).toBeLessThan(800)
-    expect(seen.question! - seen.channels!).toBeLessThan(500)
+    for (const key of ['notify', 'message'])
+      await tab.locator(`[data-key=${key}][data-load=shown]`).waitFor()
     expect(signatures()).toBe(1)
     expect(app.pageErrors).toEqual([])
   })

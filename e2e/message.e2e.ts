@@ -172,14 +172,14 @@ describe('the message tab', () => {
     await app.demo('imReceive', { from: 'teacher_7099', text: '新消息' })
     // The chat went to the top: every row above it is one further down the list.
     // (A list event within a second of the one before is merged a second later.)
-    await expect.poll(() => indexOf(held.id), { timeout: 5000 }).toBe(String(held.index + 1))
+    await expect.poll(() => indexOf(held.id)).toBe(String(held.index + 1))
     const now = await underFinger()
     expect(now.id).toBe(held.id)
     expect(Math.abs(now.top - held.top)).toBeLessThan(1)
 
     await scrollTo(0)
     await app.demo('imReceive', { from: 'teacher_7098', text: '顶部新消息' })
-    await expect.poll(() => indexOf('C2Cteacher_7098'), { timeout: 5000 }).toBe('0')
+    await expect.poll(() => indexOf('C2Cteacher_7098')).toBe('0')
     await expect(row(tab, 'C2Cteacher_7098').getByText('顶部新消息').isVisible()).resolves.toBe(
       true,
     )

@@ -12,6 +12,12 @@ const ME = '/pages/userInfo/userInfo'
 const PHONE = '13812345678'
 const DEMO_CODE = '123456'
 
+interface AdvertSeen {
+  countdownFrom?: string
+  defaultShown?: boolean
+  savedShown?: boolean
+}
+
 /** A finger swipe from right to left across the element, through the browser's touch input. */
 async function swipeLeft(app: MobileSession, target: Locator): Promise<void> {
   const box = await target.boundingBox()
@@ -88,32 +94,37 @@ describe('entry and sign-in', () => {
 
   it('later launches show the advert; the picture saved there is shown at the next one', async () => {
     const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: '1' } })
-    await app.open()
-    let entry = await app.waitForTop(ADVERT)
-    await entry.getByTestId('advert-default').waitFor()
-    await entry.getByTestId('advert-time').getByText('3s').waitFor()
-    await app.page.waitForFunction(() => localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL'))
-    await entry.getByTestId('advert-skip').tap()
-    await app.waitForTop(LOGIN)
+    // What the advert showed, noted frame by frame: its countdown leaves on its own, and on a
+    // busy machine it may do so before the test looks.
+    await app.context.addInitScript(() => {
+      const seen: AdvertSeen = {}
+      ;(window as unknown as { __advert: AdvertSeen }).__advert = seen
+      const look = () => {
+        const time = document.querySelector('[data-testid=advert-time]')?.textContent?.trim()
+        if (time) seen.countdownFrom ??= time
+        if (document.querySelector('[data-testid=advert-default]')) seen.defaultShown = true
+        const img = document.querySelector<HTMLImageElement>('[data-testid=advert-picture]')
+        if (img?.src.startsWith('blob:') && img.complete && img.naturalWidth > 0)
+          seen.savedShown = true
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    const seen = () =>
+      app.page.evaluate(() => (window as unknown as { __advert: AdvertSeen }).__advert)
 
     await app.open()
-    entry = await app.waitForTop(ADVERT)
-    const picture = entry.getByTestId('advert-picture')
-    await picture.waitFor()
-    await app.page.waitForFunction(
-      () => {
-        const img = document.querySelector<HTMLImageElement>('[data-testid=advert-picture]')
-        return !!img?.src.startsWith('blob:') && img.complete && img.naturalWidth > 0
-      },
-      undefined,
-      { timeout: 5000 },
-    )
+    await app.page.waitForFunction(() => localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL'))
+    await app.waitForTop(LOGIN)
+    expect(await seen()).toEqual({ countdownFrom: '3s', defaultShown: true })
+
+    await app.open()
     // Shown once: its keys are gone, the next picture is saved in their place (its download
     // may end after the picture on screen has drawn).
     await app.page.waitForFunction(() =>
       /cache:\/\/saved\//.test(localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL') ?? ''),
     )
-    await entry.getByTestId('advert-skip').tap()
     await app.waitForTop(LOGIN)
+    expect(await seen()).toEqual({ countdownFrom: '3s', savedShown: true })
   })
 })
