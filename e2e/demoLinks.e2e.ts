@@ -13,7 +13,6 @@ const e2e = setupE2E()
 
 const ME = '/pages/userInfo/userInfo'
 const LOGIN = '/pages/login/login'
-const ADVERT = '/pages/advert/advert'
 const WEB = '/pages/webView/webView'
 const ARTICLE = '/subPages/articleDetail/articleDetail'
 const NOTIFY = '/subPages/notifyList/notifyList'
@@ -115,17 +114,24 @@ describe("the demo's links", { timeout: 60_000 }, () => {
 
   it('the open-screen advert opens its article', async () => {
     const app = await signedIn()
-    // Its picture shows, and takes the tap, from the launch after the one that saved it.
+    // Its picture shows, and takes the tap, from the launch after the one that saved it. It is
+    // tapped in the frame it appears: its countdown leaves on its own, on a busy machine before
+    // the test could look.
+    await app.context.addInitScript(() => {
+      const tapOnce = () => {
+        const picture = document.querySelector<HTMLElement>('[data-testid=advert-picture]')
+        if (picture) picture.click()
+        else requestAnimationFrame(tapOnce)
+      }
+      requestAnimationFrame(tapOnce)
+    })
     await app.open()
-    await app.waitForTop(ADVERT, OPEN_MS)
     await app.page.waitForFunction(
       () => localStorage.getItem('INDEX_ADVERT_IMG_CACHE_URL'),
       undefined,
       { timeout: OPEN_MS },
     )
     await app.open()
-    const entry = await app.waitForTop(ADVERT, OPEN_MS)
-    await entry.getByTestId('advert-picture').tap()
     const article = await app.waitForTop(ARTICLE, OPEN_MS)
     await article.getByText('福州冬季康复训练营开始报名').first().waitFor({ timeout: OPEN_MS })
     expect(await article.getByText(NOT_FOUND).count()).toBe(0)
