@@ -101,7 +101,7 @@ export const ANSWERS_IN_VIEW: Shape[] = [
     message: "A view reads what its loader returns, not an answer's envelope.",
   },
   {
-    selector: 'ImportDeclaration[source.value=/(^|\\/)utils\\/leaveRequest$/]',
+    selector: 'ImportDeclaration[source.value=/(^|\\/)leaveRequest$/]',
     message: "A view calls its feature's loader; the leave client serves loaders only.",
   },
 ]

@@ -162,7 +162,7 @@ describe('the answer rules', () => {
       "import { v9Api, type LegacyApi } from '@/api'",
       "import type { ApiRegistry } from '@/api/index'",
       "import { isOk, msgOf, rowOf, textOf, expectRecord } from '@/utils/apiData'",
-      "import { leaveGet } from '@/utils/leaveRequest'",
+      "import { leaveGet } from '@/shared/leave/leaveRequest'",
       "import { fetchLeaveHome } from './leaveLoader'",
       'const used: [LegacyApi?, ApiRegistry?] = []',
       'const all = [v9Api, isOk, msgOf, rowOf, textOf, expectRecord, leaveGet, fetchLeaveHome, used]',
