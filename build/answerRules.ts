@@ -107,7 +107,9 @@ export const ANSWERS_IN_VIEW: Shape[] = [
 ]
 
 const TESTS = ['**/*.test.ts']
-const VIEWS = ['pages', 'subPages', 'components', 'common'].map((d) => `src/${d}/**/*.vue`)
+const VIEWS = ['pages', 'subPages', 'shared', 'components', 'common'].map(
+  (d) => `src/${d}/**/*.vue`,
+)
 
 const restricted = (shapes: Shape[]): Linter.RulesRecord => ({
   'no-restricted-syntax': ['error', ...shapes],
