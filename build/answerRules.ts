@@ -101,13 +101,15 @@ export const ANSWERS_IN_VIEW: Shape[] = [
     message: "A view reads what its loader returns, not an answer's envelope.",
   },
   {
-    selector: 'ImportDeclaration[source.value=/(^|\\/)utils\\/leaveRequest$/]',
+    selector: 'ImportDeclaration[source.value=/(^|\\/)leaveRequest$/]',
     message: "A view calls its feature's loader; the leave client serves loaders only.",
   },
 ]
 
 const TESTS = ['**/*.test.ts']
-const VIEWS = ['pages', 'subPages', 'components', 'common'].map((d) => `src/${d}/**/*.vue`)
+const VIEWS = ['pages', 'subPages', 'shared', 'components', 'common'].map(
+  (d) => `src/${d}/**/*.vue`,
+)
 
 const restricted = (shapes: Shape[]): Linter.RulesRecord => ({
   'no-restricted-syntax': ['error', ...shapes],

@@ -1,10 +1,12 @@
 /**
  * The app's layers, as lint rules. Imports only go down:
- *   pages → components → kit → utils/api/store → config → platform
+ *   pages → shared → components → kit → utils/api/store → config → platform
  * and nothing but main.ts (and the app layer itself) imports src/app. The browser's own globals
  * are reached only inside src/platform, so every other layer runs against the platform's fakes.
  * A feature (a folder of pages/ or subPages/) imports no other feature: what two share lives in
- * a lower layer. Relative imports are resolved against the file's path and held to the same rules.
+ * a lower layer, a topic's code and widgets in its folder of shared/. A shared topic imports
+ * another only where TOPIC_IMPORTS lists the pair. Relative imports are resolved against the
+ * file's path and held to the same rules.
  */
 import { dirname, relative, resolve, sep } from 'node:path'
 import type { ESLint, Linter, Rule } from 'eslint'
@@ -17,6 +19,7 @@ interface Layer {
 }
 
 const PAGES = ['pages', 'subPages']
+const SHARED = ['shared']
 const COMPONENTS = ['components', 'common/baseComponents', 'common/3v']
 const KIT = ['common/kit', 'common/style']
 const SERVICES = ['utils', 'api', 'store', 'composables']
@@ -24,15 +27,26 @@ const CONFIG = ['config']
 
 const dirs = (names: string[]) => names.map((n) => `src/${n}/**`)
 
+const ABOVE_COMPONENTS = [...PAGES, ...SHARED]
+
 export const LAYERS: Layer[] = [
-  { name: 'components', files: dirs(COMPONENTS), above: [...PAGES] },
-  { name: 'kit', files: dirs(KIT), above: [...PAGES, ...COMPONENTS] },
-  { name: 'utils/api/store', files: dirs(SERVICES), above: [...PAGES, ...COMPONENTS, ...KIT] },
-  { name: 'config', files: dirs(CONFIG), above: [...PAGES, ...COMPONENTS, ...KIT, ...SERVICES] },
+  { name: 'shared', files: dirs(SHARED), above: [...PAGES] },
+  { name: 'components', files: dirs(COMPONENTS), above: ABOVE_COMPONENTS },
+  { name: 'kit', files: dirs(KIT), above: [...ABOVE_COMPONENTS, ...COMPONENTS] },
+  {
+    name: 'utils/api/store',
+    files: dirs(SERVICES),
+    above: [...ABOVE_COMPONENTS, ...COMPONENTS, ...KIT],
+  },
+  {
+    name: 'config',
+    files: dirs(CONFIG),
+    above: [...ABOVE_COMPONENTS, ...COMPONENTS, ...KIT, ...SERVICES],
+  },
   {
     name: 'platform',
     files: ['src/platform/**'],
-    above: [...PAGES, ...COMPONENTS, ...KIT, ...SERVICES, ...CONFIG],
+    above: [...ABOVE_COMPONENTS, ...COMPONENTS, ...KIT, ...SERVICES, ...CONFIG],
   },
 ]
 
@@ -75,6 +89,12 @@ const SHELL_PARTS = {
 /** A feature's own file that other features may import by name: its path is a fixed one. */
 export const SHARED_FEATURE_FILES = ['subPages/toLeave/components/formPicker.vue']
 
+/**
+ * The shared topics that import another topic, each with the topics it needs (src/shared/README.md
+ * says why). None does today: what two topics would share goes down to utils, api or components.
+ */
+export const TOPIC_IMPORTS: Readonly<Record<string, readonly string[]>> = {}
+
 const SHELL_PUBLIC = ['query', 'routeTable', 'types'].map((n) => `platform/navigation/${n}`)
 
 /** `dir` or a path inside it (both relative to src/). */
@@ -84,6 +104,12 @@ const within = (path: string, dir: string) => path === dir || path.startsWith(`$
 export function featureOf(path: string): string | null {
   const [top, name] = path.split('/')
   return name && PAGES.includes(top!) ? `${top}/${name}` : null
+}
+
+/** The shared topic of a path relative to src/ (`im` for `shared/im/chatModel.ts`), or null. */
+export function topicOf(path: string): string | null {
+  const [top, name, ...rest] = path.split('/')
+  return top === 'shared' && name && rest.length ? name : null
 }
 
 interface Source {
@@ -134,9 +160,41 @@ const featureImports: Rule.RuleModule = {
       if (named.includes(withoutExtension(target!))) return
       context.report({
         node,
-        message: `A feature imports no other feature: move what ${own} shares with ${theirs} to utils, api or components.`,
+        message: `A feature imports no other feature: move what ${own} shares with ${theirs} to its topic in shared/, or to utils, api or components.`,
       })
     }),
+}
+
+/** A shared topic imports another only where the pair is allowed (`TOPIC_IMPORTS`). */
+const topicImports: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          allow: {
+            type: 'object',
+            additionalProperties: { type: 'array', items: { type: 'string' } },
+          },
+        },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const options = context.options[0] as { allow?: Record<string, string[]> } | undefined
+    const allow = options?.allow ?? {}
+    return eachImport(context, ({ target, node }, from) => {
+      const own = topicOf(from)
+      const theirs = target && topicOf(target)
+      if (!own || !theirs || theirs === own || allow[own]?.includes(theirs)) return
+      context.report({
+        node,
+        message: `A shared topic imports another only where it must: move what ${own} takes from ${theirs} down to utils, api or components, or list the pair in TOPIC_IMPORTS (build/layers.ts) and say why in src/shared/README.md.`,
+      })
+    })
+  },
 }
 
 /**
@@ -177,7 +235,11 @@ const relativeLayers: Rule.RuleModule = {
 }
 
 export const layersPlugin: ESLint.Plugin = {
-  rules: { 'feature-imports': featureImports, 'relative-imports': relativeLayers },
+  rules: {
+    'feature-imports': featureImports,
+    'relative-imports': relativeLayers,
+    'topic-imports': topicImports,
+  },
 }
 
 function importRule(above: string[]): Linter.RulesRecord {
@@ -238,5 +300,12 @@ export const layerRules: Linter.Config[] = [
     ignores: TESTS,
     plugins: { layers: layersPlugin },
     rules: { 'layers/feature-imports': 'error' },
+  },
+  {
+    name: 'layer/shared-topics',
+    files: SHARED.map((dir) => `src/${dir}/**/*.{ts,vue}`),
+    ignores: TESTS,
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/topic-imports': ['error', { allow: TOPIC_IMPORTS }] },
   },
 ]

@@ -33,10 +33,13 @@ function resolveImport(from: string, spec: string): string | null {
   return found && /\.(ts|vue)$/.test(found) ? found : null
 }
 
-function importsOf(file: string): string[] {
+/** What `file` imports; with `types`, the imports that name only types count too. */
+function importsOf(file: string, types: boolean): string[] {
   const out: string[] = []
-  for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-    if (m[2] !== undefined && onlyTypes(m[1]!)) continue
+  const text = readFileSync(file, 'utf8')
+  const imports = types ? text.replace(/\b(import|export)\s+type\s+/g, '$1 ') : text
+  for (const m of imports.matchAll(IMPORT)) {
+    if (!types && m[2] !== undefined && onlyTypes(m[1]!)) continue
     const target = resolveImport(file, (m[2] ?? m[3] ?? m[4])!)
     if (target) out.push(target)
   }
@@ -44,8 +47,8 @@ function importsOf(file: string): string[] {
 }
 
 /** Every cycle found by a depth-first walk, as the files around it (relative to `root`). */
-function cycles(root: string, files: string[]): string[][] {
-  const graph = new Map(files.map((f) => [f, importsOf(f)]))
+function cycles(root: string, files: string[], { types = false } = {}): string[][] {
+  const graph = new Map(files.map((f) => [f, importsOf(f, types)]))
   const done = new Set<string>()
   const path: string[] = []
   const found: string[][] = []
@@ -70,8 +73,21 @@ describe('the imports under src/', () => {
     expect(cycles(SRC, sources(SRC))).toEqual([])
   })
 
+  // Nor through the imports of types: two modules that need each other's shapes share a third.
+  it('form no cycle through the imports of types either', () => {
+    expect(cycles(SRC, sources(SRC), { types: true })).toEqual([])
+  })
+
   it('would show a cycle through a dynamic import, and none through a type-only one', () => {
     const fixtures = resolve(process.cwd(), 'test/fixtures/cycles')
     expect(cycles(fixtures, sources(fixtures))).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts']])
+  })
+
+  it('would show the type-only one when types count', () => {
+    const fixtures = resolve(process.cwd(), 'test/fixtures/cycles')
+    expect(cycles(fixtures, sources(fixtures), { types: true })).toEqual([
+      ['a.ts', 'b.ts', 'c.ts', 'a.ts'],
+      ['a.ts', 'typeOnly.ts', 'a.ts'],
+    ])
   })
 })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ESLint } from 'eslint'
+import { ESLint, type Linter } from 'eslint'
 
 // Vitest runs from the project root.
 const ROOT = process.cwd()
@@ -37,9 +37,26 @@ const OTHER_FEATURES = [
   'export const used = [resultLook, SearchPage, ringTurns, FormPicker, own, rows, textOf]',
 ].join('\n')
 
+/** A file of shared/fixture that reaches into pages on lines 2, 3 and 12, other topics on 4, 5 and 10. */
+const SHARED_TOPIC = [
+  "// A shared topic's imports: pages and other topics are not its own to use.",
+  "import { chatUrl } from '@/pages/chat/chatUrl'",
+  "import FormPicker from '@/subPages/toLeave/components/formPicker.vue'",
+  "import { leaveGet } from '@/shared/leave/leaveRequest'",
+  "import { resultLook } from '../training/outCampus'",
+  "import { own } from './own'",
+  "import ZoButton from '@/components/3v/zo-button/zo-button.vue'",
+  "import { textOf } from '@/utils/apiData'",
+  "import { getImClient } from '@/platform/im'",
+  "export { mediaUrl } from '@/shared/im/chatModel'",
+  '',
+  "export const later = () => import('../../subPages/other/other.vue')",
+  'export const used = [chatUrl, FormPicker, leaveGet, resultLook, own, ZoButton, textOf, getImClient]',
+].join('\n')
+
 /** The rules that fire on `code` linted as if it lived at `filePath` in src/. */
-async function firing(code: string, filePath: string): Promise<string[]> {
-  const eslint = new ESLint({ cwd: ROOT })
+async function firing(code: string, filePath: string, overrideConfig?: Linter.Config) {
+  const eslint = new ESLint({ cwd: ROOT, overrideConfig })
   const [result] = await eslint.lintText(code, { filePath: resolve(ROOT, filePath) })
   return (result?.messages ?? []).map((m) => `${m.ruleId}:${m.line}`)
 }
@@ -73,6 +90,7 @@ describe('the layer rules', () => {
     ['src/config/fixture.ts', ['no-restricted-imports:2', 'no-restricted-imports:3']],
     ['src/utils/fixture.ts', ['no-restricted-imports:3']],
     ['src/components/fixture/fixture.ts', []],
+    ['src/shared/fixture/fixture.ts', []],
     ['src/pages/fixture/fixture.ts', []],
   ])('imports only downward: %s', async (filePath, rules) => {
     expect(await firing(fixture('upwardImports.ts'), filePath)).toEqual(rules)
@@ -84,6 +102,7 @@ describe('the layer rules', () => {
     ['src/config/fixture/fixture.ts', [2, 3, 4, 5, 8]],
     ['src/utils/fixture/fixture.ts', [3, 4, 5, 8]],
     ['src/components/fixture/fixture.ts', [4, 5, 8]],
+    ['src/shared/fixture/fixture.ts', [4, 5, 8]],
     ['src/pages/fixture/fixture.ts', [4, 5]],
   ])(
     'resolve relative imports against the file and hold them to the layers: %s',
@@ -98,6 +117,46 @@ describe('the layer rules', () => {
     const rules = await firing(OTHER_FEATURES, 'src/subPages/fixture/fixture.ts')
     // FormPicker (line 5) is shared by name; the file's own folder and utils are its own to use.
     expect(rules).toEqual([2, 3, 4, 9, 11].map((l) => `layers/feature-imports:${l}`))
+  })
+
+  it.each([
+    ['src/pages/fixture/fixture.ts', []],
+    ['src/subPages/fixture/fixture.ts', []],
+    ['src/components/fixture/fixture.ts', ['no-restricted-imports:1', 'layers/relative-imports:2']],
+    ['src/common/kit/fixture.ts', ['no-restricted-imports:1', 'layers/relative-imports:2']],
+    ['src/utils/fixture/fixture.ts', ['no-restricted-imports:1', 'layers/relative-imports:2']],
+    ['src/config/fixture/fixture.ts', ['no-restricted-imports:1', 'layers/relative-imports:2']],
+    ['src/platform/fixture/fixture.ts', ['no-restricted-imports:1', 'layers/relative-imports:2']],
+  ])('let the pages import the shared topics, and no lower layer: %s', async (filePath, rules) => {
+    const code = [
+      "import { mediaUrl } from '@/shared/im/chatModel'",
+      "import { textOf } from '../../shared/reports/legacyReport'",
+      'export const used = [mediaUrl, textOf]',
+    ].join('\n')
+    expect(await firing(code, filePath)).toEqual(rules)
+  })
+
+  it('keep a shared topic off the pages and, by alias, relative path and re-export, off other topics', async () => {
+    const rules = await firing(SHARED_TOPIC, 'src/shared/fixture/fixture.ts')
+    expect(rules).toEqual([
+      'no-restricted-imports:2',
+      'no-restricted-imports:3',
+      'layers/topic-imports:4',
+      'layers/topic-imports:5',
+      'layers/topic-imports:10',
+      'layers/relative-imports:12',
+    ])
+  })
+
+  it('let a topic import another that the list allows it, and nothing more', async () => {
+    const allow: Linter.Config = {
+      files: ['src/shared/**/*.ts'],
+      rules: { 'layers/topic-imports': ['error', { allow: { fixture: ['leave', 'training'] } }] },
+    }
+    const rules = await firing(SHARED_TOPIC, 'src/shared/fixture/fixture.ts', allow)
+    expect(rules.filter((r) => r.startsWith('layers/topic-imports'))).toEqual([
+      'layers/topic-imports:10',
+    ])
   })
 
   it('leave a test free to drive the pages of two features', async () => {
@@ -148,6 +207,7 @@ describe('the answer rules', () => {
   it.each([
     ['src/pages/fixture/fixture.vue', ['no-restricted-syntax:3']],
     ['src/components/fixture/fixture.vue', ['no-restricted-syntax:3']],
+    ['src/shared/fixture/fixture.vue', ['no-restricted-syntax:3']],
     ['src/subPages/fixture/fixtureLoader.ts', []],
   ])('send a view that calls the HTTP client to its loader: %s', async (filePath, rules) => {
     const code = filePath.endsWith('.vue')
@@ -162,7 +222,7 @@ describe('the answer rules', () => {
       "import { v9Api, type LegacyApi } from '@/api'",
       "import type { ApiRegistry } from '@/api/index'",
       "import { isOk, msgOf, rowOf, textOf, expectRecord } from '@/utils/apiData'",
-      "import { leaveGet } from '@/utils/leaveRequest'",
+      "import { leaveGet } from '@/shared/leave/leaveRequest'",
       "import { fetchLeaveHome } from './leaveLoader'",
       'const used: [LegacyApi?, ApiRegistry?] = []',
       'const all = [v9Api, isOk, msgOf, rowOf, textOf, expectRecord, leaveGet, fetchLeaveHome, used]',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getWeekInfo } from './weekInfo'
-import { homeworkWeekStart, resetHomeworkWeekStart } from '@/components/homework/homework'
+import { homeworkWeekStart, resetHomeworkWeekStart } from '@/shared/homework/homework'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -7,7 +7,7 @@ import { v9Api } from '@/api'
 import HttpRequest from '@/utils/HttpRequest'
 import { AnswerError, NETWORK_MSG, isOk, msgOf, textOf } from '@/utils/apiData'
 import type { ChatRecordPage } from '@/api/business/im'
-import { HISTORY_PAGE_SIZE, readChatRecordPage } from '@/utils/chatModel'
+import { HISTORY_PAGE_SIZE, readChatRecordPage } from '@/shared/im/chatModel'
 
 /** Has the server open the conversation; resolves with its id ("" when the answer names none). */
 export async function createConversation(fromUserId: string, toUserId: string): Promise<string> {

@@ -1,6 +1,6 @@
 /** The parent's contacts: the server's friend profiles read into fields, and the local filter. */
 import { isRecord, listOf, recordOf, textOf, AnswerError, NETWORK_MSG } from '@/utils/apiData'
-import { readServerProfile } from '@/utils/conversationMerge'
+import { readServerProfile } from '@/shared/im/conversationMerge'
 import type { Contact } from '@/api/business/im'
 
 export const NICK_TAG = 'Tag_Profile_IM_Nick'

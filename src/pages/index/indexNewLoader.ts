@@ -17,7 +17,7 @@ import {
   textOf,
   type Row,
 } from '@/utils/apiData'
-import { fetchOpenTodos } from '@/utils/openTodos'
+import { fetchOpenTodos } from '@/shared/todos/openTodos'
 import {
   TODO_SIZE,
   childOf,

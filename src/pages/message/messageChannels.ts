@@ -22,7 +22,7 @@ import {
   textOf,
   type Id,
 } from '@/utils/apiData'
-import { noticeWording } from '@/utils/noticeWording'
+import { noticeWording } from '@/shared/notices/noticeWording'
 import { failureCode } from '@/utils/failureCode'
 
 export const NO_UNREAD_TIP = '暂无未读消息'

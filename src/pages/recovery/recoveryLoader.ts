@@ -11,7 +11,7 @@ import {
   recordOf,
   type Row,
 } from '@/utils/apiData'
-import { fetchOpenTodos } from '@/utils/openTodos'
+import { fetchOpenTodos } from '@/shared/todos/openTodos'
 import type { ClassRecord } from '@/components/class-item/classCard'
 import {
   TODO_SLOTS,

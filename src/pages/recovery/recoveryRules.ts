@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs'
 import { filterClasses, KEPT_COURSE_STATUSES } from '@/components/class-item/classCard'
-import { parseTodoPage } from '@/utils/todoPayload'
+import { parseTodoPage } from '@/shared/todos/todoPayload'
 import { dayOf, isRecord, listOf, textOf } from '@/utils/apiData'
 import { pageUrl } from '@/utils/pageUrl'
 

@@ -13,8 +13,13 @@
  * load reached keeps its own.
  */
 import { CHUNK_MAP_META, type ChunkMap } from './codeLoadGlobal'
-import type { AfreshLoad, Importer, LoadLog } from './codeLoad'
-import { CodeLoadError, loadOnce } from './codeLoadOnce'
+import {
+  CodeLoadError,
+  loadOnce,
+  type AfreshLoad,
+  type Importer,
+  type LoadLog,
+} from './codeLoadOnce'
 
 export interface AfreshEnv {
   /** The build's map of the chunks, with the address it came from. */

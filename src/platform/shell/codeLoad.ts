@@ -10,9 +10,17 @@
  * failed module, and of the modules that import it, with the same failure.
  */
 import { FRESH_IMPORT } from './codeLoadGlobal'
-import { CodeLoadError, isCodeLoadError, loadOnce } from './codeLoadOnce'
+import {
+  CodeLoadError,
+  isCodeLoadError,
+  loadOnce,
+  type AfreshLoad,
+  type Importer,
+  type LoadLog,
+} from './codeLoadOnce'
 
 export { asCodeLoadError, CodeLoadError, isCodeLoadError, loadOnce } from './codeLoadOnce'
+export type { AfreshLoad, Importer, LoadLog } from './codeLoadOnce'
 
 /** The modules of a load that came in parts (a widget and its styles), or nothing when one is missing. */
 export function whole<T extends readonly unknown[]>(parts: T): T | undefined {
@@ -43,19 +51,6 @@ export function onPreloadError(e: Event): void {
   // Only the import that follows at once is the one it preloaded for.
   queueMicrotask(() => (preloadFailure = undefined))
 }
-
-export type Importer = (url: string) => Promise<unknown>
-
-/** The chunks asked for so far, by their own address. */
-export interface LoadLog {
-  loaded: string[]
-  failed: string[]
-  /** Loads on their way that were asked for before any failure. */
-  pending: Set<Promise<unknown>>
-}
-
-/** Loads a chunk, by its own address, once a load of the app's code has failed (codeAfresh.ts). */
-export type AfreshLoad = (url: string, log: LoadLog) => Promise<unknown>
 
 /**
  * Imports a chunk by its address relative to `base` (the importing chunk's own address): the

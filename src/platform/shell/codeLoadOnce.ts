@@ -1,7 +1,21 @@
 /**
- * The failure of a load of the app's code, and a load kept once it has succeeded: shared by
- * codeLoad.ts and the loader it loads after a failure (codeAfresh.ts), which cannot import it back.
+ * The failure of a load of the app's code, a load kept once it has succeeded, and the shapes of
+ * a load: shared by codeLoad.ts and the loader it loads after a failure (codeAfresh.ts), which
+ * cannot import it back.
  */
+
+export type Importer = (url: string) => Promise<unknown>
+
+/** The chunks asked for so far, by their own address. */
+export interface LoadLog {
+  loaded: string[]
+  failed: string[]
+  /** Loads on their way that were asked for before any failure. */
+  pending: Set<Promise<unknown>>
+}
+
+/** Loads a chunk, by its own address, once a load of the app's code has failed (codeAfresh.ts). */
+export type AfreshLoad = (url: string, log: LoadLog) => Promise<unknown>
 
 /** The app's code did not arrive: the network, not the app, is at fault. */
 export class CodeLoadError extends Error {}

@@ -1,6 +1,6 @@
 /** The balance movement page's request. */
 import type { Row } from '@/utils/apiData'
-import { leaveGet, leaveRecord } from '@/utils/leaveRequest'
+import { leaveGet, leaveRecord } from '@/shared/leave/leaveRequest'
 import { v9Api } from '@/api'
 
 /** The older balance notice: one movement with every field the server sent. No indicator: the page shows its own loading look. */

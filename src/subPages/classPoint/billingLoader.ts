@@ -5,7 +5,12 @@
  */
 import { eduProxyApi, v9Api } from '@/api'
 import { DASH, numOf, textOf } from '@/utils/apiData'
-import { leaveGet, leavePost, leaveRecord, type LeaveCallOptions } from '@/utils/leaveRequest'
+import {
+  leaveGet,
+  leavePost,
+  leaveRecord,
+  type LeaveCallOptions,
+} from '@/shared/leave/leaveRequest'
 import type { ClassPointNotice } from '@/api/business/billing'
 import { newConfirmBody, noticeOf, oldConfirmBody } from './classPointModel'
 

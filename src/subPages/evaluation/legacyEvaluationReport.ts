@@ -9,7 +9,7 @@ import { usePageState } from '@/utils/pageState'
 import { pageUrl } from '@/utils/pageUrl'
 import { throttle } from '@/utils/timing'
 import { trackEvent } from '@/utils/uma'
-import { removeAnswerKeys } from '@/utils/answerCounters'
+import { removeAnswerKeys } from '@/shared/reports/answerCounters'
 import { loadLegacyEvaluationReport, type LegacyReportEndpoint } from './evaluationLoader'
 
 export interface LegacyReportPage {

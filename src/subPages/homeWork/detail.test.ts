@@ -18,7 +18,7 @@ import { mountShell, settle, testRoute, type Shell } from '../../../test/pageHar
 import { settled, type SettleOptions } from '../../../test/settled'
 import { recordRequests } from '../../../test/requestLog'
 import DetailPage from './detail.vue'
-import { submitBody } from '@/components/homework/homework'
+import { submitBody } from '@/shared/homework/homework'
 
 const PAGE = '/subPages/homeWork/detail'
 const HOME = '/pages/home/home'

@@ -8,7 +8,7 @@ import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import { settled, type SettleOptions } from '../../../test/settled'
 import HomeworkPage from '@/pages/homeWork/index.vue'
 import PracticePage from '@/subPages/practice/practice.vue'
-import { resetHomeworkWeekStart } from '@/components/homework/homework'
+import { resetHomeworkWeekStart } from '@/shared/homework/homework'
 
 const HOME = '/pages/home/home'
 const OTHER = '/pages/other/other'

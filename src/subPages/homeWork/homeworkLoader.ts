@@ -1,7 +1,7 @@
 /**
  * The homework requests: one homework with its check-in and remarks, its types, the check-in and
  * the share answer, the excellent gallery and the comments (the lists ask in
- * @/components/homework/homeworkList).
+ * @/shared/homework/homeworkList).
  */
 import { v9Api } from '@/api'
 import { get, post, postForm } from '@/utils/HttpRequest'
@@ -19,7 +19,7 @@ import {
 } from '@/utils/apiData'
 import type { DictEntry } from '@/api/business/dictionary'
 import type { HomeworkAttachment } from '@/components/zo-uploader/attachments'
-import { readDetail, readDict, submitBody, type ShownDetail } from '@/components/homework/homework'
+import { readDetail, readDict, submitBody, type ShownDetail } from '@/shared/homework/homework'
 import { readComment, type ShownComment } from './comment/commentModel'
 
 const TYPE_DICT = 'homework_type'

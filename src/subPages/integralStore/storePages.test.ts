@@ -22,7 +22,7 @@ import ConfirmOrder from './confirmOrder/index.vue'
 import PointItem from './components/PointItem.vue'
 import DuePointItem from './components/DuePointItem.vue'
 import GoodExchange from './goodDetail/GoodExchange.vue'
-import { createOrder } from '@/utils/orderFlow'
+import { createOrder } from '@/shared/commerce/orderFlow'
 
 const BELOW = '/pages/below/below'
 const LIST = '/subPages/integralStore/goodList/index'

@@ -29,12 +29,7 @@ import { watchIntervals } from '../../../test/intervals'
 import { recordRequests } from '../../../test/requestLog'
 import LiveBroadcastDetail from './liveBroadcastDetail.vue'
 import LiveBroadcastList from '../liveBroadcastList/liveBroadcastList.vue'
-import {
-  countdownTo,
-  liveButton,
-  liveTimeRange,
-  opensRoomFromList,
-} from '@/components/live-broadcast/liveModel'
+import { countdownTo, liveButton, liveTimeRange, opensRoomFromList } from '@/shared/live/liveModel'
 
 const DETAIL = '/subPages/liveBroadcastDetail/liveBroadcastDetail'
 /** The countdown's tick. */

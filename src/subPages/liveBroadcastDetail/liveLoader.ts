@@ -3,7 +3,7 @@ import HttpRequest from '@/utils/HttpRequest'
 import { expectRecord, isOk } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
-import { readLive, type LiveView } from '@/components/live-broadcast/liveModel'
+import { readLive, type LiveView } from '@/shared/live/liveModel'
 
 /** One lesson; a signed-in parent asks with `subscribeUserId` "1" to learn their reservation. */
 export async function loadLiveLesson(id: string, signedIn: boolean): Promise<LiveView> {

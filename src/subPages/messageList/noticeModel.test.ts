@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeWording } from '@/utils/noticeWording'
+import { noticeWording } from '@/shared/notices/noticeWording'
 import { detailTitle, detailView, noticeCard, payloadOf, setIconUrl, topLine } from './noticeModel'
 
 const labels = (type: string, answer: unknown = {}) =>

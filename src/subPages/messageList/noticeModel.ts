@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { ossURL } from '@/utils/images'
 import { idOf, isRecord, listOf, orDash, rowOf, textOf, type Id, type Row } from '@/utils/apiData'
-import { noticeWording } from '@/utils/noticeWording'
+import { noticeWording } from '@/shared/notices/noticeWording'
 import type { PushPayload } from '@/utils/messageRouter'
 import type { NoticeCard, NoticeCategory } from '@/api/business/parentStudent'
 

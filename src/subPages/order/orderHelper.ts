@@ -12,7 +12,7 @@ import { pageUrl } from '@/utils/pageUrl'
 import { openPage } from '@/utils/openPage'
 import { useOrderStore, useProductStore } from '@/store'
 import type { OrderStatusEntry } from '@/store/modules/order'
-import { commitAndPay } from '@/utils/orderFlow'
+import { commitAndPay } from '@/shared/commerce/orderFlow'
 import { sendOrderAction } from './orderLoader'
 
 const ORDER_ICONS = '/app-img-oss/parent/3.0/static/3v/order/'

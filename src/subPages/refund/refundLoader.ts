@@ -1,7 +1,7 @@
 /** The refund page's requests: the order, the branch search and the bank details. */
 import { v9Api } from '@/api'
 import { listOf, rowOf, type Row } from '@/utils/apiData'
-import { leaveGet, leavePost, leaveRecord } from '@/utils/leaveRequest'
+import { leaveGet, leavePost, leaveRecord } from '@/shared/leave/leaveRequest'
 
 /** A refund order with every field the server sent. No indicator: the page shows its own loading look. */
 export async function fetchRefundOrder(refundId: string): Promise<Row> {

@@ -33,7 +33,7 @@ import {
   stageCells,
   takeOpenLock,
   timesText,
-} from '@/utils/legacyReport'
+} from '@/shared/reports/legacyReport'
 
 const HOME = '/pages/home/home'
 const LIST = '/subPages/report/report'

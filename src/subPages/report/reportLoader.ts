@@ -7,7 +7,7 @@ import { legacyApi } from '@/api/legacy'
 import { get } from '@/utils/HttpRequest'
 import type { Row } from '@/utils/apiData'
 import { $hideLoading, $showLoading } from '@/utils/loading'
-import { COGNITION, reportListsOf, type ReportLists } from '@/utils/legacyReport'
+import { COGNITION, reportListsOf, type ReportLists } from '@/shared/reports/legacyReport'
 import { legacyData } from '@/utils/legacyAnswer'
 import { HISTORY_PAGE_SIZE } from './historyModel'
 

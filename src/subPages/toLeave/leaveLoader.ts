@@ -5,7 +5,7 @@
 import { eduProxyApi } from '@/api'
 import { withTail } from '@/api/address'
 import { listOf, numOf, rowOf, type Row } from '@/utils/apiData'
-import { leaveGet, leavePost } from '@/utils/leaveRequest'
+import { leaveGet, leavePost } from '@/shared/leave/leaveRequest'
 import type {
   LeaveCentre,
   LeaveClass,

@@ -11,7 +11,7 @@ import {
   trainTopicOf,
   type ReportContext,
   type TrainedInfo,
-} from '@/utils/outCampus'
+} from '@/shared/training/outCampus'
 import { ringTurns } from './ring'
 import { filterOf, tagsOf, topicRowsOf } from './topicList'
 

@@ -7,7 +7,12 @@ import { legacyApi } from '@/api/legacy'
 import HttpRequest from '@/utils/HttpRequest'
 import { DASH, msgOf, numOf, textOf, type Id } from '@/utils/apiData'
 import { expectLegacyList, expectLegacyRecord, expectRead, isLegacyOk } from '@/utils/legacyAnswer'
-import { trainTopicOf, trainedInfoOf, type TrainTopic, type TrainedInfo } from '@/utils/outCampus'
+import {
+  trainTopicOf,
+  trainedInfoOf,
+  type TrainTopic,
+  type TrainedInfo,
+} from '@/shared/training/outCampus'
 import { topicRowsOf, type TopicRow } from './topicList'
 
 export async function loadTrainTopic(query: {

@@ -10,7 +10,7 @@ import {
   type MediaFake,
 } from '@/platform/device/media'
 import { FakeImClient, resetImClient } from '@/platform/im'
-import type { SendEvent } from '@/utils/chatModel'
+import type { SendEvent } from '@/shared/im/chatModel'
 import TUIMessageInput from './TUIMessageInput.vue'
 import {
   MIC_REFUSED,

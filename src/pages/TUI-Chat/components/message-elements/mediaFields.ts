@@ -4,7 +4,7 @@
  * Every address passes `mediaUrl`, so a row can only point a picture or player at http(s) or blob.
  */
 import { isRecord, listOf, numOf, rowOf, textOf, type Row } from '@/utils/apiData'
-import { mediaUrl } from '@/utils/chatModel'
+import { mediaUrl } from '@/shared/im/chatModel'
 
 export function payloadOf(message: unknown): Row {
   return rowOf(rowOf(message).payload)

@@ -1,6 +1,6 @@
 /** The signed-in parent's id for the points and invitation pages. */
 import { useAppStore } from '@/store'
-import { idOf, type Id } from './apiData'
+import { idOf, type Id } from '@/utils/apiData'
 
 /** The id as the server gave it: from the store, else asked for. Rejects when it cannot be had. */
 export async function signedUserId(): Promise<Id> {

@@ -2,7 +2,7 @@
  * How a service notice reads to the parent: titles lose every "(充公)", texts say "已完成" for
  * "已充公". Only what is shown changes; records keep the server's words.
  */
-import { textOf } from './apiData'
+import { textOf } from '@/utils/apiData'
 
 const CONFISCATED_MARK = /\(充公\)/g
 const CONFISCATED_WORD = /已充公/g

@@ -19,12 +19,12 @@ import {
   keepUnchanged,
   mergeConversations,
   sortNewestFirst,
-} from '@/utils/conversationMerge'
+} from './conversationMerge'
 import { fetchImSignature, fetchServerConversations } from './imLoader'
 import type { ConversationRecord } from '@/api/business/im'
 import { nextTask } from '@/components/3v/zo-page-list/nextTask'
 
-export * from '@/utils/conversationMerge'
+export * from './conversationMerge'
 
 /** Events closer together than this are handled once (plus one trailing merge). */
 export const DROP_WINDOW_MS = 1000

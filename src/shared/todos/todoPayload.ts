@@ -2,8 +2,8 @@
  * A to-do stands for a push message: its `page` is the payload as JSON text and its optional
  * `param` adds fields. Both come from the server as text and are read defensively.
  */
-import type { PushPayload } from './messageRouter'
-import { isRecord } from './apiData'
+import type { PushPayload } from '@/utils/messageRouter'
+import { isRecord } from '@/utils/apiData'
 
 function parseObject(text: string, what: string): Record<string, unknown> | null {
   try {
