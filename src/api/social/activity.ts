@@ -1,4 +1,6 @@
 /** Activities (content API). */
+import type { Id } from '@/utils/apiData'
+
 export default {
   IS_REGISTRATION: '/admin/cmsActivity/rest/v2/isRegistration',
   REGISTRATION_ACTIVITY: '/admin/cmsActivity/rest/v2/registrationActivity',
@@ -8,6 +10,24 @@ export default {
   OPEN_ACTIVITY_DETAIL: '/admin/cmsActivity/rest/v2/cmsActivityDetail/openApi',
   OPEN_CITY_LIST: '/admin/dict/openApi/rest/v1/list',
 } as const
+
+/** One activity of `OPEN_ACTIVITY_LIST` and `GET_ACTIVITY_LIST_BY_USER` (list pages), as its card reads it. */
+export type ActivityRow = {
+  id: Id
+  title: string
+  cover: string
+  beginTime: string
+  endTime: string
+  isTop: number
+  fireTag: number
+  newTag: number
+  /** Shown beside the real sign-ups; numbers or texts. */
+  fakeApplicants: number | string
+  realApplicants: number | string
+  /** 1: the activity is a page elsewhere, at `xContent`. */
+  outerLink: number
+  xContent: string
+}
 
 /** A centre an activity takes place at. */
 export interface Centre {

@@ -1,4 +1,6 @@
 /** Articles, their comments and types (content API). */
+import type { Id } from '@/utils/apiData'
+
 export default {
   COLLECT_ARTICLE: '/admin/cmsColumn/rest/v1/collectArticle',
   LIKE_ARTICLE: '/admin/cmsColumn/rest/v1/likeArticle',
@@ -9,6 +11,23 @@ export default {
   OPEN_COMMENT_PAGE: '/admin/cmsColumn/openApi/rest/v1/pageArticleComment',
   OPEN_SPECIAL_COLUMN_TAB_LIST_320: '/admin/cmsArticleType/rest/v1/listType/openApi',
 } as const
+
+/** One article of `OPEN_ARTICLE_LIST` (a list page), as its card reads it. */
+export type ArticleRow = {
+  id: Id
+  typeId: Id
+  name: string
+  description: string
+  coverUrl: string
+  isTop: number
+  isLike: number
+  isCollect: number
+  likeNumber: number
+  collectNumber: number
+  commentNumber: number
+  /** 1: switched off since it was collected (the parent's collected list only). */
+  disableStatus?: number
+}
 
 /** One comment or reply as the server sends it; every field may be missing. */
 export interface CommentRecord {

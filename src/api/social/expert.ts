@@ -30,7 +30,7 @@ export interface ExpertCategory {
 }
 
 /** One expert of `EXPERT_PAGE` (a list page) and of `EXPERT_DETAIL`. */
-export interface ExpertRecord {
+export type ExpertRecord = {
   id: Id
   name: string
   photo: string

@@ -14,7 +14,7 @@ export default {
 } as const
 
 /** One goods of the goods pages (list pages). */
-export interface GoodRow {
+export type GoodRow = {
   spuId: Id
   skuId: Id
   coverUrl: string

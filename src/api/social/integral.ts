@@ -22,7 +22,7 @@ export interface MonthTotals {
  * One points record of `INTEGRAL_DETAIL_PAGE_BY_USER` and of `USER_DUE_SOON_POINTS_LIST` (list
  * pages).
  */
-export interface PointsRecordRow {
+export type PointsRecordRow = {
   id: Id
   /** What the points were for, by the points dictionary's code. */
   rewardType: number

@@ -25,7 +25,7 @@ export interface LiveView {
 }
 
 /** One live lesson of `OPEN_PAGE_COURSE_ALIVE_LIST` (a list page) and `OPEN_GET_COURSE_ALIVE_INFO`. */
-export interface LiveRecord {
+export type LiveRecord = {
   id: Id
   title: string
   summary: string
@@ -41,4 +41,6 @@ export interface LiveRecord {
   aliveDetailText: string
   /** The parent's reservation; null when there is none. */
   subscribeId: Id | null
+  /** 1: pinned to the top of the lists. */
+  topStatus?: number
 }

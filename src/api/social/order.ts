@@ -26,7 +26,7 @@ export interface OrderCounts {
 }
 
 /** One points order of `ORDER_LIST_PAGE` (a list page) and `ORDER_DETAIL`. */
-export interface OrderRecord {
+export type OrderRecord = {
   id: Id
   orderNo: string
   orderStatus: number

@@ -1,4 +1,6 @@
 /** Rehabilitation centres and store visits (content API). */
+import type { Id } from '@/utils/apiData'
+
 const CENTRE = '/admin/cmsRehabilitationCenter/rest/v2'
 
 export default {
@@ -10,6 +12,14 @@ export default {
   GET_CENTER_MOTTOS: `${CENTRE}/pageCmsRehabilitationCenterTeachersMottoByParam/openApi`,
   GET_REHABILITATION_CENTER_INFO: `${CENTRE}/detail/openApi`,
 } as const
+
+/** One therapist of `GET_CENTER_MOTTOS` (a list page). */
+export type TherapistRow = {
+  id: Id
+  teacherName: string
+  avatar: string
+  motto: string
+}
 
 /** A city where centres exist. */
 export interface RegionCity {

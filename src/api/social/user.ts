@@ -74,7 +74,7 @@ export interface UserReportRow {
 }
 
 /** One centre visit of `GET_APPOINTMENT_LIST_BY_USER` (a list of one page). */
-export interface AppointmentRow {
+export type AppointmentRow = {
   id: Id
   cmsRehabilitationCenterId: Id
   name: string

@@ -8,7 +8,9 @@ import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import { isRecord } from '@/utils/apiData'
 import { checked } from './answer'
-import type { TypeEntry } from '@/api/social/shortVideo'
+import type { TypeEntry, VideoRow } from '@/api/social/shortVideo'
+import type { ArticleRow } from '@/api/social/article'
+import type { ListPage } from '@/api/pages'
 
 const DEFAULT_MARK_PAGE_SIZE = 20
 const OPEN_API = /\/openApi/i
@@ -59,21 +61,28 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
     return checked(await HttpRequest.get(handleApiUrl(socialApi.OPEN_VIDEO_DETAIL), { id })).data
   }
 
-  async function getVideoListByUserMark(args: PageArgs = {}): Promise<ApiResponse> {
+  async function getVideoListByUserMark(
+    args: PageArgs = {},
+  ): Promise<ApiResponse<ListPage<VideoRow>>> {
     // The favourites are the user's own: always the signed-in form of the list.
     const url = socialApi.OPEN_VIDEO_LIST.replace(OPEN_API, '')
     const { pageSize = DEFAULT_MARK_PAGE_SIZE, currentPage = 1 } = args ?? {}
     return checked(
-      await HttpRequest.get(url, { pageSize, currentPage, collectQuery: 1 }, {}, false),
+      await HttpRequest.get<ListPage<VideoRow>>(
+        url,
+        { pageSize, currentPage, collectQuery: 1 },
+        {},
+        false,
+      ),
     )
   }
 
   async function getVideoListBySearchValue(
     args: PageArgs & { searchValue?: string },
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<ListPage<VideoRow>>> {
     const { pageSize, currentPage, searchValue } = args ?? {}
     return checked(
-      await HttpRequest.get(
+      await HttpRequest.get<ListPage<VideoRow>>(
         handleApiUrl(socialApi.OPEN_VIDEO_LIST),
         { pageSize, currentPage, name: searchValue },
         {},
@@ -84,12 +93,12 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
 
   async function getVideoListByTypeID(
     args: PageArgs & { typeId?: number | string },
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<ListPage<VideoRow>>> {
     const { pageSize, currentPage, typeId, ...rest } = args ?? {}
     const allTypes =
       typeId === undefined || typeId === null || typeId === '' || String(typeId) === '0'
     return checked(
-      await HttpRequest.get(
+      await HttpRequest.get<ListPage<VideoRow>>(
         handleApiUrl(socialApi.OPEN_VIDEO_LIST),
         { ...rest, pageSize, currentPage, typeId: allTypes ? '' : typeId },
         {},
@@ -117,10 +126,10 @@ export const useShortVideoStore = /* @__PURE__ */ defineStore('shortVideo', () =
 
   async function getKnowledgeListByTypeID(
     args: PageArgs & { typeId?: number | string },
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<ListPage<ArticleRow>>> {
     const { pageSize, currentPage, typeId, ...rest } = args ?? {}
     return checked(
-      await HttpRequest.get(
+      await HttpRequest.get<ListPage<ArticleRow>>(
         handleApiUrl(socialApi.OPEN_ARTICLE_LIST),
         { ...rest, pageSize, currentPage, typeId: typeId ? typeId : '' },
         {},

@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { Row } from '@/utils/apiData'
+import type { ActivityRow } from '@/api/social/activity'
 import { buildTypeTabs, createTabList } from './activityPaging'
 
 const SIZE = 20
+const activity = (id: string): ActivityRow => ({
+  id,
+  title: '',
+  cover: '',
+  beginTime: '',
+  endTime: '',
+  isTop: 0,
+  fireTag: 0,
+  newTag: 0,
+  fakeApplicants: 0,
+  realApplicants: 0,
+  outerLink: 0,
+  xContent: '',
+})
 const rows = (prefix: string, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}` }))
+  Array.from({ length: n }, (_, i) => activity(`${prefix}${i + 1}`))
 
 /** A server of `running` and `finished` activities that records every body it gets. */
 function server(running: number, finished: number) {

@@ -2,9 +2,10 @@
  * The activity list's model: type tabs in two rows, and one list per tab that shows the running
  * activities first and the finished ones after them as one continuous list.
  */
-import { isOk, listOf, numOf, rowsOf, textOf, type Row } from '@/utils/apiData'
+import { isOk, listOf, numOf, textOf, type Row } from '@/utils/apiData'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
-import type { TypeTab } from '@/api/social/activity'
+import { pageRowsOf, type ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
+import type { ActivityRow, TypeTab } from '@/api/social/activity'
 
 export const ACTIVITY_PAGE_SIZE = 20
 
@@ -31,22 +32,25 @@ export function buildTypeTabs(data: unknown): TypeTab[] {
   })
 }
 
-export type ActivityPost = (body: Row) => Promise<unknown>
+/** An activity as the list shows it: the first finished one marked, for the line above it. */
+export type ActivityListRow = ActivityRow & { firstEndActivity?: boolean }
+
+export type ActivityPost = (body: Row) => Promise<ListAnswer<ActivityRow>>
 
 /** The list answer a page hands to the paged list. */
 export interface ActivityPage {
   code: 200
-  data: { list: Row[] }
+  data: { list: ActivityListRow[] }
 }
 
 /** One tab's list: what it has received so far and its paging function. */
 export interface TabList {
   key: string
   typeId: unknown
-  first: Row[]
-  second: Row[]
+  first: ActivityListRow[]
+  second: ActivityListRow[]
   finished: boolean
-  requestFunc: (q: ListQuery) => Promise<unknown>
+  requestFunc: (q: ListQuery) => Promise<ListAnswer<ActivityListRow>>
 }
 
 /**
@@ -87,7 +91,7 @@ export function createTabList(
     return { code: 200, data: { list: [...tab.first, ...tab.second].slice(w - q.pageSize, w) } }
   }
 
-  async function requestFunc(q: ListQuery): Promise<unknown> {
+  async function requestFunc(q: ListQuery): Promise<ListAnswer<ActivityListRow>> {
     // A first page (a refresh, a retry) starts the tab afresh.
     if (q.currentPage === 1) {
       tab.first = []
@@ -97,16 +101,16 @@ export function createTabList(
     if (tab.finished) {
       const page = Math.floor(tab.second.length / q.pageSize) + 1
       const answer = await post(finishedBody(q, page))
-      tab.second.push(...rowsOf(answer, 'list'))
+      tab.second.push(...pageRowsOf(answer))
       return slice(q)
     }
     const answer = await post(baseBody(q))
     // A refused running page is the list's failure, not the end of the running activities.
     if (!isOk(answer)) return answer
-    const running = rowsOf(answer, 'list')
+    const running = pageRowsOf<ActivityRow>(answer)
     tab.first.push(...running)
     if (running.length > 0 && running.length % q.pageSize === 0) return answer
-    const ended = rowsOf(await post(finishedBody(q, 1)), 'list')
+    const ended = pageRowsOf(await post(finishedBody(q, 1)))
     const [head, ...rest] = ended
     tab.second.push(...(head ? [{ ...head, firstEndActivity: true }, ...rest] : []))
     tab.finished = true

@@ -4,6 +4,9 @@ import { expectData, expectRecord, type Row } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import type { ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
+import type { ListPage } from '@/api/pages'
+import type { ExpertRecord } from '@/api/social/expert'
 import { buildExpertTabs, readExpert, type ExpertInfo, type ExpertTab } from './expertModel'
 
 export async function loadExpertTabs(): Promise<ExpertTab[]> {
@@ -15,8 +18,8 @@ export async function loadExpertTabs(): Promise<ExpertTab[]> {
 }
 
 /** A page of the experts of one category (`filter` names it), as the server answers it. */
-export function expertPage(filter: Row, q: ListQuery): Promise<unknown> {
-  return HttpRequest.post<unknown>(handleApiUrl(socialApi.EXPERT_PAGE), {
+export function expertPage(filter: Row, q: ListQuery): Promise<ListAnswer<ExpertRecord>> {
+  return HttpRequest.post<ListPage<ExpertRecord>>(handleApiUrl(socialApi.EXPERT_PAGE), {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
     disableStatus: 0,

@@ -7,9 +7,12 @@ import HttpRequest from '@/utils/HttpRequest'
 import { expectRecord, isOk, numOf, type Id } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import type { ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
+import type { ListPage } from '@/api/pages'
+import type { GoodRow } from '@/api/social/good'
 import { readGoodDetail, type GoodDetail } from './goodDetail/goodModel'
 import type { GoodSearch } from './goodList/goodList'
-import type { PointsAccount, MonthTotals } from '@/api/social/integral'
+import type { PointsAccount, MonthTotals, PointsRecordRow } from '@/api/social/integral'
 
 export type { PointsAccount, MonthTotals }
 
@@ -27,8 +30,12 @@ export async function fetchMonthTotals(userId: Id, startTime: string): Promise<M
   return { totalIncome: numOf(data.totalIncome), totalExpend: numOf(data.totalExpend) }
 }
 
-export function pointsDetailPage(q: ListQuery, userId: Id, startTime: string): Promise<unknown> {
-  return HttpRequest.post(socialApi.INTEGRAL_DETAIL_PAGE_BY_USER, {
+export function pointsDetailPage(
+  q: ListQuery,
+  userId: Id,
+  startTime: string,
+): Promise<ListAnswer<PointsRecordRow>> {
+  return HttpRequest.post<ListPage<PointsRecordRow>>(socialApi.INTEGRAL_DETAIL_PAGE_BY_USER, {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
     userId,
@@ -36,16 +43,16 @@ export function pointsDetailPage(q: ListQuery, userId: Id, startTime: string): P
   })
 }
 
-export function dueSoonPage(q: ListQuery, userId: Id): Promise<unknown> {
-  return HttpRequest.post(socialApi.USER_DUE_SOON_POINTS_LIST, {
+export function dueSoonPage(q: ListQuery, userId: Id): Promise<ListAnswer<PointsRecordRow>> {
+  return HttpRequest.post<ListPage<PointsRecordRow>>(socialApi.USER_DUE_SOON_POINTS_LIST, {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
     userId,
   })
 }
 
-export function goodsPage(q: ListQuery, search: GoodSearch): Promise<unknown> {
-  return HttpRequest.post(socialApi.GET_GOOD_PAGE, {
+export function goodsPage(q: ListQuery, search: GoodSearch): Promise<ListAnswer<GoodRow>> {
+  return HttpRequest.post<ListPage<GoodRow>>(socialApi.GET_GOOD_PAGE, {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
     ...search,

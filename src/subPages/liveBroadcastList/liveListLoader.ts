@@ -3,7 +3,10 @@ import HttpRequest from '@/utils/HttpRequest'
 import type { Row } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
+import type { ListPage } from '@/api/pages'
+import type { LiveRecord } from '@/api/social/liveBroadCast'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import type { ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
 
 /** The list's query: a tab's lesson state and order, and the page. */
 export function liveListBody(
@@ -23,8 +26,8 @@ export function liveListBody(
 export function liveListPage(
   tab: { aliveState: number; orderBy: number },
   q: ListQuery,
-): Promise<unknown> {
-  return HttpRequest.post<unknown>(
+): Promise<ListAnswer<LiveRecord>> {
+  return HttpRequest.post<ListPage<LiveRecord>>(
     handleApiUrl(socialApi.OPEN_PAGE_COURSE_ALIVE_LIST),
     liveListBody(tab, q),
     {},

@@ -5,11 +5,17 @@
 import HttpRequest from '@/utils/HttpRequest'
 import { expectRecord, isOk, type Row } from '@/utils/apiData'
 import { socialApi } from '@/api'
+import type { ListPage } from '@/api/pages'
+import type { OrderRecord } from '@/api/social/order'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import type { ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
 
 /** A page of the list as the server answered it (the list reads it). */
-export function orderListPage(q: ListQuery, orderStatus: string | null): Promise<unknown> {
-  return HttpRequest.post(socialApi.ORDER_LIST_PAGE, {
+export function orderListPage(
+  q: ListQuery,
+  orderStatus: string | null,
+): Promise<ListAnswer<OrderRecord>> {
+  return HttpRequest.post<ListPage<OrderRecord>>(socialApi.ORDER_LIST_PAGE, {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
     orderStatus,

@@ -12,6 +12,9 @@ import {
 } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
+import type { ListPage } from '@/api/pages'
+import type { CourseRow } from '@/api/social/specialColumn'
+import type { ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
 import { TYPE_PAGE_SIZE, buildCourseTabs, type CourseTypeTab } from './courseTabs'
 import { readChapters, readCourse, type CourseChapter, type CourseView } from './courseModel'
 
@@ -24,8 +27,8 @@ export async function loadCourseTypes(): Promise<CourseTypeTab[]> {
 }
 
 /** A page of courses as the server answers it (the paged list reads it). */
-export function postCoursePage(body: Row): Promise<unknown> {
-  return HttpRequest.post<unknown>(
+export function postCoursePage(body: Row): Promise<ListAnswer<CourseRow>> {
+  return HttpRequest.post<ListPage<CourseRow>>(
     handleApiUrl(socialApi.OPEN_RECORDED_BROADCAST_LIST),
     body,
     {},

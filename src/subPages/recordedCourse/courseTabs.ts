@@ -4,6 +4,8 @@
  */
 import { listOf, textOf, type Row } from '@/utils/apiData'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import type { ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
+import type { CourseRow } from '@/api/social/specialColumn'
 import { searchProblem } from '@/components/3v/zo-special-column/columnTabs'
 import { tabPairKey } from '@/components/3v/zo-row-tab/tabLists'
 
@@ -54,7 +56,7 @@ export interface CourseTabList {
   key: string
   refName: string
   searchValue: string
-  requestFunc: (q: ListQuery) => Promise<unknown>
+  requestFunc: (q: ListQuery) => Promise<ListAnswer<CourseRow>>
 }
 
 /** The list request of a tab: a sub-type by `courseTypeSubId`, a type (or its "全部") by `courseTypeId`. */
@@ -69,7 +71,7 @@ export function courseListBody(tab: CourseTypeTab, q: ListQuery, searchValue: st
 
 export function createCourseTabList(
   tab: CourseTypeTab,
-  post: (body: Row) => Promise<unknown>,
+  post: (body: Row) => Promise<ListAnswer<CourseRow>>,
   /** The record as the page holds it (reactive), so the request reads its current search text. */
   wrap: (record: CourseTabList) => CourseTabList = (r) => r,
 ): CourseTabList {

@@ -16,7 +16,10 @@ import {
 } from '@/utils/apiData'
 import { socialApi } from '@/api'
 import { handleApiUrl } from '@/api/address'
+import type { ListPage } from '@/api/pages'
+import type { TherapistRow } from '@/api/social/rehabCenter'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import type { ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
 import { CENTRE_LIST_SIZE, THERAPISTS_SHOWN } from './centerModel'
 
 /** Every enabled centre of a city, in one page. */
@@ -68,8 +71,11 @@ export async function fetchTherapists(
 }
 
 /** A page of the therapists list as the server answered it (the list reads it). */
-export function therapistsPage(q: ListQuery, cmsRehabilitationCenterId: string): Promise<unknown> {
-  return HttpRequest.post(handleApiUrl(socialApi.GET_CENTER_MOTTOS), {
+export function therapistsPage(
+  q: ListQuery,
+  cmsRehabilitationCenterId: string,
+): Promise<ListAnswer<TherapistRow>> {
+  return HttpRequest.post<ListPage<TherapistRow>>(handleApiUrl(socialApi.GET_CENTER_MOTTOS), {
     currentPage: q.currentPage,
     pageSize: q.pageSize,
     disableStatus: 0,

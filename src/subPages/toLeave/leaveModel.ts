@@ -267,7 +267,7 @@ export function monthTabsOf(months: unknown): MonthTab[] {
   for (const m of months) {
     const hit = MONTH.exec(textOf(m).trim())
     if (!hit) continue
-    const [, year, month] = hit as unknown as [string, string, string]
+    const [, year = '', month = ''] = hit
     out.push({ id: `${year}-${month.padStart(2, '0')}-01`, name: `${year}年${Number(month)}月` })
   }
   return out

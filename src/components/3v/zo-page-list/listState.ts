@@ -2,7 +2,11 @@
  * The paging rules of ZoPageList, kept apart from the component so they can be read (and
  * tested) on their own.
  */
-export type ListState = '' | 'loadingFirst' | 'loading' | 'more' | 'nomore' | 'error' | string
+
+/** The block a list without rows shows (a type of the Empty block). */
+export type NoResultTip = 'empty' | 'noResult' | 'noCollection'
+
+export type ListState = '' | 'loadingFirst' | 'loading' | 'more' | 'nomore' | 'error' | NoResultTip
 
 export interface ListQuery {
   currentPage: number
@@ -14,7 +18,7 @@ export function stateAfterPage(
   pageItems: number,
   size: number,
   total: number,
-  noResult: string,
+  noResult: NoResultTip,
 ): ListState {
   if (total === 0) return noResult
   return pageItems > 0 && size > 0 && pageItems % size === 0 ? 'more' : 'nomore'

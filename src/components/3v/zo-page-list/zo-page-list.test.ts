@@ -3,9 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import ZoPageList from './zo-page-list.vue'
 import type { ListQuery } from './listState'
+import type { ListAnswer } from './listAnswer'
+import type { Row } from '@/utils/apiData'
 import { countRenders, loadVirtualiser, pageFrame } from '../../../../test/virtualScroller'
 
+/** What the server may answer: anything, though the list is given a page of records. */
 type Answer = unknown
+type Page = ListAnswer<Row>
 
 // The list logs every failure and every dropped answer; keep the test output readable.
 beforeEach(() => {
@@ -22,7 +26,9 @@ interface Call {
 function pager() {
   const calls: Call[] = []
   const requestFunc = (query: ListQuery) =>
-    new Promise<Answer>((resolve, reject) => calls.push({ query, resolve, reject }))
+    new Promise<Page>((resolve, reject) =>
+      calls.push({ query, resolve: resolve as (answer: Answer) => void, reject }),
+    )
   return { calls, requestFunc, last: () => calls[calls.length - 1]! }
 }
 
@@ -120,6 +126,20 @@ describe('ZoPageList first load', () => {
     expect(api.loading).toBe(state)
     expect(emptyType()).toBe(block)
     expect(footer()).toBe(footerStatus)
+  })
+
+  it('an entry that is no record reaches its row as an empty one, and the page keeps its length', async () => {
+    const p = pager()
+    const w = mount(ZoPageList, {
+      props: { requestFunc: p.requestFunc, pageSize: 4 },
+      slots: {
+        row: ({ item }: { item: object }) => h('p', { class: 'row' }, JSON.stringify(item)),
+      },
+    })
+    p.last().resolve({ code: 200, data: { list: [{ id: 1 }, null, 'x', [3]] } })
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['{"id":1}', '{}', '{}', '{}'])
+    expect((w.vm as unknown as ListApi).loading).toBe('more')
   })
 
   it('renders the slot only while there are items', async () => {
@@ -286,7 +306,9 @@ describe('ZoPageList superseded answers', () => {
     let keyword = 'a'
     const calls: Array<{ keyword: string } & Call> = []
     const requestFunc = (query: ListQuery) =>
-      new Promise((resolve, reject) => calls.push({ keyword, query, resolve, reject }))
+      new Promise<Page>((resolve, reject) =>
+        calls.push({ keyword, query, resolve: resolve as (answer: Answer) => void, reject }),
+      )
     const w = mount(ZoPageList, {
       props: { requestFunc },
       slots: {

@@ -42,9 +42,8 @@ export function useTabLists<
     }, SCROLL_DELAY_MS)
   }
 
-  function onTab(payload: { item: Record<string, unknown> }): void {
-    const tab = payload.item as unknown as T
-    if (Array.isArray(tab.selectIndex)) select(tab)
+  function onTab({ item }: { item: T }): void {
+    if (Array.isArray(item.selectIndex)) select(item)
   }
 
   function keepList(key: string, el: unknown): void {

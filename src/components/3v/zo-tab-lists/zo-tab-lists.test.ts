@@ -3,11 +3,12 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import ZoTabLists from './zo-tab-lists.vue'
 import type { ListQuery } from '@/components/3v/zo-page-list/listState'
+import type { ListAnswer } from '@/components/3v/zo-page-list/listAnswer'
 
 interface Entry {
   key: string
   name: string
-  requestFunc: (q: ListQuery) => Promise<unknown>
+  requestFunc: (q: ListQuery) => Promise<ListAnswer<{ id: string }>>
 }
 
 function entry(key: string, asked: string[]): Entry {

@@ -6,6 +6,7 @@ import Tab from '@/common/3v/baseComponents/tab/tab.vue'
 import ZoRowTab from '../zo-row-tab/zo-row-tab.vue'
 import type { Component } from 'vue'
 import type { TabItem } from './tabs'
+import type { RowAnswer } from '../zo-page-list/listAnswer'
 
 const activeText = (w: VueWrapper) => w.find('[data-testid="tab"][data-active]').text() || null
 const activeCount = (w: VueWrapper) => w.findAll('[data-testid="tab"][data-active]').length
@@ -158,17 +159,25 @@ describe('ZoRowTab', () => {
     expect(labels(w)).toEqual([label])
   })
 
-  it.each([
+  it.each<[unknown, string[]]>([
     [{ code: '200', data: [{ id: 7, name: '语言' }] }, ['语言']],
     [{ code: 500, data: [{ id: 7, name: '语言' }] }, ['']],
     [{ code: 200, data: { id: 7 } }, ['']],
   ])('loader answer %j shows %j', async (answer, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const load = vi.fn(() => Promise.resolve(answer))
+    // The server may answer anything; the row is given an answer of its records.
+    const load = vi.fn(() => Promise.resolve(answer as RowAnswer<{ id: number; name: string }>))
     const w = mount(ZoRowTab, { props: { textKey: 'name', requestListFunc: load } })
     await flushPromises()
     expect(load).toHaveBeenCalledTimes(1)
     expect(labels(w)).toEqual(shown)
+  })
+
+  it('a tap on the placeholder marks it and tells the page of no change', async () => {
+    const w = mount(ZoRowTab, { props: { requestListFunc: () => new Promise(() => {}) } })
+    await w.find('[data-testid="row-item"]').trigger('click')
+    expect(w.find('[data-current]').text()).toBe('加载中..')
+    expect(w.emitted('change')).toBeUndefined()
   })
 
   it('given a dataList, the loader is never called', () => {
