@@ -45,7 +45,7 @@ export const LINE_CEILINGS: Readonly<Record<string, number>> = {
   'mock/fixtures/weekPlan.ts': 497,
   'src/platform/navigation/subRouteTable.ts': 608,
   'src/subPages/childInfo/archiveTables.ts': 471,
-  'src/utils/regionTable.ts': 414,
+  'src/subPages/user/regionTable.ts': 414,
 }
 
 /** The number of lines of a file's text as the lint counts them (a last newline ends a line). */

@@ -6,7 +6,7 @@
 import { http, type HttpResponseResolver } from 'msw'
 import { biz, fail, latency, ok, queryOf, readBody, social } from '../envelope'
 import { defineSlice } from '../db'
-import { getSignStr } from '@/utils/assessmentSign'
+import { getSignStr } from '@/subPages/assessment/assessmentSign'
 import { NEXT_FAILS_NAME, OPTIONS, REFUSED_NAME, REPORT, SUBJECTS } from '../fixtures/assessment'
 
 interface Run {

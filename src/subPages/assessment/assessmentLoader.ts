@@ -15,7 +15,7 @@ import {
   textOf,
 } from '@/utils/apiData'
 import type { Row } from '@/utils/apiData'
-import { getAssessmentRequestHeader, handleRequestData } from '@/utils/assessmentSign'
+import { getAssessmentRequestHeader, handleRequestData } from './assessmentSign'
 import { hasUserToken } from '@/utils/userToken'
 import type { AnswerSheetEntry } from '@/api/social/assessment'
 import {

@@ -3,7 +3,7 @@
  * regions come from the app's region table: provinces with their cities, and for the four
  * municipalities the city itself with its districts (the table knows no other districts).
  */
-import regionTable from '@/utils/regionTable'
+import regionTable from './regionTable'
 import { idOf, numOf, rowOf, textOf, type Id } from '@/utils/apiData'
 
 export interface Address {
