@@ -13,6 +13,7 @@ import { endpointInline } from './build/endpointInline.ts'
 import { preconnect } from './build/preconnect.ts'
 import { freshImports, preloadLists } from './build/lazyChunks.ts'
 import { compileHints } from './build/compileHints.ts'
+import { chunkStyles } from './build/chunkStyles.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 const page = (path: string) => fileURLToPath(new URL(`./src/pages/${path}.vue`, import.meta.url))
@@ -58,6 +59,7 @@ export default defineConfig(({ mode }) => {
             }),
           ]),
       preload.plugin,
+      chunkStyles(HOME),
       freshImports(),
     ],
     resolve: {

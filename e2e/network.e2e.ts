@@ -78,7 +78,7 @@ const offline: Cut = async (app) => {
   return () => app.context.setOffline(false)
 }
 
-/** Only the style sheets fail: a page must not open without its styles. */
+/** Only the style sheets fail. */
 const stylesOnly: Cut = async (app) => {
   const abort = (route: Route) => route.abort('internetdisconnected')
   await app.context.route('**/assets/*.css', abort)
@@ -127,7 +127,6 @@ const FAILED_OPENS: FailedOpen[] = [
     route: MESSAGES,
     heldFromLaunch: 'page',
   },
-  { name: 'a sub-page whose styles fail', cut: stylesOnly, tap: courses, route: COURSES },
 ]
 
 function courses(home: Locator): Locator {
@@ -186,6 +185,22 @@ describe('a page whose code does not arrive', () => {
       expect(applied).toEqual(styles)
     },
   )
+})
+
+describe("a page's styles", () => {
+  it('come inside its code: a sub-page opens styled while no style sheet can load', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN_PARENT })
+    const top = await openHome(app)
+    await stylesOnly(app)
+    const asked = requestedChunks(app.context)
+    await courses(top).tap()
+    const page = await app.waitForTop(COURSES)
+    const background = await page
+      .getByTestId('recorded-course')
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(background).toBe('rgb(248, 251, 255)')
+    expect([...asked].filter((f) => f.endsWith('.css'))).toEqual([])
+  })
 })
 
 describe('feedback with the network gone', () => {

@@ -8,6 +8,8 @@
  * time, since some browsers answer a second import of a failed address with the same failure.
  */
 import { FRESH_IMPORT } from './codeLoadGlobal'
+// Lazy chunks hand their styles to the document through it.
+import './chunkStyles'
 
 /** The app's code did not arrive: the network, not the app, is at fault. */
 export class CodeLoadError extends Error {}

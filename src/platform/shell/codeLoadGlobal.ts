@@ -1,2 +1,5 @@
 /** The global that the production build's dynamic imports of chunks go through (codeLoad.ts). */
 export const FRESH_IMPORT = '__orvImport'
+
+/** The global a lazy chunk calls with the style sheets it carries (build/chunkStyles.ts). */
+export const CHUNK_STYLE = '__orvStyle'
