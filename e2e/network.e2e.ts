@@ -223,8 +223,8 @@ describe('feedback with the network gone', () => {
   })
 })
 
-/** Holds every static file back by `ms` from now on; returns when each was asked for. */
-const TABS = [HOME, RECOVERY, MESSAGES, '/pages/userInfo/userInfo']
+/** The tab pages the bar shows this parent (the recovery tab is hidden): the ones fetched ahead. */
+const TABS = [HOME, MESSAGES, '/pages/userInfo/userInfo']
 
 /** Once the home has fetched the tab pages ahead, which it does once its first screen is up. */
 async function fetchedAhead(app: MobileSession): Promise<void> {

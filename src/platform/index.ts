@@ -33,6 +33,7 @@ export {
   leaveTo,
   pageHidden,
   preloadFont,
+  preloadScripts,
   userAgent,
 } from './shell/document'
 export { afterFrame, afterPaint, afterPaintIdle } from './shell/frames'

@@ -9,6 +9,7 @@ export {
   isTabRoute,
   hasPage,
   preloadPage,
+  pageLoaded,
   preloadTabBar,
   afterFirstPage,
   holdForInitialPage,
