@@ -33,6 +33,7 @@ export {
   leaveTo,
   pageHidden,
   preloadFont,
+  preloadPicture,
   preloadScripts,
   userAgent,
 } from './shell/document'

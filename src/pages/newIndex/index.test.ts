@@ -27,6 +27,8 @@ import { banners, centres, menus } from '../../../mock/fixtures/home'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import NewIndex from './index.vue'
 import { prefetchPages } from './homePrefetch'
+import { requestBannersAhead } from './bannersAhead'
+import { homeRequests } from './homeData'
 import { CITY_CHANGE_NOTICE_HOME, NEW_INDEX_PAGE_CLICK_MORE } from '@/config/events'
 
 // What the home fetches ahead is recorded, not fetched.
@@ -382,6 +384,38 @@ describe('coming back, pulling down, first sign-in', () => {
     await homeFrame(shell).find('[data-testid="index-popup-close"]').trigger('click')
     await settle()
     expect(scroller.style.overflowY).toBe('')
+  })
+})
+
+describe("the banners' request sent with the start", () => {
+  const picture = () =>
+    document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+  afterEach(() => picture()?.remove())
+
+  it("is the home's first banner answer; the first banner's picture is asked for as soon as the answer names it", async () => {
+    requestBannersAhead()
+    await vi.waitFor(() => expect(picture()?.href).toBe(banners[0]!.image))
+    expect(picture()?.getAttribute('fetchpriority')).toBe('high')
+    expect(started).toEqual(['consumerClientRotationChartAll'])
+
+    const shell = await openHome()
+    expect(count(shell, 'banner')).toBe(banners.length)
+    expect(sectionRequests()).toEqual([
+      'consumerClientRotationChartAll',
+      'consumerQueryAll',
+      'pageCourseGoodsList',
+      'activity/page',
+      'expert/page',
+      'pageCmsRehabilitationCenterByParam',
+      'pageCourseAliveList',
+    ])
+  })
+
+  it('is taken once: the next load of the banners asks again', async () => {
+    requestBannersAhead()
+    await homeRequests.banners()
+    await homeRequests.banners()
+    expect(started).toEqual(['consumerClientRotationChartAll', 'consumerClientRotationChartAll'])
   })
 })
 
