@@ -61,6 +61,16 @@ const SECTION_REQUESTS = [
   'pageCourseAliveList',
 ]
 const sectionRequests = () => started.filter((p) => SECTION_REQUESTS.includes(p))
+/** The sections' requests as the load starts them, then the live list's as the page shows. */
+const LOAD_ORDER = [
+  'consumerClientRotationChartAll',
+  'consumerQueryAll',
+  'pageCourseGoodsList',
+  'activity/page',
+  'expert/page',
+  'pageCmsRehabilitationCenterByParam',
+  'pageCourseAliveList',
+]
 
 /** The path's last part; the two lists whose paths end in "page" are told apart by their owner. */
 function lastPart(url: string): string {
@@ -152,15 +162,7 @@ describe('the home tab from the demo backend', () => {
 
   it('starts the section requests in their fixed order, the live list on show', async () => {
     await openHome()
-    expect(sectionRequests()).toEqual([
-      'consumerClientRotationChartAll',
-      'consumerQueryAll',
-      'pageCourseGoodsList',
-      'activity/page',
-      'expert/page',
-      'pageCmsRehabilitationCenterByParam',
-      'pageCourseAliveList',
-    ])
+    expect(sectionRequests()).toEqual(LOAD_ORDER)
   })
 
   it('leaves out a section whose request fails, and only that one, and offers "重试"', async () => {
@@ -400,15 +402,7 @@ describe("the banners' request sent with the start", () => {
 
     const shell = await openHome()
     expect(count(shell, 'banner')).toBe(banners.length)
-    expect(sectionRequests()).toEqual([
-      'consumerClientRotationChartAll',
-      'consumerQueryAll',
-      'pageCourseGoodsList',
-      'activity/page',
-      'expert/page',
-      'pageCmsRehabilitationCenterByParam',
-      'pageCourseAliveList',
-    ])
+    expect(sectionRequests()).toEqual(LOAD_ORDER)
   })
 
   it('is taken once: the next load of the banners asks again', async () => {
