@@ -49,18 +49,6 @@ const xiamen = { id: 151, name: '厦门市', parentId: 14 }
 /** Every request the page starts, by the last part of its path, in order. */
 let started: string[]
 
-/** The requests of the page's own sections (the science column and the overlays ask their own). */
-const SECTION_REQUESTS = [
-  'consumerClientRotationChartAll',
-  'consumerQueryAll',
-  'pageCourseGoodsList',
-  'activity/page',
-  'expert/page',
-  'pageCmsRehabilitationCenterByParam',
-  'getReGeoByLocation',
-  'pageCourseAliveList',
-]
-const sectionRequests = () => started.filter((p) => SECTION_REQUESTS.includes(p))
 /** The sections' requests as the load starts them, then the live list's as the page shows. */
 const LOAD_ORDER = [
   'consumerClientRotationChartAll',
@@ -71,6 +59,12 @@ const LOAD_ORDER = [
   'pageCmsRehabilitationCenterByParam',
   'pageCourseAliveList',
 ]
+/**
+ * The requests of the page's own sections, the centres' position fallback too (the science
+ * column and the overlays ask their own).
+ */
+const SECTION_REQUESTS = [...LOAD_ORDER, 'getReGeoByLocation']
+const sectionRequests = () => started.filter((p) => SECTION_REQUESTS.includes(p))
 
 /** The path's last part; the two lists whose paths end in "page" are told apart by their owner. */
 function lastPart(url: string): string {
