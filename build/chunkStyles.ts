@@ -20,7 +20,7 @@ const sheetText = (f: BundleFile | undefined) =>
   typeof f?.source === 'string' ? f.source : f?.source ? Buffer.from(f.source).toString() : null
 
 /** The call a chunk ends with: each sheet once, by its file name, whichever chunk runs first. */
-export function styleCall(sheets: ReadonlyArray<readonly [string, string]>): string {
+function styleCall(sheets: ReadonlyArray<readonly [string, string]>): string {
   return `\n;${CHUNK_STYLE}(${JSON.stringify(sheets)});\n`
 }
 
