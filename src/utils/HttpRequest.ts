@@ -164,8 +164,8 @@ function settleAnswer(res: HttpResponse, showToast: boolean, { resolve, reject }
 }
 
 /**
- * Sends a request. With `handedOver`, what its answer means (a sign-in code, a toast, a rejection)
- * waits until that promise resolves; until then the answer is kept, and `arrived` sees its body.
+ * Sends a request. Sent `ahead`, what its answer means (a sign-in code, a toast, a rejection) waits
+ * until `ahead.handedOver` resolves; until then the answer is kept, and `ahead.arrived` sees its body.
  */
 function send(
   method: Method,
