@@ -40,8 +40,9 @@ function linkedChunks(bundle: Record<string, BundleFile>, home: string): Set<str
 }
 
 /**
- * Moves the style sheets of every other chunk into the chunk. Run before Vite writes the preload
- * lists and the manifest, so neither names a sheet that is no file any more.
+ * Moves the style sheets of every other chunk into the chunk. Run once Vite has folded the chunks
+ * that held only styles into their importers, and before it writes the preload lists and the
+ * manifest, so neither names a sheet that is no file any more.
  */
 export function packStyles(bundle: Record<string, BundleFile>, home: string): void {
   const start = linkedChunks(bundle, home)
@@ -76,11 +77,11 @@ export function chunkStyles(home: string): Plugin {
   return {
     name: 'orvane-chunk-styles',
     apply: 'build',
-    generateBundle: {
-      order: 'pre',
-      handler(_options, bundle) {
-        packStyles(bundle as unknown as Record<string, BundleFile>, home)
-      },
+    // After Vite's style pass (which folds the chunks of styles alone into their importers) and
+    // before its preload lists and manifest, which come last.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      packStyles(bundle as unknown as Record<string, BundleFile>, home)
     },
   }
 }

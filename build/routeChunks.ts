@@ -67,16 +67,15 @@ export function routeChunkLists(
   return { files, routes }
 }
 
+/** The page's meta element naming the list, as `html` (a page's head) carries it. */
+export function withListMeta(html: string, href: string): string {
+  const meta = `<meta name="${ROUTE_CHUNKS_META}" content="${href}" />`
+  return html.replace(/<\/head>/i, `  ${meta}\n  </head>`)
+}
+
 export function routeChunks(home: string): Plugin {
-  let fileName = ''
   let base = './'
   let folder = 'assets'
-  // A relative base is relative to each page: the e2e shell's page sits deeper than the app's.
-  const hrefFrom = (page: string) => {
-    if (!/^\.?\/?$/.test(base)) return base + fileName
-    const rel = posix.relative(posix.dirname(page), `/${fileName}`)
-    return rel.startsWith('.') ? rel : `./${rel}`
-  }
   return {
     name: 'orvane-route-chunks',
     apply: 'build',
@@ -84,26 +83,30 @@ export function routeChunks(home: string): Plugin {
       base = config.base
       folder = config.build.assetsDir
     },
-    generateBundle: {
-      // Before the pages' head is written, which names the list.
-      order: 'pre',
-      handler(_options, bundle) {
-        const lists = routeChunkLists(bundle as Record<string, BundleChunk>, home, folder)
-        const ref = this.emitFile({
-          type: 'asset',
-          name: 'routeChunks.json',
-          source: JSON.stringify(lists),
-        })
-        fileName = this.getFileName(ref)
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || !fileName) return undefined
-        const meta = `<meta name="${ROUTE_CHUNKS_META}" content="${hrefFrom(ctx.path)}" />`
-        return html.replace(/<\/head>/i, `  ${meta}\n  </head>`)
-      },
+    // Once Vite has dropped the chunks that held only styles (no route needs those files), with
+    // the pages' heads written.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const files = bundle as Record<string, BundleChunk & { source?: unknown }>
+      const lists = routeChunkLists(files, home, folder)
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'routeChunks.json',
+        source: JSON.stringify(lists),
+      })
+      const fileName = this.getFileName(ref)
+      for (const page of Object.values(files)) {
+        if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue
+        if (typeof page.source !== 'string') continue
+        // A relative base is relative to each page: the e2e shell's page sits deeper.
+        const rel = posix.relative(posix.dirname(`/${page.fileName}`), `/${fileName}`)
+        const href = /^\.?\/?$/.test(base)
+          ? rel.startsWith('.')
+            ? rel
+            : `./${rel}`
+          : base + fileName
+        page.source = withListMeta(page.source, href)
+      }
     },
   }
 }
