@@ -14,6 +14,8 @@ import { preconnect } from './build/preconnect.ts'
 import { freshImports, preloadLists } from './build/lazyChunks.ts'
 import { chunkMap } from './build/chunkMap.ts'
 import { compileHints } from './build/compileHints.ts'
+import { chunkStyles } from './build/chunkStyles.ts'
+import { routeChunks } from './build/routeChunks.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 const page = (path: string) => fileURLToPath(new URL(`./src/pages/${path}.vue`, import.meta.url))
@@ -59,6 +61,8 @@ export default defineConfig(({ mode }) => {
             }),
           ]),
       preload.plugin,
+      chunkStyles(HOME),
+      routeChunks(HOME),
       freshImports(),
       chunkMap(),
     ],

@@ -33,6 +33,8 @@ export {
   leaveTo,
   pageHidden,
   preloadFont,
+  preloadPicture,
+  preloadScripts,
   userAgent,
 } from './shell/document'
 export { afterFrame, afterPaint, afterPaintIdle } from './shell/frames'

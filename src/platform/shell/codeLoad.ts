@@ -11,6 +11,8 @@
  */
 import { FRESH_IMPORT } from './codeLoadGlobal'
 import { CodeLoadError, isCodeLoadError, loadOnce } from './codeLoadOnce'
+// Lazy chunks hand their styles to the document through it.
+import './chunkStyles'
 
 export { asCodeLoadError, CodeLoadError, isCodeLoadError, loadOnce } from './codeLoadOnce'
 
