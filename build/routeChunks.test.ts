@@ -9,10 +9,14 @@ const chunk = (fileName: string, facadeModuleId: string | null, imports: string[
   imports,
 })
 
-/** The entry, the home and its family, a tab page, the records and two sub-pages. */
+/**
+ * The entry, a second entry that imports the records' table (the demo's e2e shell), the home and
+ * its family, a tab page, the records and two sub-pages.
+ */
 const BUNDLE = Object.fromEntries(
   [
     { ...chunk('assets/index.js', null, ['assets/vue.js']), isEntry: true },
+    { ...chunk('assets/shell.js', null, ['assets/vue.js', 'assets/table.js']), isEntry: true },
     chunk('assets/vue.js', null),
     chunk('assets/home.js', HOME, ['assets/vue.js', 'assets/start.js']),
     chunk('assets/start.js', null, ['assets/vue.js']),
@@ -36,7 +40,7 @@ describe("each route's files", () => {
   it.each([
     ['a page: what it imports beyond the start, then its own chunk', '/pages/userInfo/userInfo', ['icon.js', 'base.js', 'me.js']],
     [
-      'a sub-page: the records first',
+      "a sub-page: the records first, with what another entry imports too",
       '/subPages/tryToSearch/searchIndex',
       ['records.js', 'table.js', 'icon.js', 'base.js', 'search.js'],
     ],

@@ -7,6 +7,7 @@
 import { posix } from 'node:path'
 import type { Plugin } from 'vite'
 import { ROUTE_CHUNKS_META } from '../src/platform/shell/codeLoadGlobal.ts'
+import { entryChunkFiles } from './lazyChunks.ts'
 import { PAGE_FILE } from './routePages.ts'
 import type { BundleChunk } from './startPreload.ts'
 
@@ -40,8 +41,10 @@ export function routeChunkLists(
     for (const dep of bundle[file]?.imports ?? []) closure(dep, into)
     return into
   }
-  const loaded = new Set<string>()
-  for (const c of chunks) if (c.isEntry || idOf(c) === home) closure(c.fileName, loaded)
+  // What every entry loads (the demo's second entry, the e2e shell, is not the app's start), and
+  // the home with its imports.
+  const loaded = entryChunkFiles(bundle)
+  for (const c of chunks) if (idOf(c) === home) closure(c.fileName, loaded)
   const records = chunks.find((c) => idOf(c).endsWith(SUB_RECORDS))
   const files: string[] = []
   const index = new Map<string, number>()
