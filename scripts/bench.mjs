@@ -17,6 +17,7 @@ import puppeteer from 'puppeteer-core'
 import {
   chromeLaunchOptions,
   findChrome,
+  LOCAL_ONLY,
   missingChromeMessage,
   MOBILE_CONTEXT,
 } from './lib/browser.mjs'
@@ -61,8 +62,6 @@ const BUDGET = {
   taskMs: 100,
   heapBytes: 2 * 1024 * 1024,
 }
-/** Host names other than this machine's fail to resolve, so nothing the app loads leaves it. */
-const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'
 const HOME = 'pages/newIndex/index'
 const ME = 'pages/userInfo/userInfo'
 const SEARCH = 'subPages/tryToSearch/searchIndex'

@@ -19,6 +19,7 @@ import { chromium } from 'playwright-core'
 import {
   chromeLaunchOptions,
   findChrome,
+  LOCAL_ONLY,
   missingChromeMessage,
   MOBILE_CONTEXT,
   ROOT,
@@ -262,11 +263,7 @@ async function browserStarts() {
   }
   const server = await serveBuild(DIST)
   const launch = chromeLaunchOptions(chromePath)
-  const browser = await chromium.launch({
-    ...launch,
-    // Nothing the build asks for leaves the machine.
-    args: [...launch.args, '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-  })
+  const browser = await chromium.launch({ ...launch, args: [...launch.args, LOCAL_ONLY] })
   try {
     for (const start of BROWSER_STARTS) {
       const context = await browser.newContext(MOBILE_CONTEXT)
