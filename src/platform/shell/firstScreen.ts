@@ -15,4 +15,3 @@ export function firstScreenReached(): void {
 export function afterFirstScreen(): Promise<void> {
   return reached
 }
-
