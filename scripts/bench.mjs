@@ -250,7 +250,11 @@ async function lighthouseRun(origin, start) {
     await page.evaluate(storageScript, start.storage)
     if (start.returning) {
       await page.goto(`${origin}/`)
-      await page.waitForNetworkIdle({ idleTime: 500, timeout: 30000 })
+      // What the first visit keeps is in storage by then; a machine too busy to let the network
+      // rest for half a second in 30 s does not end the bench.
+      await page
+        .waitForNetworkIdle({ idleTime: 500, timeout: 30000 })
+        .catch(() => console.info('  (the first visit did not go quiet within 30 s)'))
       await page.goto(origin + BLANK_PAGE)
     }
     const cdp = await page.createCDPSession()

@@ -122,6 +122,11 @@ export async function serveBuild(dir) {
 /** An empty page of the app's origin, where the bench writes the storage before a measured load. */
 export const BLANK_PAGE = '/bench-blank.html'
 
+function blankPage(res) {
+  res.writeHead(200, { 'content-type': 'text/html' })
+  res.end('<!doctype html><title>bench</title>')
+}
+
 /** The search text that finds the bench's long list of articles. */
 export const BENCH_SEARCH = '康复'
 const LONG_LIST = 60
@@ -236,11 +241,7 @@ export async function startBenchServer() {
 
   const app = createHttpServer((req, res) => {
     const url = new URL(req.url ?? '/', BENCH_ORIGIN)
-    if (url.pathname === BLANK_PAGE) {
-      res.writeHead(200, { 'content-type': 'text/html' })
-      res.end('<!doctype html><title>bench</title>')
-      return
-    }
+    if (url.pathname === BLANK_PAGE) return blankPage(res)
     serveOrNotFound(req, res, dir, url.pathname)
   })
 
@@ -304,9 +305,11 @@ export async function startBenchServer() {
       server.listen(port, BENCH_HOST, resolve)
     })
   const referenceDir = join(ROOT, REFERENCE_DIR)
-  const reference = createHttpServer((req, res) =>
-    serveOrNotFound(req, res, referenceDir, new URL(req.url ?? '/', BENCH_ORIGIN).pathname),
-  )
+  const reference = createHttpServer((req, res) => {
+    const path = new URL(req.url ?? '/', BENCH_ORIGIN).pathname
+    if (path === BLANK_PAGE) return blankPage(res)
+    serveOrNotFound(req, res, referenceDir, path)
+  })
   await listen(app, BENCH_PORT)
   await listen(api, BENCH_PORT + 1)
   await listen(reference, BENCH_PORT + 2)
