@@ -451,16 +451,33 @@ async function advertStarts(browser, origin) {
   const times = []
   const bytes = []
   const files = []
+  let passed = 0
   for (let i = 0; i < RUNS.start; i++) {
     const { context, page } = await freshPage(browser, SIGNED_IN)
     await page.goto(origin + '/')
-    const drawn = await drawnAt(page, '[data-testid="advert"]')
-    const js = await startScripts(page, drawn)
-    times.push(drawn)
-    bytes.push(js.bytes)
-    files.push(js.files)
+    // The entry page waits 500 ms for the advert answer; a busier machine may pass on to the home.
+    const handle = await page.waitForFunction(
+      () => {
+        if (document.querySelector('[data-testid="advert"]')) return performance.now()
+        return document.querySelector('[data-testid=page][data-route="pages/newIndex/index"]')
+          ? -1
+          : false
+      },
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    )
+    const drawn = await handle.jsonValue()
+    if (drawn < 0) passed++
+    else {
+      const js = await startScripts(page, drawn)
+      times.push(drawn)
+      bytes.push(js.bytes)
+      files.push(js.files)
+    }
     await context.close()
   }
+  if (passed) console.info(`  ${passed} launch(es) passed on before the advert answer came`)
+  if (!times.length) return
   report('with the open-screen advert: cold start → advert drawn', times, ms)
   report("  JS before it is drawn (the home's loading too)", bytes, kbText)
   report('  JS files before it is drawn', files, count)
@@ -906,8 +923,9 @@ async function main() {
   } finally {
     await browser?.close()
     await server.stop()
+    // What was measured before a part failed is printed all the same.
+    printTable()
   }
-  printTable()
   if (missed.length) console.info(`\n[bench] off target: ${missed.join('; ')}`)
   else console.info('\n[bench] every figure meets its target')
   return missed.length ? 1 : 0
