@@ -28,7 +28,12 @@ import {
   buildReference,
   startBenchServer,
 } from './lib/benchServer.mjs'
-import { drawnAt, keepResourceEntries, scriptsAskedBefore } from './lib/startFetches.mjs'
+import {
+  firstScreenAt,
+  keepResourceEntries,
+  scriptsAskedBefore,
+  watchFirstScreen,
+} from './lib/startFetches.mjs'
 
 const CPU_SLOWDOWN = 4
 const RUNS = {
@@ -375,11 +380,15 @@ async function throttled(context, page) {
   return cdp
 }
 
-/** A fresh context and page at 4× CPU from the start, with `storage` written before the app. */
-async function freshPage(browser, storage = {}) {
+/**
+ * A fresh context and page at 4× CPU from the start, with `storage` written before the app and
+ * the first draw of `screen` (see watchFirstScreen) watched.
+ */
+async function freshPage(browser, storage = {}, screen = REFERENCE_HOME) {
   const context = await browser.newContext(MOBILE_CONTEXT)
   await context.addInitScript(storageScript, storage)
   await context.addInitScript(keepResourceEntries)
+  await context.addInitScript(watchFirstScreen, screen)
   const page = await context.newPage()
   await throttled(context, page)
   return { context, page }
@@ -398,21 +407,21 @@ async function startScripts(page, at) {
  */
 async function starts(browser, server) {
   const kinds = [
-    { label: 'returning parent', storage: SIGNED_IN, drawn: homeComplete },
-    { label: 'with an IM identity', storage: SIGNED_IN_IM, drawn: homeComplete },
+    { label: 'returning parent', storage: SIGNED_IN, screen: 'home' },
+    { label: 'with an IM identity', storage: SIGNED_IN_IM, screen: 'home' },
     {
       label: 'signed out, on to sign-in',
       storage: SIGNED_OUT,
-      drawn: (page) => drawnAt(page, '[data-testid="login-form"]'),
+      screen: '[data-testid="login-form"]',
     },
   ]
   const app = kinds.map(() => ({ time: [], files: [], bytes: [] }))
   const ref = { time: [], files: [], bytes: [] }
   for (let i = 0; i < RUNS.start; i++) {
     for (const [k, kind] of kinds.entries()) {
-      const { context, page } = await freshPage(browser, kind.storage)
+      const { context, page } = await freshPage(browser, kind.storage, kind.screen)
       await page.goto(`${server.origin}/`)
-      const at = await kind.drawn(page)
+      const at = await firstScreenAt(page)
       const js = await startScripts(page, at)
       app[k].time.push(at)
       app[k].files.push(js.files)
@@ -421,7 +430,7 @@ async function starts(browser, server) {
       // The reference's start, after each of the app's.
       const r = await freshPage(browser)
       await r.page.goto(server.referenceOrigin)
-      const rAt = await drawnAt(r.page, REFERENCE_HOME)
+      const rAt = await firstScreenAt(r.page)
       const rJs = await startScripts(r.page, rAt)
       ref.time.push(rAt)
       ref.files.push(rJs.files)
@@ -633,17 +642,20 @@ async function taps(browser, server) {
 async function tabOpens(browser, server) {
   const app = new Map()
   const ref = new Map()
-  const wait = async (page, moment) => {
-    if (moment.key === 'soon') await page.waitForTimeout(EARLY_TAP_MS)
-    else await page.waitForLoadState('networkidle')
+  // `at`: the page time of the frame that drew the home (the reference's) usable.
+  const wait = async (page, at, moment) => {
+    if (moment.key === 'idle') return page.waitForLoadState('networkidle')
+    await page.evaluate(
+      (t) => new Promise((r) => setTimeout(r, Math.max(0, t - performance.now()))),
+      at + EARLY_TAP_MS,
+    )
   }
   for (let i = 0; i < RUNS.tab; i++) {
     for (const moment of TAB_MOMENTS) {
       for (const tab of TABS) {
-        const { context, page } = await freshPage(browser, tab.storage)
+        const { context, page } = await freshPage(browser, tab.storage, 'home')
         await page.goto(`${server.origin}/#/${HOME}`)
-        await homeComplete(page)
-        await wait(page, moment)
+        await wait(page, await firstScreenAt(page), moment)
         const key = `${tab.name}:${moment.key}`
         app.set(key, [
           ...(app.get(key) ?? []),
@@ -653,8 +665,7 @@ async function tabOpens(browser, server) {
 
         const r = await freshPage(browser)
         await r.page.goto(server.referenceOrigin)
-        await drawnAt(r.page, REFERENCE_HOME)
-        await wait(r.page, moment)
+        await wait(r.page, await firstScreenAt(r.page), moment)
         ref.set(moment.key, [
           ...(ref.get(moment.key) ?? []),
           await tapToPainted(

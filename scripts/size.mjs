@@ -25,7 +25,12 @@ import {
   ROOT,
 } from './lib/browser.mjs'
 import { flatPng, serveBuild } from './lib/benchServer.mjs'
-import { drawnAt, keepResourceEntries, scriptsAskedBefore } from './lib/startFetches.mjs'
+import {
+  firstScreenAt,
+  keepResourceEntries,
+  scriptsAskedBefore,
+  watchFirstScreen,
+} from './lib/startFetches.mjs'
 import {
   FIRST_LAUNCH_GUIDE,
   OPEN_SCREEN_ADVERT,
@@ -269,12 +274,13 @@ async function browserStarts() {
       const context = await browser.newContext(MOBILE_CONTEXT)
       await answerOutside(context, server.origin)
       await context.addInitScript(keepResourceEntries)
+      await context.addInitScript(watchFirstScreen, start.drawn)
       await context.addInitScript((entries) => {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
       }, start.storage)
       const page = await context.newPage()
       await page.goto(`${server.origin}/`)
-      const at = await drawnAt(page, start.drawn)
+      const at = await firstScreenAt(page)
       const asked = (await scriptsAskedBefore(page, at)).map((f) => f.path.replace(/^\//, ''))
       await context.close()
       const label = `Signed-out start in Chromium, ${start.label}`

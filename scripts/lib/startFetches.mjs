@@ -8,19 +8,38 @@ export function keepResourceEntries() {
 }
 
 /**
- * Resolves with the page time of the frame that first draws `selector` visible (the frame's
- * callbacks run just before it is painted), polled on frames.
+ * Installed before the app: notes the page time of the frame that first draws `screen` (a
+ * selector, shown; or `home`, the home's first complete screen: every section above the fold
+ * drawn with its answer), so that a screen drawn before the harness first looks is timed all the
+ * same. A mutation observer watches (it adds no frames of its own); the time is that of the
+ * frame's callbacks, just before it is painted.
  */
-export async function drawnAt(page, selector, timeout = 30000) {
-  const handle = await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel)
-      if (!el || el.getClientRects().length === 0) return false
-      return getComputedStyle(el).visibility === 'hidden' ? false : performance.now()
-    },
-    selector,
-    { polling: 'raf', timeout },
-  )
+export function watchFirstScreen(screen) {
+  const shown = (el) =>
+    !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+  const drawn = () => {
+    if (screen !== 'home') return shown(document.querySelector(screen))
+    const home = document.querySelector('[data-testid=page][data-route="pages/newIndex/index"]')
+    return (
+      shown(home) &&
+      ['banner', 'menu', 'live-card'].every((id) => home.querySelector(`[data-testid="${id}"]`)) &&
+      !home.querySelector('[data-testid="banner-loading"]')
+    )
+  }
+  const watch = new MutationObserver(() => {
+    if (!drawn()) return
+    watch.disconnect()
+    requestAnimationFrame(() => (window.__benchFirstScreen = performance.now()))
+  })
+  watch.observe(document, { childList: true, subtree: true, attributes: true })
+}
+
+/** The page time `watchFirstScreen` noted, once it has. */
+export async function firstScreenAt(page, timeout = 30000) {
+  const handle = await page.waitForFunction(() => window.__benchFirstScreen ?? false, undefined, {
+    polling: 100,
+    timeout,
+  })
   return handle.jsonValue()
 }
 
