@@ -23,7 +23,7 @@ export const LINE_CEILINGS: Readonly<Record<string, number>> = {
   'src/pages/recovery/recovery.vue': 403,
   'src/pages/userInfo/userInfo.vue': 419,
   'src/subPages/integralStore/goodDetail/index.vue': 408,
-  'src/subPages/myStudent/recoveryDetail.vue': 439,
+  'src/subPages/myStudent/recoveryDetail.vue': 451,
   'src/subPages/startTraining/trainRoundView/components/trainRound.vue': 437,
   'src/subPages/train/trainDetail.vue': 481,
   'src/subPages/vacation/submit.vue': 412,

@@ -38,4 +38,5 @@ export {
   userAgent,
 } from './shell/document'
 export { afterFrame, afterPaint, afterPaintIdle } from './shell/frames'
+export { afterFirstScreen } from './shell/firstScreen'
 export type { ImageInfo } from './shell/document'
