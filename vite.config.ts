@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => {
       startPreload(HOME, {
         token: StorageKey.USER_TOKEN,
         picture: OtherKey.HOME_BANNER_PICTURE,
+        // The demo's answers come from its service worker once the app has started it.
+        requests: demo ? [] : [OtherKey.ADVERT_REQUEST, OtherKey.HOME_BANNER_REQUEST],
       }),
       // A production build talks to its production origins; the demo answers in the page.
       ...(demo

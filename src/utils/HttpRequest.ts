@@ -166,6 +166,7 @@ function settleAnswer(res: HttpResponse, showToast: boolean, { resolve, reject }
 /**
  * Sends a request. Sent `ahead`, what its answer means (a sign-in code, a toast, a rejection) waits
  * until `ahead.handedOver` resolves; until then the answer is kept, and `ahead.arrived` sees its body.
+ * With `ahead.headKey`, the page's head sends it again at the next start (platform http).
  */
 function send(
   method: Method,
@@ -174,9 +175,10 @@ function send(
   data: RequestData | null | undefined,
   headers: RequestHeaders | undefined,
   showToast: boolean,
-  ahead?: { handedOver: Promise<void>; arrived: (body: unknown) => void },
+  ahead?: { handedOver?: Promise<void>; arrived?: (body: unknown) => void; headKey?: string },
 ): Promise<ApiResponse> {
-  const settleWhenTaken = (fn: () => void) => (ahead ? void ahead.handedOver.then(fn) : fn())
+  const handedOver = ahead?.handedOver
+  const settleWhenTaken = (fn: () => void) => (handedOver ? void handedOver.then(fn) : fn())
   return new Promise<unknown>((resolve, reject) => {
     const header = buildHeaders(contentType, headers)
     let cancelToken: CancelToken | undefined
@@ -188,7 +190,7 @@ function send(
 
     // A key missing from its table gives no address: fail as the network would.
     if (typeof address !== 'string' || !address) {
-      ahead?.arrived(undefined)
+      ahead?.arrived?.(undefined)
       settleWhenTaken(() => reject(networkFailure()))
       return
     }
@@ -199,16 +201,17 @@ function send(
       method,
       data: payload,
       header,
+      ahead: ahead?.headKey ? { key: ahead.headKey, secret: getUserToken() } : undefined,
       success: (res) => {
         if (!open) return
         open = false
-        ahead?.arrived(res.data)
+        ahead?.arrived?.(res.data)
         settleWhenTaken(() => settleAnswer(res, showToast, { resolve, reject }))
       },
       fail: (err) => {
         if (!open) return
         open = false
-        ahead?.arrived(undefined)
+        ahead?.arrived?.(undefined)
         settleWhenTaken(() => {
           if (err?.errMsg === ABORT_ERR) reject({ status: 0, msg: CANCEL_MSG })
           else reject(networkFailure())
@@ -229,13 +232,16 @@ function send(
 
 type Reply<T> = Promise<ApiResponse<T>>
 
+/** With `headKey`, the next signed-in start's page head sends the request first (see getAhead). */
 export function get<T = unknown>(
   url: RequestUrl,
   data?: RequestData | null,
   headers: RequestHeaders = {},
   showToast = true,
+  headKey?: string,
 ): Reply<T> {
-  return send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast) as Reply<T>
+  const ahead = headKey ? { headKey } : undefined
+  return send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast, ahead) as Reply<T>
 }
 
 export function post<T = unknown>(
@@ -278,13 +284,15 @@ export interface RequestAhead<T = unknown> {
  * Like `get`, sent now for a page that reads it later (the home's first request, sent with the
  * start): what the answer means for the session and the screen (a sign-in code, a toast) happens
  * only when the page takes it, as if it had sent the request then. An answer nobody takes does
- * nothing.
+ * nothing. With `headKey`, the request is kept under that key for the next signed-in start, whose
+ * page head sends it before the app has loaded; this one is then answered by the head's.
  */
 export function getAhead<T = unknown>(
   url: RequestUrl,
   data?: RequestData | null,
   headers: RequestHeaders = {},
   showToast = true,
+  headKey?: string,
 ): RequestAhead<T> {
   let handOver = () => {}
   const handedOver = new Promise<void>((resolve) => (handOver = resolve))
@@ -293,6 +301,7 @@ export function getAhead<T = unknown>(
   const reply = send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast, {
     handedOver,
     arrived,
+    headKey,
   }) as Reply<T>
   return {
     take: () => {

@@ -5,6 +5,7 @@
  * its banners takes that answer; what it means (a sign-in code, a failure) counts from then.
  */
 import { preloadPicture } from '@/platform'
+import { OtherKey } from '@/config/storageKeys'
 import { socialApi } from '@/api'
 import HttpRequest, { type ApiResponse } from '@/utils/HttpRequest'
 import { dataOf, isOkCode, listOf, textOf } from '@/utils/apiData'
@@ -13,7 +14,14 @@ let ahead: (() => Promise<ApiResponse>) | undefined
 
 /** Sends the home's banner request now, without its error toast (as the home sends it). */
 export function requestBannersAhead(): void {
-  const request = HttpRequest.getAhead(socialApi.BANNER_LIST, null, {}, false)
+  // The next signed-in start sends it from the page's head, before the app has loaded.
+  const request = HttpRequest.getAhead(
+    socialApi.BANNER_LIST,
+    null,
+    {},
+    false,
+    OtherKey.HOME_BANNER_REQUEST,
+  )
   ahead = request.take
   void request.body.then((body) => {
     const rows = isOkCode(body) ? dataOf(body) : undefined

@@ -15,3 +15,6 @@ export const CHUNK_STYLE = '__orvStyle'
 
 /** The meta element of the page that names the build's list of each route's files (build/routeChunks.ts). */
 export const ROUTE_CHUNKS_META = 'orv-route-chunks'
+
+/** The global in which the page's head leaves the requests it sent (build/startPreloadScript.ts). */
+export const HEAD_REQUESTS = '__orvHeadRequests'
