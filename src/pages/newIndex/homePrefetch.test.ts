@@ -89,9 +89,7 @@ describe('batches of the pages after the tabs', () => {
     [
       'a page the lists do not name takes one place and fetches its own code',
       ['/tiny', '/nowhere', '/a'],
-      [
-        { files: ['tiny', 'records', 'a'], pages: ['/tiny', '/nowhere', '/a'] },
-      ],
+      [{ files: ['tiny', 'records', 'a'], pages: ['/tiny', '/nowhere', '/a'] }],
     ],
   ])('%s', (_what, paths, batches) => {
     expect(planBatches(paths, filesOf, new Set())).toEqual(batches)
@@ -121,7 +119,9 @@ describe('fetching ahead', () => {
   const watchers = new Set<(list: { getEntries: () => PerformanceEntry[] }) => void>()
   class LongTasks {
     static supportedEntryTypes = ['longtask']
-    constructor(private readonly report: (list: { getEntries: () => PerformanceEntry[] }) => void) {}
+    constructor(
+      private readonly report: (list: { getEntries: () => PerformanceEntry[] }) => void,
+    ) {}
     observe() {
       watchers.add(this.report)
     }
@@ -153,19 +153,18 @@ describe('fetching ahead', () => {
     watchers.clear()
   })
 
-  it('starts with the tab pages the bar shows, alone, at the first idle moment after the first screen', async () => {
+  it('starts with the tab pages the bar shows and their icon font, alone, at the first idle moment after the first screen', async () => {
     const stop = prefetchPages(pages)
     expect(opened()).toEqual([])
     await vi.advanceTimersByTimeAsync(0)
     expect(preloadTabBar).toHaveBeenCalledTimes(1)
+    expect(preloadFont).toHaveBeenCalledWith('vant-icon')
     expect(opened()).toEqual([HOME, MESSAGES, ME])
     await vi.advanceTimersByTimeAsync(990)
     expect(fetched()).toEqual([])
-    expect(preloadFont).not.toHaveBeenCalled()
 
     // A second of a free thread: the first batch, without what the 我的 tab has brought.
     await vi.advanceTimersByTimeAsync(200)
-    expect(preloadFont).toHaveBeenCalledWith('vant-icon')
     expect(fetched()).toEqual([['records', 'one', 'two-a', 'two-b']])
     expect(opened()).toEqual([HOME, MESSAGES, ME, '/s/one'])
     await vi.advanceTimersByTimeAsync(1200)
@@ -178,7 +177,17 @@ describe('fetching ahead', () => {
     vi.mocked(loadRouteChunks).mockResolvedValue((path) =>
       path.startsWith('/s/') ? [path] : undefined,
     )
-    const stop = prefetchPages(['/s/1', '/s/2', '/s/3', '/s/4', '/s/5', '/s/6', '/s/7', '/s/8', '/s/9'])
+    const stop = prefetchPages([
+      '/s/1',
+      '/s/2',
+      '/s/3',
+      '/s/4',
+      '/s/5',
+      '/s/6',
+      '/s/7',
+      '/s/8',
+      '/s/9',
+    ])
     await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(600)
     longTask(120)
@@ -205,6 +214,25 @@ describe('fetching ahead', () => {
     expect(fetched()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(300)
     expect(fetched()).toHaveLength(3)
+    stop()
+  })
+
+  it("runs a batch's pages only once no finger has been on the screen for half a second", async () => {
+    let arrive = () => {}
+    vi.mocked(preloadScripts).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)))
+    const stop = prefetchPages(pages)
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(fetched()).toHaveLength(1)
+    // A tap while the files are on their way.
+    finger('pointerdown')
+    arrive()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(opened()).toEqual([HOME, MESSAGES, ME])
+    finger('pointerup')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(opened()).toEqual([HOME, MESSAGES, ME])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(opened()).toEqual([HOME, MESSAGES, ME, '/s/one'])
     stop()
   })
 

@@ -61,6 +61,8 @@ export const BATCH_FILES = 4
  * screen for half a second: fetching and running code never competes with a tap.
  */
 const BATCH_WAIT = { quietMs: 1000, afterTapMs: 500 }
+/** A batch's code runs only with no finger on the screen, half a second after the last. */
+const RUN_WAIT = { quietMs: 0, afterTapMs: 500 }
 
 /** One batch: the files it fetches, then the pages whose files are all in by its end. */
 export interface Batch {
@@ -115,9 +117,9 @@ function shownTabs(): string[] {
 }
 
 /**
- * Fetches the pages ahead; returns a cancel. At the first idle moment, the tab bar's icons and the
- * tab pages; then, batch by batch (`planBatches`), the other pages, the icon font with the first.
- * A page runs once its files are in, so that opening it renders at once.
+ * Fetches the pages ahead; returns a cancel. At the first idle moment, the tab bar's icons, the
+ * icon font the tab pages draw with and the tab pages; then, batch by batch (`planBatches`), the
+ * other pages. A page runs once its files are in, so that opening it renders at once.
  */
 export function prefetchPages(paths: readonly string[]): () => void {
   const tabs = shownTabs().filter((p) => paths.includes(p))
@@ -126,11 +128,11 @@ export function prefetchPages(paths: readonly string[]): () => void {
   let stopped = false
   let cancel = whenIdle(() => {
     preloadTabBar()
+    preloadFont(ICON_FONT)
     for (const path of tabs) preloadPage(path)
     cancel = whenQuiet(() => void first(), BATCH_WAIT)
   })
   async function first(): Promise<void> {
-    preloadFont(ICON_FONT)
     const lists = await loadRouteChunks()
     if (stopped) return
     const filesOf: RouteChunks = (path) => lists?.(path)
@@ -143,6 +145,8 @@ export function prefetchPages(paths: readonly string[]): () => void {
     if (!batch || stopped) return
     await preloadScripts(batch.files)
     if (stopped) return
+    // A tap that came while the files were on their way is not met by their code running.
+    await new Promise<void>((resolve) => (cancel = whenQuiet(resolve, RUN_WAIT)))
     for (const path of batch.pages) if (!pageLoaded(path)) preloadPage(path)
     if (batches.length) cancel = whenQuiet(() => void run(batches), BATCH_WAIT)
   }
