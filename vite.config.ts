@@ -29,6 +29,12 @@ const SIGNED_OUT = [ENTRY_PAGE, page('login/login')]
 /** The app's own pictures and fonts. */
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 const SUB_PAGES_DIR = fileURLToPath(new URL('./src/subPages/', import.meta.url))
+/** The chunks compiled whole as they load. */
+const EAGER_COMPILED = [
+  '/common/baseComponents/zo-chart/chartLib.ts',
+  '/subPages/estimate/estimateComprehensiveReport.vue',
+  '/subPages/myStudent/recoveryDetail.vue',
+]
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -45,8 +51,9 @@ export default defineConfig(({ mode }) => {
       routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       endpointInline(fileURLToPath(new URL('.', import.meta.url))),
-      // The chart library compiles as it loads, not when the first chart draws.
-      compileHints((id) => id.endsWith('/common/baseComponents/zo-chart/chartLib.ts')),
+      // The chart library and the report pages compile as they load (the report lists fetch them
+      // ahead), not when the first report draws.
+      compileHints((id) => EAGER_COMPILED.some((file) => id.endsWith(file))),
       startPreload(HOME, {
         token: StorageKey.USER_TOKEN,
         picture: OtherKey.HOME_BANNER_PICTURE,
