@@ -7,6 +7,7 @@
 import { posix } from 'node:path'
 import type { Plugin } from 'vite'
 import { ROUTE_CHUNKS_META } from '../src/platform/shell/codeLoadGlobal.ts'
+import { nameInPages } from './chunkMap.ts'
 import { entryChunkFiles } from './lazyChunks.ts'
 import { PAGE_FILE } from './routePages.ts'
 import type { BundleChunk } from './startPreload.ts'
@@ -70,20 +71,12 @@ export function routeChunkLists(
   return { files, routes }
 }
 
-/** The page's meta element naming the list, as `html` (a page's head) carries it. */
-export function withListMeta(html: string, href: string): string {
-  const meta = `<meta name="${ROUTE_CHUNKS_META}" content="${href}" />`
-  return html.replace(/<\/head>/i, `  ${meta}\n  </head>`)
-}
-
 export function routeChunks(home: string): Plugin {
-  let base = './'
   let folder = 'assets'
   return {
     name: 'orvane-route-chunks',
     apply: 'build',
     configResolved(config) {
-      base = config.base
       folder = config.build.assetsDir
     },
     // Once Vite has dropped the chunks that held only styles (no route needs those files), with
@@ -97,19 +90,7 @@ export function routeChunks(home: string): Plugin {
         name: 'routeChunks.json',
         source: JSON.stringify(lists),
       })
-      const fileName = this.getFileName(ref)
-      for (const page of Object.values(files)) {
-        if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue
-        if (typeof page.source !== 'string') continue
-        // A relative base is relative to each page: the e2e shell's page sits deeper.
-        const rel = posix.relative(posix.dirname(`/${page.fileName}`), `/${fileName}`)
-        const href = /^\.?\/?$/.test(base)
-          ? rel.startsWith('.')
-            ? rel
-            : `./${rel}`
-          : base + fileName
-        page.source = withListMeta(page.source, href)
-      }
+      nameInPages(files, ROUTE_CHUNKS_META, this.getFileName(ref))
     },
   }
 }

@@ -55,7 +55,7 @@ describe('the signed-in start', () => {
 
   it("names in the route lists only files of the build, the home's chunks not among them", () => {
     const html = readFileSync(join(ROOT, DEMO_DIR, 'index.html'), 'utf8')
-    const href = /<meta name="orv-route-chunks" content="\.\/([^"]+)"/.exec(html)?.[1]
+    const href = /<meta name="orv-route-chunks" content="([^"]+)"/.exec(html)?.[1]
     expect(href).toBeDefined()
     const lists = JSON.parse(readFileSync(join(ROOT, DEMO_DIR, href!), 'utf8')) as {
       files: string[]
