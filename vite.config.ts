@@ -14,6 +14,8 @@ import { preconnect } from './build/preconnect.ts'
 import { freshImports, preloadLists } from './build/lazyChunks.ts'
 import { chunkMap } from './build/chunkMap.ts'
 import { compileHints } from './build/compileHints.ts'
+import { chunkStyles } from './build/chunkStyles.ts'
+import { routeChunks } from './build/routeChunks.ts'
 import { OtherKey, StorageKey } from './src/config/storageKeys.ts'
 
 const page = (path: string) => fileURLToPath(new URL(`./src/pages/${path}.vue`, import.meta.url))
@@ -27,6 +29,12 @@ const SIGNED_OUT = [ENTRY_PAGE, page('login/login')]
 /** The app's own pictures and fonts. */
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 const SUB_PAGES_DIR = fileURLToPath(new URL('./src/subPages/', import.meta.url))
+/** The chunks compiled whole as they load. */
+const EAGER_COMPILED = [
+  '/common/baseComponents/zo-chart/chartLib.ts',
+  '/subPages/estimate/estimateComprehensiveReport.vue',
+  '/subPages/myStudent/recoveryDetail.vue',
+]
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
@@ -43,13 +51,16 @@ export default defineConfig(({ mode }) => {
       routePages(fileURLToPath(new URL('.', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       endpointInline(fileURLToPath(new URL('.', import.meta.url))),
-      // The chart library compiles as it loads, not when the first chart draws.
-      compileHints((id) => id.endsWith('/common/baseComponents/zo-chart/chartLib.ts')),
+      // The chart library and the report pages compile as they load (the report lists fetch them
+      // ahead), not when the first report draws.
+      compileHints((id) => EAGER_COMPILED.some((file) => id.endsWith(file))),
       startPreload(HOME, {
         token: StorageKey.USER_TOKEN,
         // The demo's pictures are answered by its mock worker, which is not running yet while
         // the head's script runs: a demo start asks for no picture ahead.
         picture: demo ? '' : OtherKey.HOME_BANNER_PICTURE,
+        // The demo's answers come from its service worker once the app has started it.
+        requests: demo ? [] : [OtherKey.ADVERT_REQUEST, OtherKey.HOME_BANNER_REQUEST],
       }),
       // A production build talks to its production origins; the demo answers in the page.
       ...(demo
@@ -61,6 +72,8 @@ export default defineConfig(({ mode }) => {
             }),
           ]),
       preload.plugin,
+      chunkStyles(HOME),
+      routeChunks(HOME),
       freshImports(),
       chunkMap(),
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkMap, chunkMapOf, withChunkMapMeta } from './chunkMap'
+import { chunkMap, chunkMapOf, withPageMeta } from './chunkMap'
 import { isChunkMap } from '../src/platform/shell/codeAfresh'
 
 /** A chunk of assets/ importing others by name. */
@@ -64,6 +64,6 @@ describe('the chunk map', () => {
   })
 
   it('refuses a page without a head', () => {
-    expect(() => withChunkMapMeta('<body>', 'assets/chunks-x.json')).toThrow(/no <\/head>/)
+    expect(() => withPageMeta('<body>', 'orv-chunks', 'assets/chunks-x.json')).toThrow(/no <\/head>/)
   })
 })

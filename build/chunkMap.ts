@@ -20,11 +20,24 @@ export function chunkMapOf(bundle: Record<string, BundleChunk>, dir: string): Ch
   }
 }
 
-/** The page with the meta element that names the map at `href`, last in its head (read late). */
-export function withChunkMapMeta(html: string, href: string): string {
-  const meta = `<meta name="${CHUNK_MAP_META}" content="${href}">`
-  if (!/<\/head>/i.test(html)) throw new Error('chunk map: the page has no </head>')
+/** The page with a meta element `name` that names the file at `href`, last in its head (read late). */
+export function withPageMeta(html: string, name: string, href: string): string {
+  const meta = `<meta name="${name}" content="${href}">`
+  if (!/<\/head>/i.test(html)) throw new Error(`${name}: the page has no </head>`)
   return html.replace(/<\/head>/i, (end) => `  ${meta}\n  ${end}`)
+}
+
+/** Names the build's file `fileName` in every page of the bundle, relative to the page. */
+export function nameInPages(
+  bundle: Record<string, { type: string; fileName: string; source?: unknown }>,
+  name: string,
+  fileName: string,
+): void {
+  for (const page of Object.values(bundle)) {
+    if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue
+    const href = posix.relative(posix.dirname(page.fileName), fileName)
+    page.source = withPageMeta(String(page.source), name, href)
+  }
 }
 
 export function chunkMap(): Plugin {
@@ -43,11 +56,7 @@ export function chunkMap(): Plugin {
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
         const fileName = posix.join(assetsDir, `chunks-${hash}.json`)
         this.emitFile({ type: 'asset', fileName, source })
-        for (const page of Object.values(bundle)) {
-          if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue
-          const href = posix.relative(posix.dirname(page.fileName), fileName)
-          page.source = withChunkMapMeta(String(page.source), href)
-        }
+        nameInPages(bundle, CHUNK_MAP_META, fileName)
       },
     },
   }

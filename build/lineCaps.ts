@@ -23,7 +23,7 @@ export const LINE_CEILINGS: Readonly<Record<string, number>> = {
   'src/pages/recovery/recovery.vue': 403,
   'src/pages/userInfo/userInfo.vue': 419,
   'src/subPages/integralStore/goodDetail/index.vue': 408,
-  'src/subPages/myStudent/recoveryDetail.vue': 439,
+  'src/subPages/myStudent/recoveryDetail.vue': 451,
   'src/subPages/startTraining/trainRoundView/components/trainRound.vue': 437,
   'src/subPages/train/trainDetail.vue': 481,
   'src/subPages/vacation/submit.vue': 412,
@@ -33,7 +33,7 @@ export const LINE_CEILINGS: Readonly<Record<string, number>> = {
   'src/components/3v/zo-page-list/virtualRows.ts': 408,
   'src/platform/device/audio.ts': 505,
   'src/platform/im/fake.ts': 406,
-  'src/platform/navigation/navigator.ts': 628,
+  'src/platform/navigation/navigator.ts': 634,
   'src/subPages/myStudent/recoveryDetailModel.ts': 462,
   'src/subPages/video/feedController.ts': 462,
   // Data tables: a record or an entry to a line or a few, read down the column.

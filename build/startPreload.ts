@@ -1,11 +1,12 @@
 /**
  * A signed-in start ends on the home tab, but its chunks are only asked for once the entry has
  * loaded and run. This puts a script in the page's head (build/startPreloadScript.ts) that, when a
- * user token is stored, asks for the home page's scripts at once, alongside the entry, and for the
+ * user token is stored, asks for the home page's scripts at once, alongside the entry, for the
  * banner picture the home showed first last time (its largest paint), which otherwise waits for the
- * banners' answer.
+ * banners' answer, and sends the start's first requests.
  */
 import { minifySync, type Plugin } from 'vite'
+import { HEAD_REQUESTS } from '../src/platform/shell/codeLoadGlobal.ts'
 import { preloadStart } from './startPreloadScript.ts'
 
 /** What the build plugins read of a chunk in the bundle. */
@@ -46,6 +47,8 @@ export interface PreloadKeys {
   token: string
   /** A picture address (kept as JSON) preloaded when it is http(s). */
   picture: string
+  /** The requests the start sent first (kept by src/platform/services/http.ts), sent again. */
+  requests: readonly string[]
 }
 
 /**
@@ -53,7 +56,13 @@ export interface PreloadKeys {
  * and keys, minified.
  */
 export function preloadScript(files: readonly string[], base: string, keys: PreloadKeys): string {
-  const args = [files.map((f) => base + f), keys.token, keys.picture].map((a) => JSON.stringify(a))
+  const args = [
+    files.map((f) => base + f),
+    keys.token,
+    keys.picture,
+    keys.requests,
+    HEAD_REQUESTS,
+  ].map((a) => JSON.stringify(a))
   const source = `(${preloadStart.toString()})(${args.join(',')})`
   const { code, errors } = minifySync('startPreload.js', source, { compress: true, mangle: true })
   if (errors.length) throw new Error(`start preload: ${errors[0]!.message}`)
@@ -74,6 +83,8 @@ export function startPreload(startPage: string, keys: PreloadKeys): Plugin {
         if (!ctx.bundle) return undefined
         const files = startPageFiles(ctx.bundle as Record<string, BundleChunk>, startPage)
         if (files.length === 0) return undefined
+        // The entry first: the home's files would otherwise take every connection before it.
+        if (ctx.chunk) files.unshift(ctx.chunk.fileName)
         // Right after the charset, before the stylesheet: a script after it would wait for it.
         const script = `<script>${preloadScript(files, base, keys)}</script>`
         const charset = /<meta charset=[^>]*>/i.exec(html)

@@ -46,7 +46,8 @@ describe('assessment reports in the demo', () => {
     const report = await app.waitForTop(REPORT)
     await report.getByTestId('comprehensive-score').getByText('73.6').waitFor()
     await report.getByTestId('comprehensive-ranking').getByText('超过Zorbit同龄儿童:58%').waitFor()
-    // The not assessed self-care row is not ranked.
+    // The not assessed self-care row is not ranked (the ranking is drawn after the first screen).
+    await report.getByTestId('rank-row').nth(6).waitFor()
     expect(await report.getByTestId('rank-row').count()).toBe(7)
 
     await report.getByTestId('analysis-detail').first().tap()

@@ -1,7 +1,10 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { demoManifest, ownChunks } from './chunks'
 import { setupE2E } from './support'
+import { DEMO_DIR, ROOT } from '../scripts/lib/browser.mjs'
 
 const e2e = setupE2E()
 
@@ -66,6 +69,21 @@ describe('the signed-in start', () => {
     await app.page.getByTestId('tab-bar').getByText('我的').tap()
     await app.waitForTop('/pages/userInfo/userInfo')
     expect(app.pageErrors).toEqual([])
+  })
+
+  it("names in the route lists only files of the build, the home's chunks not among them", () => {
+    const html = readFileSync(join(ROOT, DEMO_DIR, 'index.html'), 'utf8')
+    const href = /<meta name="orv-route-chunks" content="([^"]+)"/.exec(html)?.[1]
+    expect(href).toBeDefined()
+    const lists = JSON.parse(readFileSync(join(ROOT, DEMO_DIR, href!), 'utf8')) as {
+      files: string[]
+      routes: Record<string, number[]>
+    }
+    const folder = dirname(href!)
+    const home = ownChunks(demoManifest(), 'src/pages/newIndex/index.vue')
+    expect(lists.files.filter((f) => !existsSync(join(ROOT, DEMO_DIR, folder, f)))).toEqual([])
+    expect(lists.files.filter((f) => home.has(`${folder}/${f}`))).toEqual([])
+    expect(Object.keys(lists.routes)).toContain('/pages/userInfo/userInfo')
   })
 
   it('with a stale token still paints the home, then opens sign-in once', async () => {

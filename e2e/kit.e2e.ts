@@ -151,3 +151,25 @@ describe('kit look at 390 px', () => {
     await app.page.screenshot({ path: join(dir, 'kit-look-390.png'), fullPage: true })
   })
 })
+
+describe('an auto-height text area', () => {
+  it('is as tall as its text once the page has painted, as measured without CSS sizing', async () => {
+    const app = await e2e.session()
+    await app.open(LOOK, { entry: SHELL_ENTRY })
+    const top = await app.waitForTop(LOOK)
+    const notes = top.getByTestId('look-long-text').locator('textarea')
+    await expect.poll(() => notes.evaluate((el) => el.style.height)).not.toBe('')
+    const { set, measured, min } = await notes.evaluate((el: HTMLTextAreaElement) => {
+      const shown = el.style.height
+      // The measure of a box that CSS does not size: one row tall, the text overflowing it.
+      el.style.setProperty('field-sizing', 'fixed')
+      el.style.height = 'auto'
+      const height = el.scrollHeight
+      el.style.removeProperty('field-sizing')
+      el.style.height = shown
+      return { set: shown, measured: height, min: parseFloat(getComputedStyle(el).minHeight) }
+    })
+    expect(set).toBe(`${measured}px`)
+    expect(measured).toBeGreaterThan(min)
+  })
+})

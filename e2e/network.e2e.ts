@@ -57,7 +57,7 @@ const offline: Cut = async (app) => {
   return () => app.context.setOffline(false)
 }
 
-/** Only the style sheets fail: a page must not open without its styles. */
+/** Only the style sheets fail. */
 const stylesOnly: Cut = async (app) => {
   const abort = (route: Route) => route.abort('internetdisconnected')
   await app.context.route('**/assets/*.css', abort)
@@ -106,7 +106,6 @@ const FAILED_OPENS: FailedOpen[] = [
     route: MESSAGES,
     heldFromLaunch: 'page',
   },
-  { name: 'a sub-page whose styles fail', cut: stylesOnly, tap: courses, route: COURSES },
 ]
 
 function courses(home: Locator): Locator {
@@ -166,6 +165,22 @@ describe('a page whose code does not arrive', () => {
   )
 })
 
+describe("a page's styles", () => {
+  it('come inside its code: a sub-page opens styled while no style sheet can load', async () => {
+    const app = await e2e.session({ storage: SIGNED_IN_PARENT })
+    const top = await openHome(app)
+    await stylesOnly(app)
+    const asked = requestedChunks(app.context)
+    await courses(top).tap()
+    const page = await app.waitForTop(COURSES)
+    const background = await page
+      .getByTestId('recorded-course')
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(background).toBe('rgb(248, 251, 255)')
+    expect([...asked].filter((f) => f.endsWith('.css'))).toEqual([])
+  })
+})
+
 describe('feedback with the network gone', () => {
   it('shows the first toast of a session offline, and toasts after the network is back', async () => {
     const app = await e2e.session({ storage: { HAS_SHOW_GUIDE_IMG: '1', is_first_login: 1 } })
@@ -186,8 +201,8 @@ describe('feedback with the network gone', () => {
   })
 })
 
-/** Holds every static file back by `ms` from now on; returns when each was asked for. */
-const TABS = [HOME, RECOVERY, MESSAGES, '/pages/userInfo/userInfo']
+/** The tab pages the bar shows this parent (the recovery tab is hidden): the ones fetched ahead. */
+const TABS = [HOME, MESSAGES, '/pages/userInfo/userInfo']
 
 /** Once the home has fetched the tab pages ahead, which it does once its first screen is up. */
 async function fetchedAhead(app: MobileSession): Promise<void> {

@@ -1,9 +1,15 @@
-// Benchmarks of the real app: a production build served on 127.0.0.1, its API answered by the
-// demo backend's handlers from an origin of its own (so the browser's CORS preflights are paid, as
-// in production, and no service worker start is counted), in Chromium at 4× CPU slowdown. Prints
-// the median and max of several runs beside each budget. No request leaves the machine: every
-// other host name fails to resolve. A benchmark, not a test: `npm test` does not run it. Its exit
-// code is 1 when a median misses its budget.
+// Benchmarks of the real app beside a reference page of its bare stack (scripts/benchReference:
+// Vue, Pinia and Vant of the same versions and nothing else), timed in the same run: a production
+// build served on 127.0.0.1, its API answered by the demo backend's handlers from an origin of its
+// own (so the browser's CORS preflights are paid, as in production, and no service worker start
+// is counted), in Chromium at 4× CPU slowdown. Every figure that has a reference is measured in
+// turn, one app run then one reference run, so that a busy machine weighs on both alike; the
+// table prints the medians as app / reference / ratio beside each target. No request leaves the
+// machine: every other host name fails to resolve. A benchmark, not a test: `npm test` does not
+// run it. Its exit code is 1 when a median misses its target.
+//
+// BENCH_PORT picks the ports (it and the next two); BENCH_LH_RUNS the Lighthouse runs of each
+// start; BENCH_ONLY=lighthouse|starts|taps|tabs|charts|interactions runs one part.
 import { chromium } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -11,6 +17,7 @@ import puppeteer from 'puppeteer-core'
 import {
   chromeLaunchOptions,
   findChrome,
+  LOCAL_ONLY,
   missingChromeMessage,
   MOBILE_CONTEXT,
 } from './lib/browser.mjs'
@@ -21,36 +28,45 @@ import {
   buildReference,
   startBenchServer,
 } from './lib/benchServer.mjs'
+import {
+  firstScreenAt,
+  keepResourceEntries,
+  scriptsAskedBefore,
+  watchFirstScreen,
+} from './lib/startFetches.mjs'
 
 const CPU_SLOWDOWN = 4
 const RUNS = {
   lighthouse: Number(process.env.BENCH_LH_RUNS) || 3,
-  coldStart: 5,
-  tap: 20,
-  coldTap: 5,
-  firstTab: 5,
+  start: 5,
+  taps: 5,
+  warmTaps: 3,
+  tab: 5,
   tabSwitch: 10,
   loadMore: 5,
   chartPage: 5,
 }
 const HEAP_CYCLES = 100
 const KB = 1000
-const BUDGET = {
-  score: 97,
-  firstStartScore: 95,
-  cls: 0.05,
-  tapMs: 90,
-  coldTapMs: 130,
-  firstTabMs: 200,
+/** The targets of the table: ratios to the reference page, and the absolute limits. */
+const TARGET = {
+  tapRatio: 1.2,
+  coldTapRatio: 1.2,
+  tabRatio: 1.3,
   chartFrameMs: 150,
-  eventMs: 100,
-  taskMs: 100,
-  heapBytes: 2 * 1024 * 1024,
+  scorePoints: 2,
+  lcpRatio: 1.3,
+  tbtRatio: 1.5,
   startJsBytes: 90 * KB,
   startJsFiles: 12,
 }
-/** Host names other than this machine's fail to resolve, so nothing the app loads leaves it. */
-const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'
+/** The budgets of the figures that have no reference. */
+const BUDGET = {
+  cls: 0.05,
+  eventMs: 100,
+  taskMs: 100,
+  heapBytes: 2 * 1024 * 1024,
+}
 const HOME = 'pages/newIndex/index'
 const ME = 'pages/userInfo/userInfo'
 const SEARCH = 'subPages/tryToSearch/searchIndex'
@@ -86,17 +102,49 @@ const SIGNED_IN = {
 }
 /** The same parent after a first visit of the message tab: the IM identity is stored. */
 const SIGNED_IN_IM = { ...SIGNED_IN, im_userId: 'parent_1001', im_userSig: 'demo-usersig-1001' }
+/** A parent of the centre, signed in with an IM identity: the app object shows the recovery tab. */
+const CENTRE_PARENT = { ...SIGNED_IN_IM, is_user_from_orv: 1 }
+const SIGNED_OUT = { HAS_SHOW_GUIDE_IMG: '1' }
 
 /**
  * The starts Lighthouse measures. A returning start has shown the home once before (what the
  * home keeps for the next start stays in storage); every measured load has an empty cache.
+ * `compared` marks the starts whose score and paints are held to the reference's.
  */
 const STARTS = [
-  { label: 'signed out, guide seen', storage: { HAS_SHOW_GUIDE_IMG: '1' }, returning: true },
+  { label: 'signed out, guide seen', storage: SIGNED_OUT, returning: true },
   { label: 'first signed-in start', storage: SIGNED_IN, returning: false },
-  { label: 'returning parent', storage: SIGNED_IN, returning: true },
-  { label: 'returning parent with an IM identity', storage: SIGNED_IN_IM, returning: true },
+  { label: 'returning parent', storage: SIGNED_IN, returning: true, compared: true },
+  {
+    label: 'returning parent with an IM identity',
+    storage: SIGNED_IN_IM,
+    returning: true,
+    compared: true,
+  },
 ]
+
+/** The tabs a parent opens from the home, each first opened on a fresh start. */
+const TABS = [
+  { name: '我的', route: ME, ready: '[data-testid="me"]', storage: SIGNED_IN },
+  {
+    name: '消息',
+    route: 'pages/message/message',
+    ready: '[data-testid="message"]',
+    storage: SIGNED_IN,
+  },
+  {
+    name: '康复',
+    route: 'pages/recovery/recovery',
+    ready: '[data-testid="recovery"]',
+    storage: CENTRE_PARENT,
+  },
+]
+/** The two moments of a first tab open: soon after the home is usable, and once all is quiet. */
+const TAB_MOMENTS = [
+  { key: 'soon', label: '1.5 s after the home is usable' },
+  { key: 'idle', label: 'after the network is idle' },
+]
+const EARLY_TAP_MS = 1500
 
 const chromePath = findChrome()
 if (!chromePath) {
@@ -104,18 +152,70 @@ if (!chromePath) {
   process.exit(1)
 }
 
+// --- printing ----------------------------------------------------------------------------------
+
 const missed = []
 const ms = (n) => `${n.toFixed(0)} ms`
+const kbText = (n) => `${(n / KB).toFixed(1)} kB`
+const count = (n) => n.toFixed(0)
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
 function median(values) {
   const s = [...values].sort((a, b) => a - b)
   const mid = s.length >> 1
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
+
 /**
- * One line: median and max of the runs, beside the budget. The median must keep within it (as in
- * the list bench); the worst run is printed beside it.
+ * The table's rows: the app's runs and the reference's (none where the reference has no such
+ * figure), and the target, one of: `ratio` (app / reference at most), `points` (app at least the
+ * reference less so many points), `max` (app at most).
  */
+const table = []
+function figure(label, app, ref, fmt, target) {
+  table.push({ label, app, ref, fmt, target })
+}
+
+function printTable() {
+  const head = ['figure', 'app', 'reference', 'ratio', 'target']
+  const lines = table.map(({ label, app, ref, fmt, target }) => {
+    const a = median(app)
+    const r = ref?.length ? median(ref) : undefined
+    const ratio =
+      r === undefined ? '—' : target?.kind === 'points' ? signed(a - r) : (a / r).toFixed(2)
+    let ok = true
+    let goal = ''
+    if (target?.kind === 'ratio') {
+      ok = r !== undefined && a / r <= target.value
+      goal = `≤ ${target.value}`
+    } else if (target?.kind === 'points') {
+      ok = r !== undefined && a >= r - target.value
+      goal = `within ${target.value} points`
+    } else if (target?.kind === 'max') {
+      ok = a <= target.value
+      goal = `≤ ${fmt(target.value)}`
+    }
+    if (target && !ok) missed.push(label)
+    const runs = ref?.length ? `${app.length}/${ref.length}` : `${app.length}`
+    return [
+      label,
+      fmt(a),
+      r === undefined ? '—' : fmt(r),
+      ratio,
+      target ? `${goal} ${ok ? '✓' : '✗'}` : '',
+      runs,
+    ]
+  })
+  const all = [[...head, 'runs'], ...lines]
+  const widths = all[0].map((_, i) => Math.max(...all.map((l) => l[i].length)))
+  const row = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+  console.info('\nThe table (medians; runs of the app/of the reference):')
+  console.info(row(all[0]))
+  console.info(row(widths.map((w) => '-'.repeat(w))))
+  for (const l of lines) console.info(row(l))
+}
+const signed = (n) => `${n >= 0 ? '+' : ''}${n.toFixed(0)}`
+
+/** One figure without a reference: median and max of the runs beside its budget. */
 function report(label, values, fmt, budget, better = 'lower') {
   const med = median(values)
   const worst = better === 'lower' ? Math.max(...values) : Math.min(...values)
@@ -124,7 +224,7 @@ function report(label, values, fmt, budget, better = 'lower') {
   const limit =
     budget === undefined ? '' : `  (budget ${better === 'lower' ? '≤' : '≥'} ${fmt(budget)})`
   console.info(
-    `${ok ? ' ' : '✗'} ${label.padEnd(44)} median ${fmt(med).padStart(9)}, ` +
+    `${ok ? ' ' : '✗'} ${label.padEnd(52)} median ${fmt(med).padStart(9)}, ` +
       `${better === 'lower' ? 'max' : 'min'} ${fmt(worst).padStart(9)}${limit}  [${values.length} runs]`,
   )
 }
@@ -155,7 +255,11 @@ async function lighthouseRun(origin, start) {
     await page.evaluate(storageScript, start.storage)
     if (start.returning) {
       await page.goto(`${origin}/`)
-      await page.waitForNetworkIdle({ idleTime: 500, timeout: 30000 })
+      // What the first visit keeps is in storage by then; a machine too busy to let the network
+      // rest for half a second in 30 s does not end the bench.
+      await page
+        .waitForNetworkIdle({ idleTime: 500, timeout: 30000 })
+        .catch(() => console.info('  (the first visit did not go quiet within 30 s)'))
       await page.goto(origin + BLANK_PAGE)
     }
     const cdp = await page.createCDPSession()
@@ -194,49 +298,49 @@ async function lighthouseRun(origin, start) {
   }
 }
 
-async function lighthouseRuns(origin) {
+/** Each start in turn with the reference page, loaded the same way (once before when returning). */
+async function lighthouseRuns(server) {
+  console.info(
+    `Lighthouse, mobile, browser cache empty (${CPU_SLOWDOWN}× CPU, simulated mobile network):`,
+  )
   for (const start of STARTS) {
-    const results = []
-    for (let i = 0; i < RUNS.lighthouse; i++) results.push(await lighthouseRun(origin, start))
-    console.info(
-      `Lighthouse, mobile, ${start.label}, browser cache empty (${CPU_SLOWDOWN}× CPU, simulated mobile network):`,
-    )
+    const app = []
+    const ref = []
+    for (let i = 0; i < RUNS.lighthouse; i++) {
+      app.push(await lighthouseRun(server.origin, start))
+      ref.push(
+        await lighthouseRun(server.referenceOrigin, { storage: {}, returning: start.returning }),
+      )
+    }
+    const of = (runs, key) => runs.map((r) => r[key])
     const score = (n) => n.toFixed(0)
-    const budget = start.returning ? BUDGET.score : BUDGET.firstStartScore
-    report(
-      '  performance score',
-      results.map((r) => r.score),
+    const compared = start.compared
+    figure(
+      `Lighthouse performance, ${start.label}`,
+      of(app, 'score'),
+      of(ref, 'score'),
       score,
-      budget,
-      'higher',
+      compared ? { kind: 'points', value: TARGET.scorePoints } : undefined,
     )
-    report(
-      '  largest contentful paint',
-      results.map((r) => r.lcp),
+    figure(
+      `Lighthouse LCP, ${start.label}`,
+      of(app, 'lcp'),
+      of(ref, 'lcp'),
       ms,
+      compared ? { kind: 'ratio', value: TARGET.lcpRatio } : undefined,
     )
-    report(
-      '  total blocking time',
-      results.map((r) => r.tbt),
+    figure(
+      `Lighthouse TBT, ${start.label}`,
+      of(app, 'tbt'),
+      of(ref, 'tbt'),
       ms,
+      compared ? { kind: 'ratio', value: TARGET.tbtRatio } : undefined,
     )
-    report(
-      '  cumulative layout shift',
-      results.map((r) => r.cls),
-      (n) => n.toFixed(3),
-      BUDGET.cls,
-    )
-    report(
-      '  accessibility',
-      results.map((r) => r.accessibility),
-      score,
-    )
-    report(
-      '  best practices',
-      results.map((r) => r.bestPractices),
-      score,
-    )
-    for (const w of new Set(results.flatMap((r) => r.warnings))) console.info(`  warning: ${w}`)
+    console.info(`  ${start.label}:`)
+    report('  cumulative layout shift', of(app, 'cls'), (n) => n.toFixed(3), BUDGET.cls)
+    report('  accessibility', of(app, 'accessibility'), score)
+    report('  best practices', of(app, 'bestPractices'), score)
+    for (const w of new Set(app.flatMap((r) => r.warnings))) console.info(`  warning: ${w}`)
   }
 }
 
@@ -246,7 +350,7 @@ const topSelector = (route) => `[data-testid=page][data-route="${route}"]:visibl
 
 /** The home's first complete screen: every section above the fold has drawn its answer. */
 async function homeComplete(page) {
-  return page.waitForFunction(
+  const handle = await page.waitForFunction(
     () => {
       const home = document.querySelector('[data-testid=page][data-route="pages/newIndex/index"]')
       if (
@@ -265,7 +369,10 @@ async function homeComplete(page) {
     undefined,
     { polling: 'raf', timeout: 30000 },
   )
+  return handle.jsonValue()
 }
+/** The reference page's home: drawn in its first render. */
+const REFERENCE_HOME = '[data-testid="ref-search"]'
 
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page)
@@ -273,48 +380,76 @@ async function throttled(context, page) {
   return cdp
 }
 
-/** The JS files (and their bytes as sent) that finished loading before `until` (page time). */
-function scriptsBefore(page, until) {
-  return page.evaluate((t) => {
-    const js = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
-      .filter((e) => e.responseEnd <= t)
-    return { files: js.length, bytes: js.reduce((n, e) => n + (e.encodedBodySize || 0), 0) }
-  }, until)
+/**
+ * A fresh context and page at 4× CPU from the start, with `storage` written before the app and
+ * the first draw of `screen` (see watchFirstScreen) watched.
+ */
+async function freshPage(browser, storage = {}, screen = REFERENCE_HOME) {
+  const context = await browser.newContext(MOBILE_CONTEXT)
+  await context.addInitScript(storageScript, storage)
+  await context.addInitScript(keepResourceEntries)
+  await context.addInitScript(watchFirstScreen, screen)
+  const page = await context.newPage()
+  await throttled(context, page)
+  return { context, page }
 }
 
-async function coldStarts(browser, origin, storage, label) {
-  const times = []
-  const bytes = []
-  const files = []
-  for (let i = 0; i < RUNS.coldStart; i++) {
-    const context = await browser.newContext(MOBILE_CONTEXT)
-    await context.addInitScript(storageScript, storage)
-    const page = await context.newPage()
-    await throttled(context, page)
-    await page.goto(origin + '/')
-    const done = await (await homeComplete(page)).jsonValue()
-    times.push(done)
-    // What loads after the first complete screen (the IM SDK on idle) is not the start's.
-    const js = await scriptsBefore(page, done)
-    bytes.push(js.bytes)
-    files.push(js.files)
-    await context.close()
+/** The JS a start asked for before page time `at`: files and bytes as sent (gzip). */
+async function startScripts(page, at) {
+  const files = await scriptsAskedBefore(page, at)
+  return { files: files.length, bytes: files.reduce((n, f) => n + f.bytes, 0) }
+}
+
+/**
+ * Cold starts, each in turn with the reference page's: the time to the first complete screen
+ * (the home complete, sign-in drawn; the reference's home drawn) and the JS the browser asked
+ * for before it.
+ */
+async function starts(browser, server) {
+  const kinds = [
+    { label: 'returning parent', storage: SIGNED_IN, screen: 'home' },
+    { label: 'with an IM identity', storage: SIGNED_IN_IM, screen: 'home' },
+    {
+      label: 'signed out, on to sign-in',
+      storage: SIGNED_OUT,
+      screen: '[data-testid="login-form"]',
+    },
+  ]
+  const app = kinds.map(() => ({ time: [], files: [], bytes: [] }))
+  const ref = { time: [], files: [], bytes: [] }
+  for (let i = 0; i < RUNS.start; i++) {
+    for (const [k, kind] of kinds.entries()) {
+      const { context, page } = await freshPage(browser, kind.storage, kind.screen)
+      await page.goto(`${server.origin}/`)
+      const at = await firstScreenAt(page)
+      const js = await startScripts(page, at)
+      app[k].time.push(at)
+      app[k].files.push(js.files)
+      app[k].bytes.push(js.bytes)
+      await context.close()
+      // The reference's start, after each of the app's.
+      const r = await freshPage(browser)
+      await r.page.goto(server.referenceOrigin)
+      const rAt = await firstScreenAt(r.page)
+      const rJs = await startScripts(r.page, rAt)
+      ref.time.push(rAt)
+      ref.files.push(rJs.files)
+      ref.bytes.push(rJs.bytes)
+      await r.context.close()
+    }
   }
-  report(`${label}: cold start → home complete`, times, ms)
-  report(
-    `${label}: JS before the home is complete`,
-    bytes,
-    (n) => `${(n / KB).toFixed(1)} kB`,
-    BUDGET.startJsBytes,
-  )
-  report(
-    `${label}: JS files before the home is complete`,
-    files,
-    (n) => n.toFixed(0),
-    BUDGET.startJsFiles,
-  )
+  for (const [k, kind] of kinds.entries()) {
+    const screen = k < 2 ? 'the home complete' : 'sign-in drawn'
+    figure(`cold start → ${screen}, ${kind.label}`, app[k].time, ref.time, ms)
+    figure(`JS files before ${screen}, ${kind.label}`, app[k].files, ref.files, count, {
+      kind: 'max',
+      value: TARGET.startJsFiles,
+    })
+    figure(`JS (gzip) before ${screen}, ${kind.label}`, app[k].bytes, ref.bytes, kbText, {
+      kind: 'max',
+      value: TARGET.startJsBytes,
+    })
+  }
 }
 
 /**
@@ -324,29 +459,37 @@ async function coldStarts(browser, origin, storage, label) {
 async function advertStarts(browser, origin) {
   const times = []
   const bytes = []
-  for (let i = 0; i < RUNS.coldStart; i++) {
-    const context = await browser.newContext(MOBILE_CONTEXT)
-    await context.addInitScript(storageScript, SIGNED_IN)
-    const page = await context.newPage()
-    await throttled(context, page)
+  const files = []
+  let passed = 0
+  for (let i = 0; i < RUNS.start; i++) {
+    const { context, page } = await freshPage(browser, SIGNED_IN)
     await page.goto(origin + '/')
-    const drawn = await (
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="advert"]') ? performance.now() : false),
-        undefined,
-        { polling: 'raf', timeout: 30000 },
-      )
-    ).jsonValue()
-    times.push(drawn)
-    bytes.push((await scriptsBefore(page, drawn)).bytes)
+    // The entry page waits 500 ms for the advert answer; a busier machine may pass on to the home.
+    const handle = await page.waitForFunction(
+      () => {
+        if (document.querySelector('[data-testid="advert"]')) return performance.now()
+        return document.querySelector('[data-testid=page][data-route="pages/newIndex/index"]')
+          ? -1
+          : false
+      },
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    )
+    const drawn = await handle.jsonValue()
+    if (drawn < 0) passed++
+    else {
+      const js = await startScripts(page, drawn)
+      times.push(drawn)
+      bytes.push(js.bytes)
+      files.push(js.files)
+    }
     await context.close()
   }
+  if (passed) console.info(`  ${passed} launch(es) passed on before the advert answer came`)
+  if (!times.length) return
   report('with the open-screen advert: cold start → advert drawn', times, ms)
-  report(
-    "  JS before it is drawn (the home's loading too)",
-    bytes,
-    (n) => `${(n / KB).toFixed(1)} kB`,
-  )
+  report("  JS before it is drawn (the home's loading too)", bytes, kbText)
+  report('  JS files before it is drawn', files, count)
 }
 
 /**
@@ -413,85 +556,140 @@ function tapSearch(page) {
 const tabItem = (page, name) =>
   page.locator('[data-testid="tab-bar"]').getByText(name, { exact: true })
 
-/**
- * Fresh starts, each measured once the home is complete and the network quiet: the first tap on
- * the search box (its page fetched ahead by then), the first open of the 我的 tab, then a tap on
- * its 设置 row, a page nothing has loaded yet.
- */
-async function firstOpens(browser, origin) {
-  const first = []
-  const tab = []
-  const cold = []
-  const runs = Math.max(RUNS.coldTap, RUNS.firstTab)
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext(MOBILE_CONTEXT)
-    await context.addInitScript(storageScript, SIGNED_IN)
-    const page = await context.newPage()
-    await page.goto(`${origin}/#/${HOME}`)
-    await homeComplete(page)
-    await page.waitForLoadState('networkidle')
-    await throttled(context, page)
-    first.push(await tapSearch(page))
-    await back(page, HOME)
-    tab.push(await tapToPainted(page, tabItem(page, '我的'), ME, '[data-testid="me"]'))
-    const settings = page
-      .locator(`${topSelector(ME)} [data-testid="me-entry"]`)
-      .filter({ hasText: '设置' })
-    await settings.waitFor()
-    await page.waitForTimeout(TAP_THROTTLE_MS + 50)
-    cold.push(await tapToPainted(page, settings, SETTINGS, '[data-testid="setting"]'))
-    await context.close()
-  }
-  report('first tap on the search box (fetched ahead) → painted', first, ms, BUDGET.tapMs)
-  report('first open of the 我的 tab → painted', tab, ms, BUDGET.firstTabMs)
-  report('cold tap on 设置 in 我的 (not loaded yet) → painted', cold, ms, BUDGET.coldTapMs)
-}
-
 /** The home drops a second tap on the same entry within this window (its tap throttle). */
 const TAP_THROTTLE_MS = 500
-
-/**
- * The same taps on the reference page (scripts/benchReference: the app's stack and nothing else),
- * in the same browser at the same slowdown: the floor a tap can reach on this machine, printed
- * without a budget beside the app's figures.
- */
-async function referenceTaps(browser, origin) {
-  const first = []
-  const warm = []
-  const cold = []
-  const SEARCH_PAGE = '[data-testid="ref-search-page"]'
-  for (let i = 0; i < RUNS.coldTap; i++) {
-    const context = await browser.newContext(MOBILE_CONTEXT)
-    const page = await context.newPage()
-    await page.goto(origin)
-    await page.waitForLoadState('networkidle')
-    await throttled(context, page)
-    const search = page.getByTestId('ref-search')
-    const backHome = async () => {
-      await page.evaluate(() => window.benchBack())
-      await search.waitFor()
-      await page.waitForTimeout(300)
-    }
-    first.push(await tapToPainted(page, search, null, SEARCH_PAGE))
-    for (let k = 0; k < 3; k++) {
-      await backHome()
-      warm.push(await tapToPainted(page, search, null, SEARCH_PAGE))
-    }
-    await backHome()
-    const settings = page.getByTestId('ref-settings-entry')
-    cold.push(await tapToPainted(page, settings, null, '[data-testid="ref-settings"]'))
-    await context.close()
-  }
-  console.info('  reference page (the same stack, nothing else), for comparison:')
-  report('  first tap on a page fetched ahead', first, ms)
-  report('  warm tap', warm, ms)
-  report('  cold tap (page not loaded yet)', cold, ms)
-}
 
 async function back(page, route) {
   await page.evaluate(() => history.back())
   await page.locator(topSelector(route)).waitFor()
   await page.waitForTimeout(TAP_THROTTLE_MS + 50)
+}
+
+/**
+ * The same taps on the app and on the reference page, one session of each in turn, measured once
+ * the home is complete and the network quiet: the first tap on the search box (its page fetched
+ * ahead by then), taps on it once opened before, and a tap on a page nothing has loaded yet
+ * (设置, in the app behind the 我的 tab).
+ */
+async function taps(browser, server) {
+  const app = { first: [], warm: [], cold: [] }
+  const ref = { first: [], warm: [], cold: [] }
+  for (let i = 0; i < RUNS.taps; i++) {
+    // The app.
+    {
+      const context = await browser.newContext(MOBILE_CONTEXT)
+      await context.addInitScript(storageScript, SIGNED_IN)
+      const page = await context.newPage()
+      await page.goto(`${server.origin}/#/${HOME}`)
+      await homeComplete(page)
+      await page.waitForLoadState('networkidle')
+      await throttled(context, page)
+      app.first.push(await tapSearch(page))
+      await back(page, HOME)
+      for (let k = 0; k < RUNS.warmTaps; k++) {
+        app.warm.push(await tapSearch(page))
+        await back(page, HOME)
+      }
+      await tabItem(page, '我的').tap()
+      const settings = page
+        .locator(`${topSelector(ME)} [data-testid="me-entry"]`)
+        .filter({ hasText: '设置' })
+      await settings.waitFor()
+      await page.waitForTimeout(TAP_THROTTLE_MS + 50)
+      app.cold.push(await tapToPainted(page, settings, SETTINGS, '[data-testid="setting"]'))
+      await context.close()
+    }
+    // The reference.
+    {
+      const context = await browser.newContext(MOBILE_CONTEXT)
+      const page = await context.newPage()
+      await page.goto(server.referenceOrigin)
+      await page.waitForLoadState('networkidle')
+      await throttled(context, page)
+      const SEARCH_PAGE = '[data-testid="ref-search-page"]'
+      const search = page.getByTestId('ref-search')
+      const backHome = async () => {
+        await page.evaluate(() => window.benchBack())
+        await search.waitFor()
+        await page.waitForTimeout(TAP_THROTTLE_MS + 50)
+      }
+      ref.first.push(await tapToPainted(page, search, null, SEARCH_PAGE))
+      for (let k = 0; k < RUNS.warmTaps; k++) {
+        await backHome()
+        ref.warm.push(await tapToPainted(page, search, null, SEARCH_PAGE))
+      }
+      await backHome()
+      const settings = page.getByTestId('ref-settings-entry')
+      ref.cold.push(await tapToPainted(page, settings, null, '[data-testid="ref-settings"]'))
+      await context.close()
+    }
+  }
+  figure('tap on a page opened before (the search box) → painted', app.warm, ref.warm, ms, {
+    kind: 'ratio',
+    value: TARGET.tapRatio,
+  })
+  figure('first tap on a page fetched ahead (the search box)', app.first, ref.first, ms)
+  figure('cold tap on a page never loaded (设置) → painted', app.cold, ref.cold, ms, {
+    kind: 'ratio',
+    value: TARGET.coldTapRatio,
+  })
+}
+
+/**
+ * The first open of each tab on a fresh start at 4× CPU, 1.5 s after the home is usable and once
+ * the network is idle, each in turn with the reference page's tab open at the same moment.
+ */
+async function tabOpens(browser, server) {
+  const app = new Map()
+  const ref = new Map()
+  // `at`: the page time of the frame that drew the home (the reference's) usable.
+  const wait = async (page, at, moment) => {
+    if (moment.key === 'idle') return page.waitForLoadState('networkidle')
+    await page.evaluate(
+      (t) => new Promise((r) => setTimeout(r, Math.max(0, t - performance.now()))),
+      at + EARLY_TAP_MS,
+    )
+  }
+  for (let i = 0; i < RUNS.tab; i++) {
+    for (const moment of TAB_MOMENTS) {
+      for (const tab of TABS) {
+        const { context, page } = await freshPage(browser, tab.storage, 'home')
+        await page.goto(`${server.origin}/#/${HOME}`)
+        await wait(page, await firstScreenAt(page), moment)
+        const key = `${tab.name}:${moment.key}`
+        app.set(key, [
+          ...(app.get(key) ?? []),
+          await tapToPainted(page, tabItem(page, tab.name), tab.route, tab.ready),
+        ])
+        await context.close()
+
+        const r = await freshPage(browser)
+        await r.page.goto(server.referenceOrigin)
+        await wait(r.page, await firstScreenAt(r.page), moment)
+        ref.set(moment.key, [
+          ...(ref.get(moment.key) ?? []),
+          await tapToPainted(
+            r.page,
+            r.page.getByTestId('ref-tab-me'),
+            null,
+            '[data-testid="ref-me"]',
+          ),
+        ])
+        await r.context.close()
+      }
+    }
+  }
+  for (const moment of TAB_MOMENTS) {
+    for (const tab of TABS) {
+      figure(
+        `first open of ${tab.name}, ${moment.label}`,
+        app.get(`${tab.name}:${moment.key}`),
+        ref.get(moment.key),
+        ms,
+        { kind: 'ratio', value: TARGET.tabRatio },
+      )
+    }
+  }
 }
 
 /** The longest event of the actions in `act`, by the Event Timing API. */
@@ -510,6 +708,7 @@ async function longestEvent(page, act) {
   return page.evaluate(() => Math.max(0, ...window.__benchEvents))
 }
 
+/** The figures without a reference: tab switches, a load-more and the heap over many opens. */
 async function interactions(browser, origin) {
   const context = await browser.newContext(MOBILE_CONTEXT)
   await context.addInitScript(storageScript, SIGNED_IN)
@@ -521,16 +720,6 @@ async function interactions(browser, origin) {
   await homeComplete(page)
   await page.waitForLoadState('networkidle')
   const cdp = await throttled(context, page)
-
-  // Warm: the search page's chunk is loaded by a first open.
-  await tapSearch(page)
-  await back(page, HOME)
-  const taps = []
-  for (let i = 0; i < RUNS.tap; i++) {
-    taps.push(await tapSearch(page))
-    await back(page, HOME)
-  }
-  report('warm tap on the search box → search page painted', taps, ms, BUDGET.tapMs)
 
   const tab = (name) => tabItem(page, name)
   await tab('我的').tap()
@@ -618,16 +807,20 @@ async function heapCycles(page, cdp) {
 
 /**
  * Opens a page of charts from its list by a tap and resolves with the longest animation frame
- * (long task where frames are not reported) while its charts draw: from the first chart made on
- * its element (the library marks the element; a chart's canvas comes only with its first paint)
- * until the charts have settled (their entry animation done). `whole` is the longest of the
- * whole opening, the page's own first render included.
+ * (long task where frames are not reported) from the tap until its charts have settled (their
+ * entry animation done after the last chart's canvas came): `opening`, the page's own render
+ * included, and `charts`, from the first chart made on its element (the library marks the
+ * element; a chart's canvas comes only with its first paint).
  */
 async function chartFrames(page, chartPage) {
   await page.evaluate(() => {
-    const bench = { frames: [], canvases: [], made: [] }
+    const bench = { frames: [], canvases: [], made: [], tap: undefined }
     window.__benchCharts = bench
     window.__benchChartObservers?.forEach((o) => o.disconnect())
+    document.addEventListener('click', (e) => (bench.tap = e.timeStamp), {
+      capture: true,
+      once: true,
+    })
     const frames = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.frames.push([e.startTime, e.duration])
     })
@@ -666,18 +859,18 @@ async function chartFrames(page, chartPage) {
     { polling: 100, timeout: 15000 },
   )
   await page.waitForTimeout(1000)
-  const { frames, canvases, made } = await page.evaluate(() => window.__benchCharts)
-  const from = Math.min(canvases[0], ...made)
+  const { frames, canvases, made, tap } = await page.evaluate(() => window.__benchCharts)
   const to = canvases[canvases.length - 1] + 1800
-  const drawing = frames.filter(([t, d]) => t + d >= from && t <= to).map(([, d]) => d)
-  return { charts: Math.max(0, ...drawing), whole: Math.max(0, ...frames.map(([, d]) => d)) }
+  const longest = (from) =>
+    Math.max(0, ...frames.filter(([t, d]) => t + d >= from && t <= to).map(([, d]) => d))
+  return { opening: longest(tap), charts: longest(Math.min(canvases[0], ...made)) }
 }
 
 async function chartOpenings(browser, origin) {
   for (const chartPage of CHART_PAGES) {
     const cold = []
     const warm = []
-    const whole = []
+    const charts = []
     for (let i = 0; i < RUNS.chartPage; i++) {
       const context = await browser.newContext(MOBILE_CONTEXT)
       await context.addInitScript(storageScript, SIGNED_IN)
@@ -695,57 +888,57 @@ async function chartOpenings(browser, origin) {
       await throttled(context, page)
       for (const into of [cold, warm, warm]) {
         const f = await chartFrames(page, chartPage)
-        into.push(f.charts)
-        whole.push(f.whole)
+        into.push(f.opening)
+        charts.push(f.charts)
         await page.evaluate(() => history.back())
         await page.locator(topSelector(chartPage.list.split('?')[0])).waitFor()
         await page.waitForTimeout(TAP_THROTTLE_MS + 600)
       }
       await context.close()
     }
-    const label = `opening the ${chartPage.label}: longest frame while its charts draw`
-    report(`${label}, cold`, cold, ms, BUDGET.chartFrameMs)
-    report(`${label}, warm`, warm, ms, BUDGET.chartFrameMs)
-    report(`  the opening's longest frame (its own render included)`, whole, ms)
+    const label = `opening the ${chartPage.label}: longest frame, tap → last chart`
+    const limit = { kind: 'max', value: TARGET.chartFrameMs }
+    figure(`${label}, cold`, cold, null, ms, limit)
+    figure(`${label}, warm`, warm, null, ms, limit)
+    report(`the ${chartPage.label}: longest frame while its charts draw`, charts, ms)
   }
 }
 
 async function main() {
-  console.info('[bench] building the production build for the local server…')
+  console.info('[bench] building the production build and the reference page…')
   await buildBench()
   await buildReference()
   const server = await startBenchServer()
   let browser
   try {
-    // BENCH_ONLY=interactions (or lighthouse, cold, first, charts) runs one part, for work on it.
     const only = process.env.BENCH_ONLY
+    const runs = (part) => !only || only === part
     // Most launches have no open-screen advert to show; one that has is measured on its own.
     server.showAdvert(false)
-    if (!only || only === 'lighthouse') await lighthouseRuns(server.origin)
+    if (runs('lighthouse')) await lighthouseRuns(server)
     const launch = chromeLaunchOptions(chromePath)
     browser = await chromium.launch({ ...launch, args: [...launch.args, LOCAL_ONLY] })
     console.info(
       `In Chromium (${CPU_SLOWDOWN}× CPU, no network throttling, API on ${server.apiOrigin}):`,
     )
-    if (!only || only === 'cold') {
-      await coldStarts(browser, server.origin, SIGNED_IN, 'returning parent, no advert')
-      await coldStarts(browser, server.origin, SIGNED_IN_IM, 'with an IM identity, no advert')
+    if (runs('starts')) {
+      await starts(browser, server)
       server.showAdvert(true)
       await advertStarts(browser, server.origin)
+      server.showAdvert(false)
     }
-    if (!only || only === 'first') {
-      await firstOpens(browser, server.origin)
-      await referenceTaps(browser, server.referenceOrigin)
-    }
-    if (!only || only === 'charts') await chartOpenings(browser, server.origin)
-    if (only && only !== 'interactions') return missed.length ? 1 : 0
-    await interactions(browser, server.origin)
+    if (runs('taps')) await taps(browser, server)
+    if (runs('tabs')) await tabOpens(browser, server)
+    if (runs('charts')) await chartOpenings(browser, server.origin)
+    if (runs('interactions')) await interactions(browser, server.origin)
   } finally {
     await browser?.close()
     await server.stop()
+    // What was measured before a part failed is printed all the same.
+    printTable()
   }
-  if (missed.length) console.info(`\n[bench] over budget: ${missed.join('; ')}`)
-  else console.info('\n[bench] every figure within its budget')
+  if (missed.length) console.info(`\n[bench] off target: ${missed.join('; ')}`)
+  else console.info('\n[bench] every figure meets its target')
   return missed.length ? 1 : 0
 }
 

@@ -1,7 +1,8 @@
 // A scaling bench of the long lists: the demo build (dist-demo) served on 127.0.0.1, driven in
 // Chromium at 4× CPU through the demo's hooks. It prints, for each list at the sizes that matter,
-// the longest frame (the longest piece of work on the page's thread, script and rendering, less
-// the demo backend's own, which in production answers from the server) while a change goes in: the
+// the longest animation frame (the tasks from one rendering of the page to the next and that
+// rendering, as the Long Animation Frames API reports them, less the demo backend's own scripts,
+// which in production answer from the server) while a change goes in: the
 // message tab's conversations arriving and one new message, the chat's 50th pull-down of history,
 // the short-video feed's repeat and a swipe far down it, and a paged list's load-more late against
 // early. Medians and maxima of several runs stand beside each target; the exit code is 1 when a
@@ -9,7 +10,7 @@
 //
 // BENCH_PORT picks the port (4320 unless set); BENCH_ONLY=message|chat|feed|orders runs one part;
 // BENCH_NO_BUILD=1 serves the dist-demo/ already there instead of building it first.
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -65,6 +66,15 @@ const PARENT = {
   HAS_SHOW_GUIDE_IMG: '1',
 }
 
+/** The demo backend's chunk in the demo build (its handlers and the mock service worker's client). */
+let BACKEND_FILE = ''
+function backendFile(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const file = manifest['mock/browser.ts']?.file
+  if (!file) throw new Error(`${DEMO_DIR}/ has no demo backend chunk in its manifest`)
+  return `/${file}`
+}
+
 const missed = []
 const ms = (n) => `${n.toFixed(0)} ms`
 const times = (n) => `${n.toFixed(2)}×`
@@ -116,15 +126,35 @@ function serve(dir) {
 // --- in the page -------------------------------------------------------------------------------
 
 /**
- * Installed before the app: a recorder of the longest piece of work on the page's thread. A
- * message posted to itself over and over runs between every two other tasks (and between a task
- * and the frame's style, layout and paint), so the longest gap between two of them is the longest
- * piece of work, measured to the millisecond rather than in whole frames. Work of the demo
- * backend (the mock service worker's messages to the page, and the timers they set), which in
- * production answers from the server, is left out. `start` resolves once the first message is in.
+ * Installed before the app: a recorder of the longest animation frame. The browser reports every
+ * frame of 50 ms or more (Long Animation Frames: the tasks since the last rendering, and the
+ * rendering); the scripts it names from the demo backend's chunk (`backendFile`: the mock service
+ * worker's messages to the page and what they run) are taken off the frame, since in production
+ * the server answers. A frame loop keeps a rendering in every frame while it records, so that a
+ * frame ends where the page draws. Below 50 ms, where no frame is reported, the longest piece of
+ * work stands in: a message posted to itself over and over runs between every two other tasks
+ * (and between a task and the frame's rendering), so the longest gap between two of them, less
+ * the backend's tasks, is the longest task or rendering, to the millisecond. `start` resolves once
+ * the first message is in.
  */
-function frameRecorder() {
+function frameRecorder(backendFile) {
   let on = false
+  let startedAt = 0
+  let frameMax = 0
+  const fromBackend = (s) =>
+    (s.sourceURL ?? '').includes(backendFile) || /^ServiceWorker/.test(s.invoker ?? '')
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!on || e.startTime < startedAt) continue
+        const backendMs = e.scripts.filter(fromBackend).reduce((n, s) => n + s.duration, 0)
+        frameMax = Math.max(frameMax, e.duration - backendMs)
+      }
+    }).observe({ type: 'long-animation-frame' })
+  }
+  const drawEveryFrame = () => {
+    if (on) requestAnimationFrame(drawEveryFrame)
+  }
   let last = 0
   let max = 0
   let backend = false
@@ -165,19 +195,25 @@ function frameRecorder() {
   window.__benchFrames = {
     start() {
       on = true
+      startedAt = performance.now()
+      frameMax = 0
       last = 0
       max = 0
       channel.port2.postMessage(0)
+      requestAnimationFrame(drawEveryFrame)
       return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     },
-    /** Stops after `frames` more frames; resolves with the longest piece of work seen. */
+    /**
+     * Stops after `frames` more frames (the last frames' reports come in meanwhile); resolves
+     * with the longest frame seen, and the longest piece of work.
+     */
     stop(frames) {
       return new Promise((r) => {
         let left = frames
         const tick = () => {
           if (--left > 0) return requestAnimationFrame(tick)
           on = false
-          r(max)
+          r({ frame: Math.max(frameMax, max), reported: frameMax, work: max })
         }
         requestAnimationFrame(tick)
       })
@@ -198,7 +234,7 @@ const storageScript = (entries) => {
 async function session(browser) {
   const context = await browser.newContext(MOBILE_CONTEXT)
   await context.addInitScript(storageScript, PARENT)
-  await context.addInitScript(frameRecorder)
+  await context.addInitScript(frameRecorder, BACKEND_FILE)
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -247,7 +283,13 @@ async function longestFrame(page, act, shown) {
   await page.evaluate(() => window.__benchFrames.start())
   await act()
   await shown()
-  return page.evaluate((n) => window.__benchFrames.stop(n), SETTLE_FRAMES)
+  const seen = await page.evaluate((n) => window.__benchFrames.stop(n), SETTLE_FRAMES)
+  if (process.env.BENCH_DEBUG_FRAMES) {
+    console.info(
+      `  frame ${seen.frame.toFixed(0)} (reported ${seen.reported.toFixed(0)}, work ${seen.work.toFixed(0)})`,
+    )
+  }
+  return seen.frame
 }
 
 /** The list's length: what the list says it holds where it says so, else its rows in the DOM. */
@@ -584,6 +626,7 @@ async function main() {
   }
   const dir = join(ROOT, DEMO_DIR)
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${DEMO_DIR}/ has no build`)
+  BACKEND_FILE = backendFile(dir)
   const server = await serve(dir)
   const launch = chromeLaunchOptions(chromePath)
   const browser = await chromium.launch({

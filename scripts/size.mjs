@@ -7,12 +7,30 @@
 //   files): at most 90 KB gzip JS in at most 12 files and 25 KB gzip CSS;
 // - every other chunk at most 60 KB gzip, except the chart library's and the IM SDK's;
 // - no demo backend or demo hook in the build;
-// - no value of the dev, test or pre environments (origins, the test token) in the build.
+// - no value of the dev, test or pre environments (origins, the test token) in the build;
+// - the signed-out starts as Chromium runs them: the JS files the browser asks for before the
+//   guide or sign-in is drawn (what loads on idle counts when it goes out before), held to the
+//   same budget as the manifest's count.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { loadEnv } from 'vite'
-import { ROOT } from './lib/browser.mjs'
+import { chromium } from 'playwright-core'
+import {
+  chromeLaunchOptions,
+  findChrome,
+  LOCAL_ONLY,
+  missingChromeMessage,
+  MOBILE_CONTEXT,
+  ROOT,
+} from './lib/browser.mjs'
+import { flatPng, serveBuild } from './lib/benchServer.mjs'
+import {
+  firstScreenAt,
+  keepResourceEntries,
+  scriptsAskedBefore,
+  watchFirstScreen,
+} from './lib/startFetches.mjs'
 import {
   FIRST_LAUNCH_GUIDE,
   OPEN_SCREEN_ADVERT,
@@ -201,6 +219,92 @@ for (const full of files(DIST)) {
     if (body.includes(value)) problems.push(`${relative(DIST, full)} carries ${name}`)
   }
 }
+
+// 5. The signed-out starts in Chromium: the files the browser asks for, not the manifest's
+// closure alone (a chunk warmed on idle, an import that a page's first hook starts).
+/** Each start: what storage it finds and the screen that completes it. */
+const BROWSER_STARTS = [
+  { label: 'first launch (the guide)', storage: {}, drawn: '[data-testid="guide"]' },
+  {
+    label: 'guide seen, on to sign-in',
+    storage: { HAS_SHOW_GUIDE_IMG: '1' },
+    drawn: '[data-testid="login-form"]',
+  },
+]
+/** Every request that leaves the build's origin: the API answers as when it has no advert to show. */
+const EMPTY_ANSWER = JSON.stringify({ code: 200, msg: '操作成功' })
+const PICTURE = flatPng(1, 1, [204, 204, 204])
+
+async function answerOutside(context, origin) {
+  await context.route(
+    (url) => !url.href.startsWith(origin),
+    (route) => {
+      const request = route.request()
+      const cors = {
+        'access-control-allow-origin': origin,
+        'access-control-allow-credentials': 'true',
+        'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
+        'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      }
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+      if (request.resourceType() === 'image') {
+        return route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE })
+      }
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: cors,
+        body: EMPTY_ANSWER,
+      })
+    },
+  )
+}
+
+async function browserStarts() {
+  const chromePath = findChrome()
+  if (!chromePath) {
+    problems.push(`the starts cannot be run in Chromium: ${missingChromeMessage()}`)
+    return
+  }
+  const server = await serveBuild(DIST)
+  const launch = chromeLaunchOptions(chromePath)
+  const browser = await chromium.launch({ ...launch, args: [...launch.args, LOCAL_ONLY] })
+  try {
+    for (const start of BROWSER_STARTS) {
+      const context = await browser.newContext(MOBILE_CONTEXT)
+      await answerOutside(context, server.origin)
+      await context.addInitScript(keepResourceEntries)
+      await context.addInitScript(watchFirstScreen, start.drawn)
+      await context.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, start.storage)
+      const page = await context.newPage()
+      await page.goto(`${server.origin}/`)
+      const at = await firstScreenAt(page)
+      const asked = (await scriptsAskedBefore(page, at)).map((f) => f.path.replace(/^\//, ''))
+      await context.close()
+      const label = `Signed-out start in Chromium, ${start.label}`
+      const total = asked.reduce((n, f) => n + (existsSync(join(DIST, f)) ? gz(f) : 0), 0)
+      console.info(`${label}: JS asked for before it is drawn:`)
+      for (const f of [...asked].sort((a, b) => gz(b) - gz(a))) {
+        console.info(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+      }
+      console.info(`  JS  ${kb(total)} gzip (budget ${kb(START_JS_MAX)})`)
+      console.info(`  JS  ${asked.length} files (budget ${START_JS_FILES_MAX})`)
+      if (total > START_JS_MAX) {
+        problems.push(`${label}: JS is ${kb(total)} gzip, over ${kb(START_JS_MAX)}`)
+      }
+      if (asked.length > START_JS_FILES_MAX) {
+        problems.push(`${label}: ${asked.length} JS files, over ${START_JS_FILES_MAX}`)
+      }
+    }
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
+
+await browserStarts()
 
 if (problems.length) {
   console.error(`\n[size] ${problems.length} problem(s):\n  ${problems.join('\n  ')}`)

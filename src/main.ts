@@ -6,6 +6,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import {
   APP_SETTINGS,
+  afterFirstScreen,
   afterPaintIdle,
   holdForInitialPage,
   openInitialPage,
@@ -31,8 +32,10 @@ async function main(): Promise<void> {
   app.mount('#app')
   startHistory()
   await openInitialPage(APP_SETTINGS.entryPage)
-  // The toast and the loading indicator load once the first screen is up, so that the first
-  // toast of a session needs no network.
+  // The toast and the loading indicator load once the start's first complete screen is up (the
+  // entry page's wait for its advert answer is not it), so that the first toast of a session
+  // needs no network and the start fetches nothing it does not draw.
+  await afterFirstScreen()
   await afterPaintIdle()
   void warmUpFeedback()
 }

@@ -7,12 +7,15 @@
  *   await button.trigger('click')
  *   await settled()
  *
- * Under `vi.useFakeTimers()` it runs the timers that are due but never moves the clock; the product's
- * own delays (debounces, countdowns, a toast before going back) pass with `passTime(ms)`.
+ * With the real clock it also waits for the jobs queued a frame each (a long page drawn part by
+ * part after its first paint). Under `vi.useFakeTimers()` it runs the timers that are due but never
+ * moves the clock, so those jobs wait too; the product's own delays (debounces, countdowns, a toast
+ * before going back) pass with `passTime(ms)`.
  * `test/setup.ts` counts the requests of every file.
  */
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
+import { frameJobsQueued } from '@/platform/shell/frameQueue'
 
 // Taken before a test can fake them.
 const realSetTimeout = globalThis.setTimeout
@@ -79,8 +82,8 @@ export interface SettleOptions {
 }
 
 /**
- * Resolves once two turns of the event loop in a row saw no open request (beyond `held`) and no DOM
- * change; fails after `timeout` ms with what was still going on.
+ * Resolves once two turns of the event loop in a row saw no open request (beyond `held`), no DOM
+ * change and (with the real clock) no job queued for a frame; fails after `timeout` ms with what was still going on.
  */
 export async function settled({ held = 0, timeout = 10000 }: SettleOptions = {}): Promise<void> {
   const deadline = realNow() + timeout
@@ -90,7 +93,8 @@ export async function settled({ held = 0, timeout = 10000 }: SettleOptions = {})
     await turn()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await nextTick()
-    quiet = open.size <= held && mutations === before ? quiet + 1 : 0
+    const drawing = !vi.isFakeTimers() && frameJobsQueued()
+    quiet = open.size <= held && mutations === before && !drawing ? quiet + 1 : 0
     if (realNow() > deadline) {
       const urls = [...open].map((r) => r.url).join(', ')
       throw new Error(`not settled after ${timeout} ms; still open: ${urls || 'no request'}`)

@@ -5,7 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { Readable } from 'node:stream'
-import { createGzip } from 'node:zlib'
+import { crc32, createGzip, deflateSync } from 'node:zlib'
 import { getResponse, http, HttpResponse } from 'msw'
 import vue from '@vitejs/plugin-vue'
 import { build as viteBuild, createServer as createViteServer } from 'vite'
@@ -103,8 +103,29 @@ function serveOrNotFound(req, res, dir, urlPath) {
   res.end()
 }
 
+/** Serves `dir` (a build) on 127.0.0.1 at a port of the system's choosing, gzip as the bench's. */
+export async function serveBuild(dir) {
+  const server = createHttpServer((req, res) =>
+    serveOrNotFound(req, res, dir, new URL(req.url ?? '/', 'http://localhost').pathname),
+  )
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(0, BENCH_HOST, resolve)
+  })
+  const { port } = server.address()
+  return {
+    origin: `http://${BENCH_HOST}:${port}`,
+    stop: () => new Promise((resolve) => server.close(resolve)),
+  }
+}
+
 /** An empty page of the app's origin, where the bench writes the storage before a measured load. */
 export const BLANK_PAGE = '/bench-blank.html'
+
+function blankPage(res) {
+  res.writeHead(200, { 'content-type': 'text/html' })
+  res.end('<!doctype html><title>bench</title>')
+}
 
 /** The search text that finds the bench's long list of articles. */
 export const BENCH_SEARCH = '康复'
@@ -147,6 +168,59 @@ function benchHandlers(advert) {
   ]
 }
 
+/** One PNG chunk: length, type, data and the CRC of type and data. */
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'latin1')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** A PNG of one colour, `width` × `height`, truecolour. */
+export function flatPng(width, height, [r, g, b]) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.alloc(1 + width * 3)
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
+  const rows = Buffer.concat(Array.from({ length: height }, () => row))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** Stand-ins are drawn at twice their own size, as the picture host serves them for 2× screens. */
+const PICTURE_SCALE = 2
+const PICTURE_MAX = 1500
+const pngCache = new Map()
+
+/**
+ * The demo draws its pictures as SVG, but the picture host serves PNG and JPEG files: an SVG
+ * picture is a document of its own, parsed and laid out on the page's thread, which the app
+ * never pays in production. The bench answers each SVG stand-in as a PNG of its size and its
+ * first colour instead.
+ */
+export function pictureStandIn(svg) {
+  const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? ''
+  const number = (name) => Number(new RegExp(`\\s${name}="([\\d.]+)`).exec(tag)?.[1])
+  const box = /viewBox="[\d.-]+[\s,]+[\d.-]+[\s,]+([\d.]+)[\s,]+([\d.]+)"/.exec(tag)
+  const width = number('width') || Number(box?.[1]) || 100
+  const height = number('height') || Number(box?.[2]) || 100
+  const hex = /fill="#([0-9a-f]{6}|[0-9a-f]{3})"/i.exec(svg)?.[1] ?? 'cccccc'
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
+  const colour = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
+  const size = (n) => Math.max(1, Math.min(PICTURE_MAX, Math.round(n * PICTURE_SCALE)))
+  const key = `${size(width)}x${size(height)}:${full}`
+  if (!pngCache.has(key)) pngCache.set(key, flatPng(size(width), size(height), colour))
+  return pngCache.get(key)
+}
+
 /**
  * Starts the server; the handlers are loaded through Vite (they are TypeScript and gather their
  * files with import.meta.glob), in the bench mode so their picture host is this server.
@@ -157,7 +231,7 @@ export async function startBenchServer() {
     root: ROOT,
     mode: 'bench',
     logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, watch: null },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     appType: 'custom',
   })
   const { handlers: demo } = await vite.ssrLoadModule('/mock/handlers/index.ts')
@@ -167,11 +241,7 @@ export async function startBenchServer() {
 
   const app = createHttpServer((req, res) => {
     const url = new URL(req.url ?? '/', BENCH_ORIGIN)
-    if (url.pathname === BLANK_PAGE) {
-      res.writeHead(200, { 'content-type': 'text/html' })
-      res.end('<!doctype html><title>bench</title>')
-      return
-    }
+    if (url.pathname === BLANK_PAGE) return blankPage(res)
     serveOrNotFound(req, res, dir, url.pathname)
   })
 
@@ -204,6 +274,17 @@ export async function startBenchServer() {
         duplex: hasBody ? 'half' : undefined,
       })
       const answer = await getResponse(handlers, request)
+      if (answer && /image\/svg\+xml/.test(answer.headers.get('content-type') ?? '')) {
+        const png = pictureStandIn(await answer.text())
+        res.writeHead(answer.status, {
+          ...Object.fromEntries(answer.headers),
+          'content-type': 'image/png',
+          'content-length': String(png.length),
+          ...cors(req),
+        })
+        res.end(png)
+        return
+      }
       if (answer) {
         res.writeHead(answer.status, { ...Object.fromEntries(answer.headers), ...cors(req) })
         res.end(Buffer.from(await answer.arrayBuffer()))
@@ -224,9 +305,11 @@ export async function startBenchServer() {
       server.listen(port, BENCH_HOST, resolve)
     })
   const referenceDir = join(ROOT, REFERENCE_DIR)
-  const reference = createHttpServer((req, res) =>
-    serveOrNotFound(req, res, referenceDir, new URL(req.url ?? '/', BENCH_ORIGIN).pathname),
-  )
+  const reference = createHttpServer((req, res) => {
+    const path = new URL(req.url ?? '/', BENCH_ORIGIN).pathname
+    if (path === BLANK_PAGE) return blankPage(res)
+    serveOrNotFound(req, res, referenceDir, path)
+  })
   await listen(app, BENCH_PORT)
   await listen(api, BENCH_PORT + 1)
   await listen(reference, BENCH_PORT + 2)

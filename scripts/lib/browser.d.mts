@@ -6,6 +6,7 @@ export const PREVIEW_HOST: string
 export const PREVIEW_PORT: number
 export const PREVIEW_ORIGIN: string
 export const INSTALL_HINT: string
+export const LOCAL_ONLY: string
 export const MOBILE_CONTEXT: BrowserContextOptions
 export const DEMO_ENTRIES: string[]
 export function findChrome(): string | null

@@ -46,6 +46,9 @@ export function missingChromeMessage() {
   return `${what}\nInstall it with:\n  ${INSTALL_HINT}`
 }
 
+/** Host names other than this machine's fail to resolve, so nothing a build asks for leaves it. */
+export const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'
+
 /** Launch options for playwright-core's chromium.launch(). */
 export function chromeLaunchOptions(executablePath = findChrome()) {
   if (!executablePath) throw new Error(missingChromeMessage())

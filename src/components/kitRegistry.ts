@@ -35,6 +35,7 @@ export const KIT_FAMILIES = {
     'common/3v/baseComponents/zo-nodata-tip',
     'components/3v/zo-scroll-view',
     'components/3v/retry-line',
+    'components/3v/later-part',
   ],
   /** Text entry, search boxes and tab strips. */
   form: [

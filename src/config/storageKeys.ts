@@ -38,6 +38,12 @@ export const OtherKey = {
   IS_ON_CAMPUS: 'isOnCampus',
   /** The home's first banner picture, fetched from the page's head on the next signed-in start. */
   HOME_BANNER_PICTURE: 'home_banner_picture',
+  /**
+   * The entry page's advert request and the home's banner request as last sent, less the token:
+   * the next signed-in start's page head sends them.
+   */
+  ADVERT_REQUEST: 'advert_request',
+  HOME_BANNER_REQUEST: 'home_banner_request',
 } as const
 
 export default StorageKey

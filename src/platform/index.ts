@@ -33,7 +33,10 @@ export {
   leaveTo,
   pageHidden,
   preloadFont,
+  preloadPicture,
+  preloadScripts,
   userAgent,
 } from './shell/document'
 export { afterFrame, afterPaint, afterPaintIdle } from './shell/frames'
+export { afterFirstScreen } from './shell/firstScreen'
 export type { ImageInfo } from './shell/document'

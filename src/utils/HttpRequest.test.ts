@@ -281,6 +281,48 @@ describe('transport', () => {
   })
 })
 
+describe('a request sent ahead', () => {
+  it('goes out at once; what its answer means waits until it is taken', async () => {
+    const s = await shell()
+    setStorageSync('userToken', TOKEN)
+    let asked = 0
+    server.use(
+      mock.get(URL_A, () => {
+        asked++
+        return HttpResponse.json({ code: 401 })
+      }),
+    )
+    const ahead = HttpRequest.getAhead(URL_A)
+    expect(await ahead.body).toEqual({ code: 401 })
+    await s.settle()
+    expect(asked).toBe(1)
+    expect(s.routes()).toEqual(['pages/newIndex/index', 'subPages/articleDetail/articleDetail'])
+    expect(getStorageSync('userToken')).toBe(TOKEN)
+
+    await ahead.take()
+    await s.settle()
+    expect(s.routes().at(-1)).toBe('pages/login/login')
+    expect(getStorageSync('userToken')).toBe('')
+    expect(asked).toBe(1)
+  })
+
+  it('says a network failure when taken, not before; an answer nobody takes does nothing', async () => {
+    server.use(mock.get(URL_A, () => HttpResponse.error()))
+    const failed = HttpRequest.getAhead(URL_A, {}, {}, false)
+    expect(await failed.body).toBeUndefined()
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(await outcome(failed.take())).toEqual({ ok: false, value: { status: 400, msg: NETWORK } })
+    expect(toasts()).toEqual([NETWORK])
+
+    answer({ code: 500, msg: '服务异常' })
+    const untaken = HttpRequest.getAhead(URL_A)
+    await untaken.body
+    await settle()
+    expect(toasts()).toEqual([NETWORK])
+  })
+})
+
 describe('request', () => {
   interface Seen {
     method: string

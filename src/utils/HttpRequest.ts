@@ -163,6 +163,11 @@ function settleAnswer(res: HttpResponse, showToast: boolean, { resolve, reject }
   }
 }
 
+/**
+ * Sends a request. Sent `ahead`, what its answer means (a sign-in code, a toast, a rejection) waits
+ * until `ahead.handedOver` resolves; until then the answer is kept, and `ahead.arrived` sees its body.
+ * With `ahead.headKey`, the page's head sends it again at the next start (platform http).
+ */
 function send(
   method: Method,
   contentType: string,
@@ -170,7 +175,10 @@ function send(
   data: RequestData | null | undefined,
   headers: RequestHeaders | undefined,
   showToast: boolean,
+  ahead?: { handedOver?: Promise<void>; arrived?: (body: unknown) => void; headKey?: string },
 ): Promise<ApiResponse> {
+  const handedOver = ahead?.handedOver
+  const settleWhenTaken = (fn: () => void) => (handedOver ? void handedOver.then(fn) : fn())
   return new Promise<unknown>((resolve, reject) => {
     const header = buildHeaders(contentType, headers)
     let cancelToken: CancelToken | undefined
@@ -182,7 +190,8 @@ function send(
 
     // A key missing from its table gives no address: fail as the network would.
     if (typeof address !== 'string' || !address) {
-      reject(networkFailure())
+      ahead?.arrived?.(undefined)
+      settleWhenTaken(() => reject(networkFailure()))
       return
     }
 
@@ -192,16 +201,21 @@ function send(
       method,
       data: payload,
       header,
+      ahead: ahead?.headKey ? { key: ahead.headKey, secret: getUserToken() } : undefined,
       success: (res) => {
         if (!open) return
         open = false
-        settleAnswer(res, showToast, { resolve, reject })
+        ahead?.arrived?.(res.data)
+        settleWhenTaken(() => settleAnswer(res, showToast, { resolve, reject }))
       },
       fail: (err) => {
         if (!open) return
         open = false
-        if (err?.errMsg === ABORT_ERR) reject({ status: 0, msg: CANCEL_MSG })
-        else reject(networkFailure())
+        ahead?.arrived?.(undefined)
+        settleWhenTaken(() => {
+          if (err?.errMsg === ABORT_ERR) reject({ status: 0, msg: CANCEL_MSG })
+          else reject(networkFailure())
+        })
       },
     })
     // The outcome goes through the callbacks above; the task's own promise needs no handler.
@@ -218,13 +232,16 @@ function send(
 
 type Reply<T> = Promise<ApiResponse<T>>
 
+/** With `headKey`, the next signed-in start's page head sends the request first (see getAhead). */
 export function get<T = unknown>(
   url: RequestUrl,
   data?: RequestData | null,
   headers: RequestHeaders = {},
   showToast = true,
+  headKey?: string,
 ): Reply<T> {
-  return send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast) as Reply<T>
+  const ahead = headKey ? { headKey } : undefined
+  return send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast, ahead) as Reply<T>
 }
 
 export function post<T = unknown>(
@@ -255,5 +272,45 @@ export function getUnLoading<T = unknown>(
   return send('GET', FORM_TYPE, pickUrl(url, false), data, headers, showToast) as Reply<T>
 }
 
-export const HttpRequest = { get, post, postForm, getUnLoading }
+/** A GET sent before anyone reads it: see `getAhead`. */
+export interface RequestAhead<T = unknown> {
+  /** The request's answer, as `get` gives it; what the answer means happens now. */
+  take: () => Reply<T>
+  /** The answer's body once it has arrived, before anything acts on it (undefined: none came). */
+  body: Promise<unknown>
+}
+
+/**
+ * Like `get`, sent now for a page that reads it later (the home's first request, sent with the
+ * start): what the answer means for the session and the screen (a sign-in code, a toast) happens
+ * only when the page takes it, as if it had sent the request then. An answer nobody takes does
+ * nothing. With `headKey`, the request is kept under that key for the next signed-in start, whose
+ * page head sends it before the app has loaded; this one is then answered by the head's.
+ */
+export function getAhead<T = unknown>(
+  url: RequestUrl,
+  data?: RequestData | null,
+  headers: RequestHeaders = {},
+  showToast = true,
+  headKey?: string,
+): RequestAhead<T> {
+  let handOver = () => {}
+  const handedOver = new Promise<void>((resolve) => (handOver = resolve))
+  let arrived: (body: unknown) => void = () => {}
+  const body = new Promise<unknown>((resolve) => (arrived = resolve))
+  const reply = send('GET', FORM_TYPE, pickUrl(url, true), data, headers, showToast, {
+    handedOver,
+    arrived,
+    headKey,
+  }) as Reply<T>
+  return {
+    take: () => {
+      handOver()
+      return reply
+    },
+    body,
+  }
+}
+
+export const HttpRequest = { get, post, postForm, getUnLoading, getAhead }
 export default HttpRequest

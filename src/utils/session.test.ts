@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { getStorageSync, navState, resetNavigation, setStorageSync } from '@/platform'
+import {
+  afterPaintIdle,
+  getStorageSync,
+  navState,
+  resetNavigation,
+  setStorageSync,
+} from '@/platform'
 import { FakeImClient, resetImClient } from '@/platform/im'
 import { OtherKey, StorageKey } from '@/config/storageKeys'
 import { useAppStore } from '@/store'
@@ -103,9 +109,13 @@ describe('endSession', () => {
     ['accountClosed', true],
     ['signOut', false],
     ['unauthorised', false],
-  ])('%s ends the course platform session: %s', async (reason, ends) => {
+  ])('%s ends the course platform session once the frame is drawn: %s', async (reason, ends) => {
     setStorageSync(OtherKey.XET_TOKEN_EXPIRATION, { time: 1, token: 'fingerprint' })
     endSession(reason)
+    // The sign-in page ends the session as it opens: the bridge's code waits for its frame.
+    await vi.dynamicImportSettled()
+    expect(getStorageSync(OtherKey.XET_TOKEN_EXPIRATION)).not.toBe('')
+    await afterPaintIdle()
     await vi.dynamicImportSettled()
     expect(getStorageSync(OtherKey.XET_TOKEN_EXPIRATION) === '').toBe(ends)
   })

@@ -3,7 +3,7 @@
  * older registration start it here; the four ways it ends each remove and keep what END_RULES
  * says, so no page clears storage keys of its own.
  */
-import { setStorage, setStorageSync, tabBar } from '@/platform'
+import { afterPaintIdle, setStorage, setStorageSync, tabBar } from '@/platform'
 import { StorageKey } from '@/config/storageKeys'
 import { resetStore, useAppStore } from '@/store'
 import { RECOVERY_TAB, endDeviceSession, type EndReason } from './sessionEnd'
@@ -44,11 +44,14 @@ export function startSession(start: SessionStart): boolean {
 export function endSession(reason: EndReason): void {
   const rule = endDeviceSession(reason)
   if (rule.resetState) {
-    // The course bridge is loaded only when its session ends, not with every request.
-    void import('./navigateToXET').then(
-      (m) => m.XETLoginOut(),
-      (e: unknown) => console.warn('[session] course platform not signed out', e),
-    )
+    // The course bridge is loaded only when its session ends, not with every request, and after
+    // the frame being drawn (the sign-in page ends the session as it opens).
+    void afterPaintIdle()
+      .then(() => import('./navigateToXET'))
+      .then(
+        (m) => m.XETLoginOut(),
+        (e: unknown) => console.warn('[session] course platform not signed out', e),
+      )
     resetStore()
   }
   if (rule.clearUserInfo) useAppStore().setUserInfo(null)

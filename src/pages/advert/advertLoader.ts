@@ -3,6 +3,7 @@
  * how its answer reads, and the way out of the entry page.
  */
 import { socialApi } from '@/api'
+import { OtherKey } from '@/config/storageKeys'
 import { handleApiUrl } from '@/api/address'
 import HttpRequest from '@/utils/HttpRequest'
 import { isRecord, rowOf, type Row } from '@/utils/apiData'
@@ -39,7 +40,7 @@ export function leaveAdvert(): void {
  * record reads as an empty one (no advert).
  */
 export async function fetchOpenScreenAd(): Promise<Row> {
-  return rowOf(
-    await HttpRequest.get(handleApiUrl(socialApi.GET_OPEN_SCREEN_AD_BY_ME), {}, {}, false),
-  )
+  // The next signed-in start sends it from the page's head, before the app has loaded.
+  const url = handleApiUrl(socialApi.GET_OPEN_SCREEN_AD_BY_ME)
+  return rowOf(await HttpRequest.get(url, {}, {}, false, OtherKey.ADVERT_REQUEST))
 }

@@ -21,6 +21,7 @@ import {
 } from '@/utils/apiData'
 import type { MenuRecord } from '@/api/social/specialColumn'
 import { createLatest } from '@/utils/latest'
+import { takeBannersAhead } from './bannersAhead'
 
 export const CITY_CHOOSER = '/pages/selectCity/index'
 export const SEARCH_PAGE = '/subPages/tryToSearch/searchIndex'
@@ -62,7 +63,9 @@ function rememberFirstBanner(rows: readonly Row[]): void {
 
 export const homeRequests = {
   banners: async (): Promise<Row[]> => {
-    const rows = await sectionRows(HttpRequest.get(socialApi.BANNER_LIST, null, ...quiet))
+    const rows = await sectionRows(
+      takeBannersAhead() ?? HttpRequest.get(socialApi.BANNER_LIST, null, ...quiet),
+    )
     rememberFirstBanner(rows)
     return rows
   },

@@ -27,6 +27,8 @@ import { CONSULT_LINK, banners, centres, menus } from '../../../mock/fixtures/ho
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
 import NewIndex from './index.vue'
 import { prefetchPages } from './homePrefetch'
+import { requestBannersAhead } from './bannersAhead'
+import { homeRequests } from './homeData'
 import { CITY_CHANGE_NOTICE_HOME, NEW_INDEX_PAGE_CLICK_MORE } from '@/config/events'
 
 // What the home fetches ahead is recorded, not fetched.
@@ -47,17 +49,21 @@ const xiamen = { id: 151, name: '厦门市', parentId: 14 }
 /** Every request the page starts, by the last part of its path, in order. */
 let started: string[]
 
-/** The requests of the page's own sections (the science column and the overlays ask their own). */
-const SECTION_REQUESTS = [
+/** The sections' requests as the load starts them, then the live list's as the page shows. */
+const LOAD_ORDER = [
   'consumerClientRotationChartAll',
   'consumerQueryAll',
   'pageCourseGoodsList',
   'activity/page',
   'expert/page',
   'pageCmsRehabilitationCenterByParam',
-  'getReGeoByLocation',
   'pageCourseAliveList',
 ]
+/**
+ * The requests of the page's own sections, the centres' position fallback too (the science
+ * column and the overlays ask their own).
+ */
+const SECTION_REQUESTS = [...LOAD_ORDER, 'getReGeoByLocation']
 const sectionRequests = () => started.filter((p) => SECTION_REQUESTS.includes(p))
 
 /** The path's last part; the two lists whose paths end in "page" are told apart by their owner. */
@@ -150,15 +156,7 @@ describe('the home tab from the demo backend', () => {
 
   it('starts the section requests in their fixed order, the live list on show', async () => {
     await openHome()
-    expect(sectionRequests()).toEqual([
-      'consumerClientRotationChartAll',
-      'consumerQueryAll',
-      'pageCourseGoodsList',
-      'activity/page',
-      'expert/page',
-      'pageCmsRehabilitationCenterByParam',
-      'pageCourseAliveList',
-    ])
+    expect(sectionRequests()).toEqual(LOAD_ORDER)
   })
 
   it('leaves out a section whose request fails, and only that one, and offers "重试"', async () => {
@@ -382,6 +380,30 @@ describe('coming back, pulling down, first sign-in', () => {
     await homeFrame(shell).find('[data-testid="index-popup-close"]').trigger('click')
     await settle()
     expect(scroller.style.overflowY).toBe('')
+  })
+})
+
+describe("the banners' request sent with the start", () => {
+  const picture = () =>
+    document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+  afterEach(() => picture()?.remove())
+
+  it("is the home's first banner answer; the first banner's picture is asked for as soon as the answer names it", async () => {
+    requestBannersAhead()
+    await vi.waitFor(() => expect(picture()?.href).toBe(banners[0]!.image))
+    expect(picture()?.getAttribute('fetchpriority')).toBe('high')
+    expect(started).toEqual(['consumerClientRotationChartAll'])
+
+    const shell = await openHome()
+    expect(count(shell, 'banner')).toBe(banners.length)
+    expect(sectionRequests()).toEqual(LOAD_ORDER)
+  })
+
+  it('is taken once: the next load of the banners asks again', async () => {
+    requestBannersAhead()
+    await homeRequests.banners()
+    await homeRequests.banners()
+    expect(started).toEqual(['consumerClientRotationChartAll', 'consumerClientRotationChartAll'])
   })
 })
 

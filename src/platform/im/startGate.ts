@@ -5,6 +5,8 @@
  * own fetching and drawing (the pages fetched ahead included) to be over, not for the first idle
  * moment between them; the badge and unread counts fill in when it arrives.
  */
+import { firstScreenReached } from '../shell/firstScreen'
+
 const QUIET_AFTER_FIRST_SCREEN_MS = 3000
 const IDLE_WAIT_MS = 3000
 
@@ -32,6 +34,7 @@ export function startImNow(): void {
 
 /** The first complete screen has painted: IM starts a while later, when the browser is idle. */
 export function firstScreenDrawn(): void {
+  firstScreenReached()
   if (open || quiet !== undefined) return
   quiet = setTimeout(() => {
     if (open) return

@@ -104,10 +104,15 @@ export function routeFromHash(hash: string): string | null {
   return url
 }
 
+/** The page the app's launch opens: the address's page, or the entry page. */
+export function launchUrl(entryPage: string): string {
+  const url = typeof location !== 'undefined' ? routeFromHash(location.hash) : null
+  return url ?? entryPage
+}
+
 /** Opens the hash's page, or the entry page. */
 export async function openInitialPage(entryPage: string): Promise<void> {
-  const url = typeof location !== 'undefined' ? routeFromHash(location.hash) : null
-  const target = url ?? entryPage
+  const target = launchUrl(entryPage)
   try {
     if (isTabRoute(splitUrl(target).path)) await switchTab({ url: target })
     else await reLaunch({ url: target })

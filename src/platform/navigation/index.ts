@@ -9,6 +9,7 @@ export {
   isTabRoute,
   hasPage,
   preloadPage,
+  pageLoaded,
   preloadTabBar,
   afterFirstPage,
   holdForInitialPage,
@@ -35,7 +36,13 @@ export {
 } from './navigator'
 export * from './hooks'
 export { pageScrollTo, getScroller } from './scroll'
-export { startHistory, openInitialPage, routeFromHash, onAddressChange } from './history'
+export {
+  startHistory,
+  openInitialPage,
+  launchUrl,
+  routeFromHash,
+  onAddressChange,
+} from './history'
 export { APP_SETTINGS, WINDOW_DEFAULTS, TAB_BAR, NETWORK_TIMEOUT_MS } from './registry'
 export { HOME_PATH, SIGN_IN_PATH, TAB_PATHS, type RoutePath } from './routeTable'
 export { default as AppShell } from './AppShell.vue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import {
   addInterceptor,
   backPress,
@@ -30,7 +30,7 @@ import {
   type Query,
   type RouteRecord,
 } from '@/platform'
-import { mountShell, testRoute } from '../../../test/pageHarness'
+import { mountShell, testRoute, type Shell } from '../../../test/pageHarness'
 import { NETWORK_TIP, uiLog } from '../shell/ui'
 import { WAITING_SHOWN_AFTER_MS } from './navigator'
 
@@ -380,10 +380,10 @@ describe('a page whose code is on its way', () => {
 })
 
 describe('the tab bar', () => {
-  it('draws the tapped tab selected at once and switches after the frame; a refused switch puts it back', async () => {
-    const HOME = '/pages/newIndex/index'
-    const ME = '/pages/userInfo/userInfo'
-    const shell = await mountShell({
+  const HOME = '/pages/newIndex/index'
+  const ME = '/pages/userInfo/userInfo'
+  const tabShell = () =>
+    mountShell({
       routes: [
         testRoute(HOME, { tab: true, quit: true }),
         testRoute(ME, { tab: true, quit: true }),
@@ -391,20 +391,51 @@ describe('the tab bar', () => {
       pages: { [HOME]: testPage('home'), [ME]: testPage('me') },
       open: HOME,
     })
-    const item = (i: number) => shell.wrapper.find(`[data-testid="tab-bar"] [data-index="${i}"]`)
-    const icon = (i: number) => item(i).find('img').attributes('src')
-    const meIdle = icon(3)
-    await item(3).trigger('click')
-    expect(icon(3)).not.toBe(meIdle)
+  const item = (shell: Shell, i: number) =>
+    shell.wrapper.find(`[data-testid="tab-bar"] [data-index="${i}"]`)
+  const icon = (shell: Shell, i: number) => item(shell, i).find('img').attributes('src')
+
+  it('switches to a tab whose code is here in the tap\'s own task, without waiting for a frame', async () => {
+    // No frame ever comes: what the tap shows must not wait for one.
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    try {
+      const shell = await tabShell()
+      const meIdle = icon(shell, 3)
+      await item(shell, 3).trigger('click')
+      await flushPromises()
+      expect(shell.routes()).toEqual(['pages/userInfo/userInfo'])
+      expect(icon(shell, 3)).not.toBe(meIdle)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('draws a tab whose code is on its way selected at once; a refused switch puts it back', async () => {
+    const shell = await tabShell()
+    let arrive = () => {}
+    const code = new Promise<{ default: ReturnType<typeof testPage> }>(
+      (resolve) => (arrive = () => resolve({ default: testPage('me') })),
+    )
+    configureNavigation({
+      pages: {
+        [HOME]: () => Promise.resolve({ default: testPage('home') }),
+        [ME]: () => code,
+      },
+    })
+    const meIdle = icon(shell, 3)
+    await item(shell, 3).trigger('click')
+    await flushPromises()
+    expect(icon(shell, 3)).not.toBe(meIdle)
     expect(shell.routes()).toEqual(['pages/newIndex/index'])
+    arrive()
     await vi.waitFor(() => expect(shell.routes()).toEqual(['pages/userInfo/userInfo']))
 
     const refuse = { invoke: () => false }
     addInterceptor('switchTab', refuse)
-    const homeIdle = icon(0)
-    await item(0).trigger('click')
-    expect(icon(0)).not.toBe(homeIdle)
-    await vi.waitFor(() => expect(icon(0)).toBe(homeIdle))
+    const homeIdle = icon(shell, 0)
+    await item(shell, 0).trigger('click')
+    expect(icon(shell, 0)).not.toBe(homeIdle)
+    await vi.waitFor(() => expect(icon(shell, 0)).toBe(homeIdle))
     expect(shell.routes()).toEqual(['pages/userInfo/userInfo'])
     removeInterceptor('switchTab', refuse)
   })

@@ -201,6 +201,12 @@ export function preloadPage(path: string): void {
   loadPage(load).catch((e: unknown) => console.info(`[nav] preload of ${path} failed`, e))
 }
 
+/** Whether a page's code has loaded (opened or fetched ahead before). */
+export function pageLoaded(path: string): boolean {
+  const load = config.pages[path]
+  return !!load && loadedPages.has(load)
+}
+
 /** Loads the tab bar's icons ahead (both states), so a first tap on a tab fetches none. */
 export function preloadTabBar(): void {
   preloadTabIcons(navState.tabBar.items)

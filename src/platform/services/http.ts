@@ -1,4 +1,6 @@
 import { NETWORK_TIMEOUT_MS } from '../navigation/registry'
+import { getStorageSync, setStorageSync } from '../device/storage'
+import { HEAD_REQUESTS } from '../shell/codeLoadGlobal'
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
@@ -18,6 +20,12 @@ export interface RequestOptions {
   success?: (res: HttpResponse) => void
   fail?: (err: HttpError) => void
   complete?: (res: HttpResponse | HttpError) => void
+  /**
+   * A request that the page's head sends again at the next start, before the app has loaded
+   * (build/startPreloadScript.ts): kept under `key` with `secret` (the token, which the head reads
+   * from storage then) left out, and answered by the head's request when it is this very one.
+   */
+  ahead?: { key: string; secret: string }
 }
 
 export interface RequestTask {
@@ -67,6 +75,46 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
+/** A request the page's head sent, as it left it in HEAD_REQUESTS. */
+interface HeadRequest {
+  url: string
+  header: Record<string, string>
+  response: Promise<Response>
+  abort: () => void
+}
+
+const sameHeader = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.entries(a).every(([k, v]) => Object.hasOwn(b, k) && b[k] === v)
+
+/** The head's request for `url` with `header` exactly, taken once; undefined when none was sent. */
+function takeHeadRequest(url: string, header: Record<string, string>): HeadRequest | undefined {
+  if (typeof window === 'undefined') return undefined
+  const sent = (window as unknown as Record<string, unknown>)[HEAD_REQUESTS]
+  if (!Array.isArray(sent)) return undefined
+  const i = sent.findIndex(
+    (r: HeadRequest) => r?.url === url && !!r.header && sameHeader(r.header, header),
+  )
+  return i < 0 ? undefined : (sent.splice(i, 1)[0] as HeadRequest)
+}
+
+/** Keeps the request for the next start's head, each header value split around the secret. */
+function keepForHead(
+  { key, secret }: { key: string; secret: string },
+  url: string,
+  header: Record<string, string>,
+): void {
+  if (!secret) return
+  const kept = {
+    url,
+    header: Object.fromEntries(
+      Object.entries(header).map(([k, v]) => [k, String(v).split(secret)]),
+    ),
+  }
+  const text = JSON.stringify(kept)
+  if (JSON.stringify(getStorageSync(key)) !== text) setStorageSync(key, kept)
+}
+
 /** One request over fetch, with abort and the global time-out. */
 export function request(opts: RequestOptions): RequestTask {
   const controller = new AbortController()
@@ -97,9 +145,14 @@ export function request(opts: RequestOptions): RequestTask {
     }
   }
 
+  const fromHead = method === 'GET' && opts.ahead ? takeHeadRequest(url, header) : undefined
+  if (fromHead) controller.signal.addEventListener('abort', fromHead.abort)
+  if (method === 'GET' && opts.ahead) keepForHead(opts.ahead, url, header)
+
   const result = (async (): Promise<HttpResponse> => {
     try {
-      const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
+      const res = await (fromHead?.response ??
+        fetch(url, { method, headers: header, body, signal: controller.signal }))
       const out: HttpResponse = {
         statusCode: res.status,
         header: readHeaders(res.headers),

@@ -18,6 +18,8 @@ import {
   type Importer,
   type LoadLog,
 } from './codeLoadOnce'
+// Lazy chunks hand their styles to the document through it.
+import './chunkStyles'
 
 export { asCodeLoadError, CodeLoadError, isCodeLoadError, loadOnce } from './codeLoadOnce'
 export type { AfreshLoad, Importer, LoadLog } from './codeLoadOnce'

@@ -9,3 +9,12 @@ export interface ChunkMap {
   /** By file: the indexes of the files it imports. */
   imports: number[][]
 }
+
+/** The global a lazy chunk calls with the style sheets it carries (build/chunkStyles.ts). */
+export const CHUNK_STYLE = '__orvStyle'
+
+/** The meta element of the page that names the build's list of each route's files (build/routeChunks.ts). */
+export const ROUTE_CHUNKS_META = 'orv-route-chunks'
+
+/** The global in which the page's head leaves the requests it sent (build/startPreloadScript.ts). */
+export const HEAD_REQUESTS = '__orvHeadRequests'

@@ -31,6 +31,11 @@ function pump(): void {
   afterNextPaint(pump)
 }
 
+/** Whether queued jobs are still to run (a page's content may be drawn part by part). */
+export function frameJobsQueued(): boolean {
+  return pumping
+}
+
 /** Queues `job` to run in a frame of its own, after those queued before it; returns a cancel. */
 export function queueFrameJob(job: Job): () => void {
   queue.push(job)

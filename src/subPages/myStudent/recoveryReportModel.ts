@@ -57,8 +57,11 @@ export function groupByYear(rows: readonly ReportRow[]): YearGroup[] {
   return [...byYear.values()]
 }
 
+/** The page a report row opens. */
+export const DETAIL_PAGE = '/subPages/myStudent/recoveryDetail'
+
 export function detailUrl(row: ReportRow, studentId: string): string {
-  return pageUrl('/subPages/myStudent/recoveryDetail', {
+  return pageUrl(DETAIL_PAGE, {
     id: row.id,
     studentId,
     type: row.type,

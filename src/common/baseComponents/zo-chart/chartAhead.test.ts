@@ -3,9 +3,15 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/navigation/hooks'
 import { emit, type PageInstance } from '@/platform/navigation/navigator'
+import { preloadPage } from '@/platform'
 import { useChartLibOnIdle, type ChartSample } from './chartViewModule'
 
 const lib = vi.hoisted(() => ({ drawn: [] as Record<string, unknown>[] }))
+
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  preloadPage: vi.fn(),
+}))
 
 vi.mock('./chartLib', () => ({
   chartOn: () => undefined,
@@ -27,6 +33,7 @@ async function idleMoment(): Promise<void> {
 let hidden = false
 
 beforeEach(() => {
+  vi.mocked(preloadPage).mockClear()
   idle = []
   lib.drawn = []
   hidden = false
@@ -43,12 +50,12 @@ afterEach(() => {
 const radar: ChartSample = () => ({ chartId: 'r', radar: [{ indicator: [{ name: 'a', max: 9 }] }] })
 const line: ChartSample = () => ({ chartId: 'l', xAxis: { axisLabel: {} }, series: [] })
 
-/** A report list: a page that draws the samples ahead. */
-function list(samples: ChartSample[]) {
+/** A report list: a page that draws the samples ahead, and fetches the pages it leads to. */
+function list(samples: ChartSample[], pages: string[] = []) {
   const page = { path: 'list', options: {}, hooks: new Map() } as unknown as PageInstance
   const List = defineComponent({
     setup() {
-      useChartLibOnIdle(samples)
+      useChartLibOnIdle(samples, pages)
       return () => h('div')
     },
   })
@@ -107,6 +114,22 @@ describe('charts drawn ahead from a report list', () => {
     for (let i = 0; i < 3; i++) await idleMoment()
     expect(ids()).toEqual(['l'])
     expect(info).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('fetches the report page ahead once, with the library, at the first idle moment it shows', async () => {
+    const REPORT = '/subPages/estimate/estimateComprehensiveReport'
+    hidden = true
+    const { w } = list([radar, line], [REPORT])
+    await idleMoment()
+    expect(preloadPage).not.toHaveBeenCalled()
+    hidden = false
+    document.dispatchEvent(new Event('visibilitychange'))
+    await idleMoment()
+    expect(vi.mocked(preloadPage).mock.calls).toEqual([[REPORT]])
+    await idleMoment()
+    expect(ids()).toEqual(['r', 'l'])
+    expect(preloadPage).toHaveBeenCalledTimes(1)
     w.unmount()
   })
 })

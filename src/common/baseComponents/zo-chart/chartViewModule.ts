@@ -3,7 +3,7 @@
  * option's `chartId` and keeping one chart per element.
  */
 import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { detachedElement, elementById, onHide, onShow, pageHidden } from '@/platform'
+import { detachedElement, elementById, onHide, onShow, pageHidden, preloadPage } from '@/platform'
 import { onAppVisible } from '@/platform/shell/appVisibility'
 import { textOf } from '@/utils/apiData'
 import { drawWhenNear, queueFrameJob } from '@/platform/shell/frameQueue'
@@ -37,12 +37,16 @@ export type ChartSample = () => ChartOption
 
 /**
  * For a page that leads to chart pages (a report list): the chart library starts loading once
- * the browser is idle, so the charts of the page opened next draw without waiting for it. Then
- * each sample is drawn once off the page, one per idle moment, so the first chart opened does not
- * pay the library's first run in its frame. Nothing is drawn ahead while the page is hidden or
- * below another; what is left goes on when it shows again.
+ * the browser is idle, with the code of the chart pages (`pages`), so that the page opened next
+ * neither waits for it nor runs it for the first time. Then each sample is drawn once off the
+ * page, one per idle moment, so the first chart opened does not pay the library's first run in
+ * its frame. Nothing is drawn ahead while the page is hidden or below another; what is left goes
+ * on when it shows again.
  */
-export function useChartLibOnIdle(samples: readonly ChartSample[] = []): void {
+export function useChartLibOnIdle(
+  samples: readonly ChartSample[] = [],
+  pages: readonly string[] = [],
+): void {
   const ahead = [...samples]
   let shown = true
   let gone = false
@@ -59,6 +63,7 @@ export function useChartLibOnIdle(samples: readonly ChartSample[] = []): void {
     stepping = true
     const mine = ++turn
     cancel = whenIdle(() => {
+      if (!asked) for (const path of pages) preloadPage(path)
       asked = true
       loadChartLib().then(
         (m) => {

@@ -115,6 +115,19 @@ describe('HomeSwipe', () => {
     expect(running()).toHaveLength(0)
   })
 
+  it('touches no scroll while it mounts, and goes back to the first slide for new items', async () => {
+    const set = vi.spyOn(Element.prototype, 'scrollLeft', 'set')
+    const read = vi.spyOn(Element.prototype, 'scrollLeft', 'get')
+    const { wrapper, track } = mountSwipe(['a', 'b', 'c'])
+    expect(set).not.toHaveBeenCalled()
+    expect(read).not.toHaveBeenCalled()
+    track.scrollLeft = 2 * WIDTH
+    await wrapper.setProps({ items: ['x', 'y'] })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(set).toHaveBeenLastCalledWith(0)
+    expect(active(wrapper)).toBe(0)
+  })
+
   it('stops its timer when it goes', () => {
     const running = watchIntervals(AUTOPLAY)
     const { wrapper } = mountSwipe(['a', 'b'])
