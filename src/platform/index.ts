@@ -34,7 +34,6 @@ export {
   pageHidden,
   preloadFont,
   preloadPicture,
-  preloadScripts,
   userAgent,
 } from './shell/document'
 export { afterFrame, afterPaint, afterPaintIdle } from './shell/frames'

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pageLoaded, preloadFont, preloadPage, preloadScripts, preloadTabBar } from '@/platform'
-import { loadRouteChunks } from '@/platform/shell/routeChunks'
+import { pageLoaded, preloadFont, preloadPage, preloadTabBar } from '@/platform'
+import { loadRouteChunks, preloadScripts } from '@/platform/shell/routeChunks'
 import { banners, menus } from '../../../mock/fixtures/home'
 import { firstScreenPages, planBatches, prefetchPages } from './homePrefetch'
 
@@ -9,10 +9,12 @@ vi.mock('@/platform', async (original) => ({
   preloadPage: vi.fn(),
   preloadTabBar: vi.fn(),
   preloadFont: vi.fn(),
-  preloadScripts: vi.fn(),
   pageLoaded: vi.fn(),
 }))
-vi.mock('@/platform/shell/routeChunks', () => ({ loadRouteChunks: vi.fn() }))
+vi.mock('@/platform/shell/routeChunks', () => ({
+  loadRouteChunks: vi.fn(),
+  preloadScripts: vi.fn(),
+}))
 
 const TABS = [
   '/pages/newIndex/index',

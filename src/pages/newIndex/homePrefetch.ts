@@ -10,11 +10,10 @@ import {
   pageLoaded,
   preloadFont,
   preloadPage,
-  preloadScripts,
   preloadTabBar,
 } from '@/platform'
 import { whenIdle, whenQuiet } from '@/platform/shell/idle'
-import { loadRouteChunks, type RouteChunks } from '@/platform/shell/routeChunks'
+import { loadRouteChunks, preloadScripts, type RouteChunks } from '@/platform/shell/routeChunks'
 import { jumpTargetOf } from '@/utils/jumpPage'
 import type { Row } from '@/utils/apiData'
 import type { MenuRecord } from '@/api/social/specialColumn'

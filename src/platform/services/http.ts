@@ -1,5 +1,5 @@
 import { NETWORK_TIMEOUT_MS } from '../navigation/registry'
-import { getStorageSync, setStorageSync } from '../device/storage'
+import { setStorageSync } from '../device/storage'
 import { HEAD_REQUESTS } from '../shell/codeLoadGlobal'
 
 export interface HttpResponse<T = unknown> {
@@ -83,36 +83,23 @@ interface HeadRequest {
   abort: () => void
 }
 
-const sameHeader = (a: Record<string, string>, b: Record<string, string>) =>
-  Object.keys(a).length === Object.keys(b).length &&
-  Object.entries(a).every(([k, v]) => Object.hasOwn(b, k) && b[k] === v)
-
-/** The head's request for `url` with `header` exactly, taken once; undefined when none was sent. */
+/**
+ * The head's request for `url` with `header` exactly (the same headers in the same order, as the
+ * app kept them), taken once; undefined when none was sent.
+ */
 function takeHeadRequest(url: string, header: Record<string, string>): HeadRequest | undefined {
-  if (typeof window === 'undefined') return undefined
-  const sent = (window as unknown as Record<string, unknown>)[HEAD_REQUESTS]
+  const sent: unknown =
+    typeof window === 'undefined' ? undefined : Reflect.get(window, HEAD_REQUESTS)
   if (!Array.isArray(sent)) return undefined
-  const i = sent.findIndex(
-    (r: HeadRequest) => r?.url === url && !!r.header && sameHeader(r.header, header),
-  )
+  const same = JSON.stringify([url, header])
+  const i = sent.findIndex((r: HeadRequest) => JSON.stringify([r?.url, r?.header]) === same)
   return i < 0 ? undefined : (sent.splice(i, 1)[0] as HeadRequest)
 }
 
 /** Keeps the request for the next start's head, each header value split around the secret. */
-function keepForHead(
-  { key, secret }: { key: string; secret: string },
-  url: string,
-  header: Record<string, string>,
-): void {
-  if (!secret) return
-  const kept = {
-    url,
-    header: Object.fromEntries(
-      Object.entries(header).map(([k, v]) => [k, String(v).split(secret)]),
-    ),
-  }
-  const text = JSON.stringify(kept)
-  if (JSON.stringify(getStorageSync(key)) !== text) setStorageSync(key, kept)
+function keepForHead(key: string, secret: string, url: string, header: Record<string, string>) {
+  const parts = Object.entries(header).map(([k, v]) => [k, String(v).split(secret)])
+  if (secret) setStorageSync(key, { url, header: Object.fromEntries(parts) })
 }
 
 /** One request over fetch, with abort and the global time-out. */
@@ -145,9 +132,10 @@ export function request(opts: RequestOptions): RequestTask {
     }
   }
 
-  const fromHead = method === 'GET' && opts.ahead ? takeHeadRequest(url, header) : undefined
+  const ahead = method === 'GET' ? opts.ahead : undefined
+  const fromHead = ahead && takeHeadRequest(url, header)
   if (fromHead) controller.signal.addEventListener('abort', fromHead.abort)
-  if (method === 'GET' && opts.ahead) keepForHead(opts.ahead, url, header)
+  if (ahead) keepForHead(ahead.key, ahead.secret, url, header)
 
   const result = (async (): Promise<HttpResponse> => {
     try {

@@ -21,27 +21,6 @@ export function preloadFont(family: string): void {
 }
 
 /**
- * Fetches module scripts without running them (the browser keeps them for their import);
- * resolves once each has arrived or failed. A failure is left to the import that needs it.
- */
-export function preloadScripts(urls: readonly string[]): Promise<void> {
-  if (!hasDocument) return Promise.resolve()
-  const loads = urls.map(
-    (href) =>
-      new Promise<void>((resolve) => {
-        const link = document.createElement('link')
-        link.rel = 'modulepreload'
-        // As the build's own preloads ask: a module is fetched in CORS mode.
-        link.crossOrigin = ''
-        link.href = href
-        link.onload = link.onerror = () => resolve()
-        document.head.appendChild(link)
-      }),
-  )
-  return Promise.all(loads).then(() => undefined)
-}
-
-/**
  * Asks for a picture at high priority before anything draws it (the largest paint of a start,
  * named by an answer that came before its page). Only a web address is asked for, once.
  */

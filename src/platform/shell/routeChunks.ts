@@ -40,3 +40,24 @@ export async function loadRouteChunks(): Promise<RouteChunks | null> {
     return null
   }
 }
+
+/**
+ * Fetches module scripts without running them (the browser keeps them for their import);
+ * resolves once each has arrived or failed. A failure is left to the import that needs it.
+ */
+export function preloadScripts(urls: readonly string[]): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  const loads = urls.map(
+    (href) =>
+      new Promise<void>((resolve) => {
+        const link = document.createElement('link')
+        link.rel = 'modulepreload'
+        // As the build's own preloads ask: a module is fetched in CORS mode.
+        link.crossOrigin = ''
+        link.href = href
+        link.onload = link.onerror = () => resolve()
+        document.head.appendChild(link)
+      }),
+  )
+  return Promise.all(loads).then(() => undefined)
+}

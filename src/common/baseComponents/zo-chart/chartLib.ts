@@ -102,3 +102,14 @@ export function drawAhead(el: HTMLElement, option: ChartOption): void {
     chart.dispose()
   }
 }
+
+/**
+ * Stops the chart's frame loop, which runs in every frame while the chart lives, or starts it
+ * again: a chart on a page below another draws nothing.
+ */
+export function holdFrames(chart: ChartInstance, held: boolean): void {
+  if (chart.isDisposed()) return
+  const frames = chart.getZr().animation
+  if (held) frames.stop()
+  else frames.start()
+}

@@ -149,6 +149,7 @@ export function useChartHost(
   }))
   const getOption = () => props.option
   let chart: ChartInstance | undefined
+  let chartLib: ChartLib | undefined
   let gone = false
   let stop: (() => void) | undefined
   let stopStep: (() => void) | undefined
@@ -193,6 +194,7 @@ export function useChartHost(
       const c = m.chartOn(el)
       held = m.setOptionHeld(c, drawable(option))
       chart = c
+      chartLib = m
     } catch (e) {
       failed(e)
       return
@@ -235,6 +237,10 @@ export function useChartHost(
   onMounted(() => {
     if (root.value) initChart(root.value)
   })
+  // Below another page the chart's frame loop would run for nothing, in the frames of the page
+  // on top (the one opened from here first of all).
+  onHide(() => chart && chartLib?.holdFrames(chart, true))
+  onShow(() => chart && chartLib?.holdFrames(chart, false))
   watch(getOption, (o) => updateChart(o), { deep: true })
   onBeforeUnmount(() => {
     gone = true

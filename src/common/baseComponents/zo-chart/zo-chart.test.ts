@@ -3,6 +3,8 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ZoChart from './zo-chart.vue'
 import ZoChartBar from './zo-chart-bar.vue'
+import { PAGE_KEY } from '@/platform/navigation/hooks'
+import { emit, type PageInstance } from '@/platform/navigation/navigator'
 import type { ChartOption } from './chartOptions'
 
 // The chart library cannot draw in the test DOM; a stand-in records what it was given, and the
@@ -23,7 +25,13 @@ const charts = vi.hoisted(() => {
 
 vi.mock('./chartLib', () => {
   return {
-    setOptionHeld(c: { dom: HTMLElement; setOption(o: unknown): void }, o: { failDrawn?: boolean }) {
+    holdFrames(c: { dom: HTMLElement }, held: boolean) {
+      charts.steps.push(`${held ? 'hold' : 'run'} frames ${c.dom.id}`)
+    },
+    setOptionHeld(
+      c: { dom: HTMLElement; setOption(o: unknown): void },
+      o: { failDrawn?: boolean },
+    ) {
       c.setOption(o)
       const step = (name: string) =>
         charts.steps.push(`${name} ${c.dom.id} in ${charts.inFrame ? 'frame' : 'task'}`)
@@ -161,6 +169,22 @@ describe('zoChart', () => {
   })
 })
 
+describe('a chart on a page below another', () => {
+  it('stops its frame loop while its page is hidden and starts it when the page shows', async () => {
+    const page = { path: 'list', options: {}, hooks: new Map() } as unknown as PageInstance
+    const w = mount(() => h(ZoChart, { option: { chartId: 'below', series: [] } }), {
+      attachTo: document.body,
+      global: { provide: { [PAGE_KEY as symbol]: page } },
+    })
+    await vi.waitFor(() => expect(chartOf('below')).toBeDefined())
+    charts.steps = []
+    emit(page, 'hide')
+    emit(page, 'show')
+    expect(charts.steps).toEqual(['hold frames below', 'run frames below'])
+    w.unmount()
+  })
+})
+
 describe('zoChart bar copy', () => {
   it('draws the bars built from the rows', async () => {
     const w = mount(ZoChartBar, {
@@ -281,7 +305,10 @@ describe('when charts draw', () => {
       props: { option: { chartId: 'broken', failDrawn: true } },
       attachTo: document.body,
     })
-    const taken = mount(ZoChart, { props: { option: { chartId: 'taken' } }, attachTo: document.body })
+    const taken = mount(ZoChart, {
+      props: { option: { chartId: 'taken' } },
+      attachTo: document.body,
+    })
     await vi.waitFor(() => expect(observers).toHaveLength(2))
     comeNear(kept.element)
     comeNear(taken.element)
