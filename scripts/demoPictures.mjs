@@ -4,9 +4,10 @@
 // pictures.ts); add a line here and run the script again for a new address.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { crc32, deflateSync, inflateSync } from 'node:zlib'
+import { deflateSync, inflateSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromeLaunchOptions, ROOT } from './lib/browser.mjs'
+import { pngChunk } from './lib/png.mjs'
 
 const OUT = join(ROOT, 'mock', 'pictures')
 const P = 'app-img-oss/parent/3.0'
@@ -248,14 +249,6 @@ function chunksOf(png) {
   return out
 }
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
-}
 
 /** The same picture with its data deflated harder than the browser's encoder does. */
 function packed(png) {
@@ -263,7 +256,7 @@ function packed(png) {
   const data = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)))
   const idat = deflateSync(data, { level: 9, memLevel: 9 })
   const head = chunks.find((c) => c.type === 'IHDR').data
-  return Buffer.concat([png.subarray(0, 8), chunk('IHDR', head), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([png.subarray(0, 8), pngChunk('IHDR', head), pngChunk('IDAT', idat), pngChunk('IEND', Buffer.alloc(0))])
 }
 
 function animatedPng(frames, delayMs) {
@@ -272,7 +265,7 @@ function animatedPng(frames, delayMs) {
   const [width, height] = [ihdr.readUInt32BE(0), ihdr.readUInt32BE(4)]
   const actl = Buffer.alloc(8)
   actl.writeUInt32BE(frames.length, 0)
-  const parts = [frames[0].subarray(0, 8), chunk('IHDR', ihdr), chunk('acTL', actl)]
+  const parts = [frames[0].subarray(0, 8), pngChunk('IHDR', ihdr), pngChunk('acTL', actl)]
   let seq = 0
   for (const [i, frame] of frames.entries()) {
     const fctl = Buffer.alloc(26)
@@ -282,17 +275,17 @@ function animatedPng(frames, delayMs) {
     fctl.writeUInt16BE(delayMs, 20)
     fctl.writeUInt16BE(1000, 22)
     // Each frame replaces the whole picture (dispose none, blend source).
-    parts.push(chunk('fcTL', fctl))
+    parts.push(pngChunk('fcTL', fctl))
     for (const c of chunksOf(frame).filter((c) => c.type === 'IDAT')) {
-      if (i === 0) parts.push(chunk('IDAT', c.data))
+      if (i === 0) parts.push(pngChunk('IDAT', c.data))
       else {
         const num = Buffer.alloc(4)
         num.writeUInt32BE(seq++, 0)
-        parts.push(chunk('fdAT', Buffer.concat([num, c.data])))
+        parts.push(pngChunk('fdAT', Buffer.concat([num, c.data])))
       }
     }
   }
-  parts.push(chunk('IEND', Buffer.alloc(0)))
+  parts.push(pngChunk('IEND', Buffer.alloc(0)))
   return Buffer.concat(parts)
 }
 

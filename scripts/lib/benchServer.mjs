@@ -5,11 +5,12 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { Readable } from 'node:stream'
-import { crc32, createGzip, deflateSync } from 'node:zlib'
+import { createGzip, deflateSync } from 'node:zlib'
 import { getResponse, http, HttpResponse } from 'msw'
 import vue from '@vitejs/plugin-vue'
 import { build as viteBuild, createServer as createViteServer } from 'vite'
 import { ROOT, runNode } from './browser.mjs'
+import { pngChunk } from './png.mjs'
 
 export const BENCH_DIR = 'dist-bench'
 export const BENCH_HOST = '127.0.0.1'
@@ -168,15 +169,6 @@ function benchHandlers(advert) {
   ]
 }
 
-/** One PNG chunk: length, type, data and the CRC of type and data. */
-function pngChunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
-}
 
 /** A PNG of one colour, `width` × `height`, truecolour. */
 export function flatPng(width, height, [r, g, b]) {
