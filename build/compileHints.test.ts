@@ -19,4 +19,27 @@ describe('the eager compile hint', () => {
     expect(bundle['chartLib.js'].code).toBe(`${EAGER_COMPILE}import"x";`)
     expect([bundle['page.js'].code, bundle['shared.js'].code]).toEqual(['export{}', 'var a'])
   })
+
+  it("goes into what a picked chunk imports, all the way down, short of the start's chunks", () => {
+    const chunk = (imports: string[], facadeModuleId: string | null = null) => ({
+      type: 'chunk' as const,
+      code: 'x',
+      facadeModuleId,
+      imports,
+    })
+    const bundle = {
+      'report.js': chunk(['widgets.js', 'index.js', 'loader.js'], '/a/report.vue'),
+      'widgets.js': chunk(['base.js', 'start.js']),
+      'loader.js': chunk(['base.js']),
+      'base.js': chunk(['index.js']),
+      'index.js': chunk([], '/index.html'),
+      'start.js': chunk(['index.js']),
+      'other.js': chunk(['base.js'], '/a/other.vue'),
+    }
+    markEagerChunks(bundle, (id) => id === '/a/report.vue', new Set(['index.js', 'start.js']))
+    const marked = Object.entries(bundle)
+      .filter(([, c]) => c.code.startsWith(EAGER_COMPILE))
+      .map(([file]) => file)
+    expect(marked.sort()).toEqual(['base.js', 'loader.js', 'report.js', 'widgets.js'])
+  })
 })

@@ -1,9 +1,14 @@
 /**
  * The chart library's code runs for the first time when the first chart draws; compiled then, it
  * makes that chart's frame twice as long. Marked for eager compiling, its chunk is compiled as it
- * loads (off the page's thread, while the report list is idle), so the chart only runs it.
+ * loads (off the page's thread, while the report list is idle), so the chart only runs it. The
+ * same goes for the report pages, and for the chunks they import that the start does not load
+ * (their widgets, loaders and models): left lazy, each function of those compiles in the frame
+ * that first draws the report.
  */
 import type { Plugin } from 'vite'
+import { linkedChunks } from './chunkStyles.ts'
+import type { BundleChunk } from './startPreload.ts'
 
 /** The browser's compile hint: every function of the file is compiled with it. */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
@@ -12,27 +17,43 @@ interface OutputChunk {
   type: 'chunk'
   code: string
   facadeModuleId?: string | null
+  imports?: string[]
 }
 
-/** Prepends the hint to the chunks whose entry module `eager` picks. */
+/**
+ * Prepends the hint to the chunks whose entry module `eager` picks and to the chunks they import
+ * statically, short of those in `start` (compiled whole, the start would pay for it).
+ */
 export function markEagerChunks(
   bundle: Record<string, OutputChunk | { type: 'asset' }>,
   eager: (moduleId: string) => boolean,
+  start: ReadonlySet<string> = new Set(),
 ): void {
-  for (const out of Object.values(bundle)) {
-    if (out.type !== 'chunk' || !out.facadeModuleId || !eager(out.facadeModuleId)) continue
+  const marked = new Set<string>()
+  const mark = (file: string) => {
+    const out = bundle[file]
+    if (marked.has(file) || start.has(file) || out?.type !== 'chunk') return
+    marked.add(file)
     if (!out.code.startsWith(EAGER_COMPILE)) out.code = EAGER_COMPILE + out.code
+    for (const dep of out.imports ?? []) mark(dep)
+  }
+  for (const [file, out] of Object.entries(bundle)) {
+    if (out.type === 'chunk' && out.facadeModuleId && eager(out.facadeModuleId)) mark(file)
   }
 }
 
-/** After minifying (which would drop the comment), the chart library's chunk gets the hint. */
-export function compileHints(eager: (moduleId: string) => boolean): Plugin {
+/**
+ * After minifying (which would drop the comment), the picked chunks and what they import outside
+ * the start (what the entries and the home page `home` load statically) get the hint.
+ */
+export function compileHints(eager: (moduleId: string) => boolean, home: string): Plugin {
   return {
     name: 'orvane-compile-hints',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      markEagerChunks(bundle as unknown as Record<string, OutputChunk>, eager)
+      const start = linkedChunks(bundle as unknown as Record<string, BundleChunk>, home)
+      markEagerChunks(bundle as unknown as Record<string, OutputChunk>, eager, start)
     },
   }
 }
