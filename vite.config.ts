@@ -53,7 +53,10 @@ export default defineConfig(({ mode }) => {
       endpointInline(fileURLToPath(new URL('.', import.meta.url))),
       // The chart library and the report pages, with what they import outside the start, compile
       // as they load (the report lists fetch them ahead), not when the first report draws.
-      compileHints((id) => EAGER_COMPILED.some((file) => id.endsWith(file)), HOME),
+      compileHints(
+        (id) => EAGER_COMPILED.some((file) => id.endsWith(file)),
+        [MAIN, HOME, ...SIGNED_OUT],
+      ),
       startPreload(HOME, {
         token: StorageKey.USER_TOKEN,
         // The demo's pictures are answered by its mock worker, which is not running yet while

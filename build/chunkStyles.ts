@@ -25,7 +25,7 @@ function styleCall(sheets: ReadonlyArray<readonly [string, string]>): string {
 }
 
 /** The chunks the entries and the home page load statically. */
-export function linkedChunks(bundle: Record<string, BundleChunk>, home: string): Set<string> {
+function linkedChunks(bundle: Record<string, BundleFile>, home: string): Set<string> {
   const seen = new Set<string>()
   const walk = (file: string) => {
     if (seen.has(file)) return

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EAGER_COMPILE, markEagerChunks } from './compileHints'
+import { compileHints, EAGER_COMPILE, markEagerChunks, startChunks } from './compileHints'
 
 describe('the eager compile hint', () => {
   it('goes first in the picked chunks only, once', () => {
@@ -36,10 +36,20 @@ describe('the eager compile hint', () => {
       'start.js': chunk(['index.js']),
       'other.js': chunk(['base.js'], '/a/other.vue'),
     }
-    markEagerChunks(bundle, (id) => id === '/a/report.vue', new Set(['index.js', 'start.js']))
+    const start = startChunks(bundle, ['/index.html'])
+    expect([...start].sort()).toEqual(['index.js'])
+    markEagerChunks(bundle, (id) => id === '/a/report.vue', new Set([...start, 'start.js']))
     const marked = Object.entries(bundle)
       .filter(([, c]) => c.code.startsWith(EAGER_COMPILE))
       .map(([file]) => file)
     expect(marked.sort()).toEqual(['base.js', 'loader.js', 'report.js', 'widgets.js'])
+  })
+})
+
+describe('the compile hints plugin', () => {
+  it("runs after Vite's own step that puts the preload list before a chunk's code", () => {
+    // The hint counts only as a file's first line.
+    const hook = compileHints(() => true, []).generateBundle
+    expect(typeof hook === 'object' && hook.order).toBe('post')
   })
 })

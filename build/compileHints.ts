@@ -7,8 +7,6 @@
  * that first draws the report.
  */
 import type { Plugin } from 'vite'
-import { linkedChunks } from './chunkStyles.ts'
-import type { BundleChunk } from './startPreload.ts'
 
 /** The browser's compile hint: every function of the file is compiled with it. */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
@@ -42,18 +40,46 @@ export function markEagerChunks(
   }
 }
 
+/** The chunks of `starts` (module ids: the page's entry, the home page) and what they import. */
+export function startChunks(
+  bundle: Record<string, OutputChunk | { type: 'asset' }>,
+  starts: readonly string[],
+): Set<string> {
+  const seen = new Set<string>()
+  const walk = (file: string) => {
+    const out = bundle[file]
+    if (seen.has(file) || out?.type !== 'chunk') return
+    seen.add(file)
+    for (const dep of out.imports ?? []) walk(dep)
+  }
+  for (const [file, out] of Object.entries(bundle)) {
+    const id = out.type === 'chunk' ? out.facadeModuleId?.split('?')[0] : undefined
+    if (id && starts.includes(id)) walk(file)
+  }
+  return seen
+}
+
 /**
  * After minifying (which would drop the comment), the picked chunks and what they import outside
- * the start (what the entries and the home page `home` load statically) get the hint.
+ * the starts (`starts`: the page's entry, the home page and the signed-out pages, with their
+ * imports) get the hint.
  */
-export function compileHints(eager: (moduleId: string) => boolean, home: string): Plugin {
+export function compileHints(
+  eager: (moduleId: string) => boolean,
+  starts: readonly string[],
+): Plugin {
   return {
     name: 'orvane-compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const start = linkedChunks(bundle as unknown as Record<string, BundleChunk>, home)
-      markEagerChunks(bundle as unknown as Record<string, OutputChunk>, eager, start)
+    // After Vite's own post step, which puts its list of preloads before a chunk's code: the hint
+    // counts only as the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = bundle as unknown as Record<string, OutputChunk>
+        markEagerChunks(chunks, eager, startChunks(chunks, starts))
+      },
     },
   }
 }
