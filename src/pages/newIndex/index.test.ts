@@ -25,6 +25,7 @@ import { CITY_PICK_ON_HOME } from '@/utils/asyncUtils'
 import { server } from '../../../mock/node'
 import { CONSULT_LINK, banners, centres, menus } from '../../../mock/fixtures/home'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
+import { settled } from '../../../test/settled'
 import NewIndex from './index.vue'
 import { prefetchPages } from './homePrefetch'
 import { requestBannersAhead } from './bannersAhead'
@@ -404,6 +405,57 @@ describe("the banners' request sent with the start", () => {
     await homeRequests.banners()
     await homeRequests.banners()
     expect(started).toEqual(['consumerClientRotationChartAll', 'consumerClientRotationChartAll'])
+  })
+})
+
+describe('the banners first', () => {
+  /** Holds the banners' answer until `answer` is called. */
+  function holdBanners(): { answer: () => void } {
+    let answer = () => undefined as void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get('*/consumerClientRotationChartAll', async () => {
+        await held
+        return undefined
+      }),
+    )
+    return { answer }
+  }
+  const openHeld = () =>
+    mountShell({
+      routes: ROUTES,
+      pages: { [HOME]: NewIndex },
+      open: HOME,
+      global: { plugins: [createPinia()] },
+    })
+
+  it('the other sections ask only once the banners have been drawn', async () => {
+    const { answer } = holdBanners()
+    const shell = await openHeld()
+    await settled({ held: 1 })
+    expect(sectionRequests()).toEqual(['consumerClientRotationChartAll'])
+    answer()
+    await loaded(shell)
+    expect(sectionRequests()).toEqual(LOAD_ORDER)
+    expect(count(shell, 'banner')).toBe(banners.length)
+  })
+
+  it('a banner answer that is slow holds them half a second at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { answer } = holdBanners()
+      const shell = await openHeld()
+      // The held answer keeps a request open, so the clock moves on without waiting for it.
+      await vi.advanceTimersByTimeAsync(450)
+      expect(sectionRequests()).toEqual(['consumerClientRotationChartAll'])
+      await vi.advanceTimersByTimeAsync(100)
+      await vi.waitFor(() => expect(sectionRequests()).toEqual(LOAD_ORDER))
+      expect(homeFrame(shell).find('[data-testid="banner-loading"]').exists()).toBe(true)
+      answer()
+      await vi.waitFor(() => expect(count(shell, 'banner')).toBe(banners.length))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
