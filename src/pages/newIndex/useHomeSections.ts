@@ -1,5 +1,4 @@
-import { computed, ref, watch, type Ref } from 'vue'
-import { afterPaint } from '@/platform'
+import { computed, ref, type Ref } from 'vue'
 import { rpx } from '@/common/kit/length'
 import type { CityInfo } from '@/utils/asyncUtils'
 import { usePageState } from '@/utils/pageState'
@@ -22,8 +21,6 @@ import {
 
 /** Menus of the two grid rows a menu block holds while it loads. */
 const MENUS_WHILE_LOADING = 10
-/** The longest the other sections wait for the banners to be drawn. */
-const BANNERS_FIRST_MS = 500
 
 /**
  * One state per section of the home, each asked for on its own (the page starts them). A
@@ -72,27 +69,6 @@ export function useHomeSections(cityInfo: Ref<CityInfo>) {
     return first ? sections[first].message.value : ''
   })
 
-  /**
-   * The first banner is the start's largest paint: the other sections ask once the banners have
-   * been drawn and painted (or failed), so that their requests and preflights do not compete with
-   * the start's code and the banner's picture; a slow banner answer holds them half a second at
-   * most. Resolves when they may ask.
-   */
-  let othersMay = () => {}
-  const othersAllowed = new Promise<void>((resolve) => (othersMay = resolve))
-  function loadBannersFirst(): Promise<void> {
-    const latest = setTimeout(othersMay, BANNERS_FIRST_MS)
-    void othersAllowed.then(() => clearTimeout(latest))
-    const banners = sections.banners
-    void banners.load()
-    const stop = watch(banners.status, (status) => {
-      if (status === 'loading') return
-      stop()
-      void afterPaint().then(othersMay)
-    })
-    return othersAllowed
-  }
-
   function retryFailed(): void {
     for (const section of failed.value) void sections[section].retry()
   }
@@ -113,7 +89,6 @@ export function useHomeSections(cityInfo: Ref<CityInfo>) {
 
   return {
     sections,
-    loadBannersFirst,
     waiting,
     bannerList: shownRows<Row>('banners'),
     menus,
