@@ -14,18 +14,18 @@ import {
   navigateTo,
   parseQuery,
   safeDecode,
+  removeStorageSync,
   setStorageSync,
   startPullDownRefresh,
   topPage,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/shell/ui'
-import { StorageKey } from '@/config/storageKeys'
+import { OtherKey, StorageKey } from '@/config/storageKeys'
 import { CITY_PICK_ON_HOME } from '@/utils/asyncUtils'
 import { server } from '../../../mock/node'
 import { CONSULT_LINK, banners, centres, menus } from '../../../mock/fixtures/home'
 import { mountShell, settle, type Shell } from '../../../test/pageHarness'
-import { settled } from '../../../test/settled'
 import NewIndex from './index.vue'
 import { prefetchPages } from './homePrefetch'
 import { requestBannersAhead } from './bannersAhead'
@@ -429,27 +429,45 @@ describe('the banners first', () => {
       global: { plugins: [createPinia()] },
     })
 
-  it('the other sections ask only once the banners have been drawn', async () => {
+  it('the first frame shows the picture kept from the last visit while the answer comes', async () => {
+    setStorageSync(OtherKey.HOME_BANNER_PICTURE, banners[0]!.image)
     const { answer } = holdBanners()
     const shell = await openHeld()
-    await settled({ held: 1 })
-    expect(sectionRequests()).toEqual(['consumerClientRotationChartAll'])
+    const room = () => homeFrame(shell).find('[data-testid="banner-loading"]')
+    await vi.waitFor(() => expect(room().exists()).toBe(true))
+    expect(room().find('img').attributes('src')).toBe(banners[0]!.image)
     answer()
-    await loaded(shell)
-    expect(sectionRequests()).toEqual(LOAD_ORDER)
-    expect(count(shell, 'banner')).toBe(banners.length)
+    await vi.waitFor(() => expect(count(shell, 'banner')).toBe(banners.length))
+    expect(room().exists()).toBe(false)
   })
 
-  it('a banner answer that is slow holds them half a second at most', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  it.each([
+    ['no picture kept', undefined],
+    ['a kept value that is no web address', 'javascript:alert(1)'],
+  ])('with %s, the room stays empty', async (_n, kept) => {
+    if (kept === undefined) removeStorageSync(OtherKey.HOME_BANNER_PICTURE)
+    else setStorageSync(OtherKey.HOME_BANNER_PICTURE, kept)
+    const { answer } = holdBanners()
+    const shell = await openHeld()
+    const room = () => homeFrame(shell).find('[data-testid="banner-loading"]')
+    await vi.waitFor(() => expect(room().exists()).toBe(true))
+    expect(room().find('img').exists()).toBe(false)
+    answer()
+    await loaded(shell)
+  })
+
+  it('the other sections and the science column ask once the first frame has painted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
     try {
       const { answer } = holdBanners()
       const shell = await openHeld()
-      // The held answer keeps a request open, so the clock moves on without waiting for it.
-      await vi.advanceTimersByTimeAsync(450)
+      await vi.advanceTimersByTimeAsync(0)
       expect(sectionRequests()).toEqual(['consumerClientRotationChartAll'])
-      await vi.advanceTimersByTimeAsync(100)
+      expect(started).not.toContain('listType')
+      // The frame is painted, and the banners' answer has still not come.
+      await vi.advanceTimersByTimeAsync(20)
       await vi.waitFor(() => expect(sectionRequests()).toEqual(LOAD_ORDER))
+      expect(started).toContain('listType')
       expect(homeFrame(shell).find('[data-testid="banner-loading"]').exists()).toBe(true)
       answer()
       await vi.waitFor(() => expect(count(shell, 'banner')).toBe(banners.length))
