@@ -429,6 +429,13 @@ describe('the banners first', () => {
       global: { plugins: [createPinia()] },
     })
 
+  it("asks for the header's icons at low priority, after the start's code and picture", async () => {
+    const shell = await openHome()
+    const icons = homeFrame(shell).findAll('[data-testid="city-line"] img, .zo-search__icon')
+    expect(icons).toHaveLength(3)
+    for (const icon of icons) expect(icon.attributes('fetchpriority')).toBe('low')
+  })
+
   it('the first frame shows the picture kept from the last visit while the answer comes', async () => {
     setStorageSync(OtherKey.HOME_BANNER_PICTURE, banners[0]!.image)
     const { answer } = holdBanners()
@@ -471,6 +478,11 @@ describe('the banners first', () => {
       expect(homeFrame(shell).find('[data-testid="banner-loading"]').exists()).toBe(true)
       answer()
       await vi.waitFor(() => expect(count(shell, 'banner')).toBe(banners.length))
+      // The carousel's other pictures are asked for once the first is up and the browser idle.
+      const pictures = () => homeFrame(shell).findAll('[data-testid="banner"] img').length
+      expect(pictures()).toBe(1)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(pictures()).toBe(banners.length)
     } finally {
       vi.useRealTimers()
     }
