@@ -36,12 +36,6 @@ export {
   preloadPicture,
   userAgent,
 } from './shell/document'
-export {
-  afterFrame,
-  afterPaint,
-  afterPaintIdle,
-  afterPaintShown,
-  firstPaintShown,
-} from './shell/frames'
+export { afterFrame, afterPaint, afterPaintIdle, afterPaintShown } from './shell/frames'
 export { afterFirstScreen } from './shell/firstScreen'
 export type { ImageInfo } from './shell/document'

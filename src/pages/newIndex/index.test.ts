@@ -433,7 +433,10 @@ describe('the banners first', () => {
     const shell = await openHome()
     const icons = homeFrame(shell).findAll('[data-testid="city-line"] img, .zo-search__icon')
     expect(icons).toHaveLength(3)
-    for (const icon of icons) expect(icon.attributes('fetchpriority')).toBe('low')
+    for (const icon of icons) {
+      expect(icon.attributes('fetchpriority')).toBe('low')
+      expect(icon.attributes('src')).toBeTruthy()
+    }
   })
 
   it('the first frame shows the picture kept from the last visit while the answer comes', async () => {

@@ -1,5 +1,3 @@
-import { shallowRef, type Ref } from 'vue'
-
 /** A page that draws no frames (hidden) still moves on after this long. */
 const HIDDEN_WAIT_MS = 100
 
@@ -58,22 +56,6 @@ export function afterPaintShown(): Promise<void> {
         observer.observe({ type: 'paint', buffered: true })
       }),
   )
-}
-
-const paintShown = shallowRef(false)
-let watchingPaint = false
-
-/**
- * Whether the start's first contentful paint is on the screen (see `afterPaintShown`): the bars'
- * small icons are asked for from then on, so that they never go before the start's code and its
- * largest picture.
- */
-export function firstPaintShown(): Readonly<Ref<boolean>> {
-  if (!watchingPaint) {
-    watchingPaint = true
-    void afterPaintShown().then(() => (paintShown.value = true))
-  }
-  return paintShown
 }
 
 /** The longest a task put off until the browser is idle waits for it. */
