@@ -408,26 +408,30 @@ describe("the banners' request sent with the start", () => {
   })
 })
 
+/** Holds the answer of the GET requests `path` matches until `answer` is called. */
+function holdAnswer(path: string): { answer: () => void } {
+  let answer = () => undefined as void
+  const held = new Promise<void>((r) => (answer = r))
+  server.use(
+    http.get(path, async () => {
+      await held
+      return undefined
+    }),
+  )
+  return { answer }
+}
+
+/** The home in the shell, without waiting for its answers. */
+const openHeld = () =>
+  mountShell({
+    routes: ROUTES,
+    pages: { [HOME]: NewIndex },
+    open: HOME,
+    global: { plugins: [createPinia()] },
+  })
+
 describe('the banners first', () => {
-  /** Holds the banners' answer until `answer` is called. */
-  function holdBanners(): { answer: () => void } {
-    let answer = () => undefined as void
-    const held = new Promise<void>((r) => (answer = r))
-    server.use(
-      http.get('*/consumerClientRotationChartAll', async () => {
-        await held
-        return undefined
-      }),
-    )
-    return { answer }
-  }
-  const openHeld = () =>
-    mountShell({
-      routes: ROUTES,
-      pages: { [HOME]: NewIndex },
-      open: HOME,
-      global: { plugins: [createPinia()] },
-    })
+  const holdBanners = () => holdAnswer('*/consumerClientRotationChartAll')
 
   it("asks for the header's icons at low priority, after the start's code and picture", async () => {
     const shell = await openHome()
@@ -495,20 +499,8 @@ describe('the banners first', () => {
 describe('after the first complete screen', () => {
   it('fetches the pages opened next only once every section has been drawn', async () => {
     vi.mocked(prefetchPages).mockClear()
-    let answerMenus = () => undefined as void
-    const menusHeld = new Promise<void>((r) => (answerMenus = r))
-    server.use(
-      http.get('*/consumerQueryAll/openApi', async () => {
-        await menusHeld
-        return undefined
-      }),
-    )
-    const shell = await mountShell({
-      routes: ROUTES,
-      pages: { [HOME]: NewIndex },
-      open: HOME,
-      global: { plugins: [createPinia()] },
-    })
+    const { answer: answerMenus } = holdAnswer('*/consumerQueryAll/openApi')
+    const shell = await openHeld()
     await vi.waitFor(() => expect(count(shell, 'live-card')).toBeGreaterThan(0))
     await vi.waitFor(() => expect(count(shell, 'center-item')).toBeGreaterThan(0))
     expect(prefetchPages).not.toHaveBeenCalled()
