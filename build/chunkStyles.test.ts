@@ -72,7 +72,11 @@ describe('style sheets packed into their chunks', () => {
 
   it.each([
     ['the entry', 'assets/index.js', ['assets/index.css']],
-    ['the home, with a sheet a tab page shares', 'assets/home.js', ['assets/home.css', 'assets/shared.css']],
+    [
+      'the home, with a sheet a tab page shares',
+      'assets/home.js',
+      ['assets/home.css', 'assets/shared.css'],
+    ],
     ['what the home imports', 'assets/core.js', ['assets/core.css']],
   ])('%s keeps its sheets as files', (_what, file, sheets) => {
     const b = bundle()

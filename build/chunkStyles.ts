@@ -154,7 +154,8 @@ export function joinStartSheets(
   walk(main.fileName)
   const linkedBy = new Map<string, number>()
   for (const c of chunks) {
-    for (const css of c.viteMetadata?.importedCss ?? []) linkedBy.set(css, (linkedBy.get(css) ?? 0) + 1)
+    for (const css of c.viteMetadata?.importedCss ?? [])
+      linkedBy.set(css, (linkedBy.get(css) ?? 0) + 1)
   }
   // Relative addresses inside a sheet stay right in a sheet of the same folder.
   const moving = sheetsInLinkOrder(bundle, page.fileName, entryFiles).filter(

@@ -473,29 +473,26 @@ describe('the banners first', () => {
   it.each([
     ['once it is decoded and painted', true, 20],
     ['half a second at most', false, 500],
-  ])(
-    'with a kept picture, the other sections wait for it: %s',
-    async (_n, decodes, askedBy) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
-      let decoded = () => undefined as void
-      // The test document decodes no pictures: this one finishes when the case says so.
-      const picture = HTMLImageElement.prototype as { decode?: () => Promise<void> }
-      picture.decode = () => new Promise<void>((r) => (decoded = r))
-      try {
-        setStorageSync(OtherKey.HOME_BANNER_PICTURE, banners[0]!.image)
-        holdBanners()
-        await openHeld()
-        await vi.advanceTimersByTimeAsync(100)
-        expect(sectionRequests()).toEqual(['consumerClientRotationChartAll'])
-        if (decodes) decoded()
-        await vi.advanceTimersByTimeAsync(askedBy)
-        await vi.waitFor(() => expect(sectionRequests()).toEqual(LOAD_ORDER))
-      } finally {
-        delete picture.decode
-        vi.useRealTimers()
-      }
-    },
-  )
+  ])('with a kept picture, the other sections wait for it: %s', async (_n, decodes, askedBy) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    let decoded = () => undefined as void
+    // The test document decodes no pictures: this one finishes when the case says so.
+    const picture = HTMLImageElement.prototype as { decode?: () => Promise<void> }
+    picture.decode = () => new Promise<void>((r) => (decoded = r))
+    try {
+      setStorageSync(OtherKey.HOME_BANNER_PICTURE, banners[0]!.image)
+      holdBanners()
+      await openHeld()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(sectionRequests()).toEqual(['consumerClientRotationChartAll'])
+      if (decodes) decoded()
+      await vi.advanceTimersByTimeAsync(askedBy)
+      await vi.waitFor(() => expect(sectionRequests()).toEqual(LOAD_ORDER))
+    } finally {
+      delete picture.decode
+      vi.useRealTimers()
+    }
+  })
 
   it('the other sections and the science column ask once the first frame has painted', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })

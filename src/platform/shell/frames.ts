@@ -58,6 +58,22 @@ export function afterPaintShown(): Promise<void> {
   )
 }
 
+/**
+ * Resolves once the first contentful paint is on the screen (`afterPaintShown`) and the picture
+ * `picture` then finds, if any, is decoded and painted; `maxMs` at most.
+ */
+export function afterPictureShown(
+  picture: () => HTMLImageElement | null | undefined,
+  maxMs: number,
+): Promise<void> {
+  const shown = afterPaintShown().then(() => {
+    const img = picture()
+    if (typeof img?.decode !== 'function') return
+    return img.decode().then(afterPaint, () => undefined)
+  })
+  return Promise.race([shown, new Promise<void>((r) => setTimeout(r, maxMs))])
+}
+
 /** The longest a task put off until the browser is idle waits for it. */
 const IDLE_WAIT_MS = 2000
 
