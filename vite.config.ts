@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
             }),
           ]),
       preload.plugin,
-      chunkStyles(HOME),
+      chunkStyles(MAIN, HOME),
       routeChunks(HOME),
       freshImports(),
       chunkMap(),

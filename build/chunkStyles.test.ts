@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { packStyles, type BundleFile } from './chunkStyles'
+import { joinStartSheets, packStyles, type BundleFile } from './chunkStyles'
 
 const HOME = '/repo/src/pages/newIndex/index.vue'
+const MAIN = '/repo/src/main.ts'
 
 const chunk = (fileName: string, more: Partial<BundleFile> & { css?: string[] } = {}) => {
   const { css = [], ...rest } = more
@@ -18,7 +19,7 @@ const sheet = (fileName: string, source: string) => ({ type: 'asset' as const, f
 /** The entry, the home, a tab page and two sub-pages that share a widget's sheet. */
 function bundle(): Record<string, BundleFile> {
   const files: BundleFile[] = [
-    chunk('assets/index.js', { isEntry: true, css: ['assets/index.css'] }),
+    chunk('assets/index.js', { isEntry: true, facadeModuleId: MAIN, css: ['assets/index.css'] }),
     chunk('assets/home.js', {
       facadeModuleId: HOME,
       imports: ['assets/core.js'],
@@ -71,7 +72,11 @@ describe('style sheets packed into their chunks', () => {
 
   it.each([
     ['the entry', 'assets/index.js', ['assets/index.css']],
-    ['the home, with a sheet a tab page shares', 'assets/home.js', ['assets/home.css', 'assets/shared.css']],
+    [
+      'the home, with a sheet a tab page shares',
+      'assets/home.js',
+      ['assets/home.css', 'assets/shared.css'],
+    ],
     ['what the home imports', 'assets/core.js', ['assets/core.css']],
   ])('%s keeps its sheets as files', (_what, file, sheets) => {
     const b = bundle()
@@ -96,5 +101,35 @@ describe('style sheets packed into their chunks', () => {
     for (const gone of ['assets/me.css', 'assets/picker.css', 'assets/search.css']) {
       expect(b[gone]).toBeUndefined()
     }
+  })
+})
+
+describe("the start's sheets joined to the entry's", () => {
+  it("the home's sheets and those of what it imports follow the entry's in the order they were linked", () => {
+    const b = bundle()
+    const joined = joinStartSheets(b, MAIN, HOME)
+    expect(joined?.source).toBe('body{margin:0}\n.core{}\n.home{color:red}')
+    expect(joined?.fileName).toMatch(/^assets\/index-[\w-]{8}\.css$/)
+    expect(linked(b, 'assets/index.js')).toEqual([joined?.fileName])
+    expect(linked(b, 'assets/core.js')).toEqual([])
+    for (const gone of ['assets/index.css', 'assets/core.css', 'assets/home.css']) {
+      expect(b[gone]).toBeUndefined()
+    }
+  })
+
+  it('a sheet another page links too stays a file of its own', () => {
+    const b = bundle()
+    joinStartSheets(b, MAIN, HOME)
+    expect(linked(b, 'assets/home.js')).toEqual(['assets/shared.css'])
+    packStyles(b, HOME)
+    expect(linked(b, 'assets/me.js')).toEqual(['assets/shared.css'])
+    expect(b['assets/shared.css']).toBeDefined()
+  })
+
+  it('the joined name follows the content', () => {
+    const one = joinStartSheets(bundle(), MAIN, HOME)
+    const b = bundle()
+    ;(b['assets/core.css'] as { source: string }).source = '.core{margin:0}'
+    expect(joinStartSheets(b, MAIN, HOME)?.fileName).not.toBe(one?.fileName)
   })
 })

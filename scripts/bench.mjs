@@ -9,10 +9,15 @@
 // run it. Its exit code is 1 when a median misses its target.
 //
 // BENCH_PORT picks the ports (it and the next two); BENCH_LH_RUNS the Lighthouse runs of each
-// start; BENCH_ONLY=lighthouse|starts|taps|tabs|charts|interactions runs one part.
+// start; BENCH_ONLY=lighthouse|starts|taps|tabs|charts|interactions runs one part. To look into
+// Lighthouse's figures, BENCH_LH_KEEP=<folder> writes each run's report there as JSON, and
+// BENCH_LH_STARTS=compared runs only the starts held to the reference's.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
 import puppeteer from 'puppeteer-core'
 import {
   chromeLaunchOptions,
@@ -280,6 +285,7 @@ async function lighthouseRun(origin, start) {
     )
     const lhr = run?.lhr
     if (!lhr) throw new Error('Lighthouse gave no result')
+    keepReport(lhr, start)
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
     const score = (id) => (lhr.categories[id]?.score ?? 0) * 100
@@ -298,12 +304,35 @@ async function lighthouseRun(origin, start) {
   }
 }
 
+let keptReports = 0
+function keepReport(lhr, start) {
+  const dir = process.env.BENCH_LH_KEEP
+  if (!dir) return
+  mkdirSync(dir, { recursive: true })
+  const name = `${String(++keptReports).padStart(2, '0')}-${start.label ?? 'reference'}.json`
+  // The nodes of the simulated graphs, each with its simulated times: what a metric waited for.
+  const lantern = {}
+  for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
+    if (!/LargestContentfulPaint|FirstContentfulPaint|Interactive/.test(label)) continue
+    lantern[label] = [...timings].map(([node, t]) => ({
+      what:
+        node.type === 'network'
+          ? `${node.request.resourceType} ${node.request.priority} ${node.request.url.slice(0, 120)}`
+          : `cpu ${node.event.dur / 1000} ms ${[...new Set(node.childEvents.map((e) => e.name))].slice(0, 6).join(',')} ${node.getEvaluateScriptURLs ? [...node.getEvaluateScriptURLs()].join(' ').slice(0, 100) : ''}`,
+      start: Math.round(t.startTime),
+      end: Math.round(t.endTime),
+    }))
+  }
+  writeFileSync(join(dir, name.replaceAll(/[^\w.-]+/g, '-')), JSON.stringify({ ...lhr, lantern }))
+}
+
 /** Each start in turn with the reference page, loaded the same way (once before when returning). */
 async function lighthouseRuns(server) {
   console.info(
     `Lighthouse, mobile, browser cache empty (${CPU_SLOWDOWN}× CPU, simulated mobile network):`,
   )
-  for (const start of STARTS) {
+  const comparedOnly = process.env.BENCH_LH_STARTS === 'compared'
+  for (const start of STARTS.filter((s) => s.compared || !comparedOnly)) {
     const app = []
     const ref = []
     for (let i = 0; i < RUNS.lighthouse; i++) {

@@ -7,6 +7,7 @@ import * as push from '@/platform/services/push'
 import { IM, createImClient, getFakeImClient, resetImClient, startImNow } from '@/platform/im'
 import { analyticsLog } from '@/platform/services/analytics'
 import { activityLog } from '../../mock/handlers/log'
+import { firstScreenReached } from '@/platform/shell/firstScreen'
 import { mountShell } from '../../test/pageHarness'
 import { settled } from '../../test/settled'
 import { useAppStore } from '@/store'
@@ -125,11 +126,14 @@ describe('launch hook', () => {
     if (fromOrv !== undefined) setStorageSync('is_user_from_orv', fromOrv)
   }
 
-  it('records the activity with the push client id and resets the app badge', async () => {
+  it('records the activity with the push client id once the first screen is up, and resets the app badge', async () => {
     onLaunch()
     await settled()
-    expect(activityLog()).toEqual([{ deviceId: push.getClientId(), signedIn: false }])
+    expect(activityLog()).toEqual([])
     expect(push.badgeLog).toEqual([0])
+    firstScreenReached()
+    await settled()
+    expect(activityLog()).toEqual([{ deviceId: push.getClientId(), signedIn: false }])
     expect(getFakeImClient()?.uploadPluginRegistered).toBe(true)
     expect(globalData.userInfo).toEqual({ userID: '', userSig: '', token: '', phone: '' })
   })

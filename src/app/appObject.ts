@@ -5,6 +5,7 @@
  */
 import {
   APP_SETTINGS,
+  afterFirstScreen,
   HOME_PATH,
   isRoute,
   isTabRoute,
@@ -209,9 +210,14 @@ function recordActivity(): void {
     console.warn('[app] no activity-log address', e)
     return
   }
-  HttpRequest.post(url, { deviceId: push.getClientId() }).then(
-    (res) => console.info('[app] activity recorded', isRecord(res) ? res.code : res),
-    (e: unknown) => console.warn('[app] activity not recorded', errorSummary(e)),
+  const data = { deviceId: push.getClientId() }
+  // Its answer is only logged: it goes once the start's first screen is up, and neither its
+  // request nor its preflight competes with the start's code and largest picture.
+  void afterFirstScreen().then(() =>
+    HttpRequest.post(url, data).then(
+      (res) => console.info('[app] activity recorded', isRecord(res) ? res.code : res),
+      (e: unknown) => console.warn('[app] activity not recorded', errorSummary(e)),
+    ),
   )
 }
 

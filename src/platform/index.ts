@@ -36,6 +36,12 @@ export {
   preloadPicture,
   userAgent,
 } from './shell/document'
-export { afterFrame, afterPaint, afterPaintIdle } from './shell/frames'
+export {
+  afterFrame,
+  afterPaint,
+  afterPaintIdle,
+  afterPaintShown,
+  afterPictureShown,
+} from './shell/frames'
 export { afterFirstScreen } from './shell/firstScreen'
 export type { ImageInfo } from './shell/document'

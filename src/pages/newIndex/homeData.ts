@@ -54,11 +54,19 @@ async function sectionRows(call: Promise<ApiResponse>, field?: 'list'): Promise<
 
 const quiet = [{}, false] as const
 
+const isWebAddress = (text: string) => /^https?:\/\//i.test(text)
+
 /** The first banner's picture, which the next signed-in start asks for from the page's head. */
 function rememberFirstBanner(rows: readonly Row[]): void {
   const picture = textOf(rows[0]?.image)
-  if (/^https?:\/\//i.test(picture)) setStorageSync(OtherKey.HOME_BANNER_PICTURE, picture)
+  if (isWebAddress(picture)) setStorageSync(OtherKey.HOME_BANNER_PICTURE, picture)
   else removeStorageSync(OtherKey.HOME_BANNER_PICTURE)
+}
+
+/** The first banner's picture kept from the last visit, or '' (only a web address is kept). */
+export function keptBannerPicture(): string {
+  const picture = textOf(getStorageSync(OtherKey.HOME_BANNER_PICTURE))
+  return isWebAddress(picture) ? picture : ''
 }
 
 export const homeRequests = {

@@ -14,13 +14,14 @@ import {
   navigateTo,
   parseQuery,
   safeDecode,
+  removeStorageSync,
   setStorageSync,
   startPullDownRefresh,
   topPage,
 } from '@/platform'
 import { ROUTES } from '@/platform/navigation/allRoutes'
 import { uiLog } from '@/platform/shell/ui'
-import { StorageKey } from '@/config/storageKeys'
+import { OtherKey, StorageKey } from '@/config/storageKeys'
 import { CITY_PICK_ON_HOME } from '@/utils/asyncUtils'
 import { server } from '../../../mock/node'
 import { CONSULT_LINK, banners, centres, menus } from '../../../mock/fixtures/home'
@@ -407,23 +408,123 @@ describe("the banners' request sent with the start", () => {
   })
 })
 
+/** Holds the answer of the GET requests `path` matches until `answer` is called. */
+function holdAnswer(path: string): { answer: () => void } {
+  let answer = () => undefined as void
+  const held = new Promise<void>((r) => (answer = r))
+  server.use(
+    http.get(path, async () => {
+      await held
+      return undefined
+    }),
+  )
+  return { answer }
+}
+
+/** The home in the shell, without waiting for its answers. */
+const openHeld = () =>
+  mountShell({
+    routes: ROUTES,
+    pages: { [HOME]: NewIndex },
+    open: HOME,
+    global: { plugins: [createPinia()] },
+  })
+
+describe('the banners first', () => {
+  const holdBanners = () => holdAnswer('*/consumerClientRotationChartAll')
+
+  it("asks for the header's icons at low priority, after the start's code and picture", async () => {
+    const shell = await openHome()
+    const icons = homeFrame(shell).findAll('[data-testid="city-line"] img, .zo-search__icon')
+    expect(icons).toHaveLength(3)
+    for (const icon of icons) {
+      expect(icon.attributes('fetchpriority')).toBe('low')
+      expect(icon.attributes('src')).toBeTruthy()
+    }
+  })
+
+  it('the first frame shows the picture kept from the last visit while the answer comes', async () => {
+    setStorageSync(OtherKey.HOME_BANNER_PICTURE, banners[0]!.image)
+    const { answer } = holdBanners()
+    const shell = await openHeld()
+    const room = () => homeFrame(shell).find('[data-testid="banner-loading"]')
+    await vi.waitFor(() => expect(room().exists()).toBe(true))
+    expect(room().find('img').attributes('src')).toBe(banners[0]!.image)
+    answer()
+    await vi.waitFor(() => expect(count(shell, 'banner')).toBe(banners.length))
+    expect(room().exists()).toBe(false)
+  })
+
+  it.each([
+    ['no picture kept', undefined],
+    ['a kept value that is no web address', 'javascript:alert(1)'],
+  ])('with %s, the room stays empty', async (_n, kept) => {
+    if (kept === undefined) removeStorageSync(OtherKey.HOME_BANNER_PICTURE)
+    else setStorageSync(OtherKey.HOME_BANNER_PICTURE, kept)
+    const { answer } = holdBanners()
+    const shell = await openHeld()
+    const room = () => homeFrame(shell).find('[data-testid="banner-loading"]')
+    await vi.waitFor(() => expect(room().exists()).toBe(true))
+    expect(room().find('img').exists()).toBe(false)
+    answer()
+    await loaded(shell)
+  })
+
+  it.each([
+    ['once it is decoded and painted', true, 20],
+    ['half a second at most', false, 500],
+  ])('with a kept picture, the other sections wait for it: %s', async (_n, decodes, askedBy) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    let decoded = () => undefined as void
+    // The test document decodes no pictures: this one finishes when the case says so.
+    const picture = HTMLImageElement.prototype as { decode?: () => Promise<void> }
+    picture.decode = () => new Promise<void>((r) => (decoded = r))
+    try {
+      setStorageSync(OtherKey.HOME_BANNER_PICTURE, banners[0]!.image)
+      holdBanners()
+      await openHeld()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(sectionRequests()).toEqual(['consumerClientRotationChartAll'])
+      if (decodes) decoded()
+      await vi.advanceTimersByTimeAsync(askedBy)
+      await vi.waitFor(() => expect(sectionRequests()).toEqual(LOAD_ORDER))
+    } finally {
+      delete picture.decode
+      vi.useRealTimers()
+    }
+  })
+
+  it('the other sections and the science column ask once the first frame has painted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    try {
+      const { answer } = holdBanners()
+      const shell = await openHeld()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(sectionRequests()).toEqual(['consumerClientRotationChartAll'])
+      expect(started).not.toContain('listType')
+      // The frame is painted, and the banners' answer has still not come.
+      await vi.advanceTimersByTimeAsync(20)
+      await vi.waitFor(() => expect(sectionRequests()).toEqual(LOAD_ORDER))
+      expect(started).toContain('listType')
+      expect(homeFrame(shell).find('[data-testid="banner-loading"]').exists()).toBe(true)
+      answer()
+      await vi.waitFor(() => expect(count(shell, 'banner')).toBe(banners.length))
+      // The carousel's other pictures are asked for once the first is up and the browser idle.
+      const pictures = () => homeFrame(shell).findAll('[data-testid="banner"] img').length
+      expect(pictures()).toBe(1)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(pictures()).toBe(banners.length)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('after the first complete screen', () => {
   it('fetches the pages opened next only once every section has been drawn', async () => {
     vi.mocked(prefetchPages).mockClear()
-    let answerMenus = () => undefined as void
-    const menusHeld = new Promise<void>((r) => (answerMenus = r))
-    server.use(
-      http.get('*/consumerQueryAll/openApi', async () => {
-        await menusHeld
-        return undefined
-      }),
-    )
-    const shell = await mountShell({
-      routes: ROUTES,
-      pages: { [HOME]: NewIndex },
-      open: HOME,
-      global: { plugins: [createPinia()] },
-    })
+    const { answer: answerMenus } = holdAnswer('*/consumerQueryAll/openApi')
+    const shell = await openHeld()
     await vi.waitFor(() => expect(count(shell, 'live-card')).toBeGreaterThan(0))
     await vi.waitFor(() => expect(count(shell, 'center-item')).toBeGreaterThan(0))
     expect(prefetchPages).not.toHaveBeenCalled()

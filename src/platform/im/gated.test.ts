@@ -20,20 +20,35 @@ function signedInClient() {
 }
 
 describe('the IM client behind the start gate', () => {
-  it('logs in only a while after the first screen is drawn, once idle, and misses no event', async () => {
-    vi.useFakeTimers()
+  it('logs in only a while after the first screen is drawn, once the thread is quiet, and misses no event', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
     const { fake, events, login } = signedInClient()
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.loginCalls).toEqual([])
     firstScreenDrawn()
-    // The start's own fetching ahead and drawing go first.
-    await vi.advanceTimersByTimeAsync(2500)
+    // The start's own fetching ahead and drawing go first: three seconds, then two of a quiet
+    // thread.
+    await vi.advanceTimersByTimeAsync(4900)
     expect(fake.loginCalls).toEqual([])
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(300)
     await login
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.loginCalls).toEqual([{ userID: 'parent_1001' }])
     expect(events).toEqual(['ready', 'list'])
+  })
+
+  it('waits while a finger is on the screen, but logs in eight seconds after the first screen at the latest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    const { fake, login } = signedInClient()
+    firstScreenDrawn()
+    await vi.advanceTimersByTimeAsync(2000)
+    window.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7 }))
+    await vi.advanceTimersByTimeAsync(5900)
+    expect(fake.loginCalls).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    await login
+    expect(fake.loginCalls).toEqual([{ userID: 'parent_1001' }])
+    window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7 }))
   })
 
   it('a call that needs IM starts the login at once and waits for it', async () => {

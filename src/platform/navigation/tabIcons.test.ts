@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { TAB_BAR } from './registry'
 import { preloadTabIcons, tabIconUrl } from './tabIcons'
+import TabBar from './TabBar.vue'
 
 describe('tabIconUrl', () => {
   it.each(TAB_BAR.items.map((item) => [item.text, item]))(
@@ -39,5 +41,15 @@ describe('preloadTabIcons', () => {
     }
     const all = TAB_BAR.items.flatMap((i) => [i.iconPath, i.selectedIconPath]).map(tabIconUrl)
     expect(asked.sort()).toEqual([...new Set(all)].sort())
+  })
+})
+
+describe('the tab bar', () => {
+  it("asks for its icons at low priority, after the start's code and largest picture", () => {
+    const bar = mount(TabBar)
+    const icons = bar.findAll('.orv-tabbar__icon img')
+    expect(icons.length).toBeGreaterThan(0)
+    for (const icon of icons) expect(icon.attributes('fetchpriority')).toBe('low')
+    bar.unmount()
   })
 })
