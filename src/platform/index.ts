@@ -43,5 +43,5 @@ export {
   afterPaintShown,
   afterPictureShown,
 } from './shell/frames'
-export { afterFirstScreen } from './shell/firstScreen'
+export { afterFirstScreen, startPictureShown, useStartIcon } from './shell/firstScreen'
 export type { ImageInfo } from './shell/document'
