@@ -9,7 +9,7 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { CHUNK_STYLE } from '../src/platform/shell/codeLoadGlobal.ts'
-import type { BundleChunk } from './startPreload.ts'
+import { staticImports, type BundleChunk } from './startPreload.ts'
 
 /** What the plugin reads of a built file: a chunk's code, a style sheet's text. */
 export interface BundleFile extends BundleChunk {
@@ -27,17 +27,13 @@ function styleCall(sheets: ReadonlyArray<readonly [string, string]>): string {
 
 /** The chunks the entries and the home page load statically. */
 function linkedChunks(bundle: Record<string, BundleFile>, home: string): Set<string> {
-  const seen = new Set<string>()
-  const walk = (file: string) => {
-    if (seen.has(file)) return
-    seen.add(file)
-    for (const dep of bundle[file]?.imports ?? []) walk(dep)
-  }
-  for (const c of Object.values(bundle)) {
-    const id = c.facadeModuleId?.split('?')[0]
-    if (c.type === 'chunk' && (c.isEntry || id === home)) walk(c.fileName)
-  }
-  return seen
+  const roots = Object.values(bundle).filter(
+    (c) => c.type === 'chunk' && (c.isEntry || c.facadeModuleId?.split('?')[0] === home),
+  )
+  return staticImports(
+    bundle,
+    roots.map((c) => c.fileName),
+  )
 }
 
 /**
@@ -145,13 +141,7 @@ export function joinStartSheets(
   const from = [...own].at(-1)!
   const entryText = sheetText(bundle[from])
   if (entryText === null) return null
-  const entryFiles = new Set<string>()
-  const walk = (name: string) => {
-    if (entryFiles.has(name)) return
-    entryFiles.add(name)
-    for (const dep of bundle[name]?.imports ?? []) walk(dep)
-  }
-  walk(main.fileName)
+  const entryFiles = staticImports(bundle, [main.fileName])
   const linkedBy = new Map<string, number>()
   for (const c of chunks) {
     for (const css of c.viteMetadata?.importedCss ?? [])

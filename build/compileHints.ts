@@ -7,6 +7,7 @@
  * that first draws the report.
  */
 import type { Plugin } from 'vite'
+import { staticImports } from './startPreload.ts'
 
 /** The browser's compile hint: every function of the file is compiled with it. */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
@@ -45,18 +46,14 @@ export function startChunks(
   bundle: Record<string, OutputChunk | { type: 'asset' }>,
   starts: readonly string[],
 ): Set<string> {
-  const seen = new Set<string>()
-  const walk = (file: string) => {
-    const out = bundle[file]
-    if (seen.has(file) || out?.type !== 'chunk') return
-    seen.add(file)
-    for (const dep of out.imports ?? []) walk(dep)
-  }
-  for (const [file, out] of Object.entries(bundle)) {
+  const roots = Object.entries(bundle).filter(([, out]) => {
     const id = out.type === 'chunk' ? out.facadeModuleId?.split('?')[0] : undefined
-    if (id && starts.includes(id)) walk(file)
-  }
-  return seen
+    return !!id && starts.includes(id)
+  })
+  return staticImports(
+    bundle,
+    roots.map(([file]) => file),
+  )
 }
 
 /**

@@ -20,6 +20,22 @@ export interface BundleChunk {
   viteMetadata?: { importedCss?: Set<string> }
 }
 
+/** The chunks of `roots` and every chunk they import statically. */
+export function staticImports(
+  bundle: Record<string, { type: string; imports?: string[] }>,
+  roots: Iterable<string>,
+): Set<string> {
+  const seen = new Set<string>()
+  const walk = (file: string) => {
+    const chunk = bundle[file]
+    if (seen.has(file) || chunk?.type !== 'chunk') return
+    seen.add(file)
+    for (const dep of chunk.imports ?? []) walk(dep)
+  }
+  for (const root of roots) walk(root)
+  return seen
+}
+
 /**
  * The start page's chunk and every chunk it imports statically, the entry's own left out, then
  * their styles.
@@ -28,15 +44,11 @@ export function startPageFiles(bundle: Record<string, BundleChunk>, startPage: s
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const page = chunks.find((c) => c.facadeModuleId?.split('?')[0] === startPage)
   if (!page) return []
-  const entry = new Set<string>()
-  const walk = (name: string, into: Set<string>) => {
-    if (into.has(name)) return
-    into.add(name)
-    for (const dep of bundle[name]?.imports ?? []) walk(dep, into)
-  }
-  for (const c of chunks) if (c.isEntry) walk(c.fileName, entry)
-  const files = new Set<string>()
-  walk(page.fileName, files)
+  const entry = staticImports(
+    bundle,
+    chunks.filter((c) => c.isEntry).map((c) => c.fileName),
+  )
+  const files = staticImports(bundle, [page.fileName])
   const scripts = [...files].filter((f) => !entry.has(f))
   const styles = scripts.flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])])
   return [...scripts, ...new Set(styles)]
