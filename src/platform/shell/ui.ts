@@ -81,12 +81,7 @@ const DEFAULT_TOAST_MS = 1500
  * comes and again as it goes.
  */
 function maskOf(mask: boolean) {
-  return {
-    forbidClick: false,
-    overlay: mask,
-    overlayClass: 'orv-toast-mask',
-    overlayStyle: { background: 'transparent' },
-  }
+  return { forbidClick: false, overlay: mask, overlayStyle: { background: 'transparent' } }
 }
 
 let current: ToastWrapperInstance | undefined
