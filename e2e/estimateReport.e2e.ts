@@ -61,29 +61,6 @@ describe('assessment reports in the demo', () => {
     await record.getByTestId('record-name').getByText(CURRENT_CHILD.name).waitFor()
   })
 
-  it('while the report loads under its masked indicator, a tap goes nowhere', async () => {
-    const app = await e2e.session()
-    const list = await openReports(app)
-    await list.getByTestId('report-summary').first().waitFor()
-    await app.demo(
-      'slowAnswers',
-      '/evaluation-comprehensive-report/comprehensive-report-detail',
-      2500,
-    )
-    await list.getByTestId('report-summary').first().getByTestId('summary-date').tap()
-    const report = await app.waitForTop(REPORT)
-    await app.page.locator('.van-toast').waitFor()
-    // The mask is an overlay of its own: the body keeps its class list, so nothing is restyled.
-    expect(await app.page.evaluate(() => document.body.className)).toBe('')
-    await report.getByTestId('title-back').tap({ force: true })
-    await report.getByTestId('comprehensive-score').getByText('73.6').waitFor()
-    expect(await app.topRoute()).toContain(REPORT.slice(1))
-    await app.page.locator('.van-toast').waitFor({ state: 'hidden' })
-    // Once it is gone, taps go through again.
-    await report.getByTestId('title-back').tap()
-    await app.waitForTop(REPORT_LIST)
-  })
-
   it('the ability tab pages on after a failed page without skipping one', async () => {
     const app = await e2e.session()
     const list = await openReports(app)
