@@ -29,29 +29,6 @@ describe('toasts and the taps under them', () => {
     await show()
     expect((await shownToast()).classList.contains('orv-toast--pass')).toBe(false)
   })
-
-  const overlays = () =>
-    [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(
-      (el) => el.style.display !== 'none',
-    )
-
-  it.each([
-    ['a toast', () => showToast({ title: '请稍候', mask: true })],
-    ['a loading indicator', () => showLoading({ title: '加载中', mask: true })],
-  ])('%s with a mask lays a clear overlay over the page, the body untouched', async (_w, show) => {
-    await show()
-    await shownToast()
-    // A class on the body whose rule reaches every element would restyle the whole document.
-    expect(document.body.className).toBe('')
-    expect(overlays()).toHaveLength(1)
-    expect(overlays()[0]!.style.background).toBe('transparent')
-  })
-
-  it('a toast without a mask lays no overlay', async () => {
-    await showToast({ title: '请检查您的网络' })
-    await shownToast()
-    expect(overlays()).toHaveLength(0)
-  })
 })
 
 describe('hiding the loading indicator', () => {

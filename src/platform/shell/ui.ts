@@ -75,15 +75,6 @@ export interface ToastOptions {
 
 const DEFAULT_TOAST_MS = 1500
 
-/**
- * A mask that blocks taps: a clear overlay under the toast. Vant's own (`forbidClick`) toggles a
- * class on the body whose rule reaches every element, restyling the whole document as the toast
- * comes and again as it goes.
- */
-function maskOf(mask: boolean) {
-  return { forbidClick: false, overlay: mask, overlayStyle: { background: 'transparent' } }
-}
-
 let current: ToastWrapperInstance | undefined
 // Vant keeps one toast: a toast shown after the loading indicator takes its place, so only the
 // kind shown last says whether hiding the indicator may close it.
@@ -106,7 +97,7 @@ export function showToast(opts: ToastOptions): Promise<void> {
       message: opts.title,
       type: opts.icon === 'loading' ? 'loading' : type,
       duration: opts.duration ?? DEFAULT_TOAST_MS,
-      ...maskOf(!!opts.mask),
+      forbidClick: !!opts.mask,
       position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
       wordBreak: 'break-word',
       className: opts.mask ? 'orv-toast' : 'orv-toast orv-toast--pass',
@@ -135,7 +126,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Prom
     if (mine !== generation) return
     current = m.showLoadingToast({
       message: opts.title ?? '',
-      ...maskOf(opts.mask ?? false),
+      forbidClick: opts.mask ?? false,
       duration: 0,
       className: opts.mask ? undefined : 'orv-toast--pass',
     })
