@@ -20,7 +20,7 @@ describe('the eager compile hint', () => {
     expect([bundle['page.js'].code, bundle['shared.js'].code]).toEqual(['export{}', 'var a'])
   })
 
-  it("goes into what a picked chunk imports, all the way down, short of the start's chunks", () => {
+  it("goes into what only picked chunks import, all the way down, short of the start's chunks", () => {
     const chunk = (imports: string[], facadeModuleId: string | null = null) => ({
       type: 'chunk' as const,
       code: 'x',
@@ -34,8 +34,14 @@ describe('the eager compile hint', () => {
       'base.js': chunk(['index.js']),
       'index.js': chunk([], '/index.html'),
       'start.js': chunk(['index.js']),
-      'other.js': chunk(['base.js'], '/a/other.vue'),
+      'other.js': chunk(['shared.js'], '/a/other.vue'),
+      'shared.js': chunk([]),
+      'later.js': chunk([]),
     }
+    // What another page imports too, statically or on an action, stays lazy.
+    bundle['loader.js'].imports.push('shared.js')
+    Object.assign(bundle['widgets.js'], { dynamicImports: ['later.js'] })
+    Object.assign(bundle['other.js'], { dynamicImports: ['later.js'] })
     const start = startChunks(bundle, ['/index.html'])
     expect([...start].sort()).toEqual(['index.js'])
     markEagerChunks(bundle, (id) => id === '/a/report.vue', new Set([...start, 'start.js']))

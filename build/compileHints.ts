@@ -17,11 +17,13 @@ interface OutputChunk {
   code: string
   facadeModuleId?: string | null
   imports?: string[]
+  dynamicImports?: string[]
 }
 
 /**
- * Prepends the hint to the chunks whose entry module `eager` picks and to the chunks they import
- * statically, short of those in `start` (compiled whole, the start would pay for it).
+ * Prepends the hint to the chunks whose entry module `eager` picks and to the chunks that only
+ * they import, short of those in `start` (compiled whole, the start would pay for it). A chunk
+ * another page imports too stays lazy: that page would pay for compiling it whole.
  */
 export function markEagerChunks(
   bundle: Record<string, OutputChunk | { type: 'asset' }>,
@@ -29,15 +31,26 @@ export function markEagerChunks(
   start: ReadonlySet<string> = new Set(),
 ): void {
   const marked = new Set<string>()
-  const mark = (file: string) => {
-    const out = bundle[file]
-    if (marked.has(file) || start.has(file) || out?.type !== 'chunk') return
-    marked.add(file)
-    if (!out.code.startsWith(EAGER_COMPILE)) out.code = EAGER_COMPILE + out.code
-    for (const dep of out.imports ?? []) mark(dep)
-  }
+  const importers = new Map<string, string[]>()
   for (const [file, out] of Object.entries(bundle)) {
-    if (out.type === 'chunk' && out.facadeModuleId && eager(out.facadeModuleId)) mark(file)
+    if (out.type !== 'chunk') continue
+    if (out.facadeModuleId && eager(out.facadeModuleId)) marked.add(file)
+    for (const dep of [...(out.imports ?? []), ...(out.dynamicImports ?? [])]) {
+      importers.set(dep, [...(importers.get(dep) ?? []), file])
+    }
+  }
+  for (let grew = true; grew;) {
+    grew = false
+    for (const [file, users] of importers) {
+      if (marked.has(file) || start.has(file) || bundle[file]?.type !== 'chunk') continue
+      if (!users.every((u) => marked.has(u))) continue
+      marked.add(file)
+      grew = true
+    }
+  }
+  for (const file of marked) {
+    const out = bundle[file] as OutputChunk
+    if (!out.code.startsWith(EAGER_COMPILE)) out.code = EAGER_COMPILE + out.code
   }
 }
 
