@@ -126,6 +126,18 @@ describe("the start's sheets joined to the entry's", () => {
     expect(b['assets/shared.css']).toBeDefined()
   })
 
+  it('what another entry can load keeps its sheets as files', () => {
+    const b = bundle()
+    b['assets/shell.js'] = chunk('assets/shell.js', {
+      isEntry: true,
+      facadeModuleId: '/repo/e2e/shell/index.html',
+      dynamicImports: ['assets/core.js'],
+    })
+    expect(joinStartSheets(b, MAIN, HOME)?.source).toBe('body{margin:0}\n.home{color:red}')
+    expect(linked(b, 'assets/core.js')).toEqual(['assets/core.css'])
+    expect(b['assets/core.css']).toBeDefined()
+  })
+
   it('the joined name follows the content', () => {
     const one = joinStartSheets(bundle(), MAIN, HOME)
     const b = bundle()

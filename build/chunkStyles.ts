@@ -142,6 +142,17 @@ export function joinStartSheets(
   const entryText = sheetText(bundle[from])
   if (entryText === null) return null
   const entryFiles = staticImports(bundle, [main.fileName])
+  // What another entry (the demo's test shell) can load keeps its sheets: that page links no
+  // sheet of this entry's.
+  const elsewhere = new Set<string>()
+  const reach = (file: string) => {
+    if (elsewhere.has(file) || bundle[file]?.type !== 'chunk') return
+    elsewhere.add(file)
+    for (const dep of [...(bundle[file].imports ?? []), ...(bundle[file].dynamicImports ?? [])]) {
+      reach(dep)
+    }
+  }
+  for (const c of chunks) if (c.isEntry && c !== main) reach(c.fileName)
   const linkedBy = new Map<string, number>()
   for (const c of chunks) {
     for (const css of c.viteMetadata?.importedCss ?? [])
@@ -149,8 +160,11 @@ export function joinStartSheets(
   }
   // Relative addresses inside a sheet stay right in a sheet of the same folder.
   const moving = sheetsInLinkOrder(bundle, page.fileName, entryFiles).filter(
-    ({ css }) =>
-      linkedBy.get(css) === 1 && dirOf(css) === dirOf(from) && sheetText(bundle[css]) !== null,
+    ({ chunk, css }) =>
+      linkedBy.get(css) === 1 &&
+      !elsewhere.has(chunk) &&
+      dirOf(css) === dirOf(from) &&
+      sheetText(bundle[css]) !== null,
   )
   if (!moving.length) return null
   const source = [entryText, ...moving.map(({ css }) => sheetText(bundle[css])!)].join('\n')
