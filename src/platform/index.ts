@@ -36,12 +36,6 @@ export {
   preloadPicture,
   userAgent,
 } from './shell/document'
-export {
-  afterFrame,
-  afterPaint,
-  afterPaintIdle,
-  afterPaintShown,
-  afterPictureShown,
-} from './shell/frames'
+export { afterFrame, afterPaint, afterPaintIdle, afterPictureShown } from './shell/frames'
 export { afterFirstScreen, startPictureShown, useStartIcon } from './shell/firstScreen'
 export type { ImageInfo } from './shell/document'

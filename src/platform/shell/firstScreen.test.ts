@@ -11,7 +11,7 @@ describe("a start's small icons", () => {
       expect(start.NO_PICTURE.startsWith('data:')).toBe(true)
       start[release]()
       expect(icon.value).toBe('/assets/pin.png')
-      expect(start.barIconsShown()).toBe(true)
+      expect(start.startIcon('/assets/pin.png')).toBe('/assets/pin.png')
     },
   )
 })

@@ -33,12 +33,12 @@ export function startPictureShown(): void {
   barIconsDue.value = true
 }
 
-/** Whether the small icons may load (reactive). */
-export function barIconsShown(): boolean {
-  return barIconsDue.value
+/** A small icon of the start's screens: `src` once the start's largest picture is up (reactive). */
+export function startIcon(src: string): string {
+  return barIconsDue.value ? src : NO_PICTURE
 }
 
-/** A small icon of the start's screens: `src` once the start's largest picture is up. */
+/** `startIcon` of an address a component reads. */
 export function useStartIcon(src: () => string): ComputedRef<string> {
-  return computed(() => (barIconsDue.value ? src() : NO_PICTURE))
+  return computed(() => startIcon(src()))
 }
