@@ -126,7 +126,12 @@ export default defineConfig(({ mode }) => {
               // guard).
               ...(mode === 'demo'
                 ? []
-                : [{ name: startUpChunk([MAIN, ENTRY_PAGE]), debugName: 'entry', priority: 1 }]),
+                : [
+                    // The framework is a file of its own beside the entry's: the start's two
+                    // largest files then come down side by side instead of one after the other.
+                    { name: 'vue', test: /\/node_modules\/(@vue|vue|pinia)\//, priority: 2 },
+                    { name: startUpChunk([MAIN, ENTRY_PAGE]), debugName: 'entry', priority: 1 },
+                  ]),
               // Only the widgets' own modules: what they import (a date library, a helper) stays
               // where the bundler puts it, so a page never loads a family for a shared library.
               {

@@ -16,11 +16,13 @@ export const OPEN_SCREEN_ADVERT = 'src/pages/advert/AdvertScreen.vue'
 
 /**
  * Widgets a start loads only when an answer calls for them, as a page opens on a tap: the update
- * overlay comes once the version check has found an update, the entry page's guide on the first
- * launch and its advert when there is one (the starts that draw them count them as roots).
+ * overlay comes once the version check has found an update, the home pop-up's box once its answer
+ * has a pop-up to show, the entry page's guide on the first launch and its advert when there is
+ * one (the starts that draw them count them as roots).
  */
 export const ON_DEMAND = [
   'src/components/zo-app-upgrade/upgradeDialog.vue',
+  'src/components/3v/zo-index-popup/PopupBox.vue',
   FIRST_LAUNCH_GUIDE,
   OPEN_SCREEN_ADVERT,
 ]

@@ -85,6 +85,12 @@ async function home(): Promise<Shell> {
 const popup = (shell: Shell) =>
   shell.page('pages/newIndex/index')!.find('[data-testid="index-popup"]')
 
+/** The box's code loads once a record has come: waits until the box is drawn. */
+async function popupDrawn(shell: Shell): Promise<void> {
+  await vi.waitFor(() => expect(popup(shell).exists()).toBe(true))
+  await settle()
+}
+
 beforeEach(() => {
   changes = []
   asked = []
@@ -118,9 +124,8 @@ describe('when the home pop-up is asked for', () => {
     if (mark !== '') setStorageSync(StorageKey.IS_FIRST_LOGIN, mark)
     answer(record())
     const shell = await home()
-    await settle()
+    await popupDrawn(shell)
     expect(asked).toEqual([expect.objectContaining({ deviceId: getClientId() })])
-    expect(popup(shell).exists()).toBe(true)
     expect(navState.tabBar.hidden).toBe(true)
     expect(changes).toEqual([true])
   })
@@ -152,7 +157,7 @@ describe('only while the home tab is on top', () => {
     answer(record(), { hold: true })
     const shell = await home()
     await answerArrives()
-    expect(popup(shell).exists()).toBe(true)
+    await popupDrawn(shell)
   })
 })
 
@@ -166,7 +171,8 @@ describe('the platform disable flags', () => {
     system.setSystemInfoOverride({ platform })
     answer(record(flags))
     const shell = await home()
-    await settle()
+    if (shown) await popupDrawn(shell)
+    else await settle()
     expect(popup(shell).exists()).toBe(shown)
   })
 })
@@ -175,8 +181,7 @@ describe('taps on the pop-up', () => {
   async function openPopup(extra: Record<string, unknown> = {}): Promise<Shell> {
     answer(record(extra))
     const shell = await home()
-    await settle()
-    expect(popup(shell).exists()).toBe(true)
+    await popupDrawn(shell)
     return shell
   }
 
