@@ -161,6 +161,8 @@ if (!chromePath) {
 
 const missed = []
 const ms = (n) => `${n.toFixed(0)} ms`
+/** A longest frame: the browser reports only frames of 50 ms and more, so none is "< 50 ms". */
+const frameMs = (n) => (n > 0 ? ms(n) : '< 50 ms')
 const kbText = (n) => `${(n / KB).toFixed(1)} kB`
 const count = (n) => n.toFixed(0)
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
@@ -927,9 +929,9 @@ async function chartOpenings(browser, origin) {
     }
     const label = `opening the ${chartPage.label}: longest frame, tap → last chart`
     const limit = { kind: 'max', value: TARGET.chartFrameMs }
-    figure(`${label}, cold`, cold, null, ms, limit)
-    figure(`${label}, warm`, warm, null, ms, limit)
-    report(`the ${chartPage.label}: longest frame while its charts draw`, charts, ms)
+    figure(`${label}, cold`, cold, null, frameMs, limit)
+    figure(`${label}, warm`, warm, null, frameMs, limit)
+    report(`the ${chartPage.label}: longest frame while its charts draw`, charts, frameMs)
   }
 }
 
