@@ -5,17 +5,13 @@
  * focus (its caret is the parent's place in what they type). A caret inside a field's own box is
  * not among the document's ranges, so no range at all counts as one in the page.
  */
-export function dropSelectionIn(page: HTMLElement): void {
-  const focused = document.activeElement
+export function dropSelectionIn(page: Element | null | undefined): void {
+  const selection = getSelection()
   if (
-    focused instanceof HTMLInputElement ||
-    focused instanceof HTMLTextAreaElement ||
-    (focused instanceof HTMLElement && focused.isContentEditable)
+    !page ||
+    document.activeElement?.matches(':read-write') ||
+    (selection?.rangeCount && !page.contains(selection.anchorNode))
   )
     return
-  const selection = document.getSelection()
-  if (!selection) return
-  const at = selection.rangeCount ? selection.anchorNode : null
-  if (at && !page.contains(at)) return
-  selection.removeAllRanges()
+  selection?.removeAllRanges()
 }
