@@ -30,7 +30,9 @@ describe('the IM service at a start', () => {
     await tab.locator('[data-testid=channel][data-key=question]').getByText('系统问卷').waitFor()
     for (const key of ['notify', 'message'])
       await tab.locator(`[data-key=${key}][data-load=shown]`).waitFor()
-    expect(signatures()).toBe(1)
+    // The tab's steps start after its first frame: the launch's login with the stored identity
+    // may be through by then, and then the tab asks for no signature of its own.
+    expect(signatures()).toBeLessThanOrEqual(1)
     expect(app.pageErrors).toEqual([])
   })
 

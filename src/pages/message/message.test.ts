@@ -12,7 +12,7 @@ import { imConversations } from '@mock/fixtures/im'
 import { server } from '../../../mock/node'
 import { IM_SIG_FAIL_PHONE, tokenForPhone } from '../../../mock/fixtures/login'
 import { mountShell, type Shell } from '../../../test/pageHarness'
-import { passTime, settled } from '../../../test/settled'
+import { openRequests, passTime, settled } from '../../../test/settled'
 import MessagePage from './message.vue'
 import { messagePatch, notifyPatch, questionPatch } from './messageChannels'
 
@@ -29,8 +29,8 @@ let im: FakeImClient
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 
-/** Opens the tab with the stored centre flag (null: none stored). */
-async function openTab(centre: unknown = 1): Promise<Shell> {
+/** Mounts the tab with the stored centre flag (null: none stored), before its first frame. */
+async function mountTab(centre: unknown = 1): Promise<Shell> {
   if (centre !== null) setStorageSync(StorageKey.IS_USER_FROM_ORV, centre)
   shell = await mountShell({
     routes: ROUTES,
@@ -42,7 +42,14 @@ async function openTab(centre: unknown = 1): Promise<Shell> {
     },
     open: MESSAGE,
   })
-  await settled()
+  return shell
+}
+
+/** Opens the tab with the stored centre flag (null: none stored). */
+async function openTab(centre: unknown = 1): Promise<Shell> {
+  await mountTab(centre)
+  // The tab's requests go in the task after its first frame.
+  await passTime(2 * FRAME_MS)
   await passTime(FRAME_MS)
   return shell
 }
@@ -83,6 +90,19 @@ afterEach(() => {
 })
 
 describe('the channels', () => {
+  it('are drawn before any request goes, which all go after the first frame', async () => {
+    await mountTab()
+    expect(channelKeys()).toEqual(['notify', 'message'])
+    expect(openRequests()).toBe(0)
+    await passTime(2 * FRAME_MS)
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        '/IM/getUserSig',
+        '/parent/message/page?current=1&size=10&isRead=false',
+      ]),
+    )
+  })
+
   it('a centre parent sees three channels with their dots, newest items and time-ago texts', async () => {
     await openTab()
     expect(channelKeys()).toEqual(['notify', 'message', 'question'])

@@ -18,7 +18,7 @@ import {
 } from '../../../mock/fixtures/recovery'
 import { setCurrentChild } from '../../../mock/handlers/recovery'
 import { mountShell, type Shell } from '../../../test/pageHarness'
-import { passTime, settled } from '../../../test/settled'
+import { openRequests, passTime, settled } from '../../../test/settled'
 import RecoveryPage from './recovery.vue'
 import { NO_CHILD_TIP, QUEUED_TIP } from './recoveryRules'
 import { recordRequests } from '../../../test/requestLog'
@@ -37,6 +37,7 @@ const TARGETS = [
   '/subPages/trainPlan/weekPlan/weekPlan',
 ]
 const WEEK_PLAN = '/subPages/trainPlan/weekPlan/weekPlan'
+const FRAME_MS = 16
 const EDU = '*/v9/eduProxy/admin/orvaneInterflow/rest/v1'
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
@@ -49,7 +50,8 @@ function signIn(phone = CENTRE_PARENT_PHONE): void {
   setStorageSync(StorageKey.USER_TOKEN, tokenForPhone(phone))
 }
 
-async function openTab(): Promise<Shell> {
+/** Mounts the tab, before its first frame. */
+async function mountTab(): Promise<Shell> {
   shell = await mountShell({
     routes: ROUTES,
     pages: {
@@ -58,7 +60,13 @@ async function openTab(): Promise<Shell> {
     },
     open: RECOVERY,
   })
-  await settled()
+  return shell
+}
+
+async function openTab(): Promise<Shell> {
+  await mountTab()
+  // The tab's requests go in the task after its first frame.
+  await passTime(2 * FRAME_MS)
   return shell
 }
 
@@ -93,6 +101,16 @@ afterEach(() => {
 
 describe('a centre parent', () => {
   beforeEach(() => signIn())
+
+  it('sees the tab drawn before any request goes, which all go after its first frame', async () => {
+    await mountTab()
+    expect(tab().text()).toContain('康复支持')
+    expect(openRequests()).toBe(0)
+    await passTime(2 * FRAME_MS)
+    expect(sent.map((s) => s.path)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/\/mp\/student\/current$/)]),
+    )
+  })
 
   it("sees the three newest to-dos, today's listed classes and the store filled", async () => {
     await openTab()

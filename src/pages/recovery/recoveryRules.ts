@@ -15,6 +15,12 @@ export const TODO_LIST_PAGE = '/subPages/todoList/todoList'
 export const CLASS_SCHEDULE_PAGE = '/subPages/classSchedule/classSchedule'
 /** The to-do slots on the tab. */
 export const TODO_SLOTS = 3
+/** Each slot's look: its modifier class and its icon. */
+export const SLOT_LOOKS = [
+  { key: 'large', icon: 'notes-o' },
+  { key: 'yellow', icon: 'home-o' },
+  { key: 'blue', icon: 'user-circle-o' },
+] as const
 export { filterClasses, KEPT_COURSE_STATUSES }
 export { parseTodoPage }
 
