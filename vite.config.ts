@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'test'
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
   const preload = preloadLists([HOME, ...SIGNED_OUT])
+  const kitFamily = startFamily({ entry: MAIN, home: HOME, signedOut: SIGNED_OUT })
   return {
     base: './',
     // The mock service worker lives only in the demo build's public folder.
@@ -130,14 +131,18 @@ export default defineConfig(({ mode }) => {
                     // The framework is a file of its own beside the entry's: the start's two
                     // largest files then come down side by side instead of one after the other.
                     { name: 'vue', test: /\/node_modules\/(@vue|vue|pinia)\//, priority: 2 },
-                    { name: startUpChunk([MAIN, ENTRY_PAGE]), debugName: 'entry', priority: 1 },
+                    {
+                      name: startUpChunk([MAIN, ENTRY_PAGE], kitFamily),
+                      debugName: 'entry',
+                      priority: 1,
+                    },
                   ]),
               // Only the widgets' own modules: what they import (a date library, a helper) stays
               // where the bundler puts it, so a page never loads a family for a shared library.
               {
                 // What only the home draws, and what only the signed-out pages draw, form
                 // families of their own.
-                name: startFamily({ entry: MAIN, home: HOME, signedOut: SIGNED_OUT }),
+                name: kitFamily,
                 debugName: 'kit families',
                 minShareCount: 2,
                 includeDependenciesRecursively: false,

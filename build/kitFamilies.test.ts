@@ -4,7 +4,7 @@ import { KIT_FAMILIES } from '../src/components/kitRegistry'
 import { kitFamilyOf, startFamily, startUpChunk } from './kitFamilies'
 
 describe('kit families', () => {
-  it('lists folders that exist, each once, none inside another family\'s', () => {
+  it("lists folders that exist, each once, none inside another family's", () => {
     const folders = Object.values(KIT_FAMILIES).flat()
     for (const folder of folders) expect(existsSync(`src/${folder}`), folder).toBe(true)
     expect(new Set(folders).size).toBe(folders.length)
@@ -103,6 +103,17 @@ describe('the start families', () => {
       'entry',
       null,
       null,
+    ])
+  })
+
+  it('takes the widgets both starts draw into the start-up chunk when given the families', () => {
+    const startUp = startUpChunk([MAIN, ADVERT], chunkOf)
+    expect([BUTTON, IMAGE, LIST, CHECKBOX, HTTP].map((id) => startUp(id, graph))).toEqual([
+      'entry',
+      'entry',
+      null,
+      null,
+      'entry',
     ])
   })
 })

@@ -109,10 +109,15 @@ export const START_UP_CHUNK = 'entry'
 /**
  * The start-up chunk: what the entry module loads statically, whatever page also uses it, and
  * the entry page, which every launch opens first (so its advert request does not wait for a
- * chunk of its own).
+ * chunk of its own). Given the families (`startFamily`), the widgets both starts draw (`core`)
+ * join it too: every start but the advert's loads them, and a file of their own cost each start
+ * a request and more bytes than they weigh inside the entry's.
  */
-export function startUpChunk(roots: readonly string[]) {
+export function startUpChunk(
+  roots: readonly string[],
+  family?: (id: string, ctx: ModuleGraph) => string | null,
+) {
   const reach = reachOf(roots)
   return (id: string, ctx: ModuleGraph): string | null =>
-    reach(ctx).has(id) ? START_UP_CHUNK : null
+    reach(ctx).has(id) || family?.(id, ctx) === SHARED_FAMILY ? START_UP_CHUNK : null
 }
