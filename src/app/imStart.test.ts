@@ -24,6 +24,7 @@ const CHAT = '/pages/TUI-Chat/chat'
 const CONVERSATION = '/pages/TUI-Conversation/conversation/conversation'
 const CONTACTS = '/pages/TUI-Friends/list'
 const NOTICE = '/subPages/errorPage/index'
+const FRAME_MS = 16
 /** The conversation page's first fetch waits this long after its load; a frame follows it. */
 const FIRST_FETCH_MS = 216
 
@@ -44,6 +45,8 @@ async function startOn(url: string): Promise<void> {
   getFakeImClient()?.setSeed(imConversations)
   shell = await mountShell({ routes: ROUTES, pages: PAGES, open: url })
   await settled()
+  // The message tab's requests go once its first frame is painted.
+  await passTime(2 * FRAME_MS)
 }
 
 const top = () => shell.top()!
@@ -72,7 +75,9 @@ afterEach(() => {
 
 describe('a start on a page that needs IM', () => {
   it.each([
-    ['the message tab', MESSAGE, 1],
+    // The launch's login with the stored identity is through before the tab's first frame, after
+    // which the tab's own steps start: it asks for no signature of its own.
+    ['the message tab', MESSAGE, 0],
     ['the conversation page', CONVERSATION, 1],
     ['a chat', `${CHAT}?conversationID=C2Cteacher_2031&toUserId=2031`, 0],
     ['the contacts', CONTACTS, 0],
